@@ -1,0 +1,372 @@
+// The preloader: a queue of scripts, manifests, pictures and sounds with a cap on
+// parallel fetches, reporting one overall progress fraction.
+//
+// Progress: every queued item is one share of the total. A manifest keeps 1/(n+1) of its
+// share for itself and gives 1/(n+1) to each of its n entries, so it is only fully counted
+// once its entries are done. The fraction never falls, and it reaches 1 only in the same
+// turn as 'complete'. A failed item counts as done; it gets an 'error', not a 'fileload'.
+
+export interface ImageLike {
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface ResponseLike {
+  readonly ok: boolean;
+  readonly status: number;
+  json(): Promise<unknown>;
+  arrayBuffer(): Promise<ArrayBuffer>;
+  blob(): Promise<Blob>;
+}
+
+export type FetchLike = (url: string) => Promise<ResponseLike>;
+/** Decodes fetched bytes, or loads from a URL where there is no fetch. */
+export type ImageDecoder<I> = (source: string | Blob) => Promise<I>;
+
+/** Where loaded sounds go; the SoundPlayer fits. */
+export interface SoundRegistrar {
+  register(id: string, data: ArrayBuffer): Promise<unknown>;
+}
+
+/** Same-origin code-split chunk: `load` is a dynamic import; nothing is evaluated from text. */
+export interface ScriptItem {
+  readonly id: string;
+  readonly type: 'script';
+  readonly load: () => Promise<unknown>;
+}
+export interface ManifestItem {
+  readonly id: string;
+  readonly type: 'manifest';
+  readonly src: string;
+}
+export interface MediaItem {
+  readonly id: string;
+  readonly type: 'image' | 'sound';
+  readonly src: string;
+}
+export type LoadItem = ScriptItem | ManifestItem | MediaItem;
+
+export interface ManifestFile {
+  readonly manifest: readonly unknown[];
+}
+
+export type DefaultImage = ImageBitmap | HTMLImageElement;
+
+export type FileLoadEvent<I> =
+  | { readonly type: 'fileload'; readonly kind: 'script'; readonly item: ScriptItem; readonly result: unknown }
+  | { readonly type: 'fileload'; readonly kind: 'manifest'; readonly item: ManifestItem; readonly result: ManifestFile }
+  | { readonly type: 'fileload'; readonly kind: 'image'; readonly item: MediaItem; readonly result: I }
+  | { readonly type: 'fileload'; readonly kind: 'sound'; readonly item: MediaItem; readonly result: undefined };
+
+export interface ProgressEvent {
+  readonly type: 'progress';
+  /** 0..1, never falling. */
+  readonly progress: number;
+}
+export interface LoadErrorEvent {
+  readonly type: 'error';
+  readonly id: string;
+  readonly src: string | null;
+  readonly reason: unknown;
+}
+export interface CompleteEvent {
+  readonly type: 'complete';
+  readonly loaded: number;
+  readonly failed: number;
+}
+
+export interface LoadQueueEvents<I> {
+  progress: ProgressEvent;
+  fileload: FileLoadEvent<I>;
+  error: LoadErrorEvent;
+  complete: CompleteEvent;
+}
+
+export interface LoadQueueOptions<I> {
+  /** Parallel fetches (default 1); the host sets 20. */
+  maxConnections?: number;
+  /** Prefix for relative srcs ('' = the page's folder). */
+  basePath?: string;
+  fetch?: FetchLike;
+  decodeImage?: ImageDecoder<I>;
+  sound?: SoundRegistrar;
+}
+
+const IMAGE_EXT = new Set(['png', 'jpg', 'jpeg', 'webp']);
+const SOUND_EXT = new Set(['mp3', 'ogg', 'wav', 'm4a']);
+const SAFE_SEGMENT = /^[A-Za-z0-9_.-]+$/;
+const DOTS_ONLY = /^\.+$/;
+const ABSOLUTE = /^([a-z][a-z0-9+.-]*:|\/)/i;
+/** Progress short of completion never shows as 1. */
+const BELOW_ONE = 0.9999;
+
+/**
+ * The kind of a manifest entry's path, or null when the path is refused: it must be
+ * `images/<...>.png|jpg|jpeg|webp` or `sounds/<...>.mp3|ogg|wav|m4a`, made of plain
+ * name segments (no scheme, host, leading slash, `.`/`..`, backslash, `?`, `#` or `%`).
+ */
+export function manifestEntryKind(src: unknown): 'image' | 'sound' | null {
+  if (typeof src !== 'string' || src.length > 512) return null;
+  const parts = src.split('/');
+  if (parts.length < 2) return null;
+  for (let i = 1; i < parts.length; i++) {
+    const p = parts[i]!;
+    if (!SAFE_SEGMENT.test(p) || DOTS_ONLY.test(p)) return null;
+  }
+  const dot = src.lastIndexOf('.');
+  const ext = dot < 0 ? '' : src.slice(dot + 1).toLowerCase();
+  if (parts[0] === 'images' && IMAGE_EXT.has(ext)) return 'image';
+  if (parts[0] === 'sounds' && SOUND_EXT.has(ext)) return 'sound';
+  return null;
+}
+
+function defaultFetch(): FetchLike | null {
+  const f = globalThis.fetch;
+  return typeof f === 'function' ? (url) => f(url) : null;
+}
+
+function loadImageElement(url: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image();
+    img.onload = () => resolve(img);
+    img.onerror = () => reject(new Error(`image failed: ${url}`));
+    img.src = url;
+  });
+}
+
+const defaultDecodeImage: ImageDecoder<DefaultImage> = async (source) => {
+  if (typeof source === 'string') return loadImageElement(source);
+  if (typeof createImageBitmap === 'function') return createImageBitmap(source);
+  const url = URL.createObjectURL(source);
+  try {
+    return await loadImageElement(url);
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+};
+
+interface Job {
+  readonly item: LoadItem;
+  /** Share of the total this job fills when done. */
+  weight: number;
+}
+
+type Listeners<I> = { [K in keyof LoadQueueEvents<I>]: ReadonlyArray<(e: LoadQueueEvents<I>[K]) => void> };
+
+export class LoadQueue<I extends ImageLike = DefaultImage> {
+  maxConnections: number;
+  private readonly basePath: string;
+  private readonly fetchFn: FetchLike | null;
+  private readonly decodeImage: ImageDecoder<I>;
+  private sound: SoundRegistrar | null;
+  /** Started jobs are cleared from the front so they can be collected. */
+  private waiting: (Job | undefined)[] = [];
+  private head = 0;
+  private inFlight = 0;
+  /** Queued and not yet settled, in flight included. */
+  private pending = 0;
+  private total = 0;
+  private done = 0;
+  private lastProgress = 0;
+  private loadedCount = 0;
+  private failedCount = 0;
+  private started = false;
+  private completed = false;
+  private completeQueued = false;
+  private listeners: Listeners<I> = { progress: [], fileload: [], error: [], complete: [] };
+
+  constructor(options: LoadQueueOptions<I> = {}) {
+    this.maxConnections = options.maxConnections ?? 1;
+    const base = options.basePath ?? '';
+    this.basePath = base === '' || base.endsWith('/') ? base : `${base}/`;
+    this.fetchFn = options.fetch ?? defaultFetch();
+    // Without a decoder of their own, callers get the browser's image type.
+    this.decodeImage = options.decodeImage ?? (defaultDecodeImage as unknown as ImageDecoder<I>);
+    this.sound = options.sound ?? null;
+  }
+
+  /** Loaded sounds are registered here under their ids. */
+  installSoundPlayer(registrar: SoundRegistrar): void {
+    this.sound = registrar;
+  }
+
+  get progress(): number {
+    return this.lastProgress;
+  }
+
+  get loaded(): boolean {
+    return this.completed;
+  }
+
+  addEventListener<K extends keyof LoadQueueEvents<I>>(type: K, fn: (e: LoadQueueEvents<I>[K]) => void): void {
+    const list = this.listeners[type];
+    (this.listeners[type] as ReadonlyArray<(e: LoadQueueEvents<I>[K]) => void>) = [...list.filter((f) => f !== fn), fn];
+  }
+
+  removeEventListener<K extends keyof LoadQueueEvents<I>>(type: K, fn: (e: LoadQueueEvents<I>[K]) => void): void {
+    const list = this.listeners[type];
+    (this.listeners[type] as ReadonlyArray<(e: LoadQueueEvents<I>[K]) => void>) = list.filter((f) => f !== fn);
+  }
+
+  loadFile(item: LoadItem): void {
+    if (this.completed) this.newBatch();
+    this.enqueue(item, 1);
+    this.total += 1;
+    if (this.started) this.pump();
+  }
+
+  loadManifest(src: string, id = 'manifest'): void {
+    this.loadFile({ id, type: 'manifest', src });
+  }
+
+  /** Starts loading what is queued, and anything queued later. */
+  load(): void {
+    if (this.started && !this.completed) return;
+    this.started = true;
+    this.pump();
+    this.checkComplete();
+  }
+
+  private newBatch(): void {
+    this.completed = false;
+    this.total = 0;
+    this.done = 0;
+    this.lastProgress = 0;
+    this.loadedCount = 0;
+    this.failedCount = 0;
+  }
+
+  private enqueue(item: LoadItem, weight: number): void {
+    this.waiting.push({ item, weight });
+    this.pending++;
+  }
+
+  /** The host's own items may name an absolute URL; everything else is under the base path. */
+  private resolve(src: string): string {
+    return ABSOLUTE.test(src) ? src : this.basePath + src;
+  }
+
+  private pump(): void {
+    while (this.inFlight < Math.max(1, this.maxConnections) && this.head < this.waiting.length) {
+      const job = this.waiting[this.head]!;
+      this.waiting[this.head++] = undefined;
+      if (this.head > 64 && this.head * 2 > this.waiting.length) {
+        this.waiting = this.waiting.slice(this.head);
+        this.head = 0;
+      }
+      this.inFlight++;
+      void this.run(job);
+    }
+  }
+
+  private async run(job: Job): Promise<void> {
+    const { item } = job;
+    let event: FileLoadEvent<I> | null = null;
+    let failure: unknown = null;
+    try {
+      event = await this.fetchItem(item, job);
+    } catch (error) {
+      failure = error ?? new Error('load failed');
+    }
+    this.inFlight--;
+    if (event) {
+      this.loadedCount++;
+      this.done += job.weight;
+      this.emit('fileload', event);
+    } else {
+      this.fail(job, failure);
+    }
+    this.pending--;
+    this.reportProgress();
+    this.pump();
+    this.checkComplete();
+  }
+
+  private async fetchItem(item: LoadItem, job: Job): Promise<FileLoadEvent<I>> {
+    switch (item.type) {
+      case 'script':
+        return { type: 'fileload', kind: 'script', item, result: await item.load() };
+      case 'manifest': {
+        const data = await (await this.get(item.src)).json();
+        const list = typeof data === 'object' && data !== null ? (data as { manifest?: unknown }).manifest : undefined;
+        if (!Array.isArray(list)) throw new Error(`not a manifest: ${item.src}`);
+        this.queueEntries(list, job);
+        return { type: 'fileload', kind: 'manifest', item, result: { manifest: list } };
+      }
+      case 'image': {
+        const result = this.fetchFn ? await this.decodeImage(await (await this.get(item.src)).blob()) : await this.decodeImage(this.resolve(item.src));
+        return { type: 'fileload', kind: 'image', item, result };
+      }
+      case 'sound': {
+        const bytes = await (await this.get(item.src)).arrayBuffer();
+        if (this.sound) await this.sound.register(item.id, bytes);
+        return { type: 'fileload', kind: 'sound', item, result: undefined };
+      }
+    }
+  }
+
+  private async get(src: string): Promise<ResponseLike> {
+    if (!this.fetchFn) throw new Error('no fetch');
+    const res = await this.fetchFn(this.resolve(src));
+    if (!res.ok) throw new Error(`HTTP ${res.status}: ${src}`);
+    return res;
+  }
+
+  /** Splits the manifest's share with its entries; refused entries count as failed at once. */
+  private queueEntries(list: readonly unknown[], job: Job): void {
+    const share = job.weight / (list.length + 1);
+    job.weight = share;
+    for (const raw of list) {
+      const entry = typeof raw === 'object' && raw !== null ? (raw as { id?: unknown; src?: unknown }) : {};
+      const id = typeof entry.id === 'string' && entry.id !== '' ? entry.id : null;
+      const src = typeof entry.src === 'string' ? entry.src : null;
+      const kind = id === null ? null : manifestEntryKind(src);
+      if (kind && id !== null && src !== null) {
+        this.enqueue({ id, type: kind, src }, share);
+      } else {
+        this.fail({ item: { id: id ?? '', type: 'image', src: src ?? '' }, weight: share }, new Error(`refused manifest entry: ${String(src)}`));
+      }
+    }
+  }
+
+  private fail(job: Job, reason: unknown): void {
+    this.failedCount++;
+    this.done += job.weight;
+    const src = job.item.type === 'script' ? null : job.item.src;
+    this.emit('error', { type: 'error', id: job.item.id, src, reason });
+  }
+
+  private reportProgress(): void {
+    if (this.pending === 0 || this.total === 0) return; // 1 is reported with 'complete'
+    const p = Math.min(this.done / this.total, BELOW_ONE);
+    if (p > this.lastProgress) {
+      this.lastProgress = p;
+      this.emit('progress', { type: 'progress', progress: p });
+    }
+  }
+
+  private checkComplete(): void {
+    if (!this.started || this.completed || this.pending > 0 || this.completeQueued) return;
+    // Deferred a turn so an empty queue's listeners, added right after load(), still hear it.
+    this.completeQueued = true;
+    queueMicrotask(() => {
+      this.completeQueued = false;
+      if (this.completed || this.pending > 0) return;
+      this.completed = true;
+      this.lastProgress = 1;
+      this.emit('progress', { type: 'progress', progress: 1 });
+      this.emit('complete', { type: 'complete', loaded: this.loadedCount, failed: this.failedCount });
+    });
+  }
+
+  private emit<K extends keyof LoadQueueEvents<I>>(type: K, event: LoadQueueEvents<I>[K]): void {
+    const list = this.listeners[type];
+    for (let i = 0; i < list.length; i++) {
+      try {
+        list[i]!(event);
+      } catch (error) {
+        console.error(`${type} listener failed`, error);
+      }
+    }
+  }
+}

@@ -1,0 +1,329 @@
+import { describe, expect, it } from 'vitest';
+import {
+  LoadQueue,
+  manifestEntryKind,
+  type FetchLike,
+  type ImageLike,
+  type LoadItem,
+  type ResponseLike,
+} from '../../src/runtime/preload';
+
+interface FakeImage extends ImageLike {
+  readonly from: string;
+}
+
+/** A server whose answers the test releases by hand, in any order. */
+class FakeServer {
+  readonly files = new Map<string, string | number>(); // body, or an HTTP status
+  readonly requested: string[] = [];
+  private waiting: (() => void)[] = [];
+  active = 0;
+  maxActive = 0;
+
+  readonly fetch: FetchLike = (url) => {
+    this.requested.push(url);
+    this.active++;
+    this.maxActive = Math.max(this.maxActive, this.active);
+    return new Promise<ResponseLike>((resolve, reject) => {
+      this.waiting.push(() => {
+        this.active--;
+        const file = this.files.get(url);
+        if (file === undefined) return reject(new TypeError('network error'));
+        const status = typeof file === 'number' ? file : 200;
+        const body = typeof file === 'string' ? file : '';
+        resolve({
+          ok: status === 200,
+          status,
+          json: async () => JSON.parse(body) as unknown,
+          arrayBuffer: async () => new TextEncoder().encode(body).buffer as ArrayBuffer,
+          blob: async () => new Blob([body]),
+        });
+      });
+    });
+  };
+
+  /** Answers one waiting request (index into the waiting list), then lets the queue move on. */
+  async answer(index = 0): Promise<void> {
+    const [fn] = this.waiting.splice(index, 1);
+    fn?.();
+    await settle();
+  }
+
+  get pending(): number {
+    return this.waiting.length;
+  }
+
+  async answerAll(order: (n: number) => number = () => 0): Promise<void> {
+    while (this.pending > 0) await this.answer(order(this.pending));
+  }
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+const decodeImage = async (src: string | Blob): Promise<FakeImage> => {
+  const text = typeof src === 'string' ? src : await src.text();
+  if (text === 'corrupt') throw new Error('decode failed');
+  return { width: 1, height: 1, from: text };
+};
+
+type Logged = { type: string; id?: string; progress?: number };
+
+function makeQueue(server: FakeServer, extra: { basePath?: string; max?: number } = {}) {
+  const registered: string[] = [];
+  const queue = new LoadQueue<FakeImage>({
+    maxConnections: extra.max ?? 20,
+    basePath: extra.basePath ?? '',
+    fetch: server.fetch,
+    decodeImage,
+    sound: {
+      register: async (id, data) => {
+        if (new TextDecoder().decode(data) === 'corrupt') throw new Error('EncodingError');
+        registered.push(id);
+      },
+    },
+  });
+  const log: Logged[] = [];
+  queue.addEventListener('progress', (e) => log.push({ type: 'progress', progress: e.progress }));
+  queue.addEventListener('fileload', (e) => log.push({ type: 'fileload', id: e.item.id }));
+  queue.addEventListener('error', (e) => log.push({ type: 'error', id: e.id }));
+  queue.addEventListener('complete', () => log.push({ type: 'complete' }));
+  return { queue, log, registered };
+}
+
+const of = (log: Logged[], type: string): Logged[] => log.filter((e) => e.type === type);
+
+/** Deterministic shuffled answer order. */
+function lcg(seed: number): (n: number) => number {
+  let s = seed;
+  return (n) => {
+    s = (s * 1103515245 + 12345) % 2147483648;
+    return s % n;
+  };
+}
+
+describe('manifest entry paths', () => {
+  it.each([
+    ['images/_100a.png', 'image'],
+    ['images/credit_screen800X480.jpg', 'image'],
+    ['images/sub/pic.WEBP', 'image'],
+    ['images/a.jpeg', 'image'],
+    ['sounds/ClickSound.mp3', 'sound'],
+    ['sounds/x.ogg', 'sound'],
+    ['sounds/x.wav', 'sound'],
+    ['sounds/x.m4a', 'sound'],
+  ])('%s is a %s', (src, kind) => {
+    expect(manifestEntryKind(src)).toBe(kind);
+  });
+
+  it.each([
+    'https://evil.example/images/a.png',
+    '//evil.example/images/a.png',
+    '/images/a.png',
+    'images/../../secret.png',
+    'images/./a.png',
+    'images//a.png',
+    'images\\..\\a.png',
+    'images/a.png?x=//evil',
+    'images/a.png#frag',
+    'images/%2e%2e/a.png',
+    'javascript:alert(1)//images/a.png',
+    'data:image/png;base64,AAAA',
+    'scripts/a.png',
+    'images/a.js',
+    'images/a.json',
+    'sounds/a.png',
+    'images/',
+    'images',
+    '',
+  ])('%s is refused', (src) => {
+    expect(manifestEntryKind(src)).toBeNull();
+  });
+
+  it('refused entries are never fetched and count as failed', async () => {
+    const server = new FakeServer();
+    const entries = [
+      { src: 'images/ok.png', id: 'ok' },
+      { src: 'https://evil.example/x.png', id: 'abs' },
+      { src: 'images/../x.png', id: 'dots' },
+      { src: 'sounds/x.mp3' }, // no id
+      'not an entry',
+    ];
+    server.files.set('manifest.json', JSON.stringify({ manifest: entries }));
+    server.files.set('images/ok.png', 'ok');
+    const { queue, log } = makeQueue(server);
+    queue.loadManifest('manifest.json');
+    queue.load();
+    await server.answerAll();
+    await settle();
+    expect(server.requested).toEqual(['manifest.json', 'images/ok.png']);
+    expect(of(log, 'fileload').map((e) => e.id)).toEqual(['manifest', 'ok']);
+    expect(of(log, 'error')).toHaveLength(4);
+    expect(of(log, 'complete')).toHaveLength(1);
+  });
+});
+
+describe('LoadQueue', () => {
+  it('keeps at most maxConnections fetches in flight with 100 items, and loads them all', async () => {
+    const server = new FakeServer();
+    const { queue, log } = makeQueue(server);
+    for (let i = 0; i < 100; i++) {
+      server.files.set(`images/p${i}.png`, `p${i}`);
+      queue.loadFile({ id: `p${i}`, type: 'image', src: `images/p${i}.png` });
+    }
+    queue.load();
+    await settle();
+    expect(server.active).toBe(20);
+    await server.answerAll(lcg(7));
+    await settle();
+    expect(server.maxActive).toBe(20);
+    expect(of(log, 'fileload')).toHaveLength(100);
+    expect(of(log, 'complete')).toHaveLength(1);
+  });
+
+  it('starts items in the order they were queued, manifest entries after them', async () => {
+    const server = new FakeServer();
+    server.files.set('assets/manifest.json', JSON.stringify({ manifest: [{ src: 'images/b.png', id: 'b' }, { src: 'sounds/c.mp3', id: 'c' }] }));
+    server.files.set('assets/images/b.png', 'b');
+    server.files.set('assets/sounds/c.mp3', 'c');
+    server.files.set('assets/images/late.png', 'late');
+    const { queue, registered } = makeQueue(server, { basePath: 'assets', max: 1 });
+    const started: string[] = [];
+    const script = (id: string): LoadItem => ({
+      id,
+      type: 'script',
+      load: async () => {
+        started.push(id);
+        return { id };
+      },
+    });
+    queue.loadFile(script('AllLinkButtons'));
+    queue.loadFile(script('ChoreDay'));
+    queue.loadManifest('manifest.json');
+    queue.loadFile({ id: 'late', type: 'image', src: 'images/late.png' });
+    const results: unknown[] = [];
+    queue.addEventListener('fileload', (e) => {
+      if (e.kind === 'image') results.push(e.result.from);
+      else results.push(e.kind === 'script' ? e.result : e.kind);
+    });
+    queue.load();
+    await settle();
+    await server.answerAll();
+    await settle();
+    expect(started).toEqual(['AllLinkButtons', 'ChoreDay']);
+    expect(server.requested).toEqual(['assets/manifest.json', 'assets/images/late.png', 'assets/images/b.png', 'assets/sounds/c.mp3']);
+    expect(results).toEqual([{ id: 'AllLinkButtons' }, { id: 'ChoreDay' }, 'manifest', 'late', 'b', 'sound']);
+    expect(registered).toEqual(['c']);
+  });
+
+  it('progress never falls and reaches 1 only with complete, a manifest counting only once its entries are done', async () => {
+    const server = new FakeServer();
+    const manifest = Array.from({ length: 30 }, (_, i) => ({ src: `images/m${i}.png`, id: `m${i}` }));
+    server.files.set('manifest.json', JSON.stringify({ manifest }));
+    for (let i = 0; i < 30; i++) server.files.set(`images/m${i}.png`, `m${i}`);
+    const { queue, log } = makeQueue(server, { max: 4 });
+    queue.loadFile({ id: 's1', type: 'script', load: async () => ({}) });
+    queue.loadManifest('manifest.json');
+    queue.load();
+    await settle();
+    await server.answer(); // the manifest
+    const afterManifest = queue.progress;
+    expect(afterManifest).toBeGreaterThan(0.5); // the script's share and the manifest's own part
+    expect(afterManifest).toBeLessThan(0.52);
+    await server.answerAll(lcg(3));
+    await settle();
+    const ps = of(log, 'progress').map((e) => e.progress!);
+    for (let i = 1; i < ps.length; i++) expect(ps[i]!).toBeGreaterThanOrEqual(ps[i - 1]!);
+    expect(ps.filter((p) => p >= 1)).toEqual([1]);
+    const last = log.slice(-2).map((e) => e.type);
+    expect(last).toEqual(['progress', 'complete']);
+    expect(log.at(-2)!.progress).toBe(1);
+  });
+
+  it('a file queued while loading does not make progress fall', async () => {
+    const server = new FakeServer();
+    server.files.set('images/a.png', 'a');
+    server.files.set('images/b.png', 'b');
+    const { queue, log } = makeQueue(server);
+    queue.loadFile({ id: 'a', type: 'image', src: 'images/a.png' });
+    queue.loadFile({ id: 'x', type: 'image', src: 'images/missing.png' });
+    queue.load();
+    await server.answer();
+    const before = queue.progress;
+    queue.loadFile({ id: 'b', type: 'image', src: 'images/b.png' });
+    await server.answerAll();
+    await settle();
+    const ps = of(log, 'progress').map((e) => e.progress!);
+    expect(ps[0]).toBe(before);
+    for (let i = 1; i < ps.length; i++) expect(ps[i]!).toBeGreaterThanOrEqual(ps[i - 1]!);
+    expect(of(log, 'complete')).toHaveLength(1);
+  });
+
+  it('counts every kind of failure as done, reports none as a fileload, and completes once', async () => {
+    const server = new FakeServer();
+    server.files.set('images/ok.png', 'ok');
+    server.files.set('images/404.png', 404);
+    server.files.set('images/corrupt.png', 'corrupt');
+    server.files.set('sounds/corrupt.mp3', 'corrupt');
+    server.files.set('sounds/ok.mp3', 'ok');
+    server.files.set('bad.json', '{ not json');
+    server.files.set('wrong.json', '{"files": []}');
+    const { queue, log, registered } = makeQueue(server);
+    queue.loadFile({ id: 'script', type: 'script', load: () => Promise.reject(new Error('chunk failed')) });
+    queue.loadFile({ id: 'ok', type: 'image', src: 'images/ok.png' });
+    queue.loadFile({ id: 'gone', type: 'image', src: 'images/nowhere.png' }); // network error
+    queue.loadFile({ id: '404', type: 'image', src: 'images/404.png' });
+    queue.loadFile({ id: 'badpic', type: 'image', src: 'images/corrupt.png' });
+    queue.loadFile({ id: 'badsnd', type: 'sound', src: 'sounds/corrupt.mp3' });
+    queue.loadFile({ id: 'snd', type: 'sound', src: 'sounds/ok.mp3' });
+    queue.loadManifest('bad.json', 'bad');
+    queue.loadManifest('wrong.json', 'wrong');
+    let complete: { loaded: number; failed: number } | null = null;
+    queue.addEventListener('complete', (e) => (complete = { loaded: e.loaded, failed: e.failed }));
+    queue.load();
+    await server.answerAll(lcg(11));
+    await settle();
+    expect(of(log, 'fileload').map((e) => e.id)).toEqual(expect.arrayContaining(['ok', 'snd']));
+    expect(of(log, 'fileload')).toHaveLength(2);
+    expect(of(log, 'error').map((e) => e.id).sort()).toEqual(['404', 'bad', 'badpic', 'badsnd', 'gone', 'script', 'wrong']);
+    expect(registered).toEqual(['snd']);
+    expect(complete).toEqual({ loaded: 2, failed: 7 });
+    expect(of(log, 'complete')).toHaveLength(1);
+    expect(log.at(-1)!.type).toBe('complete');
+  });
+
+  it('an empty queue completes once, at progress 1', async () => {
+    const server = new FakeServer();
+    const { queue, log } = makeQueue(server);
+    queue.load();
+    queue.load();
+    await settle();
+    expect(log).toEqual([{ type: 'progress', progress: 1 }, { type: 'complete' }]);
+  });
+
+  it('a throwing listener does not stop the queue', async () => {
+    const server = new FakeServer();
+    server.files.set('images/a.png', 'a');
+    server.files.set('images/b.png', 'b');
+    const { queue, log } = makeQueue(server, { max: 1 });
+    const errors: unknown[] = [];
+    const saved = console.error;
+    console.error = (...args: unknown[]) => void errors.push(args);
+    try {
+      queue.addEventListener('fileload', () => {
+        throw new Error('handler bug');
+      });
+      queue.loadFile({ id: 'a', type: 'image', src: 'images/a.png' });
+      queue.loadFile({ id: 'b', type: 'image', src: 'images/b.png' });
+      queue.load();
+      await server.answerAll();
+      await settle();
+    } finally {
+      console.error = saved;
+    }
+    expect(of(log, 'fileload')).toHaveLength(2);
+    expect(of(log, 'complete')).toHaveLength(1);
+    expect(errors).toHaveLength(2);
+  });
+});
