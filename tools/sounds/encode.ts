@@ -1,0 +1,139 @@
+// MP3 encoding with a gapless header. The encoder puts a fixed delay of silence in front and pads
+// the last frame; an "Info" frame with an encoder-delay field tells players how much to trim, so
+// loops that are seamless in the samples stay seamless when played from the file.
+import { Mp3Encoder } from '@breezystack/lamejs';
+
+/** The encoder's own look-ahead, in samples, before the first input sample. */
+const ENCODER_DELAY = 576;
+
+const BITRATES: Record<1 | 2, number[]> = {
+  1: [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320],
+  2: [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160],
+};
+const RATES: Record<1 | 2, number[]> = { 1: [44100, 48000, 32000], 2: [22050, 24000, 16000] };
+
+export interface FrameHeader {
+  /** 1 for MPEG-1, 2 for MPEG-2. */
+  version: 1 | 2;
+  bitrate: number;
+  sampleRate: number;
+  channels: number;
+  /** Bytes in the frame, header included. */
+  length: number;
+  /** Samples per frame. */
+  samples: number;
+}
+
+/** Reads a Layer III frame header at `at`, or null if there is none. */
+export function readFrameHeader(bytes: Uint8Array, at = 0): FrameHeader | null {
+  if (at + 4 > bytes.length) return null;
+  const b1 = bytes[at + 1]!;
+  const b2 = bytes[at + 2]!;
+  if (bytes[at] !== 0xff || (b1 & 0xe0) !== 0xe0) return null;
+  const versionBits = (b1 >> 3) & 3;
+  const layerBits = (b1 >> 1) & 3;
+  if (layerBits !== 1 || (versionBits !== 3 && versionBits !== 2)) return null;
+  const version: 1 | 2 = versionBits === 3 ? 1 : 2;
+  const bitrate = BITRATES[version][(b2 >> 4) & 15];
+  const sampleRate = RATES[version][(b2 >> 2) & 3];
+  if (!bitrate || !sampleRate) return null;
+  const padding = (b2 >> 1) & 1;
+  const channels = ((bytes[at + 3]! >> 6) & 3) === 3 ? 1 : 2;
+  const coef = version === 1 ? 144 : 72;
+  return { version, bitrate, sampleRate, channels, length: Math.floor((coef * bitrate * 1000) / sampleRate) + padding, samples: version === 1 ? 1152 : 576 };
+}
+
+/** CRC-16 as the encoder's header uses it (polynomial 0x8005, reflected, start 0). */
+function crc16(bytes: Uint8Array, from: number, to: number, crc = 0): number {
+  for (let i = from; i < to; i++) {
+    crc ^= bytes[i]!;
+    for (let k = 0; k < 8; k++) crc = crc & 1 ? (crc >>> 1) ^ 0xa001 : crc >>> 1;
+  }
+  return crc & 0xffff;
+}
+
+function countFrames(bytes: Uint8Array): number {
+  let at = 0;
+  let frames = 0;
+  for (;;) {
+    const h = readFrameHeader(bytes, at);
+    if (!h) break;
+    frames++;
+    at += h.length;
+  }
+  if (at !== bytes.length) throw new Error(`encoder output has ${bytes.length - at} stray bytes after ${frames} frames`);
+  return frames;
+}
+
+/** Builds the Info frame that leads the file: frame count, byte count, encoder delay and padding. */
+function infoFrame(first: FrameHeader, headerBytes: Uint8Array, audio: Uint8Array, frames: number, inputSamples: number, kbps: number): Uint8Array {
+  const length = first.length - (headerBytes[2]! & 2 ? 1 : 0);
+  const f = new Uint8Array(length);
+  f.set(headerBytes.subarray(0, 4));
+  f[2]! &= ~2; // no padding byte
+  const put32 = (at: number, v: number): void => {
+    f[at] = (v >>> 24) & 255;
+    f[at + 1] = (v >>> 16) & 255;
+    f[at + 2] = (v >>> 8) & 255;
+    f[at + 3] = v & 255;
+  };
+  const sideInfo = first.version === 1 ? (first.channels === 1 ? 17 : 32) : first.channels === 1 ? 9 : 17;
+  let p = 4 + sideInfo;
+  f.set([0x49, 0x6e, 0x66, 0x6f], p); // "Info": a constant-bitrate stream
+  put32(p + 4, 0x1 | 0x2 | 0x8); // frames, bytes and quality fields follow
+  put32(p + 8, frames);
+  put32(p + 12, length + audio.length);
+  put32(p + 16, 0);
+  p += 20;
+  f.set([0x4c, 0x41, 0x4d, 0x45, 0x33, 0x2e, 0x31, 0x30, 0x30], p); // encoder tag
+  p += 9;
+  f[p++] = 0x01; // revision 0, constant bitrate
+  f[p++] = 0; // lowpass unknown
+  p += 4 + 2 + 2; // peak and replay gains: unset
+  f[p++] = 0; // encoding flags
+  f[p++] = Math.min(255, kbps);
+  const padding = frames * first.samples - ENCODER_DELAY - inputSamples;
+  if (padding < 0 || padding > 4095) throw new Error(`gapless padding out of range: ${padding}`);
+  f[p++] = ENCODER_DELAY >> 4;
+  f[p++] = ((ENCODER_DELAY & 15) << 4) | (padding >> 8);
+  f[p++] = padding & 255;
+  p += 1 + 1 + 2; // misc, gain, preset
+  put32(p, length + audio.length);
+  p += 4;
+  const musicCrc = crc16(audio, 0, audio.length);
+  f[p++] = musicCrc >> 8;
+  f[p++] = musicCrc & 255;
+  const tagCrc = crc16(f, 0, p);
+  f[p++] = tagCrc >> 8;
+  f[p++] = tagCrc & 255;
+  return f;
+}
+
+/** Encodes mono samples in [-1, 1] as a constant-bitrate MP3 led by a gapless Info frame. */
+export function encodeMp3(samples: Float32Array, rate: number, kbps: number): Uint8Array {
+  const pcm = new Int16Array(samples.length);
+  for (let i = 0; i < samples.length; i++) {
+    const v = Math.round(samples[i]! * 32767);
+    pcm[i] = v > 32767 ? 32767 : v < -32768 ? -32768 : v;
+  }
+  const enc = new Mp3Encoder(1, rate, kbps);
+  const chunks: Uint8Array[] = [];
+  const block = 1152 * 8;
+  for (let i = 0; i < pcm.length; i += block) chunks.push(enc.encodeBuffer(pcm.subarray(i, i + block)));
+  chunks.push(enc.flush());
+  const total = chunks.reduce((n, c) => n + c.length, 0);
+  const audio = new Uint8Array(total);
+  let at = 0;
+  for (const c of chunks) {
+    audio.set(c, at);
+    at += c.length;
+  }
+  const first = readFrameHeader(audio, 0);
+  if (!first) throw new Error('encoder produced no MP3 frame');
+  const frames = countFrames(audio);
+  const info = infoFrame(first, audio, audio, frames, samples.length, kbps);
+  const out = new Uint8Array(info.length + audio.length);
+  out.set(info);
+  out.set(audio, info.length);
+  return out;
+}

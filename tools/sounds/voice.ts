@@ -1,0 +1,370 @@
+// A small formant voice: a glottal pulse train with a pitch contour, plus breath and hiss noise,
+// through a cascade of vocal-tract resonators whose targets glide from sound to sound.
+// Words are written as syllables "onset:vowel:coda" with optional marks:
+//   !  stressed      ~  long      ^  short      @N  start pitch (semitones)    >M  end pitch
+// and the separators "/" (gap between words) and "|" (a breath pause).
+import { Biquad, makeRng, Resonator, Track, type Rng } from './dsp';
+
+export interface Speaker {
+  /** Speaking pitch in Hz. */
+  f0: number;
+  /** Vocal-tract scale: 1 for a man, larger for shorter tracts. */
+  tract: number;
+  /** Breathiness, 0..1. */
+  breath: number;
+  /** Open quotient of the glottal pulse: lower is brighter and more pressed. */
+  open: number;
+  /** Level of hiss and bursts against the voiced sounds. */
+  hiss: number;
+}
+
+export const SPEAKERS = {
+  girl: { f0: 300, tract: 1.27, breath: 0.1, open: 0.55, hiss: 0.8 },
+  tobi: { f0: 370, tract: 1.36, breath: 0.12, open: 0.6, hiss: 0.7 },
+  mom: { f0: 215, tract: 1.15, breath: 0.1, open: 0.58, hiss: 0.6 },
+  dad: { f0: 112, tract: 1.0, breath: 0.06, open: 0.5, hiss: 0.4 },
+  dog: { f0: 420, tract: 1.05, breath: 0.35, open: 0.35, hiss: 0.6 },
+} satisfies Record<string, Speaker>;
+
+export interface Delivery {
+  /** Overall pitch shift in semitones. */
+  pitch?: number;
+  /** Contour for syllables without an explicit pitch. */
+  contour?: 'fall' | 'rise' | 'exclaim' | 'flat';
+  /** Time stretch: 1 is normal speed, larger is slower. */
+  slow?: number;
+  /** Pitch wobble depth in semitones and its rate in Hz (crying, sobbing). */
+  waver?: number;
+  waverHz?: number;
+  /** Extra breath on top of the speaker's. */
+  breath?: number;
+  /** Extra pressed quality, 0..1. */
+  tense?: number;
+  /** Silence before the first syllable, seconds. */
+  lead?: number;
+}
+
+type Formants = [number, number, number];
+
+const VOWELS: Record<string, Formants> = {
+  a: [750, 1150, 2450],
+  ae: [660, 1720, 2410],
+  e: [530, 1840, 2480],
+  i: [280, 2250, 2950],
+  ih: [400, 1920, 2560],
+  o: [570, 880, 2410],
+  u: [320, 900, 2250],
+  uh: [620, 1200, 2390],
+  er: [490, 1350, 1690],
+  m: [260, 1000, 2300],
+  n: [260, 1500, 2500],
+};
+
+/** Diphthongs glide from the first vowel to the second. */
+const DIPHTHONGS: Record<string, [string, string]> = {
+  ai: ['a', 'i'],
+  ei: ['e', 'i'],
+  ou: ['o', 'u'],
+  au: ['a', 'u'],
+  oi: ['o', 'i'],
+  iu: ['i', 'u'],
+  ea: ['e', 'uh'],
+  ia: ['i', 'uh'],
+};
+
+interface Seg {
+  dur: number;
+  voice: number;
+  asp: number;
+  fric: number;
+  fricHz: number;
+  fricQ: number;
+  f: Formants | null;
+}
+
+function seg(dur: number, voice: number, asp: number, fric: number, fricHz: number, f: Formants | null, fricQ = 1.2): Seg {
+  return { dur, voice, asp, fric, fricHz, fricQ, f };
+}
+
+/** The segments of one consonant; `f` null means "take the neighbouring vowel's formants". */
+function consonant(c: string, coda: boolean): Seg[] {
+  switch (c) {
+    case 'p':
+      return [seg(0.05, 0, 0, 0, 0, [200, 800, 2200]), seg(0.012, 0, 0, 0.5, 900, [300, 900, 2200], 0.8), ...(coda ? [] : [seg(0.035, 0, 0.5, 0, 0, null)])];
+    case 't':
+      return [seg(0.045, 0, 0, 0, 0, [300, 1800, 2700]), seg(0.014, 0, 0, 0.6, 4200, [300, 1800, 2700], 1.5), ...(coda ? [] : [seg(0.035, 0, 0.5, 0.1, 4000, null)])];
+    case 'k':
+      return [seg(0.05, 0, 0, 0, 0, [300, 2000, 2500]), seg(0.018, 0, 0, 0.55, 2200, [300, 2000, 2500], 2), ...(coda ? [] : [seg(0.04, 0, 0.55, 0, 0, null)])];
+    case 'b':
+      return [seg(0.035, 0.08, 0, 0, 0, [220, 800, 2200]), seg(0.01, 0.3, 0, 0.15, 700, [250, 850, 2200])];
+    case 'd':
+      return [seg(0.03, 0.08, 0, 0, 0, [250, 1750, 2650]), seg(0.01, 0.3, 0, 0.2, 3500, [280, 1750, 2650])];
+    case 'g':
+      return [seg(0.035, 0.08, 0, 0, 0, [250, 2000, 2400]), seg(0.012, 0.3, 0, 0.2, 2000, [280, 2000, 2400], 2)];
+    case 'm':
+      return [seg(0.07, 0.45, 0, 0, 0, VOWELS.m!)];
+    case 'n':
+      return [seg(0.065, 0.45, 0, 0, 0, VOWELS.n!)];
+    case 'ng':
+      return [seg(0.075, 0.42, 0, 0, 0, [260, 2100, 2600])];
+    case 'l':
+      return [seg(0.06, 0.65, 0, 0, 0, [360, 1050, 2750])];
+    case 'r':
+      return [seg(0.06, 0.65, 0, 0, 0, [420, 1150, 1550])];
+    case 'w':
+      return [seg(0.06, 0.6, 0, 0, 0, [300, 700, 2200])];
+    case 'y':
+      return [seg(0.055, 0.6, 0, 0, 0, [270, 2300, 3000])];
+    case 'h':
+      return [seg(0.07, 0, 0.7, 0, 0, null)];
+    case 's':
+      return [seg(0.1, 0, 0, 0.42, 6200, null, 2.2)];
+    case 'z':
+      return [seg(0.08, 0.25, 0, 0.3, 6000, null, 2.2)];
+    case 'sh':
+      return [seg(0.1, 0, 0, 0.45, 3000, null, 1.8)];
+    case 'zh':
+      return [seg(0.08, 0.25, 0, 0.3, 2900, null, 1.8)];
+    case 'ch':
+      return [...consonant('t', true), seg(0.07, 0, 0, 0.45, 3100, null, 1.8)];
+    case 'j':
+      return [...consonant('d', true), seg(0.05, 0.25, 0, 0.3, 3000, null, 1.8)];
+    case 'f':
+      return [seg(0.09, 0, 0.05, 0.09, 5200, null, 0.7)];
+    case 'v':
+      return [seg(0.07, 0.3, 0, 0.06, 4500, null, 0.7)];
+    case 'th':
+      return [seg(0.08, 0, 0.05, 0.07, 5500, null, 0.6)];
+    case 'x':
+      // a guttural strain: pressed breath with a rough edge
+      return [seg(0.1, 0.15, 0.6, 0.1, 1500, null, 1)];
+    default:
+      throw new Error(`unknown consonant "${c}"`);
+  }
+}
+
+/** Splits a cluster such as "skr" or "shr" into consonants. */
+function splitCluster(s: string): string[] {
+  const out: string[] = [];
+  let i = 0;
+  while (i < s.length) {
+    const two = s.slice(i, i + 2);
+    if (['ng', 'sh', 'ch', 'th', 'zh'].includes(two)) {
+      out.push(two);
+      i += 2;
+    } else {
+      out.push(s[i]!);
+      i += 1;
+    }
+  }
+  return out;
+}
+
+interface Syllable {
+  segs: Seg[];
+  /** Pitch at the start and end, semitones; NaN means "follow the contour". */
+  p0: number;
+  p1: number;
+  stress: boolean;
+  gapAfter: number;
+}
+
+function parseScript(script: string, slow: number): Syllable[] {
+  const out: Syllable[] = [];
+  for (const tok of script.trim().split(/\s+/)) {
+    if (tok === '/' || tok === '|') {
+      const last = out[out.length - 1];
+      if (last) last.gapAfter += tok === '/' ? 0.07 * slow : 0.3 * slow;
+      continue;
+    }
+    const m = /^([a-z]*):([a-z]+):?([a-z]*)([!~^]*)(?:@(-?[\d.]+))?(?:>(-?[\d.]+))?([!~^]*)$/.exec(tok);
+    if (!m) throw new Error(`bad syllable "${tok}"`);
+    const [, onset, vowel, coda, marks1, at, to, marks2] = m;
+    const marks = (marks1 ?? '') + (marks2 ?? '');
+    const stress = marks.includes('!');
+    let vdur = (stress ? 0.2 : 0.14) * slow;
+    if (marks.includes('~')) vdur *= 1.9;
+    if (marks.includes('^')) vdur *= 0.55;
+    const segs: Seg[] = [];
+    for (const c of splitCluster(onset!)) segs.push(...consonant(c, false).map((s) => ({ ...s, dur: s.dur * Math.sqrt(slow) })));
+    const vowelSegs: Seg[] = [];
+    const di = DIPHTHONGS[vowel!];
+    if (di) {
+      vowelSegs.push(seg(vdur * 0.55, 1, 0, 0, 0, VOWELS[di[0]]!), seg(vdur * 0.45, 1, 0, 0, 0, VOWELS[di[1]]!));
+    } else {
+      const f = VOWELS[vowel!];
+      if (!f) throw new Error(`unknown vowel "${vowel}"`);
+      vowelSegs.push(seg(vdur, 1, 0, 0, 0, f));
+    }
+    segs.push(...vowelSegs);
+    for (const c of splitCluster(coda!)) segs.push(...consonant(c, true).map((s) => ({ ...s, dur: s.dur * Math.sqrt(slow) })));
+    // Consonants without formants of their own borrow the nearest vowel's.
+    const first = vowelSegs[0]!.f!;
+    const lastF = vowelSegs[vowelSegs.length - 1]!.f!;
+    const vi = segs.indexOf(vowelSegs[0]!);
+    segs.forEach((s, i) => {
+      if (!s.f) s.f = i < vi ? first : lastF;
+    });
+    out.push({ segs, p0: at === undefined ? NaN : Number(at), p1: to === undefined ? NaN : Number(to), stress, gapAfter: 0.025 * slow });
+  }
+  return out;
+}
+
+function contourAt(contour: NonNullable<Delivery['contour']>, x: number, stress: boolean): number {
+  const s = stress ? 1.5 : 0;
+  switch (contour) {
+    case 'fall':
+      return 2 - 5 * x + s;
+    case 'rise':
+      return -1 + 6 * x * x + s;
+    case 'exclaim':
+      return 4 - 7 * x + s * 1.5;
+    case 'flat':
+      return s * 0.5;
+  }
+}
+
+/** Total length of a spoken script in seconds (without the lead-in). */
+export function scriptSeconds(script: string, delivery: Delivery = {}): number {
+  const syl = parseScript(script, delivery.slow ?? 1);
+  return syl.reduce((t, s) => t + s.segs.reduce((a, g) => a + g.dur, 0) + s.gapAfter, 0);
+}
+
+/**
+ * Speaks a script into the track, starting at `at` seconds, and returns the end time.
+ * Parameter tracks are built per sample and smoothed, so formants and pitch glide naturally.
+ */
+export function speak(track: Track, at: number, speaker: Speaker, script: string, delivery: Delivery = {}, rng: Rng = makeRng(script)): number {
+  const rate = track.rate;
+  const slow = delivery.slow ?? 1;
+  const syllables = parseScript(script, slow);
+  const contour = delivery.contour ?? 'fall';
+  const lead = delivery.lead ?? 0.03;
+  const total = lead + syllables.reduce((t, s) => t + s.segs.reduce((a, g) => a + g.dur, 0) + s.gapAfter, 0) + 0.12;
+  const n = Math.round(total * rate);
+  const voiceT = new Float32Array(n);
+  const aspT = new Float32Array(n);
+  const fricT = new Float32Array(n);
+  const fricHzT = new Float32Array(n);
+  const fricQT = new Float32Array(n);
+  const f1T = new Float32Array(n);
+  const f2T = new Float32Array(n);
+  const f3T = new Float32Array(n);
+  const pitchT = new Float32Array(n);
+  const ampT = new Float32Array(n);
+
+  let i = Math.round(lead * rate);
+  const fillTo = (end: number, s: Seg, pitchA: number, pitchB: number, amp: number, startAll: number, endAll: number): void => {
+    for (; i < end && i < n; i++) {
+      voiceT[i] = s.voice;
+      aspT[i] = s.asp;
+      fricT[i] = s.fric;
+      fricHzT[i] = s.fricHz || fricHzT[i - 1] || 3000;
+      fricQT[i] = s.fricQ;
+      f1T[i] = s.f![0] * speaker.tract;
+      f2T[i] = s.f![1] * speaker.tract;
+      f3T[i] = s.f![2] * speaker.tract;
+      const u = endAll > startAll ? (i - startAll) / (endAll - startAll) : 0;
+      pitchT[i] = pitchA + (pitchB - pitchA) * u;
+      ampT[i] = amp;
+    }
+  };
+  syllables.forEach((syl, k) => {
+    const x = syllables.length > 1 ? k / (syllables.length - 1) : 0.5;
+    const base = contourAt(contour, x, syl.stress);
+    const p0 = Number.isNaN(syl.p0) ? base : syl.p0;
+    const p1 = Number.isNaN(syl.p1) ? (Number.isNaN(syl.p0) ? base - 1 : syl.p0 - 0.5) : syl.p1;
+    const start = i;
+    const len = Math.round(syl.segs.reduce((a, g) => a + g.dur, 0) * rate);
+    const amp = syl.stress ? 1 : 0.78;
+    for (const s of syl.segs) fillTo(i + Math.round(s.dur * rate), s, p0, p1, amp, start, start + len);
+    const gapEnd = i + Math.round(syl.gapAfter * rate);
+    const last = syl.segs[syl.segs.length - 1]!;
+    fillTo(gapEnd, { ...last, voice: 0, asp: 0, fric: 0 }, p1, p1, 0, i, gapEnd);
+  });
+  const tail = syllables[syllables.length - 1]!.segs;
+  fillTo(n, { ...tail[tail.length - 1]!, voice: 0, asp: 0, fric: 0 }, pitchT[i - 1] ?? 0, pitchT[i - 1] ?? 0, 0, i, n);
+  // Before the first syllable, hold the first syllable's shape.
+  const first = Math.round(lead * rate);
+  for (let j = 0; j < first; j++) {
+    f1T[j] = f1T[first]!;
+    f2T[j] = f2T[first]!;
+    f3T[j] = f3T[first]!;
+    pitchT[j] = pitchT[first]!;
+    fricHzT[j] = fricHzT[first]!;
+    fricQT[j] = fricQT[first]!;
+  }
+
+  // Smooth the tracks: amplitudes quickly, formants and pitch more slowly.
+  const smooth = (a: Float32Array, tau: number): void => {
+    const k = 1 - Math.exp(-1 / (tau * rate));
+    let y = a[0]!;
+    for (let j = 0; j < n; j++) {
+      y += k * (a[j]! - y);
+      a[j] = y;
+    }
+    // and backwards, so glides are centred on the boundaries
+    y = a[n - 1]!;
+    for (let j = n - 1; j >= 0; j--) {
+      y += k * (a[j]! - y);
+      a[j] = y;
+    }
+  };
+  smooth(voiceT, 0.006);
+  smooth(aspT, 0.005);
+  smooth(fricT, 0.003);
+  smooth(ampT, 0.012);
+  smooth(f1T, 0.014);
+  smooth(f2T, 0.018);
+  smooth(f3T, 0.02);
+  smooth(pitchT, 0.03);
+
+  const r1 = new Resonator(rate);
+  const r2 = new Resonator(rate);
+  const r3 = new Resonator(rate);
+  const r4 = new Resonator(rate);
+  r4.set(3600 * speaker.tract, 300);
+  const hiss = new Biquad('bandpass', rate, 4000, 1.5);
+  const breathLp = new Biquad('lowpass', rate, 5000, 0.7);
+  const bwScale = 0.85 + 0.35 * (speaker.tract - 1);
+  const breath = Math.min(0.9, speaker.breath + (delivery.breath ?? 0));
+  const open = Math.max(0.25, speaker.open - 0.25 * (delivery.tense ?? 0));
+  const waver = delivery.waver ?? 0;
+  const waverHz = delivery.waverHz ?? 5.5;
+  const basePitch = delivery.pitch ?? 0;
+  let phase = 0;
+  let prevFlow = 0;
+  let drift = 0;
+  let driftTarget = 0;
+  const startSample = Math.round(at * rate);
+  for (let j = 0; j < n; j++) {
+    if ((j & 255) === 0) {
+      r1.set(f1T[j]!, 80 * bwScale);
+      r2.set(f2T[j]!, 110 * bwScale);
+      r3.set(f3T[j]!, 170 * bwScale);
+      hiss.set(fricHzT[j]!, fricQT[j]!);
+      driftTarget = (rng() - 0.5) * 0.5;
+    }
+    drift += 0.002 * (driftTarget - drift);
+    const t = j / rate;
+    const semis = basePitch + pitchT[j]! + drift + waver * Math.sin(6.2832 * waverHz * t + waver * Math.sin(1.3 * t));
+    const f0 = speaker.f0 * Math.pow(2, semis / 12);
+    phase += f0 / rate;
+    if (phase >= 1) phase -= 1;
+    // Rosenberg-like glottal flow; its slope (lip radiation) drives the tract.
+    let flow = 0;
+    const tp = open * 0.62;
+    if (phase < tp) flow = 0.5 - 0.5 * Math.cos((Math.PI * phase) / tp);
+    else if (phase < open) flow = Math.cos(((Math.PI / 2) * (phase - tp)) / (open - tp));
+    const slope = (flow - prevFlow) * (rate / f0) * 0.12;
+    prevFlow = flow;
+    const noise = rng() * 2 - 1;
+    const pulseNoise = noise * (flow * 0.8 + 0.2);
+    const v = voiceT[j]!;
+    const source = v * ((1 - breath) * slope + breath * 0.6 * breathLp.step(pulseNoise)) + aspT[j]! * 0.35 * noise;
+    const tract = r4.step(r3.step(r2.step(r1.step(source))));
+    const fr = fricT[j]! * hiss.step(noise) * 2.2 * speaker.hiss;
+    track.add(startSample + j, (tract * 0.5 + fr) * ampT[j]!);
+  }
+  return at + total;
+}

@@ -1,0 +1,7 @@
+// Renders and encodes a share of the sounds off the main thread.
+import { parentPort, workerData } from 'node:worker_threads';
+import { makeSoundFile, type SoundJob } from './job';
+
+const jobs = workerData as SoundJob[];
+for (const job of jobs) makeSoundFile(job);
+parentPort!.postMessage('done');
