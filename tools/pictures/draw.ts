@@ -1,0 +1,133 @@
+// Draws one picture from its table row; the same row always gives the same bytes.
+import { type Canvas, GlobalFonts, createCanvas } from '@napi-rs/canvas';
+import { join } from 'node:path';
+import { type G, type PicRow, Rng, lineFor } from './kit';
+import {
+  type Part,
+  drawArm, drawBrow, drawEar, drawEyeball, drawEyeline, drawFoot, drawGirlFigure, drawHair, drawHand, drawHead,
+  drawHighlight, drawLeg, drawLegs, drawLid, drawMouth, drawNeck, drawTail, drawTear, drawTorso,
+} from './characters';
+import { drawProp, drawScene } from './props';
+import {
+  FONT, drawBalloon, drawBar, drawBoard, drawButton, drawDirt, drawDisc, drawFoam, drawGlow, drawHint, drawHintBg,
+  drawRing, drawShadow, drawSign, drawSparkle, drawSpot, drawVeil, drawWater,
+} from './ui';
+import { drawBackground, drawCredits, drawLinkIcon, drawPause, drawPortraitHint, drawPreloader } from './rooms';
+
+let fontReady = false;
+function ensureFont(): void {
+  if (fontReady) return;
+  fontReady = true;
+  GlobalFonts.registerFromPath(join('node_modules/@fontsource/pacifico/files/pacifico-latin-400-normal.woff2'), FONT);
+}
+
+type PartDrawer = (p: Part) => void;
+
+/** One drawer per kind; every kind in the table must be here. */
+export const DRAWERS: Record<string, PartDrawer> = {
+  eyeball: drawEyeball,
+  lid: drawLid,
+  eyeline: drawEyeline,
+  highlight: drawHighlight,
+  brow: drawBrow,
+  tear: drawTear,
+  mouth: drawMouth,
+  head: drawHead,
+  hair: drawHair,
+  hand: drawHand,
+  arm: drawArm,
+  leg: drawLeg,
+  legs: drawLegs,
+  foot: drawFoot,
+  torso: drawTorso,
+  neck: drawNeck,
+  ear: drawEar,
+  tail: drawTail,
+  figure: (p) => drawGirlFigure(p.g, p.rng, p.w * 0.05, 0, p.w * 0.9, p.h, p.lw),
+  prop: drawProp,
+  scene: drawScene,
+  hint: drawHint,
+  hintbg: drawHintBg,
+  balloon: drawBalloon,
+  glow: drawGlow,
+  button: drawButton,
+  disc: drawDisc,
+  board: drawBoard,
+  bar: drawBar,
+  barfill: drawBar,
+  sparkle: drawSparkle,
+  shadow: drawShadow,
+  veil: drawVeil,
+  ring: drawRing,
+  spot: drawSpot,
+  water: drawWater,
+  foam: drawFoam,
+  dirt: drawDirt,
+  sign: drawSign,
+  background: (p) => drawBackground(p.g, p.rng, p.w, p.h, p.s),
+  credits: (p) => drawCredits(p.g, p.rng, p.w, p.h),
+};
+
+/** Pictures the page loads by path, outside the manifest. */
+export const PAGE_PICTURES: { file: string; width: number; height: number; draw: (g: G, rng: Rng, w: number, h: number) => void }[] = [
+  { file: 'Bg_Pause.jpg', width: 1280, height: 720, draw: drawPause },
+  { file: 'portrait.png', width: 400, height: 400, draw: (g, _r, w, h) => drawPortraitHint(g, w, h) },
+  { file: 'preloader_pimsy.png', width: 600, height: 400, draw: drawPreloader },
+  { file: 'images/fb.png', width: 64, height: 64, draw: (g, _r, w, h) => drawLinkIcon(g, w, h, 'share') },
+  { file: 'images/utube.png', width: 64, height: 64, draw: (g, _r, w, h) => drawLinkIcon(g, w, h, 'play') },
+];
+
+function encode(canvas: Canvas, jpeg: boolean): Buffer {
+  return jpeg ? canvas.toBuffer('image/jpeg', 88) : canvas.toBuffer('image/png');
+}
+
+/** Draws one table row and returns the encoded file. */
+export function drawPicture(row: PicRow): Buffer {
+  ensureFont();
+  const w = Math.max(1, Math.round(row.width));
+  const h = Math.max(1, Math.round(row.height));
+  const canvas = createCanvas(w, h);
+  const g = canvas.getContext('2d');
+  const drawer = DRAWERS[row.kind] ?? drawProp;
+  const jpeg = row.type === 'jpg';
+  if (jpeg) {
+    g.fillStyle = '#FFFFFF';
+    g.fillRect(0, 0, w, h);
+  }
+  const part: Part = { g, w, h, lw: lineFor(w, h), rng: new Rng(row.id), s: row.shows.toLowerCase() };
+  g.save();
+  drawer(part);
+  g.restore();
+  return encode(canvas, jpeg);
+}
+
+export function drawPagePicture(file: string): Buffer {
+  ensureFont();
+  const pic = PAGE_PICTURES.find((p) => p.file === file);
+  if (!pic) throw new Error(`unknown page picture ${file}`);
+  const canvas = createCanvas(pic.width, pic.height);
+  const g = canvas.getContext('2d');
+  const jpeg = file.endsWith('.jpg');
+  if (jpeg) {
+    g.fillStyle = '#FFFFFF';
+    g.fillRect(0, 0, pic.width, pic.height);
+  }
+  pic.draw(g, new Rng(file), pic.width, pic.height);
+  return encode(canvas, jpeg);
+}
+
+export function fileOf(row: PicRow): string {
+  return `images/${row.id}.${row.type === 'jpg' ? 'jpg' : 'png'}`;
+}
+
+export function rowsFrom(table: Record<string, string>[]): PicRow[] {
+  return table.map((r) => ({
+    id: r.id ?? '',
+    width: Number(r.width),
+    height: Number(r.height),
+    type: r.type || 'png',
+    shows: r.shows ?? '',
+    usedIn: r.used_in ?? '',
+    kind: r.kind || 'prop',
+  }));
+}

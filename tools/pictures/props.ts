@@ -1,0 +1,1584 @@
+// Props, picked by the words of what a picture shows. Each fills its box and stays transparent outside.
+import { PAL, type G, blob, capsule, darker, drop, ellipse, heart, lighter, lineOf, rrect, shape, sheen, smooth, softStar, strokeLine } from './kit';
+import { type Part, drawBrotherFigure, drawGirlFigure } from './characters';
+
+type Drawer = (p: Part) => void;
+
+const M = (p: Part) => p.lw + 1;
+
+function box(p: Part, c: string, r = 0.18, x = 0, y = 0, w = 1, h = 1): void {
+  const m = M(p);
+  const bx = m + x * (p.w - 2 * m);
+  const by = m + y * (p.h - 2 * m);
+  const bw = w * (p.w - 2 * m);
+  const bh = h * (p.h - 2 * m);
+  shape(p.g, c, by, by + bh, p.lw, () => rrect(p.g, bx, by, bw, bh, Math.min(bw, bh) * r));
+}
+
+function ell(p: Part, c: string, cx: number, cy: number, rx: number, ry: number): void {
+  shape(p.g, c, p.h * (cy - ry), p.h * (cy + ry), p.lw, () => ellipse(p.g, p.w * cx, p.h * cy, p.w * rx, p.h * ry));
+}
+
+function line(p: Part, c: string, wd: number, pts: [number, number][]): void {
+  strokeLine(p.g, c, wd, () => {
+    pts.forEach(([x, y], i) => (i === 0 ? p.g.moveTo(p.w * x, p.h * y) : p.g.lineTo(p.w * x, p.h * y)));
+  });
+}
+
+/** A thick tube (hose, cord, handle) along a smooth path. */
+function tube(p: Part, c: string, t: number, pts: [number, number][]): void {
+  const g = p.g;
+  const path = () => {
+    g.beginPath();
+    g.moveTo(p.w * pts[0]![0], p.h * pts[0]![1]);
+    for (let i = 1; i < pts.length - 1; i++) {
+      const [x, y] = pts[i]!;
+      const [nx, ny] = pts[i + 1]!;
+      g.quadraticCurveTo(p.w * x, p.h * y, (p.w * (x + nx)) / 2, (p.h * (y + ny)) / 2);
+    }
+    const last = pts[pts.length - 1]!;
+    g.lineTo(p.w * last[0], p.h * last[1]);
+  };
+  g.lineCap = 'round';
+  g.lineJoin = 'round';
+  path();
+  g.lineWidth = t + p.lw * 2;
+  g.strokeStyle = lineOf(c);
+  g.stroke();
+  path();
+  g.lineWidth = t;
+  g.strokeStyle = c;
+  g.stroke();
+  path();
+  g.lineWidth = Math.max(1, t * 0.25);
+  g.strokeStyle = 'rgba(255,255,255,0.35)';
+  g.stroke();
+}
+
+const tall = (p: Part) => p.h > p.w * 1.3;
+const wide = (p: Part) => p.w > p.h * 1.3;
+
+// ---------- containers ----------
+
+const bottle: Drawer = (p) => {
+  const s = p.s;
+  const c = /dish-soap/.test(s) ? '#7EE08A' : /car-soap|soap/.test(s) ? '#FF8FC8' : /oil/.test(s) ? '#FFC94D' : /pre-spotter|spray/.test(s) ? '#6FB7FF' : /jug|water/.test(s) ? '#BFE9FF' : '#9ED8FF';
+  const g = p.g;
+  const m = M(p);
+  if (wide(p)) {
+    // lying or pouring: turn it on its side
+    g.save();
+    g.translate(p.w, 0);
+    g.rotate(Math.PI / 2);
+    bottleUpright({ ...p, w: p.h, h: p.w }, c);
+    g.restore();
+    return;
+  }
+  bottleUpright(p, c);
+  void m;
+};
+
+function bottleUpright(p: Part, c: string): void {
+  const { g, w, h, lw } = p;
+  const m = M(p);
+  const neck = w * 0.22;
+  const spray = /spray|pre-spotter/.test(p.s);
+  const bodyTop = h * (spray ? 0.34 : 0.28);
+  shape(g, c, bodyTop, h - m, lw, () => {
+    g.moveTo(w / 2 - neck, m + h * 0.12);
+    g.lineTo(w / 2 + neck, m + h * 0.12);
+    g.quadraticCurveTo(w / 2 + neck, bodyTop, w - m, bodyTop + h * 0.08);
+    g.lineTo(w - m, h - m - w * 0.12);
+    g.quadraticCurveTo(w - m, h - m, w - m - w * 0.12, h - m);
+    g.lineTo(m + w * 0.12, h - m);
+    g.quadraticCurveTo(m, h - m, m, h - m - w * 0.12);
+    g.lineTo(m, bodyTop + h * 0.08);
+    g.quadraticCurveTo(w / 2 - neck, bodyTop, w / 2 - neck, m + h * 0.12);
+    g.closePath();
+  });
+  if (/jug|water/.test(p.s)) {
+    g.save();
+    g.beginPath();
+    rrect(g, m + lw, h * 0.5, w - 2 * m - 2 * lw, h * 0.5 - m - lw, w * 0.1);
+    g.fillStyle = 'rgba(103,200,255,0.75)';
+    g.fill();
+    g.restore();
+  } else {
+    shape(g, '#FFFFFF', h * 0.5, h * 0.75, Math.max(2, lw * 0.6), () => rrect(g, w * 0.22, h * 0.52, w * 0.56, h * 0.2, w * 0.06));
+    shape(g, darker(c, 0.1), 0, h, 0, () => heart(g, w / 2, h * 0.62, w * 0.2, h * 0.1), { line: null });
+  }
+  const capC = spray ? '#FF6F61' : '#FFFFFF';
+  shape(g, capC, m, m + h * 0.14, lw, () => rrect(g, w / 2 - neck * 1.2, m, neck * 2.4, h * 0.14, neck * 0.4));
+  if (spray) shape(g, capC, m, h * 0.34, lw, () => {
+    rrect(g, w / 2 - neck * 0.8, m + h * 0.12, neck * 1.6, h * 0.22, neck * 0.3);
+    capsule(g, w / 2 + neck * 0.5, m + h * 0.18, w / 2 + neck * 0.55, m + h * 0.3, Math.max(2, w * 0.05));
+  });
+  sheen(g, w * 0.3, bodyTop + h * 0.18, w * 0.06, h * 0.12, 0.5);
+}
+
+const cup: Drawer = (p) => {
+  const { g, w, h, lw } = p;
+  const m = M(p);
+  if (/milkshake/.test(p.s)) {
+    line(p, '#FF6F9F', Math.max(3, w * 0.08), [[0.55, 0.25], [0.7, 0.02 + m / h]]);
+    shape(g, '#FFD1E3', h * 0.2, h - m, lw, () => {
+      g.moveTo(m, h * 0.22);
+      g.lineTo(w - m, h * 0.22);
+      g.lineTo(w * 0.8, h - m);
+      g.lineTo(w * 0.2, h - m);
+      g.closePath();
+    });
+    shape(g, '#FFFFFF', h * 0.15, h * 0.3, lw, () => ellipse(g, w / 2, h * 0.22, w / 2 - m, h * 0.06));
+    line(p, '#FF6F9F', Math.max(2, w * 0.05), [[0.3, 0.5], [0.7, 0.5]]);
+    return;
+  }
+  const c = '#FFFFFF';
+  shape(g, '#7FD3FF', h * 0.2, h * 0.8, lw, () => {
+    g.arc(w * 0.78, h * 0.48, Math.min(w * 0.17, h * 0.25), -Math.PI / 2, Math.PI / 2);
+  }, { line: lineOf('#7FD3FF') });
+  shape(g, c, m, h - m, lw, () => {
+    g.moveTo(m, m + h * 0.1);
+    g.lineTo(w * 0.78, m + h * 0.1);
+    g.bezierCurveTo(w * 0.78, h * 0.8, w * 0.65, h - m, w * 0.4, h - m);
+    g.bezierCurveTo(w * 0.15, h - m, m, h * 0.8, m, m + h * 0.1);
+    g.closePath();
+  }, { line: '#7FA3C8' });
+  line(p, '#7FD3FF', Math.max(2, h * 0.08), [[0.12, 0.45], [0.66, 0.45]]);
+};
+
+const bowl: Drawer = (p) => {
+  const { g, w, h, lw } = p;
+  const m = M(p);
+  const c = /butter/.test(p.s) ? '#FFB86B' : '#FFFFFF';
+  const back = /back/.test(p.s);
+  if (back) {
+    shape(g, darker(c, 0.12), m, h - m, lw, () => ellipse(g, w / 2, h / 2, w / 2 - m, h / 2 - m), { line: '#8FA6C0' });
+    return;
+  }
+  shape(g, c, h * 0.2, h - m, lw, () => {
+    g.moveTo(m, m + h * 0.15);
+    g.lineTo(w - m, m + h * 0.15);
+    g.bezierCurveTo(w - m, h * 0.9, w * 0.75, h - m, w / 2, h - m);
+    g.bezierCurveTo(w * 0.25, h - m, m, h * 0.9, m, m + h * 0.15);
+    g.closePath();
+  }, { line: '#8FA6C0' });
+  line(p, '#7FD3FF', Math.max(2, h * 0.06), [[0.15, 0.45], [0.85, 0.45]]);
+};
+
+const plate: Drawer = (p) => {
+  const { g, w, h, lw } = p;
+  const m = M(p);
+  shape(g, '#FFFFFF', m, h - m, lw, () => ellipse(g, w / 2, h / 2, w / 2 - m, h / 2 - m), { line: '#8FA6C0' });
+  shape(g, '#EEF6FF', h * 0.25, h * 0.75, Math.max(2, lw * 0.6), () => ellipse(g, w / 2, h / 2, w * 0.32, h * 0.28), { line: '#B8CCE0' });
+  strokeLine(g, '#7FD3FF', Math.max(2, lw), () => g.ellipse(w / 2, h / 2, w * 0.42, h * 0.38, 0, 0, Math.PI * 2));
+};
+
+const spoon: Drawer = (p) => {
+  const { g, w, h, lw } = p;
+  const m = M(p);
+  const vertical = tall(p);
+  const spatula = /spatula/.test(p.s);
+  const len = vertical ? h : w;
+  const thick = vertical ? w : h;
+  g.save();
+  if (vertical) {
+    g.translate(w, 0);
+    g.rotate(Math.PI / 2);
+  }
+  const r = Math.min(thick / 2 - m, len * 0.18);
+  const c = PAL.metal;
+  if (spatula) {
+    shape(g, '#FF9E5E', 0, thick, lw, () => capsule(g, len * 0.45, thick / 2, len - m - thick * 0.1, thick / 2, Math.max(2, thick * 0.12)));
+    shape(g, '#FFB47A', 0, thick, lw, () => rrect(g, m, m, len * 0.42, thick - 2 * m, thick * 0.2));
+  } else {
+    shape(g, c, 0, thick, lw, () => capsule(g, m + r * 2, thick / 2, len - m - thick * 0.12, thick / 2, Math.max(2, thick * 0.11)));
+    shape(g, c, thick / 2 - r, thick / 2 + r, lw, () => ellipse(g, m + r * 1.3, thick / 2, r * 1.3, r));
+    sheen(g, m + r, thick / 2 - r * 0.3, r * 0.5, r * 0.25, 0.6);
+  }
+  g.restore();
+};
+
+const basket: Drawer = (p) => {
+  const { g, w, h, lw } = p;
+  const m = M(p);
+  const c = '#7FC8F8';
+  const back = /back/.test(p.s);
+  if (/full of dirty/.test(p.s)) {
+    for (let i = 0; i < 3; i++) shape(g, '#FFFFFF', 0, h * 0.5, lw, () => ellipse(g, w * (0.3 + i * 0.2), h * 0.3, w * 0.14, h * 0.2), { line: '#8FA6C0' });
+    for (let i = 0; i < 4; i++) shape(g, PAL.dirt, 0, h, 0, () => ellipse(g, w * (0.25 + i * 0.17), h * (0.25 + (i % 2) * 0.1), w * 0.03, h * 0.025), { line: null });
+  }
+  const top = back ? m : /full/.test(p.s) ? h * 0.4 : m;
+  shape(g, back ? darker(c, 0.15) : c, top, h - m, lw, () => {
+    g.moveTo(m, top);
+    g.lineTo(w - m, top);
+    g.lineTo(w - m - w * 0.06, h - m);
+    g.lineTo(m + w * 0.06, h - m);
+    g.closePath();
+  });
+  if (!back) {
+    g.fillStyle = 'rgba(255,255,255,0.55)';
+    const rows = 2;
+    const cols = 5;
+    for (let r = 0; r < rows; r++)
+      for (let k = 0; k < cols; k++) {
+        g.beginPath();
+        rrect(g, w * 0.1 + (k * w * 0.8) / cols + w * 0.02, top + (h - top) * (0.2 + r * 0.38), (w * 0.8) / cols - w * 0.04, (h - top) * 0.24, 4);
+        g.fill();
+      }
+  }
+};
+
+const bucket: Drawer = (p) => {
+  const { g, w, h, lw } = p;
+  const m = M(p);
+  const c = '#5DB8F0';
+  if (/foot/.test(p.s)) {
+    shape(g, darker(c, 0.1), m, h - m, lw, () => ellipse(g, w / 2, h / 2, w / 2 - m, h / 2 - m));
+    return;
+  }
+  if (/back/.test(p.s)) {
+    shape(g, darker(c, 0.2), m, h - m, lw, () => {
+      g.moveTo(m, h * 0.2);
+      g.quadraticCurveTo(w / 2, -h * 0.05, w - m, h * 0.2);
+      g.lineTo(w - m - w * 0.1, h - m);
+      g.lineTo(m + w * 0.1, h - m);
+      g.closePath();
+    });
+    strokeLine(g, '#8F9AA6', Math.max(3, lw), () => g.arc(w / 2, h * 0.25, w * 0.4, Math.PI, 0));
+    return;
+  }
+  shape(g, c, m, h - m, lw, () => {
+    g.moveTo(m, m + h * 0.08);
+    g.quadraticCurveTo(w / 2, m + h * 0.22, w - m, m + h * 0.08);
+    g.lineTo(w - m - w * 0.1, h - m);
+    g.quadraticCurveTo(w / 2, h - m + h * 0.02, m + w * 0.1, h - m);
+    g.closePath();
+  });
+  line(p, lighter(c, 0.35), Math.max(3, h * 0.05), [[0.15, 0.4], [0.85, 0.4]]);
+  sheen(g, w * 0.25, h * 0.55, w * 0.05, h * 0.15, 0.4);
+};
+
+const bin: Drawer = (p) => {
+  const { g, w, h, lw } = p;
+  const m = M(p);
+  const c = '#6CC46A';
+  shape(g, c, h * 0.15, h - m, lw, () => {
+    g.moveTo(m + w * 0.05, h * 0.18);
+    g.lineTo(w - m - w * 0.05, h * 0.18);
+    g.lineTo(w - m - w * 0.14, h - m);
+    g.lineTo(m + w * 0.14, h - m);
+    g.closePath();
+  });
+  for (let i = 0; i < 3; i++) line(p, darker(c, 0.15), Math.max(2, w * 0.03), [[0.32 + i * 0.18, 0.3], [0.34 + i * 0.16, 0.88]]);
+  box(p, darker(c, 0.05), 0.4, 0, 0.06, 1, 0.14);
+  box(p, darker(c, 0.1), 0.5, 0.38, 0, 0.24, 0.07);
+};
+
+// ---------- play room ----------
+
+const ball: Drawer = (p) => {
+  const { g, w, h, lw } = p;
+  const r = Math.min(w, h) / 2 - M(p);
+  shape(g, '#FF6F6F', h / 2 - r, h / 2 + r, lw, () => ellipse(g, w / 2, h / 2, r, r));
+  g.save();
+  g.beginPath();
+  ellipse(g, w / 2, h / 2, r, r);
+  g.clip();
+  g.fillStyle = '#FFD84D';
+  g.fillRect(w / 2 - r, h / 2 - r * 0.25, r * 2, r * 0.5);
+  g.fillStyle = '#5FB8FF';
+  g.beginPath();
+  ellipse(g, w / 2, h / 2, r * 0.28, r * 0.28);
+  g.fill();
+  g.restore();
+  strokeLine(g, lineOf('#FF6F6F'), p.lw, () => ellipse(g, w / 2, h / 2, r, r));
+  sheen(g, w / 2 - r * 0.4, h / 2 - r * 0.45, r * 0.25, r * 0.14, 0.55);
+};
+
+const BLOCK_COLOURS = ['#FF6F6F', '#FFD84D', '#5FB8FF', '#7CCB63', '#B98CFF'];
+
+const block: Drawer = (p) => {
+  const { g, w, h, lw, rng } = p;
+  const m = M(p);
+  const many = /blocks/.test(p.s);
+  const n = many ? 3 : 1;
+  for (let i = 0; i < n; i++) {
+    const s = many ? Math.min(h - 2 * m, (w - 2 * m) / 3.2) : Math.min(w, h) - 2 * m;
+    const x = many ? m + i * (w - 2 * m - s) / 2 : (w - s) / 2;
+    const y = many ? h - m - s * (i === 1 ? 1 : 0.92) : (h - s) / 2;
+    const c = rng.pick(BLOCK_COLOURS);
+    shape(g, c, y, y + s, lw, () => rrect(g, x, y, s, s * (/piece/.test(p.s) ? 0.6 : 1), s * 0.14));
+    shape(g, '#FFFFFF', y, y + s, Math.max(2, lw * 0.6), () => softStar(g, x + s / 2, y + s * (/piece/.test(p.s) ? 0.3 : 0.5), s * 0.26, s * 0.12), { line: lineOf(c) });
+  }
+};
+
+const book: Drawer = (p) => {
+  const { g, w, h, lw, rng } = p;
+  const m = M(p);
+  const c = rng.pick(['#FF7B7B', '#5FB8FF', '#7CCB63', '#FFB300', '#B98CFF']);
+  if (/open/.test(p.s)) {
+    shape(g, '#FFFFFF', m, h - m, lw, () => {
+      g.moveTo(w / 2, h * 0.2);
+      g.quadraticCurveTo(w * 0.25, m, m, h * 0.15);
+      g.lineTo(m, h - m - h * 0.05);
+      g.quadraticCurveTo(w * 0.25, h * 0.75, w / 2, h - m);
+      g.quadraticCurveTo(w * 0.75, h * 0.75, w - m, h - m - h * 0.05);
+      g.lineTo(w - m, h * 0.15);
+      g.quadraticCurveTo(w * 0.75, m, w / 2, h * 0.2);
+      g.closePath();
+    }, { line: lineOf(c) });
+    line(p, lineOf(c), p.lw, [[0.5, 0.22], [0.5, 0.92]]);
+    for (let i = 0; i < 3; i++) {
+      line(p, '#C8D6E5', Math.max(2, h * 0.03), [[0.12, 0.35 + i * 0.15], [0.4, 0.35 + i * 0.15]]);
+      line(p, '#C8D6E5', Math.max(2, h * 0.03), [[0.6, 0.35 + i * 0.15], [0.88, 0.35 + i * 0.15]]);
+    }
+    return;
+  }
+  const house = /house/.test(p.s);
+  shape(g, '#FFFFFF', m, h - m, lw, () => rrect(g, m + w * 0.08, m + h * 0.04, w - 2 * m - w * 0.08, h - 2 * m - h * 0.04, w * 0.05), { line: '#B8C2CC' });
+  shape(g, c, m, h - m, lw, () => rrect(g, m, m, w - 2 * m - w * 0.06, h - 2 * m - h * 0.05, Math.min(w, h) * 0.08));
+  box(p, darker(c, 0.12), 0.3, 0, 0, 0.12, 0.95);
+  if (house) {
+    shape(g, '#FFD84D', h * 0.3, h * 0.75, Math.max(2, lw * 0.7), () => {
+      g.moveTo(w * 0.3, h * 0.48);
+      g.lineTo(w * 0.55, h * 0.28);
+      g.lineTo(w * 0.8, h * 0.48);
+      g.lineTo(w * 0.75, h * 0.48);
+      g.lineTo(w * 0.75, h * 0.72);
+      g.lineTo(w * 0.35, h * 0.72);
+      g.lineTo(w * 0.35, h * 0.48);
+      g.closePath();
+    });
+  } else {
+    shape(g, '#FFFFFF', 0, h, Math.max(2, lw * 0.6), () => softStar(g, w * 0.55, h * 0.45, Math.min(w, h) * 0.18, Math.min(w, h) * 0.08), { line: lineOf(c) });
+  }
+};
+
+const bookStand: Drawer = (p) => {
+  const { g, w, h, lw, rng } = p;
+  const m = M(p);
+  if (/back/.test(p.s)) {
+    box(p, darker(PAL.wood, 0.1), 0.08);
+    return;
+  }
+  const c = PAL.wood;
+  shape(g, c, m, h - m, lw, () => {
+    g.moveTo(m, m);
+    g.lineTo(m + w * 0.1, m);
+    g.lineTo(m + w * 0.1, h * 0.55);
+    g.lineTo(w - m - w * 0.1, h * 0.55);
+    g.lineTo(w - m - w * 0.1, m);
+    g.lineTo(w - m, m);
+    g.lineTo(w - m, h - m);
+    g.lineTo(m, h - m);
+    g.closePath();
+  });
+  for (let i = 0; i < 4; i++) {
+    const bc = rng.pick(BLOCK_COLOURS);
+    shape(g, bc, h * 0.3, h * 0.55, Math.max(2, lw * 0.7), () => rrect(g, w * (0.16 + i * 0.17), h * (0.22 + (i % 2) * 0.06), w * 0.13, h * (0.33 - (i % 2) * 0.06), 4));
+  }
+  line(p, darker(c, 0.2), Math.max(2, lw), [[0.1, 0.78], [0.9, 0.78]]);
+};
+
+const shoes: Drawer = (p) => {
+  const { g, w, h, lw } = p;
+  const c = /purple/.test(p.s) ? '#9B6BE8' : '#4FA3F0';
+  const lying = /lying/.test(p.s);
+  for (let i = 0; i < 2; i++) {
+    g.save();
+    const sw = w * 0.56;
+    const sh = h * (lying ? 0.55 : 0.5);
+    const x = i === 0 ? M(p) : w - M(p) - sw;
+    const y = lying ? (i === 0 ? h * 0.1 : h - M(p) - sh) : h - M(p) - sh - (i === 0 ? h * 0.35 : 0);
+    g.translate(x, y);
+    if (lying && i === 1) {
+      g.translate(sw / 2, sh / 2);
+      g.rotate(0.5);
+      g.translate(-sw / 2, -sh / 2);
+    }
+    shape(g, c, 0, sh, lw, () => {
+      g.moveTo(sw * 0.05, sh * 0.35);
+      g.quadraticCurveTo(sw * 0.05, sh * 0.05, sw * 0.35, sh * 0.05);
+      g.bezierCurveTo(sw * 0.5, sh * 0.05, sw * 0.55, sh * 0.4, sw * 0.75, sh * 0.42);
+      g.bezierCurveTo(sw * 0.97, sh * 0.45, sw * 0.97, sh * 0.95, sw * 0.82, sh * 0.95);
+      g.lineTo(sw * 0.12, sh * 0.95);
+      g.quadraticCurveTo(sw * 0.05, sh * 0.95, sw * 0.05, sh * 0.7);
+      g.closePath();
+    });
+    strokeLine(g, '#FFFFFF', Math.max(2, sh * 0.12), () => {
+      g.moveTo(sw * 0.12, sh * 0.8);
+      g.lineTo(sw * 0.85, sh * 0.8);
+    });
+    g.restore();
+  }
+};
+
+const shelfStand: Drawer = (p) => {
+  const { g, w, h, lw, rng } = p;
+  const m = M(p);
+  const c = PAL.wood;
+  box(p, c, 0.06, 0, 0, 0.1, 1);
+  box(p, c, 0.06, 0.9, 0, 0.1, 1);
+  const n = 4;
+  for (let i = 0; i < n; i++) {
+    const y = h * (0.18 + i * 0.22);
+    shape(g, lighter(c, 0.1), y, y + h * 0.04, lw, () => rrect(g, m, y, w - 2 * m, h * 0.04, 4));
+    if (/shoe/.test(p.s)) {
+      const sc = rng.pick(['#4FA3F0', '#9B6BE8', '#FF7BAC', '#FFB300']);
+      shape(g, sc, y - h * 0.07, y, Math.max(2, lw * 0.7), () => rrect(g, w * 0.22, y - h * 0.07, w * 0.56, h * 0.07, h * 0.03));
+    }
+  }
+};
+
+const crib: Drawer = (p) => {
+  const { g, w, h, lw } = p;
+  const m = M(p);
+  const c = '#FFFFFF';
+  const lineC = '#C9A27E';
+  if (/bed/.test(p.s)) {
+    shape(g, '#BFE4FF', h * 0.45, h - m, lw, () => rrect(g, m, h * 0.45, w - 2 * m, h * 0.5 - m, h * 0.12), { line: '#7FB3FF' });
+    shape(g, '#FFFFFF', h * 0.3, h * 0.6, lw, () => ellipse(g, w * 0.22, h * 0.5, w * 0.13, h * 0.13), { line: '#B8C2CC' });
+    for (let i = 0; i < 6; i++) g.fillStyle = '#FFFFFF', g.beginPath(), ellipse(g, w * (0.4 + i * 0.09), h * 0.7, w * 0.015, w * 0.015), g.fill();
+    return;
+  }
+  if (tall(p)) {
+    shape(g, c, m, h - m, lw, () => rrect(g, m, m, w - 2 * m, h - 2 * m, (w - 2 * m) / 2), { line: lineC });
+    shape(g, '#FFD84D', m, m + w, lw, () => ellipse(g, w / 2, m + w * 0.4, w * 0.35, w * 0.35), { line: lineC });
+    return;
+  }
+  if (wide(p)) {
+    shape(g, c, m, h - m, lw, () => rrect(g, m, m, w - 2 * m, h - 2 * m, (h - 2 * m) / 2), { line: lineC });
+    return;
+  }
+  // a small crib piece: a short post with a round knob
+  shape(g, c, m, h - m, lw, () => rrect(g, w * 0.3, h * 0.3, w * 0.4, h * 0.7 - m, w * 0.15), { line: lineC });
+  shape(g, '#FF9EAA', m, h * 0.45, lw, () => ellipse(g, w / 2, h * 0.28, w * 0.28, h * 0.22), { line: lineC });
+};
+
+const table: Drawer = (p) => {
+  const { g, w, h, lw } = p;
+  const m = M(p);
+  const c = PAL.wood;
+  shape(g, darker(c, 0.1), h * 0.2, h - m, lw, () => {
+    rrect(g, w * 0.12, h * 0.2, w * 0.08, h * 0.8 - m, w * 0.03);
+    rrect(g, w * 0.8, h * 0.2, w * 0.08, h * 0.8 - m, w * 0.03);
+  });
+  shape(g, c, m, h * 0.25, lw, () => rrect(g, m, m, w - 2 * m, h * 0.2, h * 0.07));
+};
+
+// ---------- Dad's things ----------
+
+const bag: Drawer = (p) => {
+  const { g, w, h, lw } = p;
+  const m = M(p);
+  const c = '#8B5A3C';
+  const open = /open/.test(p.s);
+  if (/front-most piece/.test(p.s)) {
+    box(p, lighter(c, 0.1), 0.3);
+    return;
+  }
+  if (!open && !/back/.test(p.s)) strokeLine(g, lineOf(c), Math.max(4, h * 0.07), () => {
+    g.moveTo(w * 0.36, h * 0.26);
+    g.bezierCurveTo(w * 0.36, m + h * 0.02, w * 0.64, m + h * 0.02, w * 0.64, h * 0.26);
+  });
+  const top = open ? m : h * 0.22;
+  shape(g, /back/.test(p.s) ? darker(c, 0.18) : c, top, h - m, lw, () => rrect(g, m, top, w - 2 * m, h - m - top, Math.min(w, h) * 0.12));
+  if (!/back/.test(p.s)) {
+    line(p, lighter(c, 0.25), Math.max(2, lw), [[0.08, 0.5], [0.92, 0.5]]);
+    shape(g, '#FFD36E', h * 0.42, h * 0.58, lw, () => rrect(g, w * 0.44, h * 0.42, w * 0.12, h * 0.14, 3));
+  }
+};
+
+const laptop: Drawer = (p) => {
+  const { g, w, h, lw } = p;
+  const m = M(p);
+  const c = '#9AA7B5';
+  if (h < w * 0.4) {
+    // closed, side on
+    box(p, c, 0.4);
+    line(p, darker(c, 0.2), Math.max(2, lw), [[0.05, 0.5], [0.95, 0.5]]);
+    return;
+  }
+  shape(g, c, m, h * 0.8, lw, () => rrect(g, w * 0.12, m, w * 0.76, h * 0.74, w * 0.05));
+  shape(g, '#6FC3FF', m, h * 0.7, 0, () => rrect(g, w * 0.18, m + h * 0.08, w * 0.64, h * 0.56, w * 0.02), { line: null });
+  sheen(g, w * 0.35, h * 0.25, w * 0.1, h * 0.05, 0.4);
+  shape(g, lighter(c, 0.15), h * 0.75, h - m, lw, () => {
+    g.moveTo(w * 0.1, h * 0.76);
+    g.lineTo(w * 0.9, h * 0.76);
+    g.lineTo(w - m, h - m);
+    g.lineTo(m, h - m);
+    g.closePath();
+  });
+};
+
+const paper: Drawer = (p) => {
+  const { g, w, h, lw, rng } = p;
+  const m = M(p);
+  if (/news/.test(p.s)) {
+    shape(g, '#F4F1E8', m, h - m, lw, () => rrect(g, m, m, w - 2 * m, h - 2 * m, Math.min(w, h) * 0.06), { line: '#9A9484' });
+    box(p, '#9AA7B5', 0.1, 0.08, 0.12, 0.4, 0.3);
+    for (let i = 0; i < 4; i++) line(p, '#B8B2A3', Math.max(2, h * 0.04), [[0.55, 0.18 + i * 0.12], [0.9, 0.18 + i * 0.12]]);
+    for (let i = 0; i < 3; i++) line(p, '#B8B2A3', Math.max(2, h * 0.04), [[0.1, 0.6 + i * 0.12], [0.9, 0.6 + i * 0.12]]);
+    if (/shadow/.test(p.s)) void rng;
+    return;
+  }
+  if (/file|folder/.test(p.s)) {
+    const c = '#4FA3F0';
+    shape(g, '#FFFFFF', m, h - m, lw, () => rrect(g, m + w * 0.06, m, w - 2 * m - w * 0.1, h - 2 * m - h * 0.05, 6), { line: '#9AA7B5' });
+    shape(g, c, m, h - m, lw, () => {
+      g.moveTo(m, m + h * 0.12);
+      g.lineTo(w * 0.35, m + h * 0.12);
+      g.lineTo(w * 0.42, m + h * 0.22);
+      g.lineTo(w - m, m + h * 0.22);
+      g.lineTo(w - m, h - m);
+      g.lineTo(m, h - m);
+      g.closePath();
+    });
+    return;
+  }
+  // crumpled paper
+  shape(g, '#FFFFFF', m, h - m, lw, () => blob(g, rng, w / 2, h / 2, w / 2 - m, h / 2 - m, 0.18, 11), { line: '#9AA7B5' });
+  for (let i = 0; i < 3; i++) line(p, '#D5DEE8', Math.max(2, lw * 0.8), [[rng.range(0.25, 0.45), rng.range(0.3, 0.7)], [rng.range(0.55, 0.75), rng.range(0.3, 0.7)]]);
+};
+
+const pen: Drawer = (p) => {
+  const { g, w, h, lw } = p;
+  const m = M(p);
+  const r = Math.min(h, w) / 2 - m;
+  if (tall(p)) {
+    shape(g, '#4F7FF0', 0, h, lw, () => capsule(g, w / 2, m + r, w / 2, h - m - r, r));
+    return;
+  }
+  shape(g, '#4F7FF0', 0, h, lw, () => {
+    g.moveTo(w - m, h / 2);
+    g.lineTo(w - m - w * 0.1, h / 2 - r);
+    g.lineTo(m + r, h / 2 - r);
+    g.arc(m + r, h / 2, r, -Math.PI / 2, Math.PI / 2, true);
+    g.lineTo(w - m - w * 0.1, h / 2 + r);
+    g.closePath();
+  });
+  box(p, '#FFD36E', 0.4, 0.05, 0, 0.12, 1);
+};
+
+const calculator: Drawer = (p) => {
+  const { g, w, h, lw } = p;
+  box(p, '#7F8FA3', 0.12);
+  box(p, '#CFF5D6', 0.12, 0.12, 0.08, 0.76, 0.22);
+  const cols = 3;
+  const rows = 3;
+  for (let r = 0; r < rows; r++)
+    for (let c = 0; c < cols; c++) {
+      const bc = r === rows - 1 && c === cols - 1 ? '#FFB300' : '#FFFFFF';
+      shape(g, bc, 0, h, Math.max(2, lw * 0.6), () => rrect(g, w * (0.17 + c * 0.24), h * (0.4 + r * 0.18), w * 0.18, h * 0.13, 3));
+    }
+};
+
+const lunchBox: Drawer = (p) => {
+  const { g, w, h, lw } = p;
+  const c = '#FF8F6B';
+  if (/part|beneath/.test(p.s)) {
+    box(p, darker(c, 0.15), 0.3);
+    return;
+  }
+  box(p, c, 0.2, 0, 0.25, 1, 0.75);
+  box(p, '#FFD36E', 0.3, 0, 0.05, 1, 0.28);
+  box(p, '#FFFFFF', 0.3, 0.4, 0.2, 0.2, 0.14);
+  shape(g, '#FFFFFF', 0, h, Math.max(2, lw * 0.6), () => heart(g, w / 2, h * 0.65, w * 0.22, h * 0.18), { line: lineOf(c) });
+};
+
+const iron: Drawer = (p) => {
+  const { g, w, h, lw } = p;
+  const m = M(p);
+  if (/cord/.test(p.s)) {
+    tube(p, '#6B7B8C', Math.max(4, Math.min(w, h) * 0.05), [[0.02, 0.2], [0.3, 0.9], [0.6, 0.1], [0.98, 0.8]]);
+    return;
+  }
+  const standing = /standing|rest/.test(p.s);
+  const c = '#7FB8FF';
+  g.save();
+  if (standing) {
+    g.translate(0, h);
+    g.rotate(-Math.PI / 2);
+  }
+  const W = standing ? h : w;
+  const H = standing ? w : h;
+  shape(g, PAL.metal, H * 0.7, H - m, lw, () => {
+    g.moveTo(m, H - m);
+    g.lineTo(W - m, H - m);
+    g.quadraticCurveTo(W * 0.75, H * 0.68, W * 0.2, H * 0.68);
+    g.quadraticCurveTo(m, H * 0.7, m, H - m);
+    g.closePath();
+  });
+  shape(g, c, H * 0.2, H * 0.72, lw, () => {
+    g.moveTo(W * 0.12, H * 0.72);
+    g.quadraticCurveTo(W * 0.15, H * 0.3, W * 0.45, H * 0.3);
+    g.lineTo(W * 0.8, H * 0.3);
+    g.quadraticCurveTo(W * 0.95, H * 0.45, W - m, H * 0.72);
+    g.closePath();
+  });
+  shape(g, lighter(c, 0.2), m, H * 0.35, lw, () => {
+    rrect(g, W * 0.3, m, W * 0.5, H * 0.14, H * 0.07);
+    rrect(g, W * 0.34, m + H * 0.08, W * 0.08, H * 0.25, 3);
+    rrect(g, W * 0.68, m + H * 0.08, W * 0.08, H * 0.25, 3);
+  });
+  g.fillStyle = '#FF6F6F';
+  g.beginPath();
+  ellipse(g, W * 0.6, H * 0.55, Math.max(2, W * 0.04), Math.max(2, W * 0.04));
+  g.fill();
+  g.restore();
+};
+
+const ironingBoard: Drawer = (p) => {
+  const { g, w, h, lw } = p;
+  const m = M(p);
+  const topH = Math.min(h * 0.3, w * 0.12);
+  strokeLine(g, lineOf(PAL.metal), Math.max(4, w * 0.015), () => {
+    g.moveTo(w * 0.3, topH);
+    g.lineTo(w * 0.7, h - m);
+    g.moveTo(w * 0.7, topH);
+    g.lineTo(w * 0.3, h - m);
+  });
+  shape(g, '#9ED8FF', m, m + topH, lw, () => {
+    g.moveTo(m + topH * 0.5, m);
+    g.lineTo(w * 0.78, m);
+    g.quadraticCurveTo(w - m, m + topH * 0.5, w * 0.78, m + topH);
+    g.lineTo(m + topH * 0.5, m + topH);
+    g.quadraticCurveTo(m, m + topH * 0.5, m + topH * 0.5, m);
+    g.closePath();
+  });
+  for (let i = 0; i < 6; i++) {
+    g.fillStyle = '#FFFFFF';
+    g.beginPath();
+    ellipse(g, w * (0.12 + i * 0.12), m + topH * 0.5, topH * 0.1, topH * 0.1);
+    g.fill();
+  }
+};
+
+function shirtPath(g: G, x: number, y: number, w: number, h: number): void {
+  g.moveTo(x + w * 0.36, y);
+  g.lineTo(x + w * 0.64, y);
+  g.lineTo(x + w, y + h * 0.18);
+  g.lineTo(x + w * 0.9, y + h * 0.42);
+  g.lineTo(x + w * 0.78, y + h * 0.36);
+  g.lineTo(x + w * 0.78, y + h);
+  g.lineTo(x + w * 0.22, y + h);
+  g.lineTo(x + w * 0.22, y + h * 0.36);
+  g.lineTo(x + w * 0.1, y + h * 0.42);
+  g.lineTo(x, y + h * 0.18);
+  g.closePath();
+}
+
+function pantsPath(g: G, x: number, y: number, w: number, h: number): void {
+  g.moveTo(x, y);
+  g.lineTo(x + w, y);
+  g.lineTo(x + w, y + h);
+  g.lineTo(x + w * 0.56, y + h);
+  g.lineTo(x + w * 0.5, y + h * 0.3);
+  g.lineTo(x + w * 0.44, y + h);
+  g.lineTo(x, y + h);
+  g.closePath();
+}
+
+function foldStage(s: string): number {
+  if (/folded/.test(s)) return 4;
+  const m = /stage (\d)/.exec(s);
+  if (m) return +m[1]! - 1;
+  if (/third/.test(s)) return 3;
+  if (/second/.test(s)) return 2;
+  if (/first/.test(s)) return 1;
+  return 0;
+}
+
+const shirt: Drawer = (p) => {
+  const { g, w, h, lw } = p;
+  const m = M(p);
+  const c = '#F4F7FF';
+  const l = '#8C9BB3';
+  const stage = foldStage(p.s);
+  if (/hanging|hanger/.test(p.s)) {
+    hanger({ ...p, h: h * 0.25 });
+    shape(g, c, h * 0.2, h - m, lw, () => shirtPath(g, m, h * 0.18, w - 2 * m, h * 0.82 - m), { line: l });
+    line(p, l, Math.max(2, lw * 0.7), [[0.5, 0.2], [0.5, 0.95]]);
+    return;
+  }
+  if (stage >= 3 || /ironed, folded/.test(p.s)) {
+    // a folded stack
+    const layers = /pants/.test(p.s) ? 2 : 1;
+    for (let i = 0; i < layers; i++) {
+      const col = i === 0 && layers === 2 ? PAL.dadTrousers : c;
+      const y = h * (layers === 2 ? 0.5 - i * 0.4 : 0.15);
+      shape(g, col, y, y + h * 0.45, lw, () => rrect(g, m + w * 0.05 * i, y + m, w - 2 * m - w * 0.1 * i, h * (layers === 2 ? 0.45 : 0.7) - m, h * 0.12), { line: lineOf(col === c ? l : col) });
+    }
+    if (layers === 1) shape(g, '#FFFFFF', m, h * 0.4, lw, () => {
+      g.moveTo(w * 0.38, h * 0.17);
+      g.lineTo(w / 2, h * 0.35);
+      g.lineTo(w * 0.62, h * 0.17);
+      g.closePath();
+    }, { line: l });
+    return;
+  }
+  const squeeze = 1 - stage * 0.12;
+  const sw = (w - 2 * m) * squeeze;
+  shape(g, c, m, h - m, lw, () => shirtPath(g, (w - sw) / 2, m, sw, h - 2 * m), { line: l });
+  shape(g, '#FFFFFF', m, h * 0.2, lw, () => {
+    g.moveTo(w / 2 - sw * 0.14, m);
+    g.lineTo(w / 2, m + h * 0.14);
+    g.lineTo(w / 2 + sw * 0.14, m);
+    g.closePath();
+  }, { line: l });
+  line(p, l, Math.max(2, lw * 0.7), [[0.5, 0.15], [0.5, 0.95]]);
+  if (/wrinkled/.test(p.s)) for (let i = 0; i < 3; i++) line(p, '#B8C6DA', Math.max(2, lw), [[0.3, 0.45 + i * 0.15], [0.45, 0.5 + i * 0.15], [0.62, 0.44 + i * 0.15]]);
+};
+
+const pants: Drawer = (p) => {
+  const { g, w, h, lw } = p;
+  const m = M(p);
+  const c = PAL.dadTrousers;
+  if (/hanging|hanger/.test(p.s)) {
+    hanger({ ...p, h: h * 0.3 });
+    shape(g, c, h * 0.25, h - m, lw, () => pantsPath(g, w * 0.2, h * 0.26, w * 0.6, h * 0.74 - m));
+    return;
+  }
+  const stage = foldStage(p.s);
+  if (stage >= 4) {
+    box(p, c, 0.2, 0, 0.1, 1, 0.8);
+    line(p, lighter(c, 0.3), Math.max(2, lw), [[0.1, 0.5], [0.9, 0.5]]);
+    return;
+  }
+  // lying flat, legs to the right; folds shorten it
+  const len = (w - 2 * m) * (1 - stage * 0.18);
+  shape(g, c, m, h - m, lw, () => {
+    g.moveTo(m, m);
+    g.lineTo(m + len, m + h * 0.05);
+    g.lineTo(m + len, h * 0.46);
+    g.lineTo(m + len * 0.3, h / 2);
+    g.lineTo(m + len, h * 0.54);
+    g.lineTo(m + len, h - m - h * 0.05);
+    g.lineTo(m, h - m);
+    g.closePath();
+  });
+  box(p, darker(c, 0.25), 0.2, 0, 0, 0.06, 1);
+};
+
+const clothes: Drawer = (p) => {
+  const { g, w, h, lw } = p;
+  const m = M(p);
+  if (/dress/.test(p.s)) {
+    shape(g, PAL.girlDress, m, h - m, lw, () => rrect(g, m, h * 0.3, w - 2 * m, h * 0.7 - m, h * 0.15));
+    shape(g, lighter(PAL.girlDress, 0.2), m, h * 0.55, lw, () => rrect(g, m + w * 0.1, m + h * 0.1, w - 2 * m - w * 0.2, h * 0.4, h * 0.12));
+    return;
+  }
+  // shirt over pants
+  shape(g, PAL.dadTrousers, h * 0.45, h - m, lw, () => rrect(g, m + w * 0.1, h * 0.45, w - 2 * m - w * 0.2, h * 0.55 - m, h * 0.1));
+  shape(g, '#F4F7FF', m, h * 0.6, lw, () => shirtPath(g, m, m, w - 2 * m, h * 0.6), { line: '#8C9BB3' });
+};
+
+const hanger: Drawer = (p) => {
+  const { g, w, h } = p;
+  const t = Math.max(3, Math.min(w, h) * 0.06);
+  strokeLine(g, '#8F9AA6', t, () => {
+    g.moveTo(w / 2, h * 0.35);
+    g.arc(w / 2 + h * 0.12, h * 0.2, h * 0.13, Math.PI, Math.PI * 1.9);
+    g.moveTo(w / 2, h * 0.35);
+    g.lineTo(w * 0.06, h * 0.9);
+    g.lineTo(w * 0.94, h * 0.9);
+    g.closePath();
+  });
+};
+
+const towel: Drawer = (p) => {
+  const { g, w, h, lw } = p;
+  const m = M(p);
+  const c = /kitchen|cloth|napkin/.test(p.s) ? '#FFB86B' : '#FF9EAA';
+  if (tall(p)) {
+    box(p, c, 0.12);
+    for (let i = 0; i < 2; i++) box(p, '#FFFFFF', 0.3, 0, 0.72 + i * 0.1, 1, 0.04);
+    return;
+  }
+  shape(g, c, m, h - m, lw, () => rrect(g, m, m, w - 2 * m, h - 2 * m, Math.min(w, h) * 0.25));
+  line(p, lighter(c, 0.4), Math.max(2, h * 0.08), [[0.08, 0.5], [0.92, 0.5]]);
+  if (/napkin/.test(p.s)) for (let i = 0; i < 3; i++) {
+    g.fillStyle = '#FFFFFF';
+    g.beginPath();
+    ellipse(g, w * (0.3 + i * 0.2), h * 0.28, Math.max(2, w * 0.03), Math.max(2, w * 0.03));
+    g.fill();
+  }
+};
+
+const cupboard: Drawer = (p) => {
+  const { g, w, h, lw } = p;
+  const m = M(p);
+  const c = PAL.wood;
+  const s = p.s;
+  if (/edge-on|strip/.test(s) || w < h * 0.12) {
+    box(p, darker(c, 0.1), 0.3);
+    return;
+  }
+  if (/foot/.test(s) || h < w * 0.2) {
+    box(p, darker(c, 0.2), 0.3);
+    return;
+  }
+  if (/door/.test(s)) {
+    box(p, lighter(c, 0.08), 0.05);
+    shape(g, lighter(c, 0.18), 0, h, Math.max(2, lw * 0.7), () => {
+      rrect(g, w * 0.15, h * 0.08, w * 0.7, h * 0.38, 6);
+      rrect(g, w * 0.15, h * 0.54, w * 0.7, h * 0.38, 6);
+    });
+    const kx = /left/.test(s) ? w * 0.84 : w * 0.16;
+    shape(g, '#FFD36E', h * 0.45, h * 0.55, lw, () => ellipse(g, kx, h / 2, Math.max(3, w * 0.045), Math.max(3, w * 0.045)));
+    return;
+  }
+  // the body: frame, shelves and the inside
+  box(p, c, 0.04);
+  shape(g, darker(c, 0.3), m, h, 0, () => rrect(g, w * 0.07, h * 0.06, w * 0.86, h * 0.86, 6), { line: null });
+  for (let i = 1; i < 3; i++) shape(g, c, 0, h, Math.max(2, lw * 0.7), () => rrect(g, w * 0.07, h * (0.06 + i * 0.29), w * 0.86, h * 0.035, 2));
+};
+
+const door: Drawer = (p) => {
+  const { g, w, h, lw } = p;
+  const m = M(p);
+  const c = '#F6E2C7';
+  if (/inside/.test(p.s)) {
+    box(p, '#D7F0FF', 0.03);
+    for (let r = 0; r < 6; r++) line(p, '#B5DDF5', Math.max(2, lw * 0.6), [[0.05, 0.1 + r * 0.15], [0.95, 0.1 + r * 0.15]]);
+    ell(p, '#FFFFFF', 0.5, 0.82, 0.3, 0.08);
+    return;
+  }
+  if (/casing/.test(p.s)) {
+    // a frame: transparent in the middle
+    const t = Math.max(8, w * 0.1);
+    shape(g, PAL.wood, m, h - m, lw, () => {
+      g.moveTo(m, h - m);
+      g.lineTo(m, m);
+      g.lineTo(w - m, m);
+      g.lineTo(w - m, h - m);
+      g.lineTo(w - m - t, h - m);
+      g.lineTo(w - m - t, m + t);
+      g.lineTo(m + t, m + t);
+      g.lineTo(m + t, h - m);
+      g.closePath();
+    });
+    return;
+  }
+  box(p, c, 0.04);
+  shape(g, lighter(c, 0.3), 0, h, Math.max(2, lw * 0.7), () => {
+    rrect(g, w * 0.15, h * 0.07, w * 0.7, h * 0.38, 8);
+    rrect(g, w * 0.15, h * 0.52, w * 0.7, h * 0.4, 8);
+  });
+  if (w > h * 0.3) shape(g, '#FFD36E', h * 0.46, h * 0.54, lw, () => ellipse(g, w * 0.82, h / 2, Math.max(3, w * 0.05), Math.max(3, w * 0.05)));
+};
+
+const firstAid: Drawer = (p) => {
+  const { g, w, h, lw } = p;
+  box(p, '#FFFFFF', 0.15, 0, 0.1, 1, 0.9);
+  box(p, '#FF6F6F', 0.5, 0.35, 0, 0.3, 0.12);
+  const s = Math.min(w, h) * 0.14;
+  shape(g, '#FF6F6F', 0, h, Math.max(2, lw * 0.6), () => {
+    rrect(g, w / 2 - s / 2, h * 0.55 - s * 1.5, s, s * 3, 3);
+    rrect(g, w / 2 - s * 1.5, h * 0.55 - s / 2, s * 3, s, 3);
+  });
+};
+
+// ---------- the car ----------
+
+const car: Drawer = (p) => {
+  const { g, w, h, lw } = p;
+  const m = M(p);
+  const c = '#FF6F61';
+  const s = p.s;
+  if (/wheel/.test(s) && !/brush/.test(s)) return wheel(p);
+  if (/seat/.test(s)) {
+    shape(g, '#5C6B7A', m, h - m, lw, () => {
+      rrect(g, w * 0.3, m, w * 0.45, h * 0.7, w * 0.15);
+      rrect(g, m, h * 0.62, w - 2 * m, h * 0.38 - m, h * 0.12);
+    });
+    return;
+  }
+  if (/mat/.test(s)) {
+    box(p, '#4A4F5A', 0.2);
+    for (let i = 0; i < 4; i++) line(p, '#6A707C', Math.max(2, lw), [[0.15 + i * 0.22, 0.2], [0.15 + i * 0.22, 0.8]]);
+    return;
+  }
+  if (/door/.test(s)) {
+    const open = /open/.test(s);
+    box(p, open ? darker(c, 0.12) : c, 0.14);
+    if (!open) {
+      shape(g, '#BFE9FF', 0, h, lw, () => {
+        g.moveTo(w * 0.12, h * 0.42);
+        g.lineTo(w * 0.3, h * 0.1);
+        g.lineTo(w * 0.88, h * 0.1);
+        g.lineTo(w * 0.88, h * 0.42);
+        g.closePath();
+      }, { line: lineOf(c) });
+      sheen(g, w * 0.5, h * 0.22, w * 0.12, h * 0.04, 0.6);
+    }
+    box(p, '#FFFFFF', 0.5, 0.6, 0.5, 0.2, 0.06);
+    return;
+  }
+  // the car body, side view, nose to the left
+  shape(g, c, m, h - m, lw, () => {
+    g.moveTo(m + w * 0.04, h * 0.85);
+    g.lineTo(m, h * 0.58);
+    g.quadraticCurveTo(m, h * 0.42, w * 0.1, h * 0.42);
+    g.lineTo(w * 0.25, h * 0.4);
+    g.quadraticCurveTo(w * 0.32, m, w * 0.45, m);
+    g.lineTo(w * 0.72, m);
+    g.quadraticCurveTo(w * 0.82, m, w * 0.86, h * 0.4);
+    g.quadraticCurveTo(w - m, h * 0.42, w - m, h * 0.6);
+    g.lineTo(w - m - w * 0.02, h * 0.85);
+    g.closePath();
+  });
+  shape(g, '#BFE9FF', 0, h, lw, () => {
+    g.moveTo(w * 0.29, h * 0.4);
+    g.quadraticCurveTo(w * 0.35, h * 0.1, w * 0.46, h * 0.1);
+    g.lineTo(w * 0.56, h * 0.1);
+    g.lineTo(w * 0.56, h * 0.4);
+    g.closePath();
+    g.moveTo(w * 0.6, h * 0.4);
+    g.lineTo(w * 0.6, h * 0.1);
+    g.lineTo(w * 0.71, h * 0.1);
+    g.quadraticCurveTo(w * 0.78, h * 0.1, w * 0.8, h * 0.4);
+    g.closePath();
+  }, { line: lineOf(c) });
+  shape(g, '#FFE27A', 0, h, lw, () => ellipse(g, m + w * 0.03, h * 0.55, w * 0.02, h * 0.05));
+  for (const x of [0.22, 0.78]) {
+    shape(g, '#3A3A44', 0, h, lw, () => ellipse(g, w * x, h * 0.84, h * 0.15, h * 0.15));
+    shape(g, PAL.metal, 0, h, lw, () => ellipse(g, w * x, h * 0.84, h * 0.07, h * 0.07));
+  }
+  sheen(g, w * 0.5, h * 0.55, w * 0.2, h * 0.03, 0.35);
+};
+
+const wheel: Drawer = (p) => {
+  const { g, w, h, lw } = p;
+  const r = Math.min(w, h) / 2 - M(p);
+  if (/lying/.test(p.s)) {
+    shape(g, '#3A3A44', 0, h, lw, () => ellipse(g, w / 2, h / 2, w / 2 - M(p), h / 2 - M(p)));
+    shape(g, '#7A7F8A', 0, h, lw, () => ellipse(g, w / 2, h / 2, w * 0.2, h * 0.18));
+    return;
+  }
+  shape(g, '#3A3A44', h / 2 - r, h / 2 + r, lw, () => ellipse(g, w / 2, h / 2, r, r));
+  shape(g, PAL.metal, 0, h, lw, () => ellipse(g, w / 2, h / 2, r * 0.5, r * 0.5));
+  shape(g, '#FFFFFF', 0, h, 0, () => ellipse(g, w / 2, h / 2, r * 0.15, r * 0.15), { line: null });
+};
+
+const brush: Drawer = (p) => {
+  const { g, w, h, lw } = p;
+  const m = M(p);
+  const c = /wheel/.test(p.s) ? '#7CCB63' : /floor/.test(p.s) ? '#FF9E5E' : '#FFB300';
+  const bristle = '#FFE9A8';
+  if (tall(p)) {
+    shape(g, c, 0, h, lw, () => capsule(g, w / 2, m + w * 0.2, w / 2, h * 0.6, Math.max(3, w * 0.16)));
+    shape(g, bristle, h * 0.55, h - m, lw, () => rrect(g, m, h * 0.55, w - 2 * m, h * 0.45 - m, w * 0.2));
+    for (let i = 0; i < 3; i++) line(p, darker(bristle, 0.2), Math.max(2, lw * 0.6), [[0.3 + i * 0.2, 0.62], [0.3 + i * 0.2, 0.92]]);
+    return;
+  }
+  if (/lower/.test(p.s)) {
+    shape(g, bristle, m, h - m, lw, () => rrect(g, m, m, w - 2 * m, h - 2 * m, h * 0.25));
+    for (let i = 0; i < 6; i++) line(p, darker(bristle, 0.2), Math.max(2, lw * 0.6), [[0.12 + i * 0.15, 0.25], [0.12 + i * 0.15, 0.75]]);
+    return;
+  }
+  shape(g, c, m, h * 0.65, lw, () => rrect(g, m, m, w - 2 * m, h * 0.6, h * 0.3));
+  shape(g, bristle, h * 0.6, h - m, lw, () => rrect(g, m + w * 0.04, h * 0.6, w - 2 * m - w * 0.08, h * 0.4 - m, h * 0.1));
+  sheen(g, w * 0.3, h * 0.2, w * 0.12, h * 0.06);
+};
+
+const hose: Drawer = (p) => {
+  const { w, h } = p;
+  const c = '#4CBF6A';
+  const t = Math.max(4, Math.min(w, h) * 0.12);
+  if (/coil|garden/.test(p.s)) {
+    const g = p.g;
+    for (let i = 0; i < 3; i++) {
+      strokeLine(g, lineOf(c), t + p.lw * 2, () => ellipse(g, w / 2, h / 2, w * (0.42 - i * 0.1), h * (0.4 - i * 0.1)));
+      strokeLine(g, c, t, () => ellipse(g, w / 2, h / 2, w * (0.42 - i * 0.1), h * (0.4 - i * 0.1)));
+    }
+    return;
+  }
+  const tt = Math.max(4, Math.min(w, h) * (wide(p) ? 0.22 : 0.12));
+  if (tall(p)) tube(p, c, tt, [[0.5, 0.04], [0.2, 0.4], [0.8, 0.7], [0.5, 0.96]]);
+  else tube(p, c, tt, [[0.03, 0.5], [0.3, 0.2], [0.6, 0.8], [0.97, 0.4]]);
+};
+
+const dustBuster: Drawer = (p) => {
+  const { g, w, h, lw } = p;
+  const m = M(p);
+  if (/flicker/.test(p.s)) {
+    for (let i = 0; i < 3; i++) line(p, '#FFFFFF', Math.max(2, lw), [[0.2, 0.25 + i * 0.25], [0.8, 0.2 + i * 0.28]]);
+    strokeLine(g, 'rgba(127,179,255,0.8)', Math.max(2, lw), () => ellipse(g, w / 2, h / 2, w * 0.4, h * 0.38));
+    return;
+  }
+  const c = '#FF8F3F';
+  shape(g, c, m, h - m, lw, () => {
+    g.moveTo(m, h * 0.45);
+    g.lineTo(w * 0.45, h * 0.3);
+    g.quadraticCurveTo(w * 0.55, m, w * 0.8, m);
+    g.quadraticCurveTo(w - m, m, w - m, h * 0.3);
+    g.lineTo(w - m, h * 0.7);
+    g.quadraticCurveTo(w - m, h - m, w * 0.7, h - m);
+    g.lineTo(w * 0.45, h * 0.7);
+    g.lineTo(m, h * 0.62);
+    g.closePath();
+  });
+  shape(g, '#BFE9FF', h * 0.35, h * 0.7, lw, () => ellipse(g, w * 0.75, h * 0.55, w * 0.12, h * 0.14));
+  strokeLine(g, lineOf(c), Math.max(3, lw * 1.5), () => {
+    g.moveTo(w * 0.6, h * 0.2);
+    g.quadraticCurveTo(w * 0.85, h * 0.05, w * 0.92, h * 0.35);
+  });
+};
+
+const airFreshener: Drawer = (p) => {
+  const { g, w, h, lw } = p;
+  const m = M(p);
+  line(p, '#8F9AA6', Math.max(2, lw), [[0.5, 0.02], [0.5, 0.2]]);
+  shape(g, '#7CCB63', h * 0.15, h - m, lw, () => {
+    g.moveTo(w / 2, h * 0.15);
+    g.lineTo(w * 0.78, h * 0.45);
+    g.lineTo(w * 0.65, h * 0.45);
+    g.lineTo(w - m, h * 0.8);
+    g.lineTo(m, h * 0.8);
+    g.lineTo(w * 0.35, h * 0.45);
+    g.lineTo(w * 0.22, h * 0.45);
+    g.closePath();
+  });
+  box(p, PAL.wood, 0.3, 0.42, 0.8, 0.16, 0.2);
+};
+
+// ---------- garage tools ----------
+
+const toolbox: Drawer = (p) => {
+  const { g, w, h, lw } = p;
+  const m = M(p);
+  const c = '#FF6F61';
+  const s = p.s;
+  if (/fitting/.test(s)) {
+    box(p, PAL.metal, 0.3);
+    return;
+  }
+  if (/end/.test(s)) {
+    box(p, darker(c, 0.12), 0.12);
+    return;
+  }
+  const closed = /closed/.test(s);
+  if (closed) strokeLine(g, lineOf(PAL.metal), Math.max(4, h * 0.07), () => {
+    g.moveTo(w * 0.35, h * 0.25);
+    g.lineTo(w * 0.35, m + h * 0.06);
+    g.lineTo(w * 0.65, m + h * 0.06);
+    g.lineTo(w * 0.65, h * 0.25);
+  });
+  const top = closed ? h * 0.22 : m;
+  shape(g, c, top, h - m, lw, () => rrect(g, m, top, w - 2 * m, h - m - top, Math.min(w, h) * 0.08));
+  line(p, darker(c, 0.2), Math.max(2, lw), [[0.04, closed ? 0.45 : 0.25], [0.96, closed ? 0.45 : 0.25]]);
+  box(p, PAL.metal, 0.3, 0.44, closed ? 0.38 : 0.18, 0.12, 0.12);
+};
+
+const saw: Drawer = (p) => {
+  const { g, w, h, lw } = p;
+  const m = M(p);
+  const vertical = tall(p);
+  g.save();
+  let W = w;
+  let H = h;
+  if (vertical) {
+    g.translate(w, 0);
+    g.rotate(Math.PI / 2);
+    W = h;
+    H = w;
+  }
+  // frame handle at the left, blade to the right
+  strokeLine(g, lineOf('#FF6F61'), Math.max(4, H * 0.1) + lw * 2, () => {
+    g.moveTo(W * 0.95, H * 0.7);
+    g.lineTo(W * 0.95, H * 0.15);
+    g.lineTo(W * 0.2, H * 0.15);
+    g.lineTo(W * 0.2, H * 0.7);
+  });
+  strokeLine(g, '#FF6F61', Math.max(4, H * 0.1), () => {
+    g.moveTo(W * 0.95, H * 0.7);
+    g.lineTo(W * 0.95, H * 0.15);
+    g.lineTo(W * 0.2, H * 0.15);
+    g.lineTo(W * 0.2, H * 0.7);
+  });
+  shape(g, PAL.metal, H * 0.6, H * 0.8, lw, () => rrect(g, W * 0.2, H * 0.64, W * 0.77, H * 0.12, 2));
+  shape(g, '#3A3A44', 0, H, lw, () => rrect(g, m, H * 0.45, W * 0.22, H * 0.5 - m, H * 0.15));
+  g.restore();
+};
+
+function longTool(p: Part, draw: (g: G, W: number, H: number) => void): void {
+  const { g, w, h } = p;
+  g.save();
+  let W = w;
+  let H = h;
+  if (tall(p)) {
+    g.translate(0, h);
+    g.rotate(-Math.PI / 2);
+    W = h;
+    H = w;
+  }
+  draw(g, W, H);
+  g.restore();
+}
+
+const knife: Drawer = (p) =>
+  longTool(p, (g, W, H) => {
+    const m = M(p);
+    shape(g, '#FFB300', 0, H, p.lw, () => rrect(g, m, H * 0.25, W * 0.6, H * 0.5, H * 0.2));
+    shape(g, PAL.metal, 0, H, p.lw, () => {
+      g.moveTo(W * 0.58, H * 0.32);
+      g.lineTo(W - m, H * 0.4);
+      g.lineTo(W * 0.58, H * 0.68);
+      g.closePath();
+    });
+    line({ ...p, w: W, h: H }, '#3A3A44', Math.max(2, p.lw), [[0.15, 0.5], [0.45, 0.5]]);
+  });
+
+const wrench: Drawer = (p) =>
+  longTool(p, (g, W, H) => {
+    const m = M(p);
+    const r = H / 2 - m;
+    shape(g, PAL.metal, 0, H, p.lw, () => {
+      capsule(g, m + r * 1.6, H / 2, W - m - r * 1.4, H / 2, Math.max(3, H * 0.14));
+    });
+    shape(g, PAL.metal, 0, H, p.lw, () => {
+      ellipse(g, m + r, H / 2, r, r);
+      ellipse(g, W - m - r * 0.9, H / 2, r * 0.9, r * 0.9);
+    });
+    g.fillStyle = 'rgba(0,0,0,0)';
+    g.save();
+    g.globalCompositeOperation = 'destination-out';
+    g.beginPath();
+    rrect(g, m - 1, H / 2 - r * 0.35, r * 1.1, r * 0.7, 2);
+    g.fill();
+    g.restore();
+  });
+
+const plier: Drawer = (p) => {
+  const { g, w, h, lw } = p;
+  const m = M(p);
+  const t = Math.max(3, Math.min(w, h) * 0.12);
+  shape(g, '#FF6F61', 0, h, lw, () => {
+    capsule(g, w * 0.45, h * 0.45, m + t, h - m - t, t * 0.9);
+    capsule(g, w * 0.55, h * 0.45, w - m - t, h - m - t, t * 0.9);
+  });
+  shape(g, PAL.metal, 0, h, lw, () => {
+    capsule(g, w * 0.5, h * 0.5, w * 0.42, m + t, t * 0.7);
+    capsule(g, w * 0.5, h * 0.5, w * 0.58, m + t, t * 0.7);
+  });
+  shape(g, '#FFD36E', 0, h, lw, () => ellipse(g, w / 2, h * 0.48, t * 0.6, t * 0.6));
+};
+
+const tape: Drawer = (p) => {
+  const { g, w, h, lw } = p;
+  const m = M(p);
+  const s = Math.min(w * 0.75, h) - 2 * m;
+  shape(g, '#FFD84D', h / 2 - s / 2, h / 2 + s / 2, lw, () => rrect(g, m, (h - s) / 2, s, s, s * 0.3));
+  shape(g, '#3A3A44', 0, h, lw, () => ellipse(g, m + s / 2, h / 2, s * 0.2, s * 0.2));
+  if (w > s + m * 3) shape(g, '#FFE9A8', 0, h, lw, () => rrect(g, m + s * 0.9, h / 2 + s * 0.28, w - 2 * m - s * 0.9, s * 0.14, 2));
+};
+
+const hammer: Drawer = (p) =>
+  longTool(p, (g, W, H) => {
+    const m = M(p);
+    shape(g, PAL.wood, 0, H, p.lw, () => rrect(g, m, H * 0.42, W * 0.75, H * 0.2, H * 0.1));
+    shape(g, '#7A7F8A', 0, H, p.lw, () => rrect(g, W * 0.7, m, W * 0.3 - m, H - 2 * m, H * 0.12));
+  });
+
+const screwdriver: Drawer = (p) => {
+  const { g, w, h, lw } = p;
+  const m = M(p);
+  g.save();
+  let W = w;
+  let H = h;
+  if (wide(p)) {
+    g.translate(w, 0);
+    g.rotate(Math.PI / 2);
+    W = h;
+    H = w;
+  }
+  const c = /tester/.test(p.s) ? '#FF6F61' : '#FFB300';
+  if (/first piece/.test(p.s)) {
+    shape(g, c, 0, H, lw, () => rrect(g, m, m, W - 2 * m, H - 2 * m, W * 0.35));
+  } else if (/second piece/.test(p.s)) {
+    shape(g, PAL.metal, 0, H, lw, () => rrect(g, W * 0.35, m, W * 0.3, H - 2 * m, W * 0.1));
+  } else {
+    shape(g, PAL.metal, 0, H, lw, () => rrect(g, W * 0.4, H * 0.4, W * 0.2, H * 0.6 - m, Math.max(2, W * 0.06)));
+    shape(g, c, 0, H, lw, () => rrect(g, W * 0.2, m, W * 0.6, H * 0.45, W * 0.25));
+    if (/tester/.test(p.s)) shape(g, '#FFF27A', 0, H, 0, () => ellipse(g, W / 2, H * 0.2, W * 0.12, W * 0.12), { line: null });
+  }
+  g.restore();
+};
+
+const nailGun: Drawer = (p) => {
+  const { g, w, h, lw } = p;
+  const m = M(p);
+  const c = '#5FB8FF';
+  shape(g, c, m, h - m, lw, () => {
+    rrect(g, m, m, w - 2 * m, h * 0.4, h * 0.12);
+    rrect(g, w * 0.55, h * 0.3, w * 0.2, h * 0.7 - m, w * 0.06);
+  });
+  box(p, '#3A3A44', 0.2, 0, 0.08, 0.1, 0.3);
+};
+
+const vacuum: Drawer = (p) => {
+  const { g, w, h, lw } = p;
+  const m = M(p);
+  const c = '#B98CFF';
+  if (/hose/.test(p.s)) {
+    tube(p, '#8F9AA6', Math.max(5, Math.min(w, h) * 0.1), [[0.03, 0.9], [0.3, 0.1], [0.7, 0.9], [0.97, 0.2]]);
+    return;
+  }
+  if (/travelling/.test(p.s)) {
+    shape(g, '#7A7F8A', h * 0.6, h - m, lw, () => rrect(g, m, h * 0.6, w - 2 * m, h * 0.4 - m, h * 0.15));
+    shape(g, c, m, h * 0.7, lw, () => capsule(g, w * 0.5, h * 0.6, w * 0.8, m + w * 0.05, Math.max(4, w * 0.07)));
+    return;
+  }
+  shape(g, c, m, h - m, lw, () => rrect(g, m, h * 0.15, w - 2 * m, h * 0.72, h * 0.3));
+  for (const x of [0.25, 0.75]) shape(g, '#3A3A44', 0, h, lw, () => ellipse(g, w * x, h - m - h * 0.1, h * 0.1, h * 0.1));
+  shape(g, '#FFFFFF', 0, h, Math.max(2, lw * 0.6), () => ellipse(g, w * 0.4, h * 0.48, w * 0.12, h * 0.14), { line: lineOf(c) });
+  strokeLine(g, lineOf(c), Math.max(4, lw * 2), () => g.arc(w * 0.7, h * 0.18, w * 0.1, Math.PI, 0));
+};
+
+const mop: Drawer = (p) => {
+  const { g, w, h, lw } = p;
+  const m = M(p);
+  if (/handle/.test(p.s) || p.w < p.h * 0.15) {
+    shape(g, '#5FB8FF', 0, h, lw, () => rrect(g, m, m, w - 2 * m, h - 2 * m, (w - 2 * m) / 2));
+    return;
+  }
+  if (/swiffer/.test(p.s)) {
+    shape(g, '#5FB8FF', 0, h, lw, () => rrect(g, w * 0.44, m, w * 0.12, h * 0.8, w * 0.06));
+    shape(g, '#FFFFFF', h * 0.75, h - m, lw, () => blob(g, p.rng, w / 2, h * 0.86, w / 2 - m, h * 0.12 - m, 0.15, 12), { line: '#9AA7B5' });
+    return;
+  }
+  // a mop head: soft strands
+  shape(g, '#F3EEDF', m, h - m, lw, () => {
+    g.moveTo(w * 0.3, m);
+    g.lineTo(w * 0.7, m);
+    g.quadraticCurveTo(w - m, h * 0.5, w - m, h - m);
+    for (let i = 0; i < 6; i++) {
+      const x0 = w - m - ((i + 1) * (w - 2 * m)) / 6;
+      g.quadraticCurveTo(x0 + (w - 2 * m) / 12, h - m - h * 0.2, x0, h - m);
+    }
+    g.quadraticCurveTo(m, h * 0.5, w * 0.3, m);
+    g.closePath();
+  }, { line: '#A89F86' });
+};
+
+const paperTowel: Drawer = (p) => {
+  const { g, w, h, lw } = p;
+  const m = M(p);
+  if (/roll|towels/.test(p.s)) {
+    shape(g, '#FFFFFF', m, h - m, lw, () => rrect(g, m, h * 0.1, w - 2 * m, h * 0.8, h * 0.2), { line: '#9AA7B5' });
+    shape(g, '#E6EEF7', 0, h, lw, () => ellipse(g, w - m - w * 0.1, h / 2, w * 0.1, h * 0.38), { line: '#9AA7B5' });
+    shape(g, '#C9A27E', 0, h, 0, () => ellipse(g, w - m - w * 0.1, h / 2, w * 0.04, h * 0.15), { line: null });
+    for (let i = 0; i < 3; i++) line(p, '#D5DEE8', Math.max(2, lw * 0.6), [[0.2 + i * 0.2, 0.15], [0.2 + i * 0.2, 0.85]]);
+    return;
+  }
+  shape(g, '#FFFFFF', m, h - m, lw, () => {
+    g.moveTo(m, m);
+    g.lineTo(w - m, m + h * 0.05);
+    g.lineTo(w - m - w * 0.05, h - m);
+    g.lineTo(m + w * 0.05, h - m - h * 0.05);
+    g.closePath();
+  }, { line: '#9AA7B5' });
+  for (let i = 0; i < 4; i++) g.fillStyle = '#DCE6F2', g.beginPath(), ellipse(g, w * (0.3 + (i % 2) * 0.4), h * (0.3 + Math.floor(i / 2) * 0.4), Math.max(2, w * 0.04), Math.max(2, w * 0.04)), g.fill();
+};
+
+const ladder: Drawer = (p) => {
+  const { g, w, h, lw } = p;
+  const m = M(p);
+  const c = PAL.metal;
+  shape(g, c, 0, h, lw, () => {
+    rrect(g, m, m, w * 0.14, h - 2 * m, w * 0.05);
+    rrect(g, w - m - w * 0.14, m, w * 0.14, h - 2 * m, w * 0.05);
+  });
+  for (let i = 0; i < 6; i++) shape(g, c, 0, h, lw, () => rrect(g, m + w * 0.14, h * (0.1 + i * 0.15), w - 2 * m - w * 0.28, h * 0.035, 2));
+};
+
+const jar: Drawer = (p) => {
+  const { g, w, h, lw } = p;
+  const m = M(p);
+  const c = /brown/.test(p.s) ? '#A0683E' : /red/.test(p.s) ? '#F0504A' : /barrel/.test(p.s) ? '#4FA3F0' : '#FFB300';
+  shape(g, c, h * 0.12, h - m, lw, () => rrect(g, m, h * 0.14, w - 2 * m, h * 0.86 - m, w * 0.15));
+  shape(g, darker(c, 0.15), m, h * 0.2, lw, () => ellipse(g, w / 2, h * 0.14, w / 2 - m, h * 0.08));
+  line(p, lighter(c, 0.3), Math.max(2, h * 0.05), [[0.08, 0.45], [0.92, 0.45]]);
+  if (/barrel/.test(p.s)) line(p, lighter(c, 0.3), Math.max(2, h * 0.05), [[0.08, 0.75], [0.92, 0.75]]);
+  sheen(g, w * 0.28, h * 0.6, w * 0.05, h * 0.12);
+};
+
+const light: Drawer = (p) => {
+  const { g, w, h, lw } = p;
+  const m = M(p);
+  line(p, '#8F9AA6', Math.max(2, lw), [[0.5, 0], [0.5, 0.4]]);
+  shape(g, '#FFF7C2', h * 0.6, h - m, lw, () => ellipse(g, w / 2, h * 0.75, w * 0.2, h * 0.12), { line: '#E0C64A' });
+  shape(g, '#7FB3FF', h * 0.4, h * 0.75, lw, () => {
+    g.moveTo(w * 0.4, h * 0.4);
+    g.lineTo(w * 0.6, h * 0.4);
+    g.lineTo(w - m, h * 0.74);
+    g.lineTo(m, h * 0.74);
+    g.closePath();
+  });
+};
+
+// ---------- kitchen ----------
+
+const sink: Drawer = (p) => {
+  const { g, w, h, lw } = p;
+  const m = M(p);
+  shape(g, PAL.metal, m, h - m, lw, () => rrect(g, m, m, w - 2 * m, h - 2 * m, h * 0.25));
+  shape(g, darker(PAL.metal, 0.15), 0, h, lw, () => rrect(g, w * 0.08, h * 0.15, w * 0.84, h * 0.6, h * 0.2));
+};
+
+const tap: Drawer = (p) => {
+  const { g, w, h, lw } = p;
+  const m = M(p);
+  const c = PAL.metal;
+  shape(g, c, 0, h, lw, () => rrect(g, w * 0.15, h * 0.6, w * 0.3, h * 0.4 - m, w * 0.06));
+  strokeLine(g, lineOf(c), Math.max(6, w * 0.16) + lw * 2, () => {
+    g.moveTo(w * 0.3, h * 0.62);
+    g.lineTo(w * 0.3, h * 0.25);
+    g.quadraticCurveTo(w * 0.3, m + w * 0.08, w * 0.6, m + w * 0.08);
+    g.quadraticCurveTo(w * 0.85, m + w * 0.08, w * 0.85, h * 0.35);
+  });
+  strokeLine(g, c, Math.max(6, w * 0.16), () => {
+    g.moveTo(w * 0.3, h * 0.62);
+    g.lineTo(w * 0.3, h * 0.25);
+    g.quadraticCurveTo(w * 0.3, m + w * 0.08, w * 0.6, m + w * 0.08);
+    g.quadraticCurveTo(w * 0.85, m + w * 0.08, w * 0.85, h * 0.35);
+  });
+  shape(g, '#FF6F61', 0, h, lw, () => ellipse(g, w * 0.12, h * 0.55, w * 0.08, w * 0.08));
+};
+
+const shower: Drawer = (p) => {
+  const { g, w, h, lw } = p;
+  const m = M(p);
+  if (/hose|runs off/.test(p.s)) {
+    tube(p, PAL.metal, Math.max(5, Math.min(w, h) * 0.12), [[0.04, 0.3], [0.3, 0.9], [0.6, 0.3], [0.98, 0.6]]);
+    return;
+  }
+  const c = PAL.metal;
+  shape(g, c, 0, h, lw, () => capsule(g, w * 0.5, h * 0.45, w * 0.5, h - m - w * 0.1, Math.max(3, Math.min(w, h) * 0.1)));
+  shape(g, lighter(c, 0.1), m, h * 0.5, lw, () => ellipse(g, w / 2, h * 0.28, w / 2 - m, h * 0.24));
+  g.fillStyle = '#6A7785';
+  for (let i = 0; i < 5; i++) {
+    g.beginPath();
+    ellipse(g, w * (0.3 + i * 0.1), h * 0.28, Math.max(1.5, w * 0.02), Math.max(1.5, w * 0.02));
+    g.fill();
+  }
+};
+
+const sponge: Drawer = (p) => {
+  const { g, w, h, lw } = p;
+  const m = M(p);
+  box(p, '#FFE066', 0.25, 0, 0.3, 1, 0.7);
+  box(p, '#7CCB63', 0.3, 0, 0.1, 1, 0.3);
+  g.fillStyle = 'rgba(201,160,40,0.5)';
+  for (let i = 0; i < 5; i++) {
+    g.beginPath();
+    ellipse(g, w * (0.2 + i * 0.15), h * (0.6 + (i % 2) * 0.15), Math.max(2, w * 0.03), Math.max(2, w * 0.03));
+    g.fill();
+  }
+  if (/drops/.test(p.s)) for (let i = 0; i < 3; i++) shape(g, PAL.water, 0, h, Math.max(2, lw * 0.6), () => drop(g, w * (0.25 + i * 0.25), h * 0.05 + m + h * 0.05, w * 0.08, h * 0.12));
+};
+
+const butter: Drawer = (p) => box(p, '#FFE27A', 0.2);
+
+const star: Drawer = (p) => {
+  const { g, w, h, lw } = p;
+  const r = Math.min(w, h) / 2 - M(p);
+  shape(g, '#FFD84D', h / 2 - r, h / 2 + r, lw, () => softStar(g, w / 2, h / 2 + r * 0.05, r, r * 0.5), { line: '#E0A100' });
+  sheen(g, w / 2 - r * 0.2, h / 2 - r * 0.2, r * 0.18, r * 0.1, 0.6);
+};
+
+const heartBalloon: Drawer = (p) => {
+  const { g, w, h, lw } = p;
+  const m = M(p);
+  line(p, '#B8C2CC', Math.max(2, lw * 0.7), [[0.5, 0.75], [0.45, 0.98]]);
+  shape(g, '#FF6F91', m, h * 0.8, lw, () => heart(g, w / 2, h * 0.4, w - 2 * m, h * 0.75));
+  sheen(g, w * 0.32, h * 0.25, w * 0.1, h * 0.06, 0.6);
+};
+
+const fallback: Drawer = (p) => {
+  const { g, w, h, lw, rng } = p;
+  const m = M(p);
+  const c = rng.pick(['#FFB86B', '#7FD3FF', '#B98CFF', '#7CCB63', '#FF9EAA', '#FFD84D']);
+  shape(g, c, m, h - m, lw, () => rrect(g, m, m, w - 2 * m, h - 2 * m, Math.min(w, h) * 0.28));
+  sheen(g, w * 0.32, h * 0.28, w * 0.14, h * 0.07, 0.5);
+};
+
+/** Scene pieces: parts of rooms that sit over the backgrounds. */
+const scenePiece: Drawer = (p) => {
+  const { g, w, h, lw, rng } = p;
+  const m = M(p);
+  const s = p.s;
+  if (/floor seen from above/.test(s)) {
+    box(p, '#E8C9A0', 0.04);
+    for (let i = 1; i < 6; i++) line(p, '#D4B084', Math.max(2, lw * 0.5), [[0.02, i / 6], [0.98, i / 6]]);
+    return;
+  }
+  if (/back wall/.test(s)) {
+    box(p, PAL.wallGarage, 0.04);
+    for (let i = 0; i < 4; i++) line(p, '#DCDCD0', Math.max(2, lw * 0.5), [[0.02, 0.2 + i * 0.2], [0.98, 0.2 + i * 0.2]]);
+    return;
+  }
+  if (/foreground|yard/.test(s)) {
+    shape(g, PAL.grass, h * 0.3, h - m, lw, () => {
+      g.moveTo(m, h - m);
+      g.lineTo(m, h * 0.5);
+      g.quadraticCurveTo(w * 0.5, h * 0.25, w - m, h * 0.45);
+      g.lineTo(w - m, h - m);
+      g.closePath();
+    });
+    for (let i = 0; i < 5; i++) {
+      const fx = rng.range(0.1, 0.9) * w;
+      const fy = rng.range(0.6, 0.9) * h;
+      shape(g, rng.pick(['#FF9EAA', '#FFD84D', '#FFFFFF']), 0, h, Math.max(2, lw * 0.5), () => softStar(g, fx, fy, w * 0.03, w * 0.015, 5));
+    }
+    return;
+  }
+  if (/counter/.test(s)) {
+    box(p, '#FFFFFF', 0.04, 0, 0, 1, 0.16);
+    box(p, '#9ED8C8', 0.04, 0, 0.14, 1, 0.86);
+    for (let i = 1; i < 4; i++) line(p, darker('#9ED8C8', 0.2), Math.max(2, lw * 0.5), [[i / 4, 0.2], [i / 4, 0.96]]);
+    return;
+  }
+  if (/basin/.test(s)) return sink(p);
+  if (/garage shelf|shelf/.test(s)) {
+    for (let i = 0; i < 3; i++) {
+      const y = h * (0.3 + i * 0.32);
+      for (let k = 0; k < 3; k++) {
+        const bc = rng.pick(['#FFB86B', '#7FD3FF', '#FF9E5E', '#C8A27E']);
+        shape(g, bc, 0, h, Math.max(2, lw * 0.6), () => rrect(g, w * (0.08 + k * 0.3), y - h * 0.2, w * 0.24, h * 0.2, 6));
+      }
+      box(p, PAL.wood, 0.3, 0, (y - m) / (h - 2 * m), 1, 0.05);
+    }
+    return;
+  }
+  if (/light/.test(s)) return light(p);
+  if (/washroom/.test(s)) return door(p);
+  if (/car/.test(s)) {
+    box(p, '#5C6B7A', 0.18);
+    box(p, '#7A8A9A', 0.2, 0.1, 0.15, 0.8, 0.4);
+    return;
+  }
+  if (/hose/.test(s)) return hose(p);
+  if (/strip/.test(s)) {
+    box(p, PAL.wood, 0.4);
+    return;
+  }
+  if (/decor|picture at the top|tall picture|behind the shoe stand|wall decoration|decoration picture/.test(s)) {
+    // a framed picture with a sun and a hill
+    box(p, PAL.wood, 0.08);
+    box(p, '#BFE9FF', 0.06, 0.1, 0.08, 0.8, 0.84);
+    const cx = w * 0.5;
+    const cy = h * 0.4;
+    const r = Math.min(w, h) * 0.14;
+    shape(g, '#FFD84D', 0, h, Math.max(2, lw * 0.6), () => ellipse(g, cx, cy, r, r));
+    shape(g, PAL.grass, h * 0.6, h * 0.9, Math.max(2, lw * 0.6), () => {
+      g.moveTo(w * 0.12, h * 0.9);
+      g.quadraticCurveTo(w * 0.5, h * 0.5, w * 0.88, h * 0.9);
+      g.closePath();
+    });
+    return;
+  }
+  if (/shadow|under|foot|behind|small/.test(s)) {
+    // a quiet mat or plinth under something
+    shape(g, rng.pick(['#F5D7B8', '#D9E8F5', '#E9DDF7']), m, h - m, lw, () => rrect(g, m, m, w - 2 * m, h - 2 * m, Math.min(w, h) * 0.3));
+    return;
+  }
+  // furniture: a wooden table with a cloth
+  const c = PAL.wood;
+  shape(g, c, m, h - m, lw, () => rrect(g, m, m, w - 2 * m, h - 2 * m, Math.min(w, h) * 0.08));
+  box(p, lighter(c, 0.2), 0.08, 0.06, 0.08, 0.88, 0.25);
+  void smooth;
+};
+
+/** Drawers by keyword, most specific first. */
+const RULES: [RegExp, Drawer][] = [
+  [/heart balloon/, heartBalloon],
+  [/star/, star],
+  [/dust buster/, dustBuster],
+  [/vacuum/, vacuum],
+  [/swiffer|mop/, mop],
+  [/paper towel/, paperTowel],
+  [/toolbox/, toolbox],
+  [/hacksaw/, saw],
+  [/knife/, knife],
+  [/wrench/, wrench],
+  [/plier/, plier],
+  [/tape/, tape],
+  [/hammer/, hammer],
+  [/screwdriver|tester/, screwdriver],
+  [/nail gun/, nailGun],
+  [/ladder/, ladder],
+  [/tyre/, wheel],
+  [/paint jar|barrel/, jar],
+  [/brush/, brush],
+  [/iron's cord|cord/, iron],
+  [/^iron\b(?!ing)|hint picture: iron/, iron],
+  [/hanger|hanging/, (p) => (/pants/.test(p.s) ? pants(p) : /shirt/.test(p.s) ? shirt(p) : hanger(p))],
+  [/shirt and pants|clothes|ironed, folded|dress folded/, clothes],
+  [/shirt/, shirt],
+  [/pants/, pants],
+  [/ironing board|ironing-board/, ironingBoard],
+  [/\biron\b/, iron],
+  [/towel|cloth|napkin/, towel],
+  [/hose|garden/, hose],
+  [/shower/, shower],
+  [/wheel/, wheel],
+  [/air freshener/, airFreshener],
+  [/bucket/, bucket],
+  [/dustbin/, bin],
+  [/milkshake|cup/, cup],
+  [/bottle|jug|spray|pre-spotter/, bottle],
+  [/bowl/, bowl],
+  [/plate/, plate],
+  [/spoon|spatula/, spoon],
+  [/basket/, basket],
+  [/sink/, sink],
+  [/tap/, tap],
+  [/sponge/, sponge],
+  [/butter/, butter],
+  [/crib/, crib],
+  [/ball/, ball],
+  [/block/, block],
+  [/book stand/, bookStand],
+  [/book/, book],
+  [/shoe stand/, shelfStand],
+  [/shoe/, shoes],
+  [/laptop/, laptop],
+  [/newspaper|file|paper|wrapper|trash/, paper],
+  [/pen\b/, pen],
+  [/calculator/, calculator],
+  [/lunch box/, lunchBox],
+  [/cupboard|shelf item/, cupboard],
+  [/\bcar\b|seat/, car],
+  [/washroom|door/, door],
+  [/first-aid/, firstAid],
+  [/table/, table],
+  [/light/, light],
+  [/office bag|\bbag\b/, bag],
+];
+
+export function propDrawer(s: string): Drawer {
+  for (const [re, d] of RULES) if (re.test(s)) return d;
+  return fallback;
+}
+
+export function drawProp(p: Part): void {
+  if (/^girl|girl's portrait|\bgirl\b/.test(p.s) && /hint|portrait/.test(p.s)) {
+    drawGirlFigure(p.g, p.rng, 0, 0, p.w, p.h, p.lw);
+    return;
+  }
+  if (/shelf item/.test(p.s)) return fallback(p);
+  propDrawer(p.s)(p);
+}
+
+export function drawScene(p: Part): void {
+  const s = p.s;
+  if (/scene picture|small piece|small kitchen|picture under|picture over|picture at the|picture in|by the tap|over the tap|sink piece|interior|car's back/.test(s)) {
+    const d = propDrawer(s);
+    if (d !== fallback && !/picture/.test(s)) return d(p);
+  }
+  scenePiece(p);
+}
+
+export { drawBrotherFigure, drawGirlFigure };
