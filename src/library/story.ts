@@ -278,6 +278,9 @@ export interface Story {
    */
   readonly state: StoryState;
 
+  /** The root clip `ChoreDay` entered its only frame: the controller stops it, resets the game and builds the title. */
+  startController(root: StoryClip): void;
+
   // --- Host sounds ---------------------------------------------------------------------------
 
   /** Plays `id` once, or for ever when `loop` is true or -1; keep the handle only to stop it later. */
@@ -525,6 +528,7 @@ export function createInertStory(init: Partial<WritableStoryState> = {}): InertS
     stopSound: (handle) => {
       if (handle) handle.stop();
     },
+    startController: nothing,
     actHintH: nothing,
     actHintM: nothing,
     actCHint: nothing,
