@@ -50,6 +50,7 @@ export async function buildAssets(force = false): Promise<boolean> {
   mkdirSync(GENERATED_DIR, { recursive: true });
   const [pictures, sounds] = await Promise.all([generatePictures(GENERATED_DIR), generateSounds(GENERATED_DIR)]);
   copyFonts(GENERATED_DIR);
+  await (await import('./glyphs')).generateGlyphs(GENERATED_DIR);
   const manifest: { manifest: ManifestEntry[] } = { manifest: [...pictures, ...sounds] };
   writeFileSync(join(GENERATED_DIR, 'manifest.json'), JSON.stringify(manifest, null, 1) + '\n');
   writeFileSync(STAMP, hash);
