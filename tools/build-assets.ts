@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { GENERATED_DIR, type ManifestEntry } from './assets-common';
+import { generateGlyphs } from './glyphs';
 import { generatePictures } from './pictures/index';
 import { generateSounds } from './sounds/index';
 
@@ -50,7 +51,7 @@ export async function buildAssets(force = false): Promise<boolean> {
   mkdirSync(GENERATED_DIR, { recursive: true });
   const [pictures, sounds] = await Promise.all([generatePictures(GENERATED_DIR), generateSounds(GENERATED_DIR)]);
   copyFonts(GENERATED_DIR);
-  await (await import('./glyphs')).generateGlyphs(GENERATED_DIR);
+  await generateGlyphs(GENERATED_DIR);
   const manifest: { manifest: ManifestEntry[] } = { manifest: [...pictures, ...sounds] };
   writeFileSync(join(GENERATED_DIR, 'manifest.json'), JSON.stringify(manifest, null, 1) + '\n');
   writeFileSync(STAMP, hash);
