@@ -1,6 +1,6 @@
+import { canvasEnv, loadImage } from './canvasEnv';
 import { DisplayObject } from './display';
-
-// Contract only: drawing, loading by path and pixel hit tests are filled in by the renderer work.
+import type { Rect } from './geom';
 
 /** Anything drawImage takes that knows its size. */
 export interface ImageLike {
@@ -8,12 +8,123 @@ export interface ImageLike {
   readonly height: number;
 }
 
-/** A picture drawn at its own pixel size, top-left at the origin. */
+/**
+ * A picture drawn at its own pixel size, top-left at the origin. Made from a path, it
+ * has no picture (draws nothing, is never hit) until the picture has loaded.
+ */
 export class Bitmap extends DisplayObject {
   image: ImageLike | null;
+  /** The path the picture is loading from, when made from a path. */
+  readonly src: string | null;
 
-  constructor(image: ImageLike | null = null) {
+  constructor(image: ImageLike | string | null = null) {
     super();
-    this.image = image;
+    if (typeof image === 'string') {
+      this.image = null;
+      this.src = image;
+      loadImage(image).then(
+        (img) => {
+          // Code may have given the bitmap a picture of its own meanwhile.
+          if (this.image === null) this.image = img;
+        },
+        () => {
+          // A missing picture draws nothing; the game goes on without it.
+        },
+      );
+    } else {
+      this.image = image;
+      this.src = null;
+    }
   }
+
+  override draw(ctx: CanvasRenderingContext2D): void {
+    const img = this.image;
+    if (img && this.refresh(img) && this._hitW > 0 && this._hitH > 0) ctx.drawImage(img as CanvasImageSource, 0, 0);
+  }
+
+  /** The picture's width, or 0 while there is none (cached like the alpha map). */
+  get pictureWidth(): number {
+    const img = this.image;
+    return img && this.refresh(img) ? this._hitW : 0;
+  }
+
+  get pictureHeight(): number {
+    const img = this.image;
+    return img && this.refresh(img) ? this._hitH : 0;
+  }
+
+  /** Reads the picture's size again when the picture changed; false when it has none. */
+  private refresh(img: ImageLike): boolean {
+    if (img !== this._hitImg || this._hitGen !== generation || !(this._hitW > 0)) {
+      this._hitImg = img;
+      this._hitGen = generation;
+      this._hitW = img.width;
+      this._hitH = img.height;
+      this._hitMap = undefined;
+    }
+    return this._hitW > 0 && this._hitH > 0;
+  }
+
+  // The picture's size and alpha map as last read: size getters of native pictures are
+  // dear, and the pointer search asks every bitmap on every press and move.
+  private _hitImg: ImageLike | null = null;
+  private _hitGen = -1;
+  private _hitW = 0;
+  private _hitH = 0;
+  /** Undefined until first needed. */
+  private _hitMap: Uint8Array | null | undefined = undefined;
+
+  override hitOwn(x: number, y: number): boolean {
+    const img = this.image;
+    if (!img || !this.refresh(img)) return false;
+    const w = this._hitW;
+    if (!(x >= 0 && y >= 0 && x < w && y < this._hitH)) return false;
+    let map = this._hitMap;
+    if (map === undefined) map = this._hitMap = alphaMap(img);
+    if (map === null) return false;
+    if (map === OPAQUE) return true;
+    return map[(y | 0) * w + (x | 0)]! > 0;
+  }
+
+  override getOwnBounds(): Rect | null {
+    const w = this.pictureWidth, h = this.pictureHeight;
+    return w > 0 && h > 0 ? { x: 0, y: 0, width: w, height: h } : null;
+  }
+}
+
+const OPAQUE = new Uint8Array(0);
+/** Bumped when a picture's pixels are declared changed: bitmaps then read it afresh. */
+let generation = 0;
+const alphaMaps = new WeakMap<object, { w: number; h: number; map: Uint8Array }>();
+
+/**
+ * The picture's own alpha per pixel, read once per picture through an offscreen canvas.
+ * Where the pixels cannot be read (a picture from another origin), the whole rectangle
+ * counts as drawn. Null while the picture has no size (not loaded).
+ */
+export function alphaMap(img: ImageLike): Uint8Array | null {
+  const w = img.width, h = img.height;
+  if (!(w > 0 && h > 0)) return null;
+  const hit = alphaMaps.get(img);
+  if (hit && hit.w === w && hit.h === h) return hit.map;
+  let map: Uint8Array;
+  try {
+    const c = canvasEnv().createCanvas(w, h);
+    const ctx = c.getContext('2d');
+    if (!ctx) throw new Error('no 2d context');
+    ctx.drawImage(img as CanvasImageSource, 0, 0);
+    const data = ctx.getImageData(0, 0, w, h).data;
+    map = new Uint8Array(w * h);
+    for (let i = 0, j = 3; i < map.length; i++, j += 4) map[i] = data[j]!;
+  } catch {
+    map = OPAQUE;
+  }
+  alphaMaps.set(img, { w, h, map });
+  return map;
+}
+
+/** Forgets the alpha map of a picture whose pixels were redrawn. */
+export function invalidateAlphaMap(img: ImageLike): void {
+  alphaMaps.delete(img);
+  generation++;
 }

@@ -12,6 +12,17 @@ export interface OffscreenSurface {
 export interface CanvasEnv {
   createCanvas(width: number, height: number): OffscreenSurface;
   createPath2D(path?: string): Path2D;
+  /**
+   * Loads a picture by path for a Bitmap made from a path. Optional: an environment
+   * without it gives such bitmaps no picture (they draw nothing and are never hit).
+   */
+  loadImage?(src: string): Promise<ImageLikeSource>;
+}
+
+/** A loaded picture as drawImage takes it, with its size. */
+export interface ImageLikeSource {
+  readonly width: number;
+  readonly height: number;
 }
 
 const browserEnv: CanvasEnv = {
@@ -27,12 +38,39 @@ const browserEnv: CanvasEnv = {
   createPath2D(path) {
     return path === undefined ? new Path2D() : new Path2D(path);
   },
+  loadImage(src) {
+    let p = imageCache.get(src);
+    if (!p) {
+      p = new Promise<ImageLikeSource>((resolve, reject) => {
+        if (typeof Image === 'undefined') {
+          reject(new Error('no image support'));
+          return;
+        }
+        const img = new Image();
+        img.onload = () => resolve(img);
+        img.onerror = () => reject(new Error(`image failed to load: ${src}`));
+        img.src = src;
+      });
+      // A failed load is not kept: a later bitmap of the same path tries again.
+      p.catch(() => imageCache.delete(src));
+      imageCache.set(src, p);
+    }
+    return p;
+  },
 };
+
+const imageCache = new Map<string, Promise<ImageLikeSource>>();
 
 let env: CanvasEnv = browserEnv;
 
 export function setCanvasEnv(next: CanvasEnv): void {
   env = next;
+}
+
+/** Loads a picture through the current environment; rejects where it cannot. */
+export function loadImage(src: string): Promise<ImageLikeSource> {
+  const load = env.loadImage;
+  return load ? load.call(env, src) : Promise.reject(new Error('no image loader'));
 }
 
 export function canvasEnv(): CanvasEnv {

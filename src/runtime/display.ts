@@ -1,7 +1,11 @@
-import { EventDispatcher, RuntimeEvent } from './events';
+import { callListener, EventDispatcher, RuntimeEvent } from './events';
 import { Matrix2D, type Point, type Rect } from './geom';
 
-/** A drop shadow drawn under an object. */
+/**
+ * A drop shadow drawn under an object. Offset and blur are in stage units: the object's
+ * own transforms do not scale or turn them (as the canvas draws shadows), only the
+ * stage's scale to its canvas does, so a shadow looks the same at any backing size.
+ */
 export class Shadow {
   constructor(
     public color = '#000000',
@@ -9,6 +13,12 @@ export class Shadow {
     public offsetY = 0,
     public blur = 0,
   ) {}
+}
+
+/** What the renderer tells an object it draws. */
+export interface DrawInfo {
+  /** The object's transform to stage space (without the stage's scale to its canvas). */
+  readonly matrix: Matrix2D;
 }
 
 /** What the tick phase hands down the tree. */
@@ -27,15 +37,39 @@ export interface TickInfo {
  * the renderer applies transforms, alpha, shadows and masks.
  */
 export class DisplayObject extends EventDispatcher {
-  x = 0;
-  y = 0;
-  scaleX = 1;
-  scaleY = 1;
-  rotation = 0;
-  skewX = 0;
-  skewY = 0;
-  regX = 0;
-  regY = 0;
+  // Transform properties are accessors so that a change marks the cached matrix stale:
+  // the renderer and the pointer search read every object's matrix, and a check of
+  // nine numbers per read cost more than the search itself.
+  private _x = 0;
+  private _y = 0;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _rotation = 0;
+  private _skewX = 0;
+  private _skewY = 0;
+  private _regX = 0;
+  private _regY = 0;
+  private _dirty = true;
+
+  get x(): number { return this._x; }
+  set x(v: number) { this._x = v; this._dirty = true; }
+  get y(): number { return this._y; }
+  set y(v: number) { this._y = v; this._dirty = true; }
+  get scaleX(): number { return this._scaleX; }
+  set scaleX(v: number) { this._scaleX = v; this._dirty = true; }
+  get scaleY(): number { return this._scaleY; }
+  set scaleY(v: number) { this._scaleY = v; this._dirty = true; }
+  get rotation(): number { return this._rotation; }
+  set rotation(v: number) { this._rotation = v; this._dirty = true; }
+  get skewX(): number { return this._skewX; }
+  set skewX(v: number) { this._skewX = v; this._dirty = true; }
+  get skewY(): number { return this._skewY; }
+  set skewY(v: number) { this._skewY = v; this._dirty = true; }
+  get regX(): number { return this._regX; }
+  set regX(v: number) { this._regX = v; this._dirty = true; }
+  get regY(): number { return this._regY; }
+  set regY(v: number) { this._regY = v; this._dirty = true; }
+
   alpha = 1;
   visible = true;
   mouseEnabled = true;
@@ -50,25 +84,55 @@ export class DisplayObject extends EventDispatcher {
   /** The definition's bounds, where a symbol gives them. */
   nominalBounds: Rect | null = null;
   parent: Container | null = null;
+  /** True for containers; a prototype flag, cheaper than instanceof on hot paths. */
+  declare readonly isContainer: boolean;
 
   /** True when the object would draw: visible and not fully transparent. */
   isVisible(): boolean {
     return this.visible && this.alpha > 0;
   }
 
+  // The local matrix and its inverse, kept until a transform property changes.
+  private readonly _lm = new Matrix2D();
+  private readonly _lim = new Matrix2D();
+  private _invOk = false;
+
   /** The local transform into `out` (a fresh matrix when omitted). */
   getMatrix(out: Matrix2D = new Matrix2D()): Matrix2D {
-    return out.identity().appendTransform(
-      this.x, this.y, this.scaleX, this.scaleY, this.rotation,
-      this.skewX, this.skewY, this.regX, this.regY,
-    );
+    return out.copy(this.getLocalMatrix());
+  }
+
+  /**
+   * The local transform, shared and cached: read it, never change it. It follows
+   * the transform properties on every call.
+   */
+  getLocalMatrix(): Matrix2D {
+    if (this._dirty) {
+      this._dirty = false;
+      this._lm.identity().appendTransform(
+        this._x, this._y, this._scaleX, this._scaleY, this._rotation,
+        this._skewX, this._skewY, this._regX, this._regY,
+      );
+      this._invOk = false;
+    }
+    return this._lm;
+  }
+
+  /** The inverse of the local transform, shared and cached like getLocalMatrix. */
+  getInverseLocalMatrix(): Matrix2D {
+    const m = this.getLocalMatrix();
+    if (!this._invOk) {
+      this._lim.copy(m).invert();
+      this._invOk = true;
+    }
+    return this._lim;
   }
 
   /** The transform from this object's space to the space of the root of its tree. */
   getConcatenatedMatrix(out: Matrix2D = new Matrix2D()): Matrix2D {
     out.identity();
     for (let o: DisplayObject | null = this; o; o = o.parent) {
-      const m = o.getMatrix(SCRATCH);
+      const m = o.getLocalMatrix();
       out.prepend(m.a, m.b, m.c, m.d, m.tx, m.ty);
     }
     return out;
@@ -94,11 +158,59 @@ export class DisplayObject extends EventDispatcher {
     return o;
   }
 
-  /** Draws the object's own content in its local space. Containers draw nothing themselves. */
-  draw(_ctx: CanvasRenderingContext2D): void {}
+  /**
+   * Draws the object's own content in its local space; the renderer has set the
+   * transform and alpha. Containers draw nothing themselves.
+   */
+  draw(_ctx: CanvasRenderingContext2D, _info?: DrawInfo): void {}
 
   /** Called by the renderer just before the object is drawn (a clip's due frame-0 update). */
   prepareDraw(): void {}
+
+  /**
+   * Called before the pixels of a container's children are tested, for a clip that is
+   * hit-tested without being drawn (a button's hit clip) to resolve its display list.
+   */
+  prepareHitTest(): void {}
+
+  /**
+   * Whether the object's own content (not its children) draws a pixel of alpha above
+   * 0 at a local point. Shapes and bitmaps answer; other objects draw nothing.
+   */
+  hitOwn(_x: number, _y: number): boolean {
+    return false;
+  }
+
+  /**
+   * Used when this object serves as another object's mask: whether a point of the
+   * masked object's parent space lies inside the mask. Only shapes clip; any other
+   * object, and a shape with no outline, clips nothing.
+   */
+  maskContains(_x: number, _y: number): boolean {
+    return true;
+  }
+
+  /**
+   * Hit test at a local point: true where this object or a visible descendant draws a
+   * pixel of alpha above 0 there, clipped by masks (this object's own mask included).
+   * The object's own visibility, alpha and pointer flags do not count; `hitArea`, where
+   * set, replaces its pixels. Alphas multiply down the tree, and a product of factors
+   * that are each above 0 is above 0, so every hidden or alpha-0 object on the way
+   * simply draws nothing.
+   */
+  hitTest(x: number, y: number): boolean {
+    const mask = this.mask;
+    if (mask) {
+      const m = this.getLocalMatrix();
+      if (!mask.maskContains(x * m.a + y * m.c + m.tx, x * m.b + y * m.d + m.ty)) return false;
+    }
+    return hitSubtree(this, x, y);
+  }
+
+  /** The local bounds of the object's own content, where it has any (shapes, bitmaps). */
+  getOwnBounds(): Rect | null {
+    return null;
+  }
 
   /** The tick phase for this object: listeners added before the tick fire after it. */
   tick(info: TickInfo): void {
@@ -106,12 +218,15 @@ export class DisplayObject extends EventDispatcher {
     if (listeners.length) fireTick(this, listeners, info);
   }
 
-  /** Bubbles a pointer event from this object up to the root. */
+  /**
+   * Bubbles a pointer event from this object up to the root. The path is taken before
+   * the first listener runs, so a handler that removes the object does not cut it.
+   */
   dispatchBubbling(event: RuntimeEvent): void {
     event.target = this;
-    for (let o: DisplayObject | null = this; o && !event.propagationStopped; o = o.parent) {
-      o.fireOwn(event);
-    }
+    const path: DisplayObject[] = [];
+    for (let o: DisplayObject | null = this; o; o = o.parent) path.push(o);
+    for (let i = 0; i < path.length && !event.propagationStopped; i++) path[i]!.fireOwn(event);
   }
 
   /** Runs this object's listeners for the event without bubbling. */
@@ -120,15 +235,77 @@ export class DisplayObject extends EventDispatcher {
   }
 }
 
-const SCRATCH = new Matrix2D();
 const SCRATCH_CAT = new Matrix2D();
 
-/** Fires a tick listener snapshot; a listener may remove itself or the object it is on. */
+/**
+ * Fires a tick listener snapshot; a listener may remove itself or the object it is on.
+ * One that throws is reported once and the rest still run.
+ */
 export function fireTick(target: DisplayObject, listeners: readonly ((e: RuntimeEvent) => void)[], info: TickInfo): void {
   const e = info.event;
-  e.target = target;
-  e.currentTarget = target;
-  for (const l of listeners) l(e);
+  for (let i = 0; i < listeners.length; i++) {
+    // Reset per call: a listener may have dispatched the shared event elsewhere.
+    e.target = target;
+    e.currentTarget = target;
+    e.time = info.time;
+    e.delta = info.delta;
+    callListener(listeners[i]!, e);
+  }
+}
+
+/** Pixels of a subtree at a point of its root's local space; the root's own flags are not looked at. */
+export function hitSubtree(obj: DisplayObject, x: number, y: number): boolean {
+  const ha = obj.hitArea;
+  if (ha) {
+    // The hit area stands in the object's space as a child would; its own flags do not count.
+    if (ha.mask && !ha.mask.maskContains(x, y)) return false;
+    const m = ha.getInverseLocalMatrix();
+    return hitSubtree(ha, x * m.a + y * m.c + m.tx, x * m.b + y * m.d + m.ty);
+  }
+  if (obj.hitOwn(x, y)) return true;
+  if (!obj.isContainer) return false;
+  const cont = obj as Container;
+  cont.prepareHitTest();
+  const kids = cont.children;
+  for (let i = kids.length - 1; i >= 0; i--) {
+    const c = kids[i]!;
+    if (!c.visible || !(c.alpha > 0)) continue;
+    if (c.mask && !c.mask.maskContains(x, y)) continue;
+    const m = c.getInverseLocalMatrix();
+    if (hitSubtree(c, x * m.a + y * m.c + m.tx, x * m.b + y * m.d + m.ty)) return true;
+  }
+  return false;
+}
+
+/**
+ * The press target under a point of `cont`'s local space: the topmost object whose
+ * pixels are hit, skipping subtrees whose root is hidden, at alpha 0 or not
+ * mouse-enabled; where containers on the way have mouseChildren off, the outermost of
+ * them. An object with a hit area is tested as one piece through it.
+ */
+export function findPointerTarget(cont: Container, x: number, y: number): DisplayObject | null {
+  return searchTarget(cont, x, y, null);
+}
+
+function searchTarget(cont: Container, x: number, y: number, outer: DisplayObject | null): DisplayObject | null {
+  cont.prepareHitTest();
+  const kids = cont.children;
+  for (let i = kids.length - 1; i >= 0; i--) {
+    const c = kids[i]!;
+    if (!c.visible || !(c.alpha > 0) || !c.mouseEnabled) continue;
+    if (c.mask && !c.mask.maskContains(x, y)) continue;
+    const m = c.getInverseLocalMatrix();
+    const cx = x * m.a + y * m.c + m.tx;
+    const cy = x * m.b + y * m.d + m.ty;
+    if (c.isContainer && !c.hitArea) {
+      const cc = c as Container;
+      const found = searchTarget(cc, cx, cy, outer ?? (cc.mouseChildren ? null : cc));
+      if (found) return found;
+    } else if (hitSubtree(c, cx, cy)) {
+      return outer ?? c;
+    }
+  }
+  return null;
 }
 
 /** A display object that holds children, drawn back to front. */
@@ -193,6 +370,11 @@ export class Container extends DisplayObject {
     return this.children.find((c) => c.name === name) ?? null;
   }
 
+  /** The press target under a point of this container's local space (see findPointerTarget). */
+  getObjectUnderPoint(x: number, y: number): DisplayObject | null {
+    return findPointerTarget(this, x, y);
+  }
+
   contains(o: DisplayObject | null): boolean {
     for (; o; o = o.parent) if (o === this) return true;
     return false;
@@ -223,6 +405,9 @@ export class Container extends DisplayObject {
   /** A movie clip moves its timeline here; plain containers do nothing. */
   protected advance(_info: TickInfo): void {}
 }
+
+Object.defineProperty(DisplayObject.prototype, 'isContainer', { value: false, writable: false });
+Object.defineProperty(Container.prototype, 'isContainer', { value: true, writable: false });
 
 // Child snapshots for the tick phase, pooled so a tick allocates nothing in steady state.
 const pool: DisplayObject[][] = [];

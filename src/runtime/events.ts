@@ -33,19 +33,12 @@ export class EventDispatcher {
 
   addEventListener<L extends Listener>(type: string, listener: L): L {
     this.listeners ??= new Map();
-    let list = this.listeners.get(type);
-    if (!list) {
-      list = [];
-      this.listeners.set(type, list);
-    } else {
-      const i = list.indexOf(listener);
-      if (i >= 0) {
-        // Replace rather than splice: a dispatch in progress holds the old array.
-        list = list.filter((l) => l !== listener);
-        this.listeners.set(type, list);
-      }
-    }
-    list.push(listener);
+    const list = this.listeners.get(type);
+    // Always a new array: a dispatch in progress (a tick snapshot) holds the old one,
+    // so a listener added during it first runs at the next dispatch.
+    const next = list ? list.filter((l) => l !== listener) : [];
+    next.push(listener);
+    this.listeners.set(type, next);
     return listener;
   }
 
@@ -86,12 +79,16 @@ export class EventDispatcher {
     return this.listeners?.get(type) ?? EMPTY;
   }
 
-  /** Runs this object's own listeners for the event (no bubbling). */
+  /**
+   * Runs this object's own listeners for the event (no bubbling). A listener that
+   * throws is reported and the others still run: one broken handler must not stop
+   * the tick or a press.
+   */
   protected fireListeners(event: RuntimeEvent): void {
     const list = this.listenersOf(event.type);
     if (!list.length) return;
     event.currentTarget = this;
-    for (const l of list) l(event);
+    for (let i = 0; i < list.length; i++) callListener(list[i]!, event);
   }
 
   dispatchEvent(event: RuntimeEvent | string): boolean {
@@ -103,3 +100,37 @@ export class EventDispatcher {
 }
 
 const EMPTY: readonly Listener[] = Object.freeze([]);
+
+let reportError: (error: unknown, listener: Listener) => void = (error) => {
+  console.error('event listener failed', error);
+};
+let reported = new WeakSet<object>();
+
+/**
+ * Where failing listeners are reported (console.error by default), each listener
+ * once; tests install their own. Setting a reporter forgets what was reported.
+ */
+export function setListenerErrorReporter(fn: ((error: unknown, listener: Listener) => void) | null): void {
+  reportError = fn ?? ((error) => console.error('event listener failed', error));
+  reported = new WeakSet();
+}
+
+/** Calls one listener, catching and reporting (once per listener) what it throws. */
+export function callListener(listener: Listener, event: RuntimeEvent): void {
+  try {
+    listener(event);
+  } catch (error) {
+    reportListenerError(error, listener);
+  }
+}
+
+/** Reports a failure once per key (a listener, or an object whose drawing failed). */
+export function reportListenerError(error: unknown, key: object): void {
+  if (reported.has(key)) return;
+  reported.add(key);
+  try {
+    reportError(error, key as Listener);
+  } catch {
+    // A reporter that fails has nowhere left to report to.
+  }
+}

@@ -1,0 +1,295 @@
+import { createCanvas, type Image } from '@napi-rs/canvas';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { Bitmap } from '../../src/runtime/bitmap';
+import { canvasEnv, setCanvasEnv, type ImageLikeSource } from '../../src/runtime/canvasEnv';
+import { Container, DisplayObject, Shadow } from '../../src/runtime/display';
+import { Shape, type Fill, type ShapePart } from '../../src/runtime/shape';
+import { Stage } from '../../src/runtime/stage';
+import { installNodeCanvas, nodeCanvas } from '../helpers/nodeCanvas';
+
+beforeAll(() => installNodeCanvas());
+
+const RED: Fill = { type: 'solid', color: '#ff0000' };
+const BLUE: Fill = { type: 'solid', color: '#0000ff' };
+
+function rect(x: number, y: number, w: number, h: number, fill: Fill = RED): ShapePart {
+  return { path: `M${x} ${y}h${w}v${h}h${-w}z`, fill };
+}
+
+function square(size: number, fill: Fill = RED): Shape {
+  return new Shape(rect(0, 0, size, size, fill));
+}
+
+function stage(w = 100, h = 100, opts = {}): Stage {
+  return new Stage(nodeCanvas(w, h), opts);
+}
+
+function px(s: Stage, x: number, y: number): [number, number, number, number] {
+  const d = s.canvas!.getContext('2d')!.getImageData(x, y, 1, 1).data;
+  return [d[0]!, d[1]!, d[2]!, d[3]!];
+}
+
+describe('drawing', () => {
+  it('draws a shape at its position, nothing elsewhere', () => {
+    const s = stage();
+    const sq = s.addChild(square(10));
+    sq.x = 20;
+    sq.y = 30;
+    s.update();
+    expect(px(s, 25, 35)).toEqual([255, 0, 0, 255]);
+    expect(px(s, 15, 35)[3]).toBe(0);
+    expect(px(s, 31, 35)[3]).toBe(0);
+  });
+
+  it('multiplies alpha down the tree', () => {
+    const s = stage();
+    const c = s.addChild(new Container());
+    c.alpha = 0.5;
+    const sq = c.addChild(square(10));
+    sq.alpha = 0.5;
+    s.update();
+    expect(px(s, 5, 5)[3]).toBeGreaterThanOrEqual(63);
+    expect(px(s, 5, 5)[3]).toBeLessThanOrEqual(65);
+  });
+
+  it('draws later children over earlier ones', () => {
+    const s = stage();
+    s.addChild(square(10, RED));
+    s.addChild(square(10, BLUE)).x = 5;
+    s.update();
+    expect(px(s, 2, 2)).toEqual([255, 0, 0, 255]);
+    expect(px(s, 7, 2)).toEqual([0, 0, 255, 255]);
+  });
+
+  it('skips a hidden subtree without preparing it', () => {
+    const s = stage();
+    let prepared = 0;
+    const c = s.addChild(new Container());
+    c.prepareDraw = () => void prepared++;
+    c.addChild(square(10));
+    const cases: [Partial<DisplayObject>, number][] = [
+      [{ visible: false }, 0],
+      [{ visible: true, alpha: 0 }, 0],
+      [{ visible: true, alpha: 1 }, 255],
+    ];
+    for (const [props, a] of cases) {
+      Object.assign(c, props);
+      s.update();
+      expect(px(s, 5, 5)[3]).toBe(a);
+    }
+    expect(prepared).toBe(1);
+  });
+
+  it('prepares an object before drawing it, and draws the children it has after that', () => {
+    const s = stage();
+    const c = s.addChild(new Container());
+    c.prepareDraw = () => {
+      if (!c.numChildren) c.addChild(square(10));
+    };
+    s.update();
+    expect(px(s, 5, 5)[3]).toBe(255);
+  });
+
+  it('clears to transparent, or to the clear colour', () => {
+    const s = stage(10, 10);
+    const sq = s.addChild(square(10));
+    s.update();
+    sq.visible = false;
+    s.update();
+    expect(px(s, 5, 5)[3]).toBe(0);
+    s.clearColor = '#00ff00';
+    s.update();
+    expect(px(s, 5, 5)).toEqual([0, 255, 0, 255]);
+  });
+
+  it('maps the logical space onto the canvas per axis', () => {
+    const s = stage(200, 50, { width: 100, height: 100 });
+    s.setScale(2, 0.5);
+    const sq = s.addChild(square(10));
+    sq.x = 10;
+    sq.y = 20;
+    s.update();
+    expect(px(s, 21, 11)[3]).toBe(255); // logical (10.5, 22)
+    expect(px(s, 39, 14)[3]).toBe(255); // logical (19.5, 28)
+    expect(px(s, 41, 11)[3]).toBe(0);
+    expect(px(s, 21, 9)[3]).toBe(0);
+  });
+});
+
+describe('masks', () => {
+  function maskedScene(maskParts: ShapePart[]) {
+    const s = stage();
+    const parent = s.addChild(new Container());
+    parent.x = 10; // the mask stands in this space
+    const a = parent.addChild(square(40));
+    a.x = 5;
+    const b = parent.addChild(square(40, BLUE));
+    b.y = 50;
+    const m = new Shape(maskParts);
+    m.x = 10; // mask outline spans parent x 10..30
+    a.mask = m;
+    b.mask = m;
+    s.update();
+    return s;
+  }
+
+  it('clips in the parent space, one mask serving several siblings, never drawn itself', () => {
+    const s = maskedScene([rect(0, 0, 20, 100, BLUE)]);
+    // a spans stage x 15..55; the mask stage x 20..40
+    expect(px(s, 17, 5)[3]).toBe(0);
+    expect(px(s, 25, 5)).toEqual([255, 0, 0, 255]);
+    expect(px(s, 45, 5)[3]).toBe(0);
+    // b spans stage x 10..50 at y 50..90
+    expect(px(s, 15, 60)[3]).toBe(0);
+    expect(px(s, 25, 60)).toEqual([0, 0, 255, 255]);
+  });
+
+  it('a mask without an outline clips nothing', () => {
+    const s = maskedScene([]);
+    expect(px(s, 17, 5)[3]).toBe(255);
+    expect(px(s, 45, 5)[3]).toBe(255);
+  });
+
+  it('a masked object does not leak the clip to what follows', () => {
+    const s = stage();
+    const a = s.addChild(square(10));
+    a.mask = new Shape(rect(0, 0, 5, 5));
+    const b = s.addChild(square(10, BLUE));
+    b.x = 20;
+    s.update();
+    expect(px(s, 25, 5)).toEqual([0, 0, 255, 255]);
+    expect(px(s, 7, 7)[3]).toBe(0);
+  });
+});
+
+describe('shadows', () => {
+  it('draws a shadow under the shape, offset in stage units', () => {
+    const s = stage(100, 100, { width: 50, height: 50 });
+    s.setScale(2, 2);
+    const sq = s.addChild(square(10));
+    sq.scaleX = sq.scaleY = 2; // the object's scale does not scale the offset
+    sq.shadow = new Shadow('#0000ff', 5, 5, 0);
+    s.update();
+    // square covers canvas 0..40, shadow 10..50
+    expect(px(s, 20, 20)).toEqual([255, 0, 0, 255]);
+    expect(px(s, 45, 45)).toEqual([0, 0, 255, 255]);
+    expect(px(s, 55, 55)[3]).toBe(0);
+  });
+
+  it('a container shadow falls under the whole group', () => {
+    const s = stage();
+    const g = s.addChild(new Container());
+    g.addChild(square(20, RED));
+    const right = g.addChild(square(20, RED));
+    right.x = 30;
+    g.shadow = new Shadow('#0000ff', -15, 0, 0);
+    s.update();
+    // right's shadow would fall on stage x 15..35: over the left square it must not show.
+    expect(px(s, 17, 10)).toEqual([255, 0, 0, 255]);
+    expect(px(s, 25, 10)).toEqual([0, 0, 255, 255]);
+  });
+});
+
+describe('fills and strokes', () => {
+  it('takes gradient coordinates in the shape space', () => {
+    const s = stage(200, 20);
+    const fill: Fill = { type: 'linear', x0: 0, y0: 0, x1: 100, y1: 0, stops: [[0, '#ff0000'], [1, '#0000ff']] };
+    const sh = s.addChild(new Shape(rect(0, 0, 100, 10, fill)));
+    sh.x = 100;
+    s.update();
+    const left = px(s, 101, 5);
+    const right = px(s, 198, 5);
+    expect(left[0]).toBeGreaterThan(240);
+    expect(right[2]).toBeGreaterThan(240);
+  });
+
+  it.each([
+    [false, 8],
+    [true, 2],
+  ])('a stroke with ignoreScale %s is %s pixels wide on screen at scale 4', (ignoreScale, width) => {
+    const s = stage(100, 100);
+    const sh = s.addChild(new Shape({ path: 'M0 5L20 5', stroke: { color: '#000', width: 2, ignoreScale } }));
+    sh.scaleX = sh.scaleY = 4; // the line runs along stage y 20
+    s.update();
+    let n = 0;
+    for (let y = 0; y < 40; y++) if (px(s, 40, y)[3] > 128) n++;
+    expect(n).toBe(width);
+  });
+});
+
+describe('bitmaps', () => {
+  function picture(w: number, h: number): ImageLikeSource {
+    const c = createCanvas(w, h);
+    const ctx = c.getContext('2d');
+    ctx.fillStyle = '#00ff00';
+    ctx.fillRect(0, 0, w, h);
+    return c;
+  }
+
+  it('draws the picture at its own size, top-left at its origin', () => {
+    const s = stage();
+    const b = s.addChild(new Bitmap(picture(10, 5)));
+    b.x = 30;
+    b.y = 40;
+    s.update();
+    expect(px(s, 30, 40)).toEqual([0, 255, 0, 255]);
+    expect(px(s, 39, 44)).toEqual([0, 255, 0, 255]);
+    expect(px(s, 40, 44)[3]).toBe(0);
+    expect(px(s, 39, 45)[3]).toBe(0);
+  });
+
+  it('without a picture draws nothing', () => {
+    const s = stage();
+    s.addChild(new Bitmap(null));
+    s.update();
+    expect(px(s, 0, 0)[3]).toBe(0);
+  });
+
+  it('made from a path, draws once loaded; a failed load draws nothing and does not throw', async () => {
+    const base = canvasEnv();
+    const pending = new Map<string, (img: ImageLikeSource) => void>();
+    setCanvasEnv({
+      ...base,
+      loadImage: (src) =>
+        src === 'images/missing.png'
+          ? Promise.reject(new Error('404'))
+          : new Promise((resolve) => pending.set(src, resolve)),
+    });
+    try {
+      const s = stage();
+      const b = s.addChild(new Bitmap('images/a.png'));
+      s.addChild(new Bitmap('images/missing.png'));
+      s.update();
+      expect(px(s, 2, 2)[3]).toBe(0);
+      pending.get('images/a.png')!(picture(5, 5) as unknown as Image);
+      await Promise.resolve();
+      s.update();
+      expect(b.image).not.toBeNull();
+      expect(px(s, 2, 2)).toEqual([0, 255, 0, 255]);
+    } finally {
+      setCanvasEnv(base);
+    }
+  });
+});
+
+describe('faults while drawing', () => {
+  it('an object whose update throws is skipped; the rest of the frame is drawn', () => {
+    const s = stage();
+    const errors: unknown[] = [];
+    const orig = console.error;
+    console.error = (...a: unknown[]) => void errors.push(a);
+    try {
+      const bad = s.addChild(new Container());
+      bad.prepareDraw = () => {
+        throw new Error('frame script failed');
+      };
+      s.addChild(square(10));
+      s.update();
+      s.update();
+      expect(px(s, 5, 5)[3]).toBe(255);
+      expect(errors.length).toBe(1);
+    } finally {
+      console.error = orig;
+    }
+  });
+});
