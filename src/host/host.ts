@@ -1,0 +1,439 @@
+// The page host: boots the game, waits for the device and the ad SDK, preloads everything with
+// a percentage, then creates the stage with the root clip, starts the title tune, the window
+// fitting and the ticker. It also answers the device's pause and resume and owns the pause
+// overlay. Everything outside the page comes in through `HostDeps`, so it runs headless too.
+
+import type { FileLoadEvent, ProgressEvent } from '../runtime/preload';
+import type { ImageLike } from '../runtime/bitmap';
+import type { TickEvent } from '../runtime/ticker';
+import { SDK_NAME } from '../platform/adPlugin';
+import { createAdBridge, type AdBridge } from './ads';
+import type { LinkButtons, LinkButtonsContext } from './allLinkButtons';
+import { getMobileOperatingSystem, isMobileAgent } from './device';
+import { computeFit, isPortrait, type FitMode } from './fit';
+import {
+  installTouchRules,
+  isBlackPatchInFront,
+  placeBlackPatch,
+  progressText,
+  recordElements,
+  setPageCursor,
+  setPortraitHint,
+  type PageElements,
+} from './page';
+import type {
+  ControllerCallbacks,
+  ControllerFactory,
+  ControllerHandle,
+  HostAdPlugin,
+  HostDeviceBridge,
+  HostFullScreen,
+  HostLibrary,
+  HostQueue,
+  LibraryProperties,
+  HostServices,
+  HostSoundPlayer,
+  HostStage,
+  HostTicker,
+} from './ports';
+import { createSoundHelpers } from './sounds';
+import { createHostState, type HostState } from './state';
+import { applyAudibility } from './volume';
+
+export const MAX_CONNECTIONS = 20;
+export const FIT_DELAY_MS = 100;
+export const READY_DELAY_NO_INFO_MS = 1000;
+export const RESUME_DELAY_NO_INFO_MS = 500;
+export const TITLE_TUNE_VOLUME = 0.2;
+export const LINK_SCRIPT_ID = 'AllLinkButtons';
+export const LIBRARY_SCRIPT_ID = 'ChoreDay';
+export const ROOT_CLIP = 'ChoreDay';
+export const MANIFEST_SRC = 'manifest.json';
+
+export interface LinkButtonsModule {
+  createLinkButtons(ctx: LinkButtonsContext): LinkButtons;
+}
+
+export interface LibraryModule {
+  lib: HostLibrary;
+}
+
+/** What the host reads of the window. */
+export interface HostWindow {
+  readonly innerWidth: number;
+  readonly innerHeight: number;
+  readonly devicePixelRatio: number;
+  readonly navigator: { readonly userAgent: string; readonly vendor?: string };
+  addEventListener(type: 'resize', fn: () => void): void;
+  removeEventListener(type: 'resize', fn: () => void): void;
+}
+
+export interface HostDeps {
+  window: HostWindow;
+  document: Document;
+  bridge: HostDeviceBridge;
+  plugin: HostAdPlugin;
+  fullScreen: HostFullScreen;
+  sound: HostSoundPlayer & { unlockOnGesture?(target: EventTarget): () => void };
+  ticker: HostTicker;
+  createQueue(): HostQueue;
+  createStage(canvas: HTMLCanvasElement, properties: LibraryProperties): HostStage;
+  /** The link-button chunk, a same-origin dynamic import. */
+  loadLinkButtons(): Promise<LinkButtonsModule>;
+  /** The library chunk, a same-origin dynamic import. */
+  loadLibrary(): Promise<LibraryModule>;
+  /** The controller; without one the host runs with callbacks that only mute and unmute. */
+  createController?: ControllerFactory;
+  /** Runs after each stage update (the time tweens). */
+  afterUpdate?(time: number): void;
+  /** Where errors that must not stop the page are reported. */
+  reportError?(message: string, error?: unknown): void;
+}
+
+export interface Host {
+  readonly state: HostState;
+  readonly services: HostServices;
+  readonly ads: AdBridge;
+  readonly elements: PageElements | null;
+  readonly controller: ControllerCallbacks;
+  readonly stage: HostStage | null;
+  /** The page has loaded: records the layers and starts waiting for the device. */
+  init(): void;
+  /** The overlay's tap. */
+  onTap(): void;
+  onPause(): void;
+  onResume(): void;
+  /** The window's resize handler: a fit pass 100 ms later. */
+  resizeCanvas(): void;
+  /** The audibility rule, applied now. */
+  applyAudibility(): number;
+  dispose(): void;
+}
+
+function isLinkButtonsModule(m: unknown): m is LinkButtonsModule {
+  return typeof m === 'object' && m !== null && typeof (m as LinkButtonsModule).createLinkButtons === 'function';
+}
+
+function isLibraryModule(m: unknown): m is LibraryModule {
+  const lib = typeof m === 'object' && m !== null ? (m as { lib?: unknown }).lib : undefined;
+  return typeof lib === 'object' && lib !== null && typeof (lib as HostLibrary).create === 'function';
+}
+
+export function createHost(deps: HostDeps): Host {
+  const win = deps.window;
+  const doc = deps.document;
+  const state = createHostState();
+  const report = deps.reportError ?? ((message: string, error?: unknown) => console.error(message, error));
+  const sounds = createSoundHelpers(deps.sound);
+
+  let els: PageElements | null = null;
+  let stage: HostStage | null = null;
+  let linkButtons: LinkButtons | null = null;
+  let controller: ControllerHandle | null = null;
+  let fitMode: FitMode = 'fit';
+  let loadStarted = false;
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const undo: (() => void)[] = [];
+
+  const later = (fn: () => void, ms: number): void => {
+    const id = setTimeout(() => {
+      timers.delete(id);
+      fn();
+    }, ms);
+    timers.add(id);
+  };
+
+  const audibility = (): number => applyAudibility(state, deps.sound);
+
+  // Before the controller exists (and without one) a pause only mutes and a resume restores.
+  const fallback: ControllerCallbacks = {
+    callPause: () => {
+      audibility();
+    },
+    callUnpause: () => {
+      state.Paused = false;
+      audibility();
+    },
+    levelupLockUnlock: () => {},
+  };
+  const callbacks = (): ControllerCallbacks => controller ?? fallback;
+
+  const showBlackPatch = (showVal: number): void => {
+    if (els) placeBlackPatch(els, showVal);
+  };
+
+  const ads = createAdBridge({
+    state,
+    plugin: deps.plugin,
+    loadAssets,
+    controller: callbacks,
+    showBlackPatch,
+    applyAudibility: audibility,
+    checkConnection: () => deps.bridge.networkType() !== 'none',
+  });
+
+  const services: HostServices = {
+    playSound: sounds.playSound,
+    stopSound: sounds.stopSound,
+    showBlackPatch,
+    hideMouse: () => setPageCursor(doc, false),
+    showMouse: () => setPageCursor(doc, true),
+    loadAd: ads.loadAd,
+    showAd: ads.showAd,
+    allBtnName: () => linkButtons?.allBtnName(),
+    allBtnLinks: (name) => linkButtons?.allBtnLinks(name),
+    toogleFullScreenBtn: () => linkButtons?.toogleFullScreenBtn(),
+  };
+
+  function init(): void {
+    els = recordElements(doc);
+    state.canvas = els.canvas;
+    state.progress_count = els.progressCount;
+    setPortraitHint(els, false);
+    placeBlackPatch(els, 1);
+    undo.push(installTouchRules(doc, els));
+    initGame();
+  }
+
+  function initGame(): void {
+    const nav = win.navigator;
+    const agent = nav.userAgent || nav.vendor || '';
+    state.fullScreenMode = false;
+    state.isMobile = isMobileAgent(agent);
+    audibility();
+    if (!(state.images instanceof Map)) state.images = new Map();
+    deps.bridge.on('deviceready', onReady);
+    state.detectDevice = getMobileOperatingSystem(agent);
+    // Browsers keep audio locked until the first gesture; sounds started before then catch up.
+    const unlock = deps.sound.unlockOnGesture?.(doc);
+    if (unlock) undo.push(unlock);
+  }
+
+  function onReady(): void {
+    deps.bridge.off('deviceready', onReady);
+    later(
+      () => {
+        ads.initiatePlugin(SDK_NAME);
+        deps.bridge.on('pause', onPause);
+        deps.bridge.on('resume', onResume);
+        deps.bridge.on('online', ads.onOnline);
+        deps.bridge.on('offline', ads.onOffline);
+      },
+      deps.bridge.device ? 0 : READY_DELAY_NO_INFO_MS,
+    );
+  }
+
+  function loadAssets(): void {
+    if (loadStarted) return;
+    loadStarted = true;
+    const queue = deps.createQueue();
+    queue.maxConnections = MAX_CONNECTIONS;
+    queue.installSoundPlayer(deps.sound);
+    queue.addEventListener('progress', handleProgress);
+    queue.addEventListener('fileload', handleFileLoad);
+    queue.addEventListener('complete', handleComplete);
+    queue.loadFile({ id: LINK_SCRIPT_ID, type: 'script', load: deps.loadLinkButtons });
+    queue.loadFile({ id: LIBRARY_SCRIPT_ID, type: 'script', load: deps.loadLibrary });
+    queue.loadManifest(MANIFEST_SRC);
+    queue.load();
+  }
+
+  function handleProgress(e: ProgressEvent): void {
+    if (state.progress_count) state.progress_count.textContent = progressText(e.progress);
+  }
+
+  function handleFileLoad(e: FileLoadEvent<ImageLike>): void {
+    switch (e.kind) {
+      case 'script':
+        if (e.item.id === LINK_SCRIPT_ID) installLinkButtons(e.result);
+        else if (e.item.id === LIBRARY_SCRIPT_ID) {
+          if (isLibraryModule(e.result)) {
+            state.lib = e.result.lib;
+            e.result.lib.bindImages?.(state.images);
+          } else report('the game library has no symbols');
+        }
+        break;
+      case 'image':
+        state.images.set(e.item.id, e.result);
+        break;
+      // Sounds were registered by the queue; the manifest needs nothing.
+      default:
+        break;
+    }
+  }
+
+  function installLinkButtons(mod: unknown): void {
+    if (!isLinkButtonsModule(mod)) {
+      report('the link-button script has no set-up');
+      return;
+    }
+    linkButtons = mod.createLinkButtons({
+      state,
+      fullScreen: deps.fullScreen,
+      creditScreen: () => controller?.creditScreen ?? null,
+    });
+  }
+
+  function handleComplete(): void {
+    const lib = state.lib as HostLibrary | null;
+    if (!els) return;
+    if (!lib) {
+      // Nothing can start without the library; the preloader stays up.
+      report('the game library did not load');
+      return;
+    }
+    let root: unknown = null;
+    try {
+      if (deps.createController) {
+        controller = deps.createController({ services, state, lib, applyAudibility: audibility });
+      }
+      root = lib.create(ROOT_CLIP);
+    } catch (error) {
+      report('the root clip could not be made', error);
+    }
+    if (!root) {
+      report('the game library has no root clip');
+      return;
+    }
+    // Nothing is drawn between these steps, so the page changes in one go.
+    els.progressDiv.style.display = 'none';
+    els.preloader.style.display = 'none';
+    els.canvas.style.display = 'block';
+    els.blackpatch.addEventListener('click', onTap);
+    // A touch on the tap text has its default prevented, so no click follows: take the touch.
+    els.tap.addEventListener('touchend', onTap);
+    state.exportRoot = root;
+    stage = deps.createStage(els.canvas, lib.properties);
+    state.stage = stage;
+    stage.addChild(root);
+    stage.enableMouseOver();
+    onClick();
+    makeResponsive();
+    const s = stage;
+    const after = deps.afterUpdate;
+    deps.ticker.framerate = lib.properties.fps;
+    deps.ticker.addEventListener('tick', (e: TickEvent) => {
+      s.update(e);
+      if (after) after(e.time);
+    });
+    deps.ticker.start();
+  }
+
+  function onClick(): void {
+    state.gameStarted = true;
+    const tune = sounds.playSound('welcomeSound', -1);
+    tune.volume = TITLE_TUNE_VOLUME;
+    state.welcomeMSC = tune;
+  }
+
+  function makeResponsive(): void {
+    fitMode = state.isMobile ? 'stretch' : 'fit';
+    win.addEventListener('resize', resizeCanvas);
+    undo.push(() => win.removeEventListener('resize', resizeCanvas));
+    resizeCanvas();
+  }
+
+  // Each call schedules its own pass; a burst of resizes gives a burst of passes, the last wins.
+  function resizeCanvas(): void {
+    later(fitPass, FIT_DELAY_MS);
+  }
+
+  function fitPass(): void {
+    if (!els) return;
+    const props = (state.lib as HostLibrary | null)?.properties;
+    const w = props?.width ?? 800;
+    const h = props?.height ?? 480;
+    const fit = computeFit(fitMode, w, h, win.innerWidth, win.innerHeight, win.devicePixelRatio || 1);
+    const { canvas, animationContainer } = els;
+    canvas.width = fit.canvasWidth;
+    canvas.height = fit.canvasHeight;
+    canvas.style.width = `${fit.cssWidth}px`;
+    canvas.style.height = `${fit.cssHeight}px`;
+    animationContainer.style.width = `${fit.cssWidth}px`;
+    animationContainer.style.height = `${fit.cssHeight}px`;
+    stage?.setScale(fit.stageScaleX, fit.stageScaleY);
+
+    if (isPortrait(els.container.clientWidth, els.container.clientHeight)) {
+      state.gameMode = 'portrait';
+      setPortraitHint(els, true);
+      showBlackPatch(1);
+      if (state.lockGame === null) {
+        state.lockGame = 1;
+        audibility();
+      }
+    } else {
+      state.gameMode = 'landscape';
+      setPortraitHint(els, false);
+      if (state.lockGame !== null) {
+        state.lockGame = null;
+        audibility();
+        if (state.Paused) showBlackPatch(2);
+      }
+    }
+  }
+
+  function onPause(): void {
+    if (!state.gameStarted) return;
+    state.active = false;
+    audibility();
+    if (!state.isAdPlaying && state.gameMode === 'landscape') callbacks().callPause();
+  }
+
+  function onResume(): void {
+    later(
+      () => {
+        if (!state.gameStarted) return;
+        state.active = true;
+        // Still paused, locked or under an advertisement: the rule keeps it muted.
+        audibility();
+      },
+      deps.bridge.device ? 0 : RESUME_DELAY_NO_INFO_MS,
+    );
+  }
+
+  function onTap(): void {
+    // Behind, the overlay takes no taps.
+    if (!els || !isBlackPatchInFront(els)) return;
+    sounds.playSound('clickSound');
+    placeBlackPatch(els, 1);
+    callbacks().callUnpause();
+    audibility();
+  }
+
+  return {
+    state,
+    services,
+    ads,
+    get elements() {
+      return els;
+    },
+    get controller() {
+      return callbacks();
+    },
+    get stage() {
+      return stage;
+    },
+    init,
+    onTap,
+    onPause,
+    onResume,
+    resizeCanvas,
+    applyAudibility: audibility,
+    dispose() {
+      for (const id of timers) clearTimeout(id);
+      timers.clear();
+      ads.dispose();
+      linkButtons?.dispose();
+      for (const fn of undo.splice(0)) fn();
+      deps.bridge.off('deviceready', onReady);
+      deps.bridge.off('pause', onPause);
+      deps.bridge.off('resume', onResume);
+      deps.bridge.off('online', ads.onOnline);
+      deps.bridge.off('offline', ads.onOffline);
+      if (els) {
+        els.blackpatch.removeEventListener('click', onTap);
+        els.tap.removeEventListener('touchend', onTap);
+      }
+    },
+  };
+}

@@ -1,0 +1,32 @@
+// The page's start: the real runtime, platform stand-ins and chunks handed to the host.
+import type { ImageLike } from '../runtime/bitmap';
+import { LoadQueue } from '../runtime/preload';
+import { SoundPlayer } from '../runtime/sound';
+import { Stage } from '../runtime/stage';
+import { Ticker } from '../runtime/ticker';
+import { Tween } from '../runtime/tween';
+import { createAdPlugin, createDeviceBridge, createFullScreen } from '../platform';
+import { createHost, type Host, type HostDeps } from './host';
+
+export function boot(win: Window = window, extra: Partial<HostDeps> = {}): Host {
+  const doc = win.document;
+  const host = createHost({
+    window: win,
+    document: doc,
+    bridge: createDeviceBridge(win),
+    plugin: createAdPlugin(win),
+    fullScreen: createFullScreen(doc),
+    sound: new SoundPlayer(),
+    ticker: new Ticker(),
+    createQueue: () => new LoadQueue<ImageLike>(),
+    createStage: (canvas, p) => new Stage(canvas, { width: p.width, height: p.height }),
+    loadLinkButtons: () => import('./allLinkButtons'),
+    loadLibrary: () => import('../library/index'),
+    afterUpdate: (time) => Tween.tick(time),
+    ...extra,
+  });
+  const start = (): void => host.init();
+  if (doc.readyState === 'complete') start();
+  else win.addEventListener('load', start, { once: true });
+  return host;
+}

@@ -1,0 +1,356 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { LoadQueue } from '../../src/runtime/preload';
+import type { ImageLike } from '../../src/runtime/bitmap';
+import { getMobileOperatingSystem, isMobileAgent } from '../../src/host/device';
+import { progressText } from '../../src/host/page';
+import { makeRig, settle, startGame, FakeRoot, type Rig, type RigOptions } from './harness';
+
+let rig: Rig | null = null;
+const make = (o?: RigOptions): Rig => (rig = makeRig(o));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  rig?.host.dispose();
+  rig = null;
+  vi.useRealTimers();
+});
+
+const el = (id: string): HTMLElement => document.getElementById(id)!;
+
+/** Every text the progress element is given, in order. */
+function recordProgress(): string[] {
+  const texts: string[] = [];
+  const node = el('progress_count');
+  let value = node.textContent ?? '';
+  Object.defineProperty(node, 'textContent', {
+    configurable: true,
+    get: () => value,
+    set: (v: string) => {
+      value = v;
+      texts.push(v);
+    },
+  });
+  return texts;
+}
+
+describe('the page', () => {
+  it('has its title, layers and texts, and init hides the portrait hint', () => {
+    const r = make();
+    expect(document.title).toBe('Baby Pimsy Chore Day');
+    for (const id of ['container', 'animation_container', 'canvas', 'blackpatch', 'tap', 'portraitHint', 'preloader_pimsy', 'progress_div', 'progress_count']) {
+      expect(document.getElementById(id), id).not.toBeNull();
+    }
+    expect(el('tap').textContent).toBe('Tap anywhere to start');
+    expect(el('portraitHint').querySelector('img')!.getAttribute('alt')).toBe('Play in landscape mode');
+    expect(el('progress_count').textContent).toBe('Loading...');
+    expect(el('animation_container').contains(el('canvas'))).toBe(true);
+    r.host.init();
+    expect(el('portraitHint').style.display).toBe('none');
+    expect(r.host.state.canvas).toBe(el('canvas'));
+    expect(r.host.state.progress_count).toBe(el('progress_count'));
+  });
+
+  it.each([
+    ['contextmenu', () => document.body],
+    ['touchmove', () => document.body],
+    ['touchstart', () => el('animation_container')],
+    ['touchstart', () => el('tap')],
+    ['touchstart', () => el('portraitHint')],
+  ] as const)('prevents the default of %s where the page says', (type, target) => {
+    make().host.init();
+    const e = new Event(type, { bubbles: true, cancelable: true });
+    target().dispatchEvent(e);
+    expect(e.defaultPrevented).toBe(true);
+  });
+
+  it('keeps the overlay, the hint and the preloader from being dragged or selected', () => {
+    make().host.init();
+    for (const id of ['blackpatch', 'portraitHint', 'preloader_pimsy']) {
+      expect(el(id).getAttribute('draggable')).toBe('false');
+      expect(el(id).style.userSelect).toBe('none');
+    }
+  });
+});
+
+describe('start-up order', () => {
+  it('waits for device-ready, then initialises the SDK and registers the device handlers', async () => {
+    const r = make();
+    r.host.init();
+    expect(r.bridge.count('deviceready')).toBe(1);
+    expect(r.host.state.fullScreenMode).toBe(false);
+    expect(r.sound.volume).toBe(1);
+    await settle(5000);
+    expect(r.plugin.calls).toHaveLength(0);
+    r.bridge.emit('deviceready');
+    expect(r.bridge.count('deviceready')).toBe(0);
+    expect(r.plugin.calls).toHaveLength(0);
+    await settle(0);
+    expect(r.plugin.log()).toEqual(['init:initkidozSDK']);
+    for (const e of ['pause', 'resume', 'online', 'offline'] as const) expect(r.bridge.count(e), e).toBe(1);
+  });
+
+  it('waits 1000 ms longer without the device information object', async () => {
+    const r = make();
+    r.bridge.device = null;
+    r.host.init();
+    r.bridge.emit('deviceready');
+    await settle(999);
+    expect(r.plugin.calls).toHaveLength(0);
+    expect(r.bridge.count('pause')).toBe(0);
+    await settle(1);
+    expect(r.plugin.log()).toEqual(['init:initkidozSDK']);
+    expect(r.bridge.count('pause')).toBe(1);
+  });
+
+  it.each<[string, 'ok' | 'err', string, boolean]>([
+    ['success first', 'ok', 'sdk initialized', true],
+    ['initialisation error first', 'err', 'Init SDK Errror', true],
+    ['an unknown answer', 'ok', 'sdk ready', false],
+    ['an unknown error', 'err', 'Init SDK Error', false],
+    ['a kind answer', 'ok', 'initReward', false],
+  ])('%s: loading starts = %s', async (_name, how, text, starts) => {
+    const r = make();
+    r.host.init();
+    r.bridge.emit('deviceready');
+    await settle(0);
+    r.plugin.last('init')[how](text);
+    await settle(0);
+    expect(r.fetched.includes('manifest.json')).toBe(starts);
+    expect(el('progress_count').textContent === 'Loading...').toBe(!starts);
+  });
+
+  it('starts loading once for two success answers, and an online event retries a wrong answer', async () => {
+    const r = make();
+    r.host.init();
+    r.bridge.emit('deviceready');
+    await settle(0);
+    r.plugin.last('init').ok('whatever');
+    r.bridge.emit('online');
+    expect(r.plugin.log()).toEqual(['init:initkidozSDK', 'init:initkidozSDK']);
+    r.plugin.last('init').ok('sdk initialized');
+    r.plugin.calls[0]!.ok('sdk initialized');
+    for (let i = 0; i < 10; i++) await settle(0);
+    expect(r.fetched.filter((u) => u === 'manifest.json')).toHaveLength(1);
+    expect(r.host.state.gameStarted).toBe(true);
+    expect(r.stages).toHaveLength(1);
+  });
+
+  it('queues the link-button script, the library script and the manifest, 20 at a time', async () => {
+    let queue: LoadQueue<ImageLike> | null = null;
+    const order: string[] = [];
+    const r = make({
+      onQueue: (q) => {
+        queue = q;
+        vi.spyOn(q, 'loadFile').mockImplementation(function (this: unknown, item) {
+          order.push(`${item.type}:${item.id}`);
+          return (Object.getPrototypeOf(q) as LoadQueue<ImageLike>).loadFile.call(q, item);
+        });
+      },
+    });
+    await startGame(r);
+    expect(queue!.maxConnections).toBe(20);
+    expect(order).toEqual(['script:AllLinkButtons', 'script:ChoreDay', 'manifest:manifest']);
+  });
+});
+
+describe('loading', () => {
+  const assets = Array.from({ length: 37 }, (_, i) =>
+    i < 30 ? { src: `images/p${i}.png`, id: `p${i}` } : { src: `sounds/S${i}.mp3`, id: `s${i}` },
+  );
+
+  it('shows whole percentages that never fall, and "100%" only with completion', async () => {
+    const r = make({ assets });
+    r.host.init();
+    const texts = recordProgress();
+    r.bridge.emit('deviceready');
+    await settle(0);
+    r.plugin.last('init').ok('sdk initialized');
+    let sawHundredEarly = false;
+    for (let i = 0; i < 40 && !r.host.state.gameStarted; i++) {
+      await settle(0);
+      if (texts.at(-1) === '100%' && !r.host.state.gameStarted) sawHundredEarly = true;
+    }
+    expect(r.host.state.gameStarted).toBe(true);
+    expect(sawHundredEarly).toBe(false);
+    expect(texts.length).toBeGreaterThan(3);
+    for (const t of texts) expect(t).toMatch(/^\d{1,3}%$/);
+    const values = texts.map((t) => parseInt(t, 10));
+    for (let i = 1; i < values.length; i++) expect(values[i]).toBeGreaterThanOrEqual(values[i - 1]!);
+    expect(texts.at(-1)).toBe('100%');
+    expect(texts.filter((t) => t === '100%')).toHaveLength(1);
+  });
+
+  it.each([
+    [0, '0%'],
+    [0.005, '0%'],
+    [0.29, '29%'],
+    [0.57, '57%'],
+    [0.9999, '99%'],
+    [1, '100%'],
+    [Number.NaN, '0%'],
+  ])('progress %f reads %s', (f, text) => {
+    expect(progressText(f)).toBe(text);
+  });
+
+  it('completes in order: preloader away, root clip on a new stage, title tune, fit, ticker', async () => {
+    const r = make({ assets });
+    await startGame(r);
+    const s = r.host.state;
+    expect(el('preloader_pimsy').style.display).toBe('none');
+    expect(el('progress_div').style.display).toBe('none');
+    expect(el('canvas').style.display).toBe('block');
+    expect(r.lib.created).toEqual(['ChoreDay']);
+    expect(s.exportRoot).toBeInstanceOf(FakeRoot);
+    const stage = r.stages[0]!;
+    expect(stage.canvas).toBe(el('canvas'));
+    expect(s.stage).toBe(stage);
+    expect(stage.children).toEqual([s.exportRoot]);
+    expect(stage.mouseOver).toBe(true);
+    expect(s.gameStarted).toBe(true);
+    const tune = r.sound.played.find((h) => h.id === 'welcomeSound')!;
+    expect(tune.loop).toBe(-1);
+    expect(tune.volume).toBe(0.2);
+    expect(s.welcomeMSC).toBe(tune);
+    expect(r.ticker.framerate).toBe(24);
+    expect(r.ticker.started).toBe(true);
+    r.ticker.tick();
+    r.ticker.tick();
+    expect(stage.updates).toBe(2);
+    expect([...s.images.keys()]).toEqual(expect.arrayContaining(['p0', 'p29']));
+    expect(s.images.size).toBe(30);
+    // The first fit pass comes 100 ms after completion.
+    expect(s.gameMode).toBeNull();
+    await settle(100);
+    expect(s.gameMode).toBe('landscape');
+  });
+
+  it('hands the library the picture table and makes the controller before the root clip', async () => {
+    const order: string[] = [];
+    let table: unknown = null;
+    let r: Rig | null = null;
+    const lib = {
+      properties: { width: 800, height: 480, fps: 24 },
+      bindImages: (t: unknown) => {
+        table = t;
+        order.push('bindImages');
+      },
+      create: (name: string) => {
+        order.push(`create:${name}, controller ${r?.controller ? 'made' : 'missing'}`);
+        return new FakeRoot();
+      },
+    };
+    r = make({ assets, library: async () => ({ lib }), withController: true });
+    await startGame(r);
+    expect(order).toEqual(['bindImages', 'create:ChoreDay, controller made']);
+    expect(table).toBe(r.host.state.images);
+    expect(r.host.state.images.size).toBe(30);
+  });
+
+  it('takes the ticker rate from the library', async () => {
+    const r = make();
+    (r.lib as { properties: { fps: number } }).properties = { ...r.lib.properties, fps: 30 };
+    await startGame(r);
+    expect(r.ticker.framerate).toBe(30);
+  });
+
+  it.each([
+    ['a picture that is missing', { missing: 'images/p3.png' }],
+    ['a picture that does not decode', { failImage: 'images/p4.png' }],
+    ['a sound that does not decode', { failSound: 's31' }],
+  ])('completes despite %s', async (_name, fault) => {
+    const list = assets.map((a) => ({ ...a, missing: a.src === (fault as { missing?: string }).missing }));
+    const r = make({ assets: list, failImages: 'failImage' in fault ? [fault.failImage] : [] });
+    if ('failSound' in fault) r.sound.failIds.add(fault.failSound);
+    await startGame(r);
+    expect(el('progress_count').textContent).toBe('100%');
+    if ('missing' in fault) expect(r.host.state.images.has('p3')).toBe(false);
+    if ('failImage' in fault) expect(r.host.state.images.has('p4')).toBe(false);
+    if ('failSound' in fault) expect(r.sound.registered).not.toContain('s31');
+    expect(r.host.state.images.has('p0')).toBe(true);
+    // A failed sound still gives a stoppable handle.
+    const h = r.host.services.playSound('s31');
+    expect(() => r.host.services.stopSound(h)).not.toThrow();
+  });
+
+  it.each<[string, RigOptions['library'], string]>([
+    ['does not load', () => Promise.reject(new Error('chunk missing')), 'the game library did not load'],
+    ['has no symbols', async () => ({}) as never, 'the game library has no symbols'],
+    ['makes no root clip', async () => ({ lib: { properties: { width: 800, height: 480, fps: 24 }, create: () => null } }), 'the game library has no root clip'],
+    [
+      'throws making the root clip',
+      async () => ({
+        lib: {
+          properties: { width: 800, height: 480, fps: 24 },
+          create: () => {
+            throw new Error('broken');
+          },
+        },
+      }),
+      'the root clip could not be made',
+    ],
+  ])('stays on the preloader when the library %s', async (_name, library, message) => {
+    const r = make({ library });
+    r.host.init();
+    r.bridge.emit('deviceready');
+    await settle(0);
+    r.plugin.last('init').ok('sdk initialized');
+    for (let i = 0; i < 10; i++) await settle(0);
+    expect(r.host.state.gameStarted).toBe(false);
+    expect(r.stages).toHaveLength(0);
+    expect(r.ticker.started).toBe(false);
+    expect(el('preloader_pimsy').style.display).not.toBe('none');
+    expect(r.errors).toContain(message);
+  });
+});
+
+describe('sound helpers', () => {
+  it.each<[string, unknown[], number]>([
+    ['looping with -1', [-1], -1],
+    ['looping with true', [true], -1],
+    ['once without a flag', [], 0],
+    ['once with false', [false], 0],
+    ['once with 0', [0], 0],
+  ])('playSound %s', (_name, args, loop) => {
+    const r = make();
+    const h = r.host.services.playSound('tobiYes', ...(args as [unknown]));
+    expect(r.sound.played.at(-1)).toBe(h);
+    expect((h as unknown as { loop: number }).loop).toBe(loop);
+  });
+
+  it('stopSound stops a set handle and ignores null and unset ones', () => {
+    const r = make();
+    const h = r.host.services.playSound('talkSound', -1);
+    r.host.services.stopSound(h);
+    r.host.services.stopSound(h);
+    expect((h as unknown as { stopped: number }).stopped).toBe(2);
+    expect(() => r.host.services.stopSound(null)).not.toThrow();
+    expect(() => r.host.services.stopSound(undefined)).not.toThrow();
+  });
+});
+
+describe('device detection', () => {
+  it.each<[string, string, boolean]>([
+    ['Mozilla/5.0 (Windows NT 10.0; Win64; x64)', 'windows', false],
+    ['Mozilla/5.0 (Linux; Android 13; Pixel 7)', 'Android', true],
+    ['Mozilla/5.0 (Linux; ANDROID 9)', 'Android', true],
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X)', 'IOS', true],
+    ['Mozilla/5.0 (iPad; CPU OS 16_0 like Mac OS X)', 'IOS', true],
+    ['Mozilla/5.0 (Linux; Android 10; iPhone look-alike)', 'IOS', true],
+    ['Mozilla/5.0 (ipad; lower case)', 'windows', true],
+    ['', 'windows', false],
+  ])('%s gives %s, mobile %s', (ua, kind, mobile) => {
+    expect(getMobileOperatingSystem(ua)).toBe(kind);
+    expect(isMobileAgent(ua)).toBe(mobile);
+  });
+
+  it('reads the vendor string where there is no user agent', () => {
+    const r = make({ userAgent: '' });
+    r.win.navigator.vendor = 'Android vendor';
+    r.host.init();
+    expect(r.host.state.detectDevice).toBe('Android');
+    expect(r.host.state.isMobile).toBe(true);
+  });
+});
