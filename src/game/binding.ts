@@ -1,0 +1,249 @@
+// A step's lifecycle, in one place: built (createStep) → bound (setInitState) → re-bound on
+// its first tick (onTick_Step) → played → taken down (removeStep), which unhooks everything
+// the binding installed and ends every lasting sound the step started.
+
+import type { Listener } from '../runtime/events';
+import { Container, type DisplayObject } from '../runtime/display';
+import { atPath, gotoStop, inst, setPress, type Clip } from './clips';
+import type { Game } from './context';
+import { stepStory } from './context';
+import type { ListAssignment, ListKind } from './levels';
+import { applyLinkButtons, createClip } from './screens';
+import { stopEffectSounds } from './sound';
+import { STEP_NUMBERS, stepRefName, type GameState, type StepNumber } from './state';
+
+/** Where each list kind is kept between the binding and the first-tick re-binding. */
+const LIST_ARRAY = {
+  characters: 'objectArray1',
+  hitZones: 'objectArray2',
+  hidden: 'objectArray3',
+  props: 'objectArray4',
+  toolboxSlots: 'objectArray5',
+  sinkProps: 'objectArray01',
+  dishes: 'objectArray02',
+} as const satisfies Record<ListKind, keyof GameState>;
+
+/** Paths of the toolbox slots are below `tbox`, those of the dishes below `basket`. */
+const LIST_BASE: Partial<Record<ListKind, string>> = { toolboxSlots: 'tbox', dishes: 'basket' };
+
+/**
+ * What only points or labels takes no presses, so a tap on the spot a hint hand points at
+ * reaches the target underneath (the hint hands, the Step 4 name tag).
+ */
+const POINTER_ONLY = ['hand1', 'hand8', 'hand11', 'hand22', 'hand33', 'hand44', 'hand_wheel1', 'hand_wheel2', 'tool'] as const;
+
+// --- building --------------------------------------------------------------------------------
+
+/** Builds step `n` on top of the root clip and binds it; nothing while that step exists. */
+export function createStep(g: Game, n: StepNumber): void {
+  const s = g.state;
+  const ref = stepRefName(n);
+  if (s[ref]) return;
+  const step = createClip(g, `Step${n}`);
+  if (!step) return;
+  s.root?.addChild(step);
+  s[ref] = step;
+  s.currentStep = step;
+  g.host.state.currentScreen = step;
+  g.stepOnScreen = n;
+  // The third room visit shows the books back on their stand from the start.
+  if (n === 1 && s.bookActDone) gotoStop(inst(step, 'bookStand'), 4);
+  applyLinkButtons(g);
+  setInitState(g);
+  s.levelupDone = false;
+  s.canShow = true;
+}
+
+// --- binding ---------------------------------------------------------------------------------
+
+/** Binds the current step; also called by the zoom-in steps at their stop frame. */
+export function setInitState(g: Game): void {
+  const s = g.state;
+  const step = s.currentStep;
+  if (!step) return;
+  s.levelupDone = false;
+  // A binding keeps an active pause: only the overlay tap resumes (a step built or re-bound
+  // under the overlay starts paused).
+  s.canPick = true;
+
+  bindCase(g, step);
+  for (const name of POINTER_ONLY) setPress(inst(step, name), false);
+
+  const paused = g.host.state.Paused;
+  const hand = inst(step, 'bigHand');
+  if (hand) hand.name = 'bigHand';
+  s.showHand = !paused;
+  if (!g.host.state.isMobile && hand && !paused) {
+    placeAtPointer(g, hand);
+    hand.mouseEnabled = false;
+    hand.visible = true;
+    g.host.hideMouse();
+  }
+
+  installStepHandlers(g, step);
+}
+
+function bindCase(g: Game, step: Clip): void {
+  const bc = stepStory(g)?.bind;
+  g.appliedLists = [];
+  if (!bc) return;
+  if (bc.ready && !bc.ready(g)) {
+    // Not at its stop label yet (a zoom-in): held on frame 0, nothing named.
+    step.gotoAndStop(0);
+    return;
+  }
+  for (const a of bc.lists(g)) assignList(g, a);
+  for (const kind of g.appliedLists) applyList(g, step, kind);
+  bc.start?.(g);
+}
+
+function assignList(g: Game, a: ListAssignment): void {
+  g.state[LIST_ARRAY[a.kind]] = [...a.paths];
+  if (!g.appliedLists.includes(a.kind)) g.appliedLists.push(a.kind);
+}
+
+/** Applies one binding list: names, press flags, visibility and frame by the list's kind. */
+export function applyList(g: Game, step: Clip, kind: ListKind): void {
+  const baseName = LIST_BASE[kind];
+  const base = baseName ? inst(step, baseName) : step;
+  if (!base) return;
+  for (const path of g.state[LIST_ARRAY[kind]]) {
+    const o = atPath(base, path);
+    if (o) bindInstance(o, path, kind);
+  }
+}
+
+function bindInstance(o: DisplayObject, name: string, kind: ListKind): void {
+  o.name = name;
+  switch (kind) {
+    case 'characters':
+      setPress(o, true, false);
+      o.visible = false;
+      gotoStop(o, 'blank');
+      return;
+    case 'hitZones':
+      setPress(o, false, false);
+      return;
+    case 'hidden':
+      setPress(o, true, false);
+      o.visible = false;
+      return;
+    case 'props':
+      setPress(o, true, false);
+      gotoStop(o, 0);
+      return;
+    case 'toolboxSlots': {
+      setPress(o, true, true);
+      const hit = inst(o, 'hittool');
+      // The slot's hit zone takes the presses; the pictures inside it never do.
+      setPress(hit, true, false);
+      gotoStop(o, 0);
+      return;
+    }
+    case 'dishes':
+    case 'sinkProps':
+      setPress(o, true, false);
+      return;
+  }
+}
+
+function installStepHandlers(g: Game, step: Clip): void {
+  const h = g.handlers;
+  if (!step.hasEventListener('mousedown')) step.addEventListener('mousedown', h.onMouseDown);
+  step.addEventListener('click', h.onMouseClick);
+  g.stage?.addEventListener('stagemousemove', h.onMouseMove);
+  step.addEventListener('tick', h.update);
+  step.addEventListener('tick', h.onTick_Step);
+}
+
+/** The first-tick re-binding: the first timeline update put child clips back on frame 0. */
+export function onTick_Step(g: Game, self: Listener, target: unknown): void {
+  const step = g.state.currentStep;
+  (target as Container | null)?.removeEventListener?.('tick', self);
+  if (!step || target !== step) return;
+  g.host.toogleFullScreenBtn();
+  g.host.allBtnName();
+  const bc = stepStory(g)?.bind;
+  if (!bc || (bc.ready && !bc.ready(g))) return;
+  for (const kind of g.appliedLists) applyList(g, step, kind);
+  bc.reset?.(g);
+}
+
+/**
+ * Installs a step's hold handler (ticks before `update`); the start delay removes it at its
+ * fifth tick, and removeStep in any case.
+ */
+export function installHoldHandler(g: Game, fn: Listener): void {
+  const step = g.state.currentStep;
+  if (!step) return;
+  removeHoldHandler(g);
+  g.holdHandler = fn;
+  step.addEventListener('tick', fn);
+}
+
+export function removeHoldHandler(g: Game): void {
+  const fn = g.holdHandler;
+  if (!fn) return;
+  g.holdHandler = null;
+  for (const n of STEP_NUMBERS) g.state[stepRefName(n)]?.removeEventListener('tick', fn);
+}
+
+// --- taking down -----------------------------------------------------------------------------
+
+export function removeStep(g: Game): void {
+  const s = g.state;
+  const h = g.handlers;
+  removeHoldHandler(g);
+  for (const n of STEP_NUMBERS) {
+    const ref = stepRefName(n);
+    const step = s[ref];
+    if (!step) continue;
+    step.parent?.removeChild(step);
+    unhookStep(g, step);
+    s[ref] = null;
+  }
+  if (s.currentStep) {
+    s.levelupDone = false;
+    unhookStep(g, s.currentStep);
+    s.currentStep = null;
+    stopEffectSounds(g);
+  }
+  g.stage?.removeEventListener('stagemousemove', h.onMouseMove);
+  g.stepOnScreen = null;
+  g.appliedLists = [];
+  g.host.state.currentScreen = null;
+}
+
+function unhookStep(g: Game, step: Clip): void {
+  const h = g.handlers;
+  step.removeEventListener('mousedown', h.onMouseDown);
+  step.removeEventListener('click', h.onMouseClick);
+  step.removeEventListener('tick', h.update);
+  step.removeEventListener('tick', h.onTick_Step);
+}
+
+// --- pointer position ------------------------------------------------------------------------
+
+const SCRATCH = { x: 0, y: 0 };
+
+/** Puts an object at the last pointer position, in its parent's coordinates. */
+export function placeAtPointer(g: Game, o: DisplayObject): void {
+  const st = g.stage;
+  if (!st) return;
+  placeAt(o, st.mouseX, st.mouseY);
+}
+
+/** Puts an object at a stage point, in its parent's coordinates (no allocation: pointer moves). */
+export function placeAt(o: DisplayObject, stageX: number, stageY: number): void {
+  const parent = o.parent;
+  if (!parent) {
+    o.x = stageX;
+    o.y = stageY;
+    return;
+  }
+  parent.globalToLocal(stageX, stageY, SCRATCH);
+  o.x = SCRATCH.x;
+  o.y = SCRATCH.y;
+}
+
+
