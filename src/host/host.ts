@@ -249,7 +249,7 @@ export function createHost(deps: HostDeps): Host {
         else if (e.item.id === LIBRARY_SCRIPT_ID) {
           if (isLibraryModule(e.result)) {
             state.lib = e.result.lib;
-            e.result.lib.bindImages?.(state.images);
+            e.result.lib.setImageSource?.(state.images);
           } else report('the game library has no symbols');
         }
         break;

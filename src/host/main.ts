@@ -8,8 +8,12 @@ import { Tween } from '../runtime/tween';
 import { createAdPlugin, createDeviceBridge, createFullScreen } from '../platform';
 import { createHost, type Host, type HostDeps } from './host';
 
+type ChoreDayChunk = typeof import('../choreDay');
+
 export function boot(win: Window = window, extra: Partial<HostDeps> = {}): Host {
   const doc = win.document;
+  // The controller comes with the library chunk; the host asks for it only after that loaded.
+  let chunk: ChoreDayChunk | null = null;
   const host = createHost({
     window: win,
     document: doc,
@@ -21,7 +25,11 @@ export function boot(win: Window = window, extra: Partial<HostDeps> = {}): Host 
     createQueue: () => new LoadQueue<ImageLike>(),
     createStage: (canvas, p) => new Stage(canvas, { width: p.width, height: p.height }),
     loadLinkButtons: () => import('./allLinkButtons'),
-    loadLibrary: () => import('../library/index'),
+    loadLibrary: async () => (chunk = await import('../choreDay')),
+    createController: (ctx) => {
+      if (!chunk) throw new Error('the library chunk has not loaded');
+      return chunk.createGameController(ctx);
+    },
     afterUpdate: (time) => Tween.tick(time),
     ...extra,
   });

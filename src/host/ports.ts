@@ -52,7 +52,7 @@ export interface HostLibrary {
   readonly properties: LibraryProperties;
   create(name: 'ChoreDay'): unknown;
   /** Hands the library the host's picture table, which fills as pictures arrive. */
-  bindImages?(images: ImageTable): void;
+  setImageSource?(images: ImageTable): void;
 }
 
 export interface HostDeviceBridge {

@@ -1,25 +1,20 @@
-// Stand-in for the symbol library until its modules land: the properties record and a root
-// clip `ChoreDay` whose only frame shows that the page has loaded.
-import { Container } from '../runtime/display';
-import { Shape } from '../runtime/shape';
+// The game's symbol library: every subsystem's symbols registered into one library. The
+// catalog comes first, since some of its pieces take their bounds from what they hold.
+import type { SymbolLibrary } from '../runtime/library';
+import { createLibrary, defineCatalog } from './catalog';
+import { defineRigs } from './rigs';
+import type { Story } from './story';
 
-export const properties = { width: 800, height: 480, fps: 24, color: '#FFFFFF' } as const;
+export type GameSymbolLibrary = SymbolLibrary<Story>;
 
-function loadedCard(): Container {
-  const root = new Container();
-  root.name = 'ChoreDay';
-  root.addChild(new Shape({ path: 'M0 0H800V480H0Z', fill: { type: 'solid', color: '#FFF3D6' } }));
-  const mark = new Shape([
-    { path: 'M400 120A120 120 0 1 1 399.9 120Z', fill: { type: 'solid', color: '#AD35E8' } },
-    { path: 'M345 245L385 285L460 200', stroke: { color: '#FFFFFF', width: 22, caps: 'round', joints: 'round' } },
-  ]);
-  root.addChild(mark);
-  return root;
+/** A library with every symbol registered; pictures come from `images` when clips are made. */
+export function buildLibrary(images?: Parameters<typeof createLibrary>[0]): GameSymbolLibrary {
+  const lib = createLibrary(images);
+  defineCatalog(lib);
+  defineRigs(lib);
+  return lib;
 }
 
-export const lib = {
-  properties,
-  create(name: string): Container | null {
-    return name === 'ChoreDay' ? loadedCard() : null;
-  },
-};
+/** The one library of the page. */
+export const lib: GameSymbolLibrary = buildLibrary();
+export const properties = lib.properties;

@@ -233,9 +233,9 @@ describe('loading', () => {
     let r: Rig | null = null;
     const lib = {
       properties: { width: 800, height: 480, fps: 24 },
-      bindImages: (t: unknown) => {
+      setImageSource: (t: unknown) => {
         table = t;
-        order.push('bindImages');
+        order.push('setImageSource');
       },
       create: (name: string) => {
         order.push(`create:${name}, controller ${r?.controller ? 'made' : 'missing'}`);
@@ -244,7 +244,7 @@ describe('loading', () => {
     };
     r = make({ assets, library: async () => ({ lib }), withController: true });
     await startGame(r);
-    expect(order).toEqual(['bindImages', 'create:ChoreDay, controller made']);
+    expect(order).toEqual(['setImageSource', 'create:ChoreDay, controller made']);
     expect(table).toBe(r.host.state.images);
     expect(r.host.state.images.size).toBe(30);
   });
