@@ -550,7 +550,17 @@ export class MovieClip extends Container {
         p = t + key.ease * t * (1 - t);
       }
       const entries = key.entries;
-      if (applyValues) {
+      if (!applyValues) {
+        // The first update keeps what code set since creation, but a clip first shown on a
+        // later frame (a still, a synched child) must show that frame's values, not the ones
+        // its children were created with where they first appear.
+        if (this._entered[li] === 1) {
+          for (let i = 0; i < entries.length; i++) {
+            const e = entries[i]!;
+            if (p !== 0 || tl.instances[e.inst]!.first !== e) applyEntry(inst[e.inst]!, e, p);
+          }
+        }
+      } else {
         const entered = this._entered[li] === 1;
         if (entered) {
           for (let i = 0; i < entries.length; i++) applyEntry(inst[entries[i]!.inst]!, entries[i]!, p);

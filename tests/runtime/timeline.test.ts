@@ -216,6 +216,31 @@ describe('synched and still children', () => {
     expect([pose.currentFrame, log]).toEqual([3, []]);
   });
 
+  it('shows the values of its own frame when first placed on a later frame', () => {
+    // An eye sheet: the ball tweens aside from 2 to 5 and hides on the shut frames 7 and 8.
+    const cases: [frame: number, x: number, visible: boolean][] = [
+      [0, 0, true],
+      [4, 6, true],
+      [7, 9, false],
+      [9, 9, true],
+    ];
+    for (const [frame, x, visible] of cases) {
+      lib = new SymbolLibrary();
+      lib.clip('Ball', { frames: 1 });
+      lib.clip('Eye', { frames: 10 }, (t) => {
+        t.layer().at(0, child('Ball', { name: 'ball', x: 0 })).tween(2, 5, { x: 9 }).set(7, { visible: false }).set(9, { visible: true });
+      });
+      lib.clip('Face', { frames: 1 }, (t) => {
+        t.layer().at(0, still('Eye', frame, { name: 'eye' }));
+      });
+      const h = new ClipHarness();
+      const face = h.add(lib.create('Face'));
+      h.step();
+      const ball = face.getClip('eye')!.getChild('ball')!;
+      expect([ball.x, ball.visible], `still at ${frame}`).toEqual([x, visible]);
+    }
+  });
+
   it('lets clips nested inside a synched clip play on their own', () => {
     counter('Inner', 50);
     lib.clip('Star', { frames: 4 }, (t) => {
