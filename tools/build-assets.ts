@@ -3,7 +3,7 @@
 import { createHash } from 'node:crypto';
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { GENERATED_DIR, type ManifestEntry } from './assets-common';
+import { GENERATED_DIR, readTable, type ManifestEntry } from './assets-common';
 import { generateGlyphs } from './glyphs';
 import { generatePictures } from './pictures/index';
 import { generateSounds } from './sounds/index';
@@ -32,6 +32,13 @@ function inputsHash(): string {
   return h.digest('hex');
 }
 
+/** The picture sizes the library's bitmap symbols take as their bounds, by id in table order. */
+function writePictureSizes(out: string): void {
+  const sizes: Record<string, [number, number]> = {};
+  for (const row of readTable('data/pictures.tsv')) sizes[row.id!] = [Number(row.width), Number(row.height)];
+  writeFileSync(join(out, 'picture-sizes.json'), JSON.stringify(sizes) + '\n');
+}
+
 const FONT_RANGES = ['cyrillic', 'vietnamese', 'latin-ext', 'latin'];
 
 function copyFonts(out: string): void {
@@ -51,6 +58,7 @@ export async function buildAssets(force = false): Promise<boolean> {
   mkdirSync(GENERATED_DIR, { recursive: true });
   const [pictures, sounds] = await Promise.all([generatePictures(GENERATED_DIR), generateSounds(GENERATED_DIR)]);
   copyFonts(GENERATED_DIR);
+  writePictureSizes(GENERATED_DIR);
   await generateGlyphs(GENERATED_DIR);
   const manifest: { manifest: ManifestEntry[] } = { manifest: [...pictures, ...sounds] };
   writeFileSync(join(GENERATED_DIR, 'manifest.json'), JSON.stringify(manifest, null, 1) + '\n');

@@ -252,10 +252,22 @@ export class SymbolLibrary<S = unknown> implements ClipEnv {
     return b;
   }
 
-  /** Used by clips to create their children. */
+  /**
+   * Used by clips to create their children. A child whose symbol is missing becomes an empty
+   * clip, reported once: the scene around it still works (`validate` catches it in tests).
+   */
   instantiate(symbol: string, options: CreateOptions): DisplayObject {
+    if (!this.get(symbol)) {
+      if (!this.missing.has(symbol)) {
+        this.missing.add(symbol);
+        console.error(`Unknown symbol '${symbol}': placed as an empty clip`);
+      }
+      return new MovieClip(null, this, symbol, options);
+    }
     return this.createSymbol(symbol, options);
   }
+
+  private readonly missing = new Set<string>();
 
   private resolve(name: string): BitmapSymbol | ClipSymbol {
     const d = this.get(name);

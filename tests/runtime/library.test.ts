@@ -156,6 +156,22 @@ describe('checking a library', () => {
     expect(problems.some((p) => /places itself/.test(p))).toBe(true);
   });
 
+  it('places a missing child symbol as an empty clip, reported once, so the scene still builds', () => {
+    const lib = new SymbolLibrary();
+    lib.clip('Ok', { frames: 1 });
+    lib.clip('Scene', { frames: 1 }, (t) => {
+      t.layer().at(0, child('Missing', { name: 'gone' }));
+      t.layer().at(0, child('Missing'), child('Ok', { name: 'ok' }));
+    });
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const a = lib.create('Scene');
+    lib.create('Scene');
+    expect(err).toHaveBeenCalledOnce();
+    expect(a.getClip('gone')).toBeInstanceOf(MovieClip);
+    expect(a.getClip('gone')!.totalFrames).toBe(0);
+    expect(a.getClip('ok')).toBeInstanceOf(MovieClip);
+  });
+
   it('throws rather than building a symbol that places itself for ever; tryCreate gives null', () => {
     const lib = new SymbolLibrary();
     lib.clip('Loop', { frames: 1 }, (t) => t.layer().at(0, child('Loop')));
