@@ -2,6 +2,7 @@
 // catalog comes first, since some of its pieces take their bounds from what they hold.
 import type { SymbolLibrary } from '../runtime/library';
 import { createLibrary, defineCatalog } from './catalog';
+import { defineGirl1 } from './girl1';
 import { defineLevel1 } from './level1';
 import { defineRigs } from './rigs';
 import type { Story } from './story';
@@ -13,6 +14,7 @@ export function buildLibrary(images?: Parameters<typeof createLibrary>[0]): Game
   const lib = createLibrary(images);
   defineCatalog(lib);
   defineRigs(lib);
+  defineGirl1(lib);
   defineLevel1(lib);
   return lib;
 }
