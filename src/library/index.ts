@@ -4,7 +4,9 @@ import type { SymbolLibrary } from '../runtime/library';
 import { createLibrary, defineCatalog } from './catalog';
 import { defineGirl1 } from './girl1';
 import { defineLevel1 } from './level1';
+import { defineHelp } from './help';
 import { defineRigs } from './rigs';
+import { defineScreens } from './screens';
 import type { Story } from './story';
 
 export type GameSymbolLibrary = SymbolLibrary<Story>;
@@ -14,6 +16,8 @@ export function buildLibrary(images?: Parameters<typeof createLibrary>[0]): Game
   const lib = createLibrary(images);
   defineCatalog(lib);
   defineRigs(lib);
+  defineScreens(lib);
+  defineHelp(lib);
   defineGirl1(lib);
   defineLevel1(lib);
   return lib;

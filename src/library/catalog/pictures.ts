@@ -6,7 +6,7 @@ export type Size = readonly [width: number, height: number];
 
 /** Every picture of the manifest by id, in the table's order (the manifest's order). */
 export const PICTURE_SIZES: ReadonlyMap<string, Size> = new Map(
-  Object.entries(table as Record<string, [number, number]>),
+  Object.entries(table as Record<string, number[]>).map(([id, [w, h]]) => [id, [w!, h!] as const]),
 );
 
 /** A picture's size in pixels; throws for an id the table lacks (a slip in a catalog row). */
