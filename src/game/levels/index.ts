@@ -8,6 +8,7 @@ import type { Clip } from '../clips';
 import type { Game, PointerEventLike } from '../context';
 import type { Story } from '../../library/story';
 import type { StepNumber } from '../state';
+import { level1 } from './level1';
 
 /** The binding list kinds, each with its own rule (names, press flags, visibility, frame). */
 export type ListKind =
@@ -142,4 +143,4 @@ export function createLevelRegistry(plugins: readonly LevelPlugin[]): LevelRegis
 }
 
 /** The levels of the game; each story adds its plug-in here. */
-export const LEVELS: readonly LevelPlugin[] = [];
+export const LEVELS: readonly LevelPlugin[] = [level1];

@@ -1,0 +1,49 @@
+// Level 1 of the real game, played headless as a child would: the real library with the
+// generated pictures, the real controller and its level stories, a fake host, and a player
+// who only moves and presses the pointer at the on-screen point of what the open hint asks
+// for. From the briefing's Start through the room, the shoes and the books to the level-up
+// panel, and with Next to the Level 2 briefing; once more with a wrong tap before every
+// right one and a long wait on every hint.
+import { describe, expect, it } from 'vitest';
+import { buildLibrary } from '../../src/library';
+import { defineScreens } from '../../src/library/screens';
+import { createLevel1Harness, type Level1Harness } from './fixtures/level1Harness';
+import { builtPicture, picturesBuilt } from './fixtures/level1Pictures';
+import { LEVEL1_HINTS, playLevel1, pressNext, startLevel1 } from './fixtures/level1Player';
+
+function realGame(): Level1Harness {
+  // Presses go where things are drawn: without the built pictures nothing could be pressed.
+  if (!picturesBuilt()) throw new Error('the pictures are not built: run the asset build (npm run assets) first');
+  const lib = buildLibrary(builtPicture);
+  if (!lib.has('Welcome')) defineScreens(lib);
+  return createLevel1Harness({ lib });
+}
+
+describe('Level 1 of the real game', () => {
+  it('is played hint by hint from Start to the level-up panel; Next leads to the Level 2 briefing', () => {
+    const h = realGame();
+    startLevel1(h);
+    expect(h.state.currentStep).toBe(h.state.step1);
+    const played = playLevel1(h);
+    expect(played.hints).toEqual(LEVEL1_HINTS);
+    expect(h.state.levelupDone).toBe(true);
+    expect(h.host.playing()).toEqual(['ingameSound1']);
+    pressNext(h);
+    expect(h.state.currentLevel).toBe(4);
+    expect(h.state.levelInstruction?.currentFrame).toBe(1);
+    expect(h.host.playing()).toEqual(['ingameSound2']);
+  });
+
+  it('still completes with a wrong tap before every right one, the faces climbing while it waits', () => {
+    const h = realGame();
+    startLevel1(h);
+    const played = playLevel1(h, { wrongTaps: true, waitForImpatience: true });
+    expect(played.hints).toEqual(LEVEL1_HINTS);
+    expect(played.wrongTaps.filter((w) => w.tapped === null)).toEqual([]);
+    for (const f of played.faces) {
+      const rung = f.hint.startsWith('girl:') ? /^watch$|ExpWatch/ : /^tense$/;
+      expect(f.after, `${f.hint}: ${f.before} moved on`).toMatch(rung);
+    }
+    expect(h.state.levelupDone).toBe(true);
+  });
+});
