@@ -1,0 +1,182 @@
+// Small helpers the Level 2 scene modules share: the library type, press flags set from frame
+// scripts, pictures placed by their centre, outlines drawn from numbers and drawn text frames.
+import { bitmap, child, shape, type Placement, type PlacedChild } from '../../../runtime/builder';
+import { ButtonHelper } from '../../../runtime/button';
+import type { SymbolLibrary } from '../../../runtime/library';
+import type { FrameScript } from '../../../runtime/timeline';
+import { pictureSize } from '../../catalog';
+import { layoutLine, type GlyphPlacement } from '../../text';
+import { childClip, type Story, type StoryClip } from '../../story';
+
+export type Lib = SymbolLibrary<Story>;
+export type Script = FrameScript<Story>;
+
+/** Stops; a press on anything the clip draws reports the clip itself. */
+export const stopOwnPresses: Script = (clip) => {
+  clip.stop();
+  clip.mouseChildren = false;
+};
+
+/** Neither the clip nor anything in it takes presses, so taps reach what lies beneath. */
+export const noPresses: Script = (clip) => {
+  clip.mouseEnabled = false;
+  clip.mouseChildren = false;
+};
+
+export const stopNoPresses: Script = (clip, story) => {
+  clip.stop();
+  noPresses(clip, story);
+};
+
+export const stopOnly: Script = (clip) => clip.stop();
+
+/** The step clip's child by instance name, or null between steps and on frames without it. */
+export function stepChild(story: Story, name: string): StoryClip | null {
+  return childClip(story.state.currentStep, name);
+}
+
+// --- pictures --------------------------------------------------------------------------------
+
+function r2(v: number): number {
+  const r = Math.round(v * 100) / 100;
+  return r === 0 ? 0 : r;
+}
+
+/** A bitmap whose middle stands at (cx, cy), at a scale (negative x: mirrored). */
+export function centred(id: string, cx: number, cy: number, scale: number | readonly [number, number], o: Placement & { key?: string; name?: string } = {}): PlacedChild {
+  const [w, h] = pictureSize(id);
+  const [sx, sy] = typeof scale === 'number' ? [scale, scale] : scale;
+  // A mirrored bitmap extends to the left of its position.
+  const x = sx < 0 ? cx + (w * -sx) / 2 : cx - (w * sx) / 2;
+  return bitmap(id, { x: r2(x), y: r2(cy - (h * sy) / 2), scale: [sx, sy], ...o });
+}
+
+// --- outlines ----------------------------------------------------------------------------------
+
+/** A closed polygon through the points. */
+export function polygon(points: readonly (readonly [number, number])[]): string {
+  return points.map(([x, y], i) => `${i === 0 ? 'M' : 'L'}${r2(x)} ${r2(y)}`).join('') + 'Z';
+}
+
+/** A rectangle with rounded corners. */
+export function roundRect(x0: number, y0: number, x1: number, y1: number, r: number): string {
+  const q = (x: number, y: number): string => `${r2(x)} ${r2(y)}`;
+  return (
+    `M${q(x0 + r, y0)}H${r2(x1 - r)}Q${q(x1, y0)} ${q(x1, y0 + r)}V${r2(y1 - r)}Q${q(x1, y1)} ${q(x1 - r, y1)}` +
+    `H${r2(x0 + r)}Q${q(x0, y1)} ${q(x0, y1 - r)}V${r2(y0 + r)}Q${q(x0, y0)} ${q(x0 + r, y0)}Z`
+  );
+}
+
+/** A rectangle of w by h centred on (cx, cy), turned `turn` degrees. */
+export function turnedRect(cx: number, cy: number, w: number, h: number, turn = 0): string {
+  const a = (turn * Math.PI) / 180;
+  const c = Math.cos(a);
+  const s = Math.sin(a);
+  return polygon(
+    ([[-w / 2, -h / 2], [w / 2, -h / 2], [w / 2, h / 2], [-w / 2, h / 2]] as const).map(
+      ([x, y]) => [cx + x * c - y * s, cy + x * s + y * c] as const,
+    ),
+  );
+}
+
+/** An ellipse (two arcs) centred on (cx, cy). */
+export function ellipse(cx: number, cy: number, rx: number, ry = rx): string {
+  return `M${r2(cx - rx)} ${r2(cy)}A${r2(rx)} ${r2(ry)} 0 1 0 ${r2(cx + rx)} ${r2(cy)}A${r2(rx)} ${r2(ry)} 0 1 0 ${r2(cx - rx)} ${r2(cy)}Z`;
+}
+
+/** The near-transparent fill that pixel hit tests find but nobody sees. */
+export const FAINT = 'rgba(0,0,0,0.008)';
+
+// --- what every step of the level holds ----------------------------------------------------
+
+/** The link widgets, at the same places as in every step. */
+export function linkWidgets(): PlacedChild[] {
+  return [
+    child('Symbol30', { name: 'BtnFacebook', x: 38.8, y: 35 }),
+    child('Symbol9', { name: 'BtnYouTube', x: 114.6, y: 35 }),
+    child('MC_fullScreenBtn', { name: 'fullScreenBtn', x: 190.3, y: 35 }),
+    child('Symbol1copy2', { name: 'BtnKWN', x: 650.1, y: 35.1, scale: 0.9 }),
+    child('moreGamescopypimsyGames', { name: 'moreBtn', x: 48.8, y: 433.8, scale: [0.741, 0.733] }),
+  ];
+}
+
+const branded = new WeakSet<object>();
+
+/** The brand logo: out, over and down are frames 0 to 2, and its frame 3 is the hit area. Once per step. */
+export const makeBrandButton: Script = (clip) => {
+  const kwn = clip.getClip('BtnKWN');
+  if (!kwn || branded.has(kwn)) return;
+  branded.add(kwn);
+  new ButtonHelper(kwn, 0, 1, 2, false, null, 3);
+};
+
+// --- drawn texts ---------------------------------------------------------------------------------
+
+/** One line of a text frame: its words, the middle of its glyph centres, and their height. */
+export interface TextLine {
+  readonly text: string;
+  readonly cx: number;
+  readonly cy: number;
+}
+
+export interface TextFrame {
+  readonly lines: readonly TextLine[];
+  /** Drawn mirror-image, for a frame that its callers show flipped. */
+  readonly mirrored: boolean;
+  readonly capHeight: number;
+  readonly fill?: string;
+}
+
+/** Glyphs that two frames draw with one shape: the characters, in order of use. */
+export interface SharedGlyphs {
+  readonly frames: readonly [number, number];
+  readonly chars: string;
+}
+
+export interface LaidGlyph extends GlyphPlacement {
+  /** Instance key; equal keys on two frames are one shape moved between them. */
+  readonly key: string;
+}
+
+/**
+ * Lays the frames out, one shape per glyph, each line centred where its frame says. The glyphs
+ * listed as shared are one instance that each of its two frames places at its own spot; the two
+ * frames must draw that character alike (same size, same mirroring).
+ */
+export function layText(frames: readonly TextFrame[], shares: readonly SharedGlyphs[] = []): LaidGlyph[][] {
+  const laid: LaidGlyph[][] = frames.map((fr, f) =>
+    fr.lines.flatMap((line, l) =>
+      layoutLine(line.text, {
+        capHeight: fr.capHeight,
+        origin: 'centre',
+        reference: 'centres',
+        centreX: line.cx,
+        centreY: line.cy,
+        mirrored: fr.mirrored,
+        fill: fr.fill ?? '#000000',
+      }).map((p, g) => ({ ...p, key: `f${f}l${l}g${g}` })),
+    ),
+  );
+  const taken = new Set<string>();
+  let n = 0;
+  for (const s of shares) {
+    const [a, b] = s.frames;
+    for (const ch of s.chars) {
+      const i = laid[a]!.findIndex((g) => g.char === ch && !taken.has(g.key));
+      const j = laid[b]!.findIndex((g) => g.char === ch && !taken.has(g.key));
+      const ga = laid[a]![i];
+      const gb = laid[b]![j];
+      if (!ga || !gb || ga.shapeId !== gb.shapeId) throw new Error(`Frames ${a} and ${b} cannot share a '${ch}'`);
+      const key = `shared${n++}`;
+      laid[a]![i] = { ...ga, key };
+      laid[b]![j] = { ...gb, key };
+      taken.add(key);
+    }
+  }
+  return laid;
+}
+
+/** The glyph shapes of one frame, ready for a keyframe. */
+export function glyphChildren(glyphs: readonly LaidGlyph[]): PlacedChild[] {
+  return glyphs.map((g) => shape(g.part, { key: g.key, x: g.x, y: g.y, scaleX: g.scaleX }));
+}
