@@ -116,6 +116,20 @@ export function drawHead(p: Part): void {
       g.closePath();
     });
   } else if (who === 'brother') {
+    // a baby's soft wisp of hair over the crown, then his curl
+    g.save();
+    g.beginPath();
+    ellipse(g, cx, cy, rx * 0.93, ry);
+    g.clip();
+    shape(g, lighter(hairOf(who), 0.15), cy - ry, cy - ry * 0.55, 0, () => {
+      g.moveTo(cx - rx * 0.8, cy - ry * 0.55);
+      g.bezierCurveTo(cx - rx * 0.7, cy - ry * 1.2, cx + rx * 0.7, cy - ry * 1.2, cx + rx * 0.8, cy - ry * 0.55);
+      g.quadraticCurveTo(cx + rx * 0.45, cy - ry * 0.78, cx + rx * 0.2, cy - ry * 0.66);
+      g.quadraticCurveTo(cx, cy - ry * 0.8, cx - rx * 0.25, cy - ry * 0.64);
+      g.quadraticCurveTo(cx - rx * 0.5, cy - ry * 0.78, cx - rx * 0.8, cy - ry * 0.55);
+      g.closePath();
+    }, { line: null });
+    g.restore();
     strokeLine(g, hairOf(who), Math.max(3, lw * 1.5), () => {
       g.moveTo(cx, cy - ry * 0.98);
       g.bezierCurveTo(cx + rx * 0.1, cy - ry * 1.2, cx + rx * 0.3, cy - ry * 1.1, cx + rx * 0.2, cy - ry * 0.95);

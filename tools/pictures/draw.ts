@@ -12,6 +12,7 @@ import {
   FONT, drawBalloon, drawBar, drawBoard, drawButton, drawDirt, drawDisc, drawFoam, drawGlow, drawHint, drawHintBg,
   drawRing, drawShadow, drawSign, drawSparkle, drawSpot, drawVeil, drawWater,
 } from './ui';
+import { fittedDrawer } from './fitted';
 import { drawBackground, drawCredits, drawLinkIcon, drawPause, drawPortraitHint, drawPreloader } from './rooms';
 
 let fontReady = false;
@@ -88,7 +89,8 @@ export function drawPicture(row: PicRow): Buffer {
   const h = Math.max(1, Math.round(row.height));
   const canvas = createCanvas(w, h);
   const g = canvas.getContext('2d');
-  const drawer = DRAWERS[row.kind] ?? drawProp;
+  // A piece drawn for its assembly wins over the drawer of its kind.
+  const drawer = fittedDrawer(row.id) ?? DRAWERS[row.kind] ?? drawProp;
   const jpeg = row.type === 'jpg';
   if (jpeg) {
     g.fillStyle = '#FFFFFF';

@@ -425,7 +425,21 @@ const shelfStand: Drawer = (p) => {
     shape(g, lighter(c, 0.1), y, y + h * 0.04, lw, () => rrect(g, m, y, w - 2 * m, h * 0.04, 4));
     if (/shoe/.test(p.s)) {
       const sc = rng.pick(['#4FA3F0', '#9B6BE8', '#FF7BAC', '#FFB300']);
-      shape(g, sc, y - h * 0.07, y, Math.max(2, lw * 0.7), () => rrect(g, w * 0.22, y - h * 0.07, w * 0.56, h * 0.07, h * 0.03));
+      // a pair of little shoes on each shelf, toes to the front, heel to heel
+      const sh = Math.min(h * 0.06, w * 0.2);
+      for (const [x0, dir] of [[w * 0.14, 1], [w * 0.86, -1]] as const) {
+        shape(g, sc, y - sh, y, Math.max(2, lw * 0.7), () => {
+          g.moveTo(x0, y);
+          g.lineTo(x0, y - sh);
+          g.quadraticCurveTo(x0 + dir * w * 0.14, y - sh * 1.05, x0 + dir * w * 0.2, y - sh * 0.5);
+          g.quadraticCurveTo(x0 + dir * w * 0.34, y - sh * 0.45, x0 + dir * w * 0.34, y);
+          g.closePath();
+        });
+        strokeLine(g, '#FFFFFF', Math.max(2, lw * 0.6), () => {
+          g.moveTo(x0, y - sh * 0.22);
+          g.lineTo(x0 + dir * w * 0.32, y - sh * 0.22);
+        });
+      }
     }
   }
 };
@@ -789,7 +803,8 @@ const hanger: Drawer = (p) => {
 const towel: Drawer = (p) => {
   const { g, w, h, lw } = p;
   const m = M(p);
-  const c = /kitchen|cloth|napkin/.test(p.s) ? '#FFB86B' : '#FF9EAA';
+  // A napkin is a white cloth with a soft blue check, so it does not read as bread.
+  const c = /napkin/.test(p.s) ? '#F4FAFF' : /kitchen|cloth/.test(p.s) ? '#FFB86B' : '#FF9EAA';
   if (tall(p)) {
     box(p, c, 0.12);
     for (let i = 0; i < 2; i++) box(p, '#FFFFFF', 0.3, 0, 0.72 + i * 0.1, 1, 0.04);
@@ -797,11 +812,21 @@ const towel: Drawer = (p) => {
   }
   shape(g, c, m, h - m, lw, () => rrect(g, m, m, w - 2 * m, h - 2 * m, Math.min(w, h) * 0.25));
   line(p, lighter(c, 0.4), Math.max(2, h * 0.08), [[0.08, 0.5], [0.92, 0.5]]);
-  if (/napkin/.test(p.s)) for (let i = 0; i < 3; i++) {
-    g.fillStyle = '#FFFFFF';
+  if (/napkin/.test(p.s)) {
+    g.save();
     g.beginPath();
-    ellipse(g, w * (0.3 + i * 0.2), h * 0.28, Math.max(2, w * 0.03), Math.max(2, w * 0.03));
-    g.fill();
+    rrect(g, m, m, w - 2 * m, h - 2 * m, Math.min(w, h) * 0.25);
+    g.clip();
+    g.fillStyle = 'rgba(127,179,255,0.35)';
+    const step = Math.max(6, Math.min(w, h) * 0.22);
+    for (let x = m + step * 0.3; x < w; x += step * 2) g.fillRect(x, 0, step, h);
+    for (let y = m + step * 0.3; y < h; y += step * 2) g.fillRect(0, y, w, step);
+    g.restore();
+    g.beginPath();
+    rrect(g, m, m, w - 2 * m, h - 2 * m, Math.min(w, h) * 0.25);
+    g.lineWidth = lw;
+    g.strokeStyle = '#7FA8D9';
+    g.stroke();
   }
 };
 
