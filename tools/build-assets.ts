@@ -1,7 +1,7 @@
 // Generates every picture, sound and font the page loads, plus manifest.json, into generated/.
 // Skipped when the generator's inputs have not changed since the last run.
 import { createHash } from 'node:crypto';
-import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { GENERATED_DIR, readTable, type ManifestEntry } from './assets-common';
 import { generateGlyphs } from './glyphs';
@@ -54,15 +54,19 @@ export async function buildAssets(force = false): Promise<boolean> {
   const hash = inputsHash();
   if (!force && existsSync(STAMP) && readFileSync(STAMP, 'utf8') === hash) return false;
   const started = Date.now();
-  rmSync(GENERATED_DIR, { recursive: true, force: true });
-  mkdirSync(GENERATED_DIR, { recursive: true });
-  const [pictures, sounds] = await Promise.all([generatePictures(GENERATED_DIR), generateSounds(GENERATED_DIR)]);
-  copyFonts(GENERATED_DIR);
-  writePictureSizes(GENERATED_DIR);
-  await generateGlyphs(GENERATED_DIR);
+  // Built beside the old set and swapped in at the end, so readers never see half a set.
+  const next = `${GENERATED_DIR}.next`;
+  rmSync(next, { recursive: true, force: true });
+  mkdirSync(next, { recursive: true });
+  const [pictures, sounds] = await Promise.all([generatePictures(next), generateSounds(next)]);
+  copyFonts(next);
+  writePictureSizes(next);
+  await generateGlyphs(next);
   const manifest: { manifest: ManifestEntry[] } = { manifest: [...pictures, ...sounds] };
-  writeFileSync(join(GENERATED_DIR, 'manifest.json'), JSON.stringify(manifest, null, 1) + '\n');
-  writeFileSync(STAMP, hash);
+  writeFileSync(join(next, 'manifest.json'), JSON.stringify(manifest, null, 1) + '\n');
+  writeFileSync(join(next, '.stamp'), hash);
+  rmSync(GENERATED_DIR, { recursive: true, force: true });
+  renameSync(next, GENERATED_DIR);
   console.log(`Assets: ${pictures.length} pictures, ${sounds.length} sounds in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   return true;
 }

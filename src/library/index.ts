@@ -4,6 +4,8 @@ import type { SymbolLibrary } from '../runtime/library';
 import { createLibrary, defineCatalog } from './catalog';
 import { defineGirl1 } from './girl1';
 import { defineLevel1 } from './level1';
+import { defineLevel2Characters } from './level2/characters';
+import { defineLevel2Scenes } from './level2/scenes';
 import { defineHelp } from './help';
 import { defineRigs } from './rigs';
 import { defineScreens } from './screens';
@@ -20,6 +22,8 @@ export function buildLibrary(images?: Parameters<typeof createLibrary>[0]): Game
   defineHelp(lib);
   defineGirl1(lib);
   defineLevel1(lib);
+  defineLevel2Characters(lib);
+  defineLevel2Scenes(lib);
   return lib;
 }
 

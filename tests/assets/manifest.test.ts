@@ -5,14 +5,13 @@ import { join } from 'node:path';
 import { loadImage } from '@napi-rs/canvas';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { GENERATED_DIR, pictureIdOf, readTable, soundIdOf, type ManifestEntry } from '../../tools/assets-common';
-import { buildAssets } from '../../tools/build-assets';
 
 let manifest: ManifestEntry[];
 const pictures = readTable('data/pictures.tsv');
 const sounds = readTable('data/sounds.tsv');
 
-beforeAll(async () => {
-  await buildAssets();
+// `npm test` runs the asset build first.
+beforeAll(() => {
   manifest = JSON.parse(readFileSync(join(GENERATED_DIR, 'manifest.json'), 'utf8')).manifest;
 });
 

@@ -7,7 +7,6 @@ import { inst } from '../../src/game/clips';
 import type { GameState } from '../../src/game/state';
 import { buildLibrary, type GameSymbolLibrary } from '../../src/library';
 import { defineHelp } from '../../src/library/help';
-import { defineScreens } from '../../src/library/screens';
 import type { DisplayObject } from '../../src/runtime/display';
 import { MovieClip } from '../../src/runtime/movieclip';
 import { Stage } from '../../src/runtime/stage';
@@ -38,7 +37,6 @@ function startGame(): Game {
   installNodeCanvas();
   Tween.removeAllTweens();
   const lib = buildLibrary(generatedPicture);
-  if (!lib.has('Welcome')) defineScreens(lib);
   if (!lib.has('InstructionScreen')) defineHelp(lib);
   const asked: string[] = [];
   const create = lib.create.bind(lib);

@@ -6,7 +6,6 @@
 // right one and a long wait on every hint.
 import { describe, expect, it } from 'vitest';
 import { buildLibrary } from '../../src/library';
-import { defineScreens } from '../../src/library/screens';
 import { createLevel1Harness, type Level1Harness } from './fixtures/level1Harness';
 import { builtPicture, picturesBuilt } from './fixtures/level1Pictures';
 import { LEVEL1_HINTS, playLevel1, pressNext, startLevel1 } from './fixtures/level1Player';
@@ -15,7 +14,6 @@ function realGame(): Level1Harness {
   // Presses go where things are drawn: without the built pictures nothing could be pressed.
   if (!picturesBuilt()) throw new Error('the pictures are not built: run the asset build (npm run assets) first');
   const lib = buildLibrary(builtPicture);
-  if (!lib.has('Welcome')) defineScreens(lib);
   return createLevel1Harness({ lib });
 }
 

@@ -121,7 +121,6 @@ describe('bitmap symbols', () => {
     ['_2333a', 0, 0],
     ['TitleW', 0, 0],
     ['credit_screen800X480', 0, 0],
-    ['WelcomeBG', -10, 0],
   ])('%s has bounds at (%d, %d) with its picture size', (name, x, y) => {
     const [width, height] = PICTURE_SIZES.get(name)!;
     expect(shared.getBounds(name)).toEqual({ x, y, width, height });

@@ -53,6 +53,7 @@ function recorder(init: Partial<WritableStoryState> = {}): Recorder {
 /** The characters that the level's other folder defines, as labelled squares. */
 function standIns(lib: SymbolLibrary<Story>): void {
   for (const name of ['Mc_Babystanding', 'Mc_Babystanding_Step02', 'Mc_dadinS4']) {
+    if (lib.has(name)) continue;
     lib.clip(name, { frames: 2, labels: { normal: 0, blank: 1 } }, (t) => {
       t.layer().at(0, shape(path('M-40 -300H40V0H-40Z', '#c33')));
     });
@@ -64,7 +65,7 @@ let pictures: Map<string, unknown> | null = null;
 /** The whole game library with these scenes, the stand-ins, and the generated pictures. */
 function library(rec: Recorder = recorder()): SymbolLibrary<Story> {
   const lib = buildLibrary(pictures as never);
-  defineLevel2Scenes(lib);
+  if (!lib.has('Step4')) defineLevel2Scenes(lib);
   standIns(lib);
   lib.setStory(rec.story);
   return lib;

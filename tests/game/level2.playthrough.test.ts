@@ -1,0 +1,48 @@
+// Level 2 of the real game, played headless as a child would: the real library with the
+// generated pictures, the real controller and its level stories, a fake host, and a player
+// who only moves, presses and rubs the pointer at the on-screen point of what the open hint
+// asks for. From the briefing's Start through Dad's room, the ironing and Dad's room again to
+// the level-up panel, and with Next to the Level 3 briefing; once more with a wrong tap
+// before every right one.
+import { describe, expect, it } from 'vitest';
+import { buildLibrary } from '../../src/library';
+import { createLevel1Harness, type Level1Harness } from './fixtures/level1Harness';
+import { builtPicture, picturesBuilt } from './fixtures/level1Pictures';
+import { LEVEL2_HINTS, playLevel2, pressNext, startLevel2 } from './fixtures/level2Player';
+
+/**
+ * The longest the real story waits between two hints: after the sixth item she names it,
+ * cheers, idles, looks at the bag, thinks, snaps her fingers and offers to iron, then the
+ * bubble's 30-tick delay and its growth (387 ticks in all), with room to spare.
+ */
+const STALL_LIMIT = 387 + 60;
+
+function realGame(): Level1Harness {
+  // Presses go where things are drawn: without the built pictures nothing could be pressed.
+  if (!picturesBuilt()) throw new Error('the pictures are not built: run the asset build (npm run assets) first');
+  const lib = buildLibrary(builtPicture);
+  return createLevel1Harness({ lib });
+}
+
+describe('Level 2 of the real game', () => {
+  it('is played hint by hint from Start to the level-up panel; Next leads to the Level 3 briefing', () => {
+    const h = realGame();
+    startLevel2(h);
+    expect(h.state.currentStep).toBe(h.state.step4);
+    const played = playLevel2(h, { stallLimit: STALL_LIMIT });
+    expect(played.hints).toEqual(LEVEL2_HINTS);
+    expect(h.state.levelupDone).toBe(true);
+    pressNext(h);
+    expect(h.state.currentLevel).toBe(6);
+    expect(h.state.levelInstruction?.currentFrame).toBe(2);
+  });
+
+  it('still completes with a wrong tap before every right one', () => {
+    const h = realGame();
+    startLevel2(h);
+    const played = playLevel2(h, { wrongTaps: true, stallLimit: STALL_LIMIT });
+    expect(played.hints).toEqual(LEVEL2_HINTS);
+    expect(played.wrongTaps.filter((w) => w.tapped === null)).toEqual([]);
+    expect(h.state.levelupDone).toBe(true);
+  });
+});
