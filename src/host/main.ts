@@ -12,6 +12,7 @@ type ChoreDayChunk = typeof import('../choreDay');
 
 export function boot(win: Window = window, extra: Partial<HostDeps> = {}): Host {
   const doc = win.document;
+  const sound = new SoundPlayer();
   // The controller comes with the library chunk; the host asks for it only after that loaded.
   let chunk: ChoreDayChunk | null = null;
   const host = createHost({
@@ -20,7 +21,7 @@ export function boot(win: Window = window, extra: Partial<HostDeps> = {}): Host 
     bridge: createDeviceBridge(win),
     plugin: createAdPlugin(win),
     fullScreen: createFullScreen(doc),
-    sound: new SoundPlayer(),
+    sound,
     ticker: new Ticker(),
     createQueue: () => new LoadQueue<ImageLike>(),
     createStage: (canvas, p) => new Stage(canvas, { width: p.width, height: p.height }),
@@ -33,6 +34,10 @@ export function boot(win: Window = window, extra: Partial<HostDeps> = {}): Host 
     afterUpdate: (time) => Tween.tick(time),
     ...extra,
   });
+  // Browser tests and the benchmark reach the running game through this, and only with ?testhook.
+  if (new URLSearchParams(win.location?.search ?? '').has('testhook')) {
+    (win as unknown as { __pimsy?: unknown }).__pimsy = { host, sound, Tween };
+  }
   const start = (): void => host.init();
   if (doc.readyState === 'complete') start();
   else win.addEventListener('load', start, { once: true });

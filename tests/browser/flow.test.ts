@@ -1,22 +1,11 @@
 // The built page in headless Chromium: a click on the title's Play button brings up the
 // first level's briefing, seen in the canvas's own pixels. Skipped where no `chromium` is
 // on PATH.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import { builtCopy, removeCopy } from './build';
+import { findChromium, launchChromium } from './chrome';
 import { serveStatic, type StaticServer } from './serve';
-
-function findChromium(): string | null {
-  try {
-    const path = execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-    return path || null;
-  } catch {
-    return null;
-  }
-}
 
 const executablePath = findChromium();
 
@@ -51,22 +40,18 @@ function changedShare(a: readonly number[], b: readonly number[]): number {
 describe.skipIf(!executablePath)('the screen flow in Chromium', () => {
   let server: StaticServer;
   let browser: Browser;
-  // A build of its own: other browser tests build and serve dist/ at the same time.
-  const outDir = mkdtempSync(join(tmpdir(), 'flow-page-'));
+  let dist = '';
 
   beforeAll(async () => {
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], { cwd: process.cwd(), stdio: 'inherit' });
-    server = await serveStatic(outDir);
-    browser = await chromium.launch({
-      executablePath: executablePath!,
-      args: ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
+    dist = await builtCopy();
+    server = await serveStatic(dist);
+    browser = await launchChromium(executablePath!);
   });
 
   afterAll(async () => {
     await browser?.close();
     await server?.close();
-    rmSync(outDir, { recursive: true, force: true });
+    if (dist) removeCopy(dist);
   });
 
   it('a click on Play draws the first briefing', async () => {

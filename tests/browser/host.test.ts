@@ -1,18 +1,10 @@
 // The built page in headless Chromium: loading to 100 %, the canvas drawn, the portrait hint.
 // Skipped where no `chromium` is on PATH.
-import { execFileSync } from 'node:child_process';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import { builtCopy, removeCopy } from './build';
+import { findChromium, launchChromium } from './chrome';
 import { serveStatic, type StaticServer } from './serve';
-
-function findChromium(): string | null {
-  try {
-    const path = execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-    return path || null;
-  } catch {
-    return null;
-  }
-}
 
 const executablePath = findChromium();
 
@@ -20,18 +12,18 @@ describe.skipIf(!executablePath)('the host page in Chromium', () => {
   let server: StaticServer;
   let browser: Browser;
 
+  let dist = '';
+
   beforeAll(async () => {
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: process.cwd(), stdio: 'inherit' });
-    server = await serveStatic('dist');
-    browser = await chromium.launch({
-      executablePath: executablePath!,
-      args: ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
+    dist = await builtCopy();
+    server = await serveStatic(dist);
+    browser = await launchChromium(executablePath!);
   });
 
   afterAll(async () => {
     await browser?.close();
     await server?.close();
+    if (dist) removeCopy(dist);
   });
 
   /** Opens the page; records every progress text and every address the page asks for. */

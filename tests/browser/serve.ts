@@ -24,12 +24,15 @@ export interface StaticServer {
   readonly url: string;
   /** Paths asked for, in order (query strings dropped). */
   readonly requests: string[];
+  /** Body bytes sent so far. */
+  readonly bytes: number;
   close(): Promise<void>;
 }
 
 export async function serveStatic(rootDir: string): Promise<StaticServer> {
   const root = resolve(rootDir);
   const requests: string[] = [];
+  let bytes = 0;
   const server: Server = createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405).end();
@@ -63,8 +66,15 @@ export async function serveStatic(rootDir: string): Promise<StaticServer> {
       'Content-Length': size,
       'Cache-Control': 'no-store',
     });
-    if (req.method === 'HEAD') res.end();
-    else createReadStream(file).pipe(res);
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    bytes += size;
+    // The file may go between the look and the read (a build replacing the folder).
+    createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
   });
   await new Promise<void>((ok, fail) => {
     server.once('error', fail);
@@ -74,6 +84,9 @@ export async function serveStatic(rootDir: string): Promise<StaticServer> {
   return {
     url: `http://127.0.0.1:${port}/`,
     requests,
+    get bytes() {
+      return bytes;
+    },
     close: () =>
       new Promise<void>((ok) => {
         server.closeAllConnections?.();

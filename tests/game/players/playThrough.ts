@@ -1,0 +1,48 @@
+// A scripted player for the whole game: from the title, each level whose player is known is
+// played from its briefing's Start to its level-up panel's Next, as far as the library holds
+// the level. Add a level here once its player exists.
+import { atPath, type Clip } from '../../../src/game/clips';
+import { playLevel1, pressNext } from '../fixtures/level1Player';
+import type { Level1Harness } from '../fixtures/level1Harness';
+import { home } from './places';
+import type { RealGame } from './realGame';
+
+/** Plays a level from its first step's first tick to its level-up panel. */
+type LevelPlayer = (h: Level1Harness) => void;
+
+/** The players by the step their level begins at. */
+export const LEVEL_PLAYERS: Readonly<Record<number, LevelPlayer>> = {
+  1: (h) => void playLevel1(h),
+};
+
+export interface Reached {
+  /** The step each played level began at, in order. */
+  played: number[];
+  /** Where the play stopped: the next level's first step (its briefing is up), or 0 at the title. */
+  stoppedAt: number;
+}
+
+function tap(h: Level1Harness, path: string, on: Clip | null): void {
+  const o = atPath(on, path);
+  if (!o) throw new Error(`no ${path} to press`);
+  h.pointer.tapOn(o);
+  h.wait(300);
+}
+
+export function playThrough(h: RealGame): Reached {
+  home(h);
+  h.tick();
+  const played: number[] = [];
+  if (!h.lib.has('LevelInstruction')) return { played, stoppedAt: 0 };
+  tap(h, 'BtnPlay', h.state.welcome);
+  for (;;) {
+    const first = h.state.currentLevel;
+    const player = LEVEL_PLAYERS[first];
+    // Past the last level the win screen is up, and no briefing.
+    if (!player || !h.lib.has(`Step${first}`) || !h.state.levelInstruction) return { played, stoppedAt: first };
+    tap(h, 'BtnStart', h.state.levelInstruction);
+    player(h);
+    played.push(first);
+    pressNext(h);
+  }
+}
