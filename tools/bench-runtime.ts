@@ -5,7 +5,8 @@ import { createCanvas, Path2D as NodePath2D } from '@napi-rs/canvas';
 import { pathToFileURL } from 'node:url';
 import { Bitmap, type ImageLike } from '../src/runtime/bitmap';
 import { setCanvasEnv, type OffscreenSurface } from '../src/runtime/canvasEnv';
-import { Container } from '../src/runtime/display';
+import type { Container } from '../src/runtime/display';
+import { SymbolLibrary } from '../src/runtime/library';
 import { Stage } from '../src/runtime/stage';
 
 export interface BenchRow {
@@ -44,10 +45,13 @@ function lcg(seed: number): () => number {
   };
 }
 
-/** 200 containers (20 groups of 1 + 9 nested), 10 bitmaps in each: 2,000 bitmaps. */
+/** 200 playing clips (20 groups of 1 + 9 nested), 10 bitmaps in each: 2,000 bitmaps. */
 function buildTree(): Stage {
   const stage = new Stage(createCanvas(800, 480) as unknown as HTMLCanvasElement, { width: 800, height: 480 });
   const pics = pictures(12, 40);
+  // Clips with a timeline of their own, so every tick advances 200 of them.
+  const lib = new SymbolLibrary();
+  lib.clip('Holder', { frames: 48 });
   const rnd = lcg(7);
   let pi = 0;
   const fill = (c: Container): void => {
@@ -61,13 +65,13 @@ function buildTree(): Stage {
     }
   };
   for (let g = 0; g < 20; g++) {
-    const outer = stage.addChild(new Container());
+    const outer = stage.addChild(lib.create('Holder'));
     outer.x = (g % 5) * 160;
     outer.y = Math.floor(g / 5) * 120;
     fill(outer);
     let holder: Container = outer;
     for (let n = 0; n < 9; n++) {
-      const inner = holder.addChild(new Container());
+      const inner = holder.addChild(lib.create('Holder'));
       inner.x = rnd() * 20 - 10;
       inner.y = rnd() * 20 - 10;
       if (n % 2) inner.rotation = rnd() * 10 - 5;
@@ -118,7 +122,7 @@ export function benchRuntime(): BenchRow[] {
   if (!found) throw new Error('the search found nothing: the benchmark tree is wrong');
 
   return [
-    { name: 'runtime: stage.update, 2,000 bitmaps in 200 containers (median)', ms: median(updates) },
+    { name: 'runtime: stage.update, 2,000 bitmaps in 200 nested clips (median)', ms: median(updates) },
     { name: 'runtime: 10,000 pointer target searches on that tree (median of 7)', ms: median(runs) },
   ];
 }
