@@ -6,6 +6,7 @@ import { defineGirl1 } from './girl1';
 import { defineLevel1 } from './level1';
 import { defineLevel2Characters } from './level2/characters';
 import { defineLevel2Scenes } from './level2/scenes';
+import { defineLevel3Pieces } from './level3/pieces';
 import { defineHelp } from './help';
 import { defineRigs } from './rigs';
 import { defineScreens } from './screens';
@@ -24,6 +25,7 @@ export function buildLibrary(images?: Parameters<typeof createLibrary>[0]): Game
   defineLevel1(lib);
   defineLevel2Characters(lib);
   defineLevel2Scenes(lib);
+  defineLevel3Pieces(lib);
   return lib;
 }
 
