@@ -97,7 +97,7 @@ function standIns(lib: SymbolLibrary<Story>): void {
 
 function library(rec: Recorder = recorder()): SymbolLibrary<Story> {
   const lib = buildLibrary(pictures as never);
-  defineLevel3Pieces(lib);
+  if (!lib.has('Hint_Step_03')) defineLevel3Pieces(lib);
   standIns(lib);
   lib.setStory(rec.story);
   return lib;
