@@ -3,6 +3,7 @@
 // the level. Add a level here once its player exists.
 import { atPath, type Clip } from '../../../src/game/clips';
 import { playLevel1, pressNext } from '../fixtures/level1Player';
+import { playLevel2 } from '../fixtures/level2Player';
 import type { Level1Harness } from '../fixtures/level1Harness';
 import { home } from './places';
 import type { RealGame } from './realGame';
@@ -13,6 +14,7 @@ type LevelPlayer = (h: Level1Harness) => void;
 /** The players by the step their level begins at. */
 export const LEVEL_PLAYERS: Readonly<Record<number, LevelPlayer>> = {
   1: (h) => void playLevel1(h),
+  4: (h) => void playLevel2(h, { stallLimit: 450 }),
 };
 
 export interface Reached {
