@@ -1,0 +1,138 @@
+// Helpers the garage modules share: the library and script types, the frame scripts that
+// recur (stops, press flags, the shake props' return), and outlines drawn from numbers.
+import { ButtonHelper } from '../../../runtime/button';
+import type { LayerBuilder, TweenValues } from '../../../runtime/builder';
+import type { SymbolLibrary } from '../../../runtime/library';
+import type { FrameScript } from '../../../runtime/timeline';
+import { childClip, type Story, type StoryClip, type StoryState } from '../../story';
+
+export type Lib = SymbolLibrary<Story>;
+export type Script = FrameScript<Story>;
+
+/** Near-transparent black that pixel hit tests find and nobody sees. */
+export const FAINT = 'rgba(0,0,0,0.008)';
+/** The drag proxies' veil, fainter still; it never takes a press anyway. */
+export const VEIL = 'rgba(0,0,0,0.004)';
+/** Drawn with nothing: a box that no hit test finds. */
+export const CLEAR = 'rgba(0,0,0,0)';
+
+export const stopHere: Script = (clip) => clip.stop();
+
+/** Stops; a press on anything the clip draws reports the clip itself. */
+export const stopAsOne: Script = (clip) => {
+  clip.stop();
+  clip.mouseChildren = false;
+};
+
+/** Stops, and neither the clip nor anything in it takes presses: carried tools, bubbles. */
+export const stopNoPresses: Script = (clip) => {
+  clip.stop();
+  clip.mouseEnabled = false;
+  clip.mouseChildren = false;
+};
+
+/** The step clip's child by instance name, or null between steps. */
+export function stepChild(story: Story, name: string): StoryClip | null {
+  return childClip(story.state.currentStep, name);
+}
+
+/** The shake counters the garage props keep. */
+export type ShakeCounter = 'talkCount' | 'colorCnt1' | 'barrelCnt' | 'gunCnt' | 'soapCnt' | 'sprayCnt' | 'swifferCnt' | 'mopCnt' | 'pspotterCnt' | 'brushCnt';
+
+/**
+ * The last frame of a shake: counts one play; from the second on, the prop goes back to rest
+ * (found by name in the step on stage). A garage left under another screen only stops.
+ */
+export function shakeEnd(counter: ShakeCounter, prop: string, rest: (s: StoryState) => number = () => 0): Script {
+  return (clip, story) => {
+    const s = story.state;
+    s[counter] += 1;
+    if (s[counter] < 2) return;
+    s[counter] = 0;
+    clip.stop();
+    stepChild(story, prop)?.gotoAndStop(rest(s));
+  };
+}
+
+/** Plays a one-off sound into a handle, stopping what the handle still held. */
+export function playInto(story: Story, key: 'sprayingSND', id: 'spraying'): void {
+  const s = story.state;
+  if (s[key]) story.stopSound(s[key]);
+  s[key] = story.playSound(id);
+}
+
+const branded = new WeakSet<object>();
+
+/** The brand logo becomes a button once per scene: out 0, over 1, down 2, its frame 3 the hit area. */
+export const makeBrandButton: Script = (clip) => {
+  const kwn = clip.getClip('BtnKWN');
+  if (!kwn || branded.has(kwn)) return;
+  branded.add(kwn);
+  new ButtonHelper(kwn, 0, 1, 2, false, null, 3);
+};
+
+/** One key of a motion: the frame and the values reached there. */
+export type Key = readonly [frame: number, values: TweenValues, ease?: number];
+
+/** Tweens the layer's child through the keys in turn; a key's ease is for the span it starts. */
+export function keys(layer: LayerBuilder, list: readonly Key[], target?: string): LayerBuilder {
+  for (let i = 1; i < list.length; i++) {
+    const [from, , ease] = list[i - 1]!;
+    const [to, v] = list[i]!;
+    if (to === from + 1 && Object.keys(v).length === 0) {
+      layer.set(to, {}, target === undefined ? {} : { target });
+      continue;
+    }
+    layer.tween(from, to, v, { ease: ease ?? 0, ...(target === undefined ? {} : { target }) });
+  }
+  return layer;
+}
+
+function n(v: number): string {
+  const r = Math.round(v * 100) / 100;
+  return String(r === 0 ? 0 : r);
+}
+
+export function polygon(points: readonly (readonly [number, number])[]): string {
+  return points.map(([x, y], i) => `${i === 0 ? 'M' : 'L'}${n(x)} ${n(y)}`).join('') + 'Z';
+}
+
+export function rect(x0: number, y0: number, x1: number, y1: number): string {
+  return polygon([[x0, y0], [x1, y0], [x1, y1], [x0, y1]]);
+}
+
+export function ellipse(cx: number, cy: number, rx: number, ry = rx): string {
+  return `M${n(cx - rx)} ${n(cy)}A${n(rx)} ${n(ry)} 0 1 0 ${n(cx + rx)} ${n(cy)}A${n(rx)} ${n(ry)} 0 1 0 ${n(cx - rx)} ${n(cy)}Z`;
+}
+
+export function roundRect(x0: number, y0: number, x1: number, y1: number, r: number): string {
+  const q = (x: number, y: number): string => `${n(x)} ${n(y)}`;
+  return (
+    `M${q(x0 + r, y0)}H${n(x1 - r)}Q${q(x1, y0)} ${q(x1, y0 + r)}V${n(y1 - r)}Q${q(x1, y1)} ${q(x1 - r, y1)}` +
+    `H${n(x0 + r)}Q${q(x0, y1)} ${q(x0, y1 - r)}V${n(y0 + r)}Q${q(x0, y0)} ${q(x0 + r, y0)}Z`
+  );
+}
+
+/** A soft, lumpy closed outline around (cx, cy): a stain or a puddle drawn from numbers. */
+export function blob(cx: number, cy: number, rx: number, ry: number, seed: number, lumps = 7): string {
+  const pts: [number, number][] = [];
+  const count = 14;
+  for (let i = 0; i < count; i++) {
+    const a = (i / count) * Math.PI * 2;
+    const k = 1 + 0.16 * Math.sin(a * lumps + seed * 1.7) + 0.08 * Math.cos(a * 3 + seed);
+    pts.push([cx + Math.cos(a) * rx * k, cy + Math.sin(a) * ry * k]);
+  }
+  // Smooth through the points' midpoints.
+  let d = '';
+  for (let i = 0; i < count; i++) {
+    const p = pts[i]!;
+    const q = pts[(i + 1) % count]!;
+    const m: [number, number] = [(p[0] + q[0]) / 2, (p[1] + q[1]) / 2];
+    if (i === 0) {
+      const last = pts[count - 1]!;
+      d += `M${n((last[0] + p[0]) / 2)} ${n((last[1] + p[1]) / 2)}`;
+    }
+    d += `Q${n(p[0])} ${n(p[1])} ${n(m[0])} ${n(m[1])}`;
+  }
+  return d + 'Z';
+}
