@@ -7,6 +7,7 @@ import { defineLevel1 } from './level1';
 import { defineLevel2Characters } from './level2/characters';
 import { defineLevel2Scenes } from './level2/scenes';
 import { defineLevel3Pieces } from './level3/pieces';
+import { defineLevel3Yard } from './level3/yard';
 import { defineHelp } from './help';
 import { defineRigs } from './rigs';
 import { defineScreens } from './screens';
@@ -26,6 +27,7 @@ export function buildLibrary(images?: Parameters<typeof createLibrary>[0]): Game
   defineLevel2Characters(lib);
   defineLevel2Scenes(lib);
   defineLevel3Pieces(lib);
+  defineLevel3Yard(lib);
   return lib;
 }
 

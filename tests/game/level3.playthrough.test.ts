@@ -5,7 +5,6 @@
 // the Level 4 briefing; once more with a wrong tap before every right one.
 import { describe, expect, it } from 'vitest';
 import { buildLibrary } from '../../src/library';
-import { defineScreens } from '../../src/library/screens';
 import { createLevel1Harness, type Level1Harness } from './fixtures/level1Harness';
 import { builtPicture, picturesBuilt } from './fixtures/level1Pictures';
 import { pressNext } from './fixtures/level1Player';
@@ -19,9 +18,7 @@ import { LEVEL3_HINTS, playLevel3, startLevel3 } from './fixtures/level3Player';
 const STALL_LIMIT = 16 + 96 + 10 + 24 + 79 + 67 + 123 + 80 + 60;
 
 function library() {
-  const lib = buildLibrary(builtPicture);
-  if (!lib.has('Welcome')) defineScreens(lib);
-  return lib;
+  return buildLibrary(builtPicture);
 }
 
 function realGame(): Level1Harness {
@@ -31,8 +28,7 @@ function realGame(): Level1Harness {
   return createLevel1Harness({ lib });
 }
 
-// Skipped: at the car's `open` its body and interior pictures take the presses meant for the litter.
-describe.skip('Level 3 of the real game', () => {
+describe('Level 3 of the real game', () => {
   it('is played hint by hint from Start to the level-up panel; Next leads to the Level 4 briefing', () => {
     const h = realGame();
     startLevel3(h);

@@ -4,6 +4,7 @@
 import { atPath, type Clip } from '../../../src/game/clips';
 import { playLevel1, pressNext } from '../fixtures/level1Player';
 import { playLevel2 } from '../fixtures/level2Player';
+import { playLevel3 } from '../fixtures/level3Player';
 import type { Level1Harness } from '../fixtures/level1Harness';
 import { home } from './places';
 import type { RealGame } from './realGame';
@@ -15,6 +16,7 @@ type LevelPlayer = (h: Level1Harness) => void;
 export const LEVEL_PLAYERS: Readonly<Record<number, LevelPlayer>> = {
   1: (h) => void playLevel1(h),
   4: (h) => void playLevel2(h, { stallLimit: 450 }),
+  6: (h) => void playLevel3(h, { stallLimit: 620 }),
 };
 
 export interface Reached {
