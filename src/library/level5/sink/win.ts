@@ -1,0 +1,350 @@
+// The win screen: the girl puts the last cup into the basket, Mom praises her, and both laugh
+// until Play Again. The controller starts the cup animation on the first tick; from there the
+// two bodies hand the story on from their own frames.
+import { bitmap, child, still, type PlacedChild } from '../../../runtime/builder';
+import { FRONT_REST } from '../../rigs';
+import { moved, placed, type Move, type Pose } from '../../rigs/kit';
+import { linkWidgets, wrapBrandLogo, glyphShapes } from '../../screens/kit';
+import { layoutLine } from '../../text';
+import { childClip, winScreen, type Lib, type Script } from './kit';
+
+// --- the girl -------------------------------------------------------------------------------
+
+type FrontPart = keyof typeof FRONT_REST;
+
+/** Front to back, as her idle body stacks the parts. */
+const STACK: readonly FrontPart[] = ['handL', 'handR', 'lowL', 'lowR', 'eyes', 'mouth', 'face', 'dress', 'torso', 'upR', 'footR', 'legR', 'upL', 'footL', 'legL'];
+
+function partChild(part: FrontPart, at: ReturnType<typeof placed>): PlacedChild {
+  switch (part) {
+    case 'eyes': return child('Eyefrontblink', at);
+    case 'mouth': return still('Babymouth01', 1, at);
+    case 'face': return still('Babyface1', 6, at);
+    case 'dress': return still('swimdress01', 0, at);
+    case 'torso': return child('c_body', at);
+    case 'upR': return still('Babyhand01copy', 0, at);
+    case 'upL': return still('babyhand02copy', 0, at);
+    case 'lowR': case 'lowL': return still('hand', 1, at);
+    case 'handR': case 'handL': return still('c_finger', 0, at);
+    case 'footR': case 'footL': return still('B_leg3', 4, at);
+    case 'legR': case 'legL': return child('legfull01', at);
+  }
+}
+
+/** A part turned to an absolute angle (degrees, clockwise) at a place. */
+function turnedTo(p: Pose, x: number, y: number, angle: number): Pose {
+  const dk = angle - p.kx;
+  return { ...p, x, y, kx: angle, ky: p.ky + dk };
+}
+
+/** The girl's lean towards the basket at frame 8; the raised hand and the head have their own. */
+const LEAN: Partial<Record<FrontPart, Move>> = {
+  torso: { right: 34, turn: 8.9 },
+  dress: { right: 36, turn: 8.9 },
+  handL: { right: 47, turn: 8.9 },
+  lowL: { right: 44, turn: 9 },
+  upL: { right: 38, turn: 9 },
+  upR: { right: 34, turn: -24 },
+  lowR: { right: 47, up: 12, turn: -52 },
+  legR: { right: 21.2 },
+  legL: { right: 21.2 },
+  footR: { right: 21.2 },
+  footL: { right: 21.2 },
+};
+
+const R = FRONT_REST;
+const HEAD_AT_8: Partial<Record<FrontPart, Pose>> = {
+  face: turnedTo(R.face, 72.2, -77.7, 12.7),
+  mouth: turnedTo(R.mouth, 53.3, -2.7, 12.7),
+  eyes: turnedTo(R.eyes, 70.9, -52.7, 12.7),
+};
+const HEAD_AT_15: Partial<Record<FrontPart, Pose>> = {
+  face: turnedTo(R.face, 72.2, -77.7, 15.9),
+  mouth: turnedTo(R.mouth, 53.3, -2.7, 15.9),
+  eyes: turnedTo(R.eyes, 70.9, -52.7, 15.9),
+};
+
+/** The cup's path: low in her hand, up in an arc, settled over the basket. */
+export const CUP_PATH = {
+  hand: { x: 49.9, y: 153.9, rotation: 28.1 },
+  arc: { x: 139.2, y: 140, rotation: 7.5 },
+  top: { x: 192.7, y: 76.6, rotation: -13.1 },
+  settled: { x: 189.4, y: 86.4, rotation: -5.3 },
+} as const;
+
+/** Frames of the cup animation that act. */
+export const CUP_FRAMES = { letGo: 11, done: 29 } as const;
+
+const cupLetGo: Script = (_clip, story) => {
+  childClip(winScreen(story), 'basket')?.gotoAndStop(1);
+};
+
+const cupDone: Script = (clip, story) => {
+  clip.stop();
+  const screen = winScreen(story);
+  if (!screen) return;
+  childClip(screen, 'mom')?.gotoAndStop('goodGirl');
+  childClip(screen, 'winpimsy')?.gotoAndStop('normal');
+};
+
+function defineCupAnimation(lib: Lib): void {
+  const last = CUP_FRAMES.done;
+  lib.clip('bodyBaby_You_Win', { frames: 30, bounds: [-140, -194, 340, 452.2] }, (t) => {
+    const c = CUP_PATH;
+    t.layer('cup')
+      .at(0, child('mc_teacup', { x: c.hand.x, y: c.hand.y, scale: 1.252, rotation: c.hand.rotation }))
+      .tween(0, 4, c.arc)
+      .tween(4, 8, c.top)
+      .tween(8, 10, c.settled)
+      .empty(CUP_FRAMES.letGo);
+    t.layer('look')
+      .at(0, child('Eyefront_Looking_here_there_007', { x: 70.9, y: -52.7, rotation: 12.7, visible: false }))
+      .set(8, { visible: true })
+      .tween(8, 15, { rotation: 15.9 }, { ease: 1 })
+      .tween(21, last, { x: R.eyes.x, y: R.eyes.y, rotation: 0 })
+      .set(last, { visible: false });
+    for (const part of STACK) {
+      const rest = R[part];
+      const layer = t.layer(part).at(0, partChild(part, placed(rest)));
+      if (part === 'handR') {
+        layer
+          .tween(0, 4, placed(turnedTo(rest, 119, 100.5, -47.9)))
+          .tween(4, 8, placed(turnedTo(rest, 153.8, 56.8, -95.7)))
+          .tween(8, 15, placed(turnedTo(rest, 155.8, 75.7, -68.5)), { ease: 1 })
+          .tween(21, last, placed(rest));
+        continue;
+      }
+      const at8 = HEAD_AT_8[part] ?? moved(rest, LEAN[part]);
+      layer.tween(0, 8, placed(at8));
+      const at15 = HEAD_AT_15[part];
+      if (at15) layer.tween(8, 15, placed(at15), { ease: 1 });
+      layer.tween(21, last, placed(rest));
+      if (part === 'eyes') layer.set(8, { visible: false }).set(last, { visible: true });
+    }
+    t.script(CUP_FRAMES.letGo, cupLetGo);
+    t.script(last, cupDone);
+  });
+}
+
+function defineGirlStateClip(lib: Lib): void {
+  lib.clip('Mc_Babystanding_You_Win', { frames: 3, labels: { normal: 0, anim: 1, laugh: 2 } }, (t) => {
+    const at = { x: -2.4, y: -55.5 };
+    t.layer('body')
+      .at(0, child('bodyBabynormal', { name: 'b0', ...at }))
+      .at(1, child('bodyBaby_You_Win', { name: 'b1', ...at }))
+      .at(2, child('bodyBabylaugh', { name: 'b2', ...at }));
+    t.script(0, (clip) => clip.stop());
+  });
+}
+
+// --- Mom ------------------------------------------------------------------------------------
+
+interface Piece {
+  key: string;
+  make: (o: Record<string, unknown>) => PlacedChild;
+  rest: PieceValues;
+  /** Values at frame 12 of the idle breath. */
+  breath?: PieceValues;
+}
+
+type PieceValues = { x: number; y: number; scaleX?: number; scaleY?: number; rotation?: number; skewX?: number; skewY?: number; regX?: number; regY?: number };
+
+/** Her rig, front to back, at its rest places; the breath lifts the upper body. */
+const MOM: readonly Piece[] = [
+  { key: 'mouth', make: (o) => still('mouthmcopy', 0, o), rest: { x: 13.5, y: -106.3, scaleX: 0.807, scaleY: 0.807, rotation: 0.7 }, breath: { x: 13.2, y: -107.7, rotation: -0.6 } },
+  { key: 'eyes', make: (o) => child('mom_eye_lookat_dwn', o), rest: { x: 9.8, y: -151.2, scaleX: 0.927, scaleY: 0.927, rotation: -1.3 }, breath: { x: 8.5, y: -152.6, rotation: -2.5 } },
+  { key: 'face', make: (o) => still('motherfacecopy', 0, o), rest: { x: 2.3, y: -85.3, scaleX: 0.882, scaleY: 0.882, rotation: -2.7, regX: 2.2, regY: 63.7 }, breath: { x: 2.5, y: -86.6, rotation: -4, regX: 2.3, regY: 63.6 } },
+  { key: 'neck', make: (o) => child('mom_neck01', o), rest: { x: -12.1, y: -71.5, regX: -14.6, regY: 8.3 }, breath: { x: -12.1, y: -74.1 } },
+  { key: 'handL', make: (o) => still('mh2copy2', 3, o), rest: { x: -45.5, y: 100.8, scaleX: 1.342, scaleY: 1.021, rotation: 155.6, regX: -1.6, regY: 27.7 }, breath: { x: -45.5, y: 99 } },
+  { key: 'foreL', make: (o) => still('mh1copy', 0, o), rest: { x: -63.6, y: 22, scaleX: 1.187, scaleY: 1.248, skewX: 164.6, skewY: 163.7, regX: 2.3, regY: 36.1 }, breath: { x: -63.6, y: 20.2 } },
+  { key: 'upL', make: (o) => still('mh5', 0, o), rest: { x: -52.2, y: -63.4, scaleX: 1.085, scaleY: 1.097, skewX: -38.3, skewY: -42.5, regX: 26.7, regY: -28.4 }, breath: { x: -52.2, y: -65.2 } },
+  { key: 'torso', make: (o) => still('mh7copy2', 0, o), rest: { x: 1.5, y: 63, scaleX: 1.201, scaleY: 1.05, skewX: 0, skewY: 0.8 }, breath: { x: 1.5, y: 62.4, scaleY: 1.06 } },
+  { key: 'handR', make: (o) => still('hand_1', 0, o), rest: { x: 74.8, y: 96.4, scaleX: 1.05, scaleY: 1.075, skewX: -3.6, skewY: -3.9, regX: 9.7, regY: -20.4 }, breath: { x: 74.8, y: 94.6 } },
+  { key: 'foreR', make: (o) => still('mh1', 0, o), rest: { x: 44, y: 14.4, scaleX: 1.032, scaleY: 1.201, skewX: 159.4, skewY: 156.4, regX: 2.8, regY: 34.7 }, breath: { x: 44, y: 12.6 } },
+  { key: 'upR', make: (o) => still('mh6copy2', 0, o), rest: { x: 40.3, y: -63.8, scaleX: 1.059, scaleY: 1.067, skewX: 31.1, skewY: 32.4, regX: -21.4, regY: -29.1 }, breath: { x: 40.3, y: -65.6 } },
+  { key: 'hair', make: (o) => still('mom_hair_01', 10, o), rest: { x: 2.9, y: -64.7, scaleX: 0.882, scaleY: 0.882, rotation: -2.7, regX: 1.7, regY: 87 }, breath: { x: 3.3, y: -65.8, rotation: -4, regX: 1.6, regY: 87.2 } },
+];
+
+/** Her legs and feet stand still in one layer, front to back. */
+function momLegs(): PlacedChild[] {
+  return [
+    still('mom_leg_02', 0, { x: -4.5, y: 212.2, scale: 0.795, reg: [-0.1, -107] }),
+    still('mom_leg_01', 0, { x: 38.4, y: 212.2, scale: 0.795, reg: [0, -100.8] }),
+    bitmap('_465a', { x: 11.9, y: 322.4, scale: 0.369 }),
+    bitmap('_464a', { x: -28.9, y: 320.2, scale: 0.33 }),
+    child('mom_leg_03', { x: -32.8, y: 45.8, scale: 0.795, reg: [-20.6, -114] }),
+    child('mom_leg_04', { x: 49.3, y: 50.1, scale: 0.795, reg: [21.7, -111.7] }),
+  ];
+}
+
+const MOM_BOUNDS = [-110, -240, 220, 600] as const;
+
+function defineMomIdle(lib: Lib): void {
+  lib.clip('mom_Normal_WinScreen', { frames: 25, bounds: MOM_BOUNDS }, (t) => {
+    for (const p of MOM) {
+      const layer = t.layer(p.key).at(0, p.make({ ...p.rest }));
+      if (p.breath) layer.tween(0, 12, p.breath).tween(12, 24, p.rest);
+    }
+    t.layer('legs').at(0, ...momLegs());
+  });
+}
+
+/** Frames of the praise that act, and the balloon's growing and shrinking. */
+export const PRAISE_FRAMES = { voice: 8, done: 50 } as const;
+
+/** The mouth's open beats (pose 6) in the praise; pose 0 between them. */
+export const PRAISE_MOUTH: readonly (readonly [from: number, pose: 0 | 6])[] = [
+  [0, 0], [7, 6], [14, 0], [21, 6], [28, 0], [34, 6], [40, 0],
+];
+
+const praiseVoice: Script = (_clip, story) => {
+  if (winScreen(story)) story.playSound('goodGirl');
+};
+
+const praiseDone: Script = (clip, story) => {
+  clip.stop();
+  const screen = winScreen(story);
+  if (!screen) return;
+  const s = story.state;
+  // A laugh still held from before would sound on for ever under the new one.
+  if (s.laughSND) story.stopSound(s.laughSND);
+  s.laughSND = story.playSound('laughSound', -1);
+  if (s.laughSNDM) story.stopSound(s.laughSNDM);
+  s.laughSNDM = story.playSound('momLaugh');
+  childClip(screen, 'winpimsy')?.gotoAndStop('laugh');
+  childClip(screen, 'mom')?.gotoAndStop('laugh');
+};
+
+function defineMomPraise(lib: Lib): void {
+  lib.clip('mom_Say_good_Girl_win', { frames: 51, bounds: MOM_BOUNDS }, (t) => {
+    t.layer('balloon')
+      .at(0, still('Mc_Mom_Text_you_win', 0, { x: -88.5, y: -97.3, scale: 0.301, alpha: 0 }))
+      .tween(0, 7, { scale: 0.6, alpha: 1 }, { ease: 1 })
+      .tween(43, 50, { scale: 0.3, alpha: 0 }, { ease: 1 });
+    const tilt: Record<string, readonly [number, number]> = { eyes: [-1.3, -3.7], face: [-2.7, -5.2], hair: [-3, -5.2] };
+    for (const p of MOM) {
+      const rest = p.key === 'hair' ? { ...p.rest, x: 3.3, y: -64.9, rotation: -3 } : p.rest;
+      const layer = t.layer(p.key).at(0, p.make({ ...rest }));
+      if (p.key === 'mouth') {
+        const side = { x: 12.3, y: -106.9, rotation: -1.8 };
+        const home = { x: 13.5, y: -106.3, rotation: 0.7 };
+        for (const [f, pose] of PRAISE_MOUTH) {
+          if (f === 0) continue;
+          layer.set(f, { start: pose, ...(f === 14 ? side : f === 21 ? home : {}) });
+        }
+        continue;
+      }
+      const turn = tilt[p.key];
+      if (turn) layer.tween(7, 18, { rotation: turn[1] }).tween(18, 30, { rotation: turn[0] });
+    }
+    t.layer('legs').at(0, ...momLegs());
+    t.script(PRAISE_FRAMES.voice, praiseVoice);
+    t.script(PRAISE_FRAMES.done, praiseDone);
+  });
+}
+
+/** Mom's praise, one line of two four-letter words, matching her voice. */
+export const PRAISE_TEXT = 'Good girl';
+
+function praiseGlyphs(): PlacedChild[] {
+  // Mom stands flipped on the screen, so the letters are drawn mirrored to read the right way.
+  const line = layoutLine(PRAISE_TEXT, {
+    capHeight: 22,
+    origin: 'centre',
+    reference: 'centres',
+    spanFrom: -219.5,
+    spanTo: -85.6,
+    centreY: -86.4,
+    mirrored: true,
+    fill: '#000000',
+  });
+  return glyphShapes([line], 'praise');
+}
+
+function defineMomStateClip(lib: Lib): void {
+  lib.clip('Mc_Mom_Text_you_win', { frames: 1, form: 'oneFrame', bounds: [-343.4, -183.7, 393.1, 200] }, (t) => {
+    t.layer('text').at(0, ...praiseGlyphs());
+    t.layer('balloon').at(0, child('textbox', { x: -146.3, y: -83.5, scale: 0.851, skew: [0, 180] }));
+  });
+  lib.clip('mc_mom_you_win', { frames: 3, labels: { normal: 0, laugh: 1, goodGirl: 2 } }, (t) => {
+    const at = { x: 5.1, y: -54, scale: 0.72 };
+    t.layer('body')
+      .at(0, child('mom_Normal_WinScreen', { name: 'mom0', ...at }))
+      .at(1, child('mom_laugh1', { name: 'mom1', ...at }))
+      .at(2, child('mom_Say_good_Girl_win', { name: 'mom2', ...at }));
+    t.script(0, (clip) => clip.stop());
+  });
+}
+
+// --- the basket and the screen -----------------------------------------------------------------
+
+function defineWinBasket(lib: Lib): void {
+  lib.clip('mc_utensilsbasket0copy', { frames: 2 }, (t) => {
+    t.layer('front').at(0, bitmap('_421a', { x: -44, y: -36, scale: 0.575 }));
+    t.layer('dishes').at(
+      0,
+      child('yogurtbowl', { name: 'h_bowl1', x: 29.2, y: 3.2, scale: 0.658, rotation: -6.2 }),
+      bitmap('Bitmap92', { x: 9.9, y: 12.2, scale: 0.5 }),
+      child('mc_plate_1', { name: 'h_splate1', x: 48.2, y: 24, rotation: -12 }),
+      child('mc_plate2cf', { name: 'h_plate1', x: 77.6, y: 17.3 }),
+      child('mc_smallspoon', { name: 'h_spoon1', x: 16.3, y: 7.8 }),
+      child('vxvxzv', { name: 'h_spatula1', x: 45.7, y: -15.8, scale: 1.278, rotation: 70.7 }),
+      child('mc_teacup', { x: 24.5, y: -23.6, scale: 0.838, rotation: -0.8 }),
+    );
+    // The cup she has just put in.
+    t.layer('last cup').empty(0).at(1, child('mc_teacup', { x: -16.4, y: -17.8, rotation: -4.5 }));
+    const shadows = [
+      bitmap('_38a', { key: 's0', x: -3.4, y: 25, scale: 0.301 }),
+      bitmap('_38a', { key: 's1', x: 34.7, y: 19.5, scale: 0.301 }),
+      bitmap('_38a', { key: 's2', x: -17.2, y: -2.2, scale: [0.188, 0.21] }),
+      bitmap('_38a', { key: 's3', x: -10.8, y: 12.6, scale: [0.106, 0.108] }),
+      bitmap('_38a', { key: 's4', x: 9.6, y: -17.8, scale: [0.106, 0.108] }),
+    ];
+    t.layer('shadows').at(0, ...shadows).at(1, ...shadows, bitmap('_38a', { key: 's5', x: -34.2, y: -13.3, scale: [0.106, 0.163] }));
+    t.layer('back').at(0, bitmap('_423a', { x: -45.3, y: -40.9, scale: 0.579 }));
+    t.script(0, (clip) => clip.stop());
+  });
+}
+
+/** Where Play Again stands once it has slid in. */
+export const PLAY_AGAIN_AT = { x: 737.6, y: 423.3 } as const;
+
+function defineWinScreen(lib: Lib): void {
+  lib.clip('YouWinScreen', { frames: 1 }, (t) => {
+    t.layer('links').at(0, ...linkWidgets());
+    t.layer('play again').at(0, child('MC_BtnPlayAgain', { name: 'BtnPlayAgain', ...PLAY_AGAIN_AT }));
+    t.layer('title').at(0, bitmap('you_winNew', { x: 21.2, y: 100.6, scale: 0.54 }));
+    t.layer('napkin').at(
+      0,
+      child('mc_kitchennapkin', { name: 'clothM', x: 546, y: 487.1, scale: 1.007, skew: [2.1, -177.9] }),
+      bitmap('Bitmap91', { x: 503.6, y: 466.4, scale: 0.5 }),
+    );
+    t.layer('soap').at(0, child('mc_Dishwashliquid', { x: 137.8, y: 381.7, scale: 0.801 }), bitmap('Bitmap89', { x: 117.7, y: 420, scale: 0.5 }));
+    t.layer('sponge').at(0, child('cline', { name: 'scrub', x: 205.9, y: 401.7, scale: 1.007, rotation: -6.2 }));
+    t.layer('tap piece').at(0, bitmap('Bitmap94', { x: 460, y: 419.4, scale: 0.5 }));
+    t.layer('basin piece').at(0, bitmap('Bitmap93', { x: 324.7, y: 423.6, scale: 0.5 }));
+    t.layer('sink').at(0, still('TAPDDS', 0, { x: 441.2, y: 426.8, scale: 1.007 }), child('mc_basin', { x: 339.2, y: 453.5, scale: 1.007 }));
+    t.layer('basket').at(0, child('mc_utensilsbasket0copy', { name: 'basket', x: 509.7, y: 407.8, scale: 1.06 }));
+    t.layer('counter').at(0, child('mc_cookingdeskFRONTSIDE', { x: 404.8, y: 383.6, scale: [0.895, 1.007] }));
+    t.layer('girl').at(0, child('Mc_Babystanding_You_Win', { name: 'winpimsy', x: 353.4, y: 332.9, scale: 0.668, rotation: 0.8 }));
+    t.layer('mom').at(0, child('mc_mom_you_win', { name: 'mom', x: 512.9, y: 304.6, scale: 0.949, skew: [0, 180] }));
+    t.layer('kitchen').at(
+      0,
+      child('Symbol23', { x: 731.4, y: 319.7 }),
+      child('Symbol24', { x: 706.6, y: 297.3 }),
+      child('Symbol15', { x: 402, y: 240, scale: 1.02, reg: [399.9, 240] }),
+    );
+    // The brand logo answers as a button, as on every screen.
+    t.script(0, wrapBrandLogo);
+  });
+}
+
+export function defineWin(lib: Lib): void {
+  defineCupAnimation(lib);
+  defineGirlStateClip(lib);
+  defineMomIdle(lib);
+  defineMomPraise(lib);
+  defineMomStateClip(lib);
+  defineWinBasket(lib);
+  defineWinScreen(lib);
+}
