@@ -109,11 +109,20 @@ export function drawHead(p: Part): void {
   g.fill();
   strokeLine(g, PAL.skinShade, Math.max(2, lw * 0.8), () => g.arc(cx, cy + ry * 0.12, rx * 0.07, 0.2 * Math.PI, 0.8 * Math.PI));
   if (who === 'dad') {
-    cloth(p, PAL.dadHair, cy - ry, cy - ry * 0.2, () => {
-      g.moveTo(cx - rx * 0.95, cy - ry * 0.15);
-      g.bezierCurveTo(cx - rx * 1.05, cy - ry * 1.25, cx + rx * 1.05, cy - ry * 1.25, cx + rx * 0.95, cy - ry * 0.15);
-      g.bezierCurveTo(cx + rx * 0.6, cy - ry * 0.6, cx - rx * 0.2, cy - ry * 0.45, cx - rx * 0.95, cy - ry * 0.15);
+    // short hair with a side parting and a soft swept quiff, short sideburns by the ears
+    cloth(p, PAL.dadHair, cy - ry * 1.1, cy - ry * 0.2, () => {
+      g.moveTo(cx - rx * 0.97, cy + ry * 0.02);
+      g.bezierCurveTo(cx - rx * 1.08, cy - ry * 0.9, cx - rx * 0.45, cy - ry * 1.16, cx + rx * 0.1, cy - ry * 1.1);
+      g.bezierCurveTo(cx + rx * 0.75, cy - ry * 1.12, cx + rx * 1.06, cy - ry * 0.75, cx + rx * 0.97, cy + ry * 0.02);
+      g.lineTo(cx + rx * 0.86, cy - ry * 0.05);
+      g.bezierCurveTo(cx + rx * 0.86, cy - ry * 0.4, cx + rx * 0.6, cy - ry * 0.62, cx + rx * 0.2, cy - ry * 0.58);
+      g.bezierCurveTo(cx - rx * 0.1, cy - ry * 0.56, cx - rx * 0.2, cy - ry * 0.78, cx - rx * 0.5, cy - ry * 0.66);
+      g.bezierCurveTo(cx - rx * 0.76, cy - ry * 0.56, cx - rx * 0.86, cy - ry * 0.3, cx - rx * 0.86, cy - ry * 0.05);
       g.closePath();
+    });
+    strokeLine(g, lighter(PAL.dadHair, 0.25), Math.max(2, lw * 0.6), () => {
+      g.moveTo(cx - rx * 0.35, cy - ry * 1.02);
+      g.quadraticCurveTo(cx + rx * 0.1, cy - ry * 0.9, cx + rx * 0.55, cy - ry * 0.72);
     });
   } else if (who === 'brother') {
     // a baby's soft wisp of hair over the crown, then his curl
@@ -142,23 +151,51 @@ export function drawHead(p: Part): void {
 function drawGirlHairCap(p: Part, cx: number, cy: number, rx: number, ry: number): void {
   const g = p.g;
   const c = PAL.girlHair;
-  // two round buns, then the cap with a scalloped fringe
-  cloth(p, c, cy - ry * 1.3, cy, () => {
-    ellipse(g, cx - rx * 0.9, cy - ry * 0.75, rx * 0.28, ry * 0.3);
-    ellipse(g, cx + rx * 0.9, cy - ry * 0.75, rx * 0.28, ry * 0.3);
-  });
-  cloth(p, c, cy - ry * 1.05, cy - ry * 0.2, () => {
-    g.moveTo(cx - rx * 0.98, cy - ry * 0.05);
-    g.bezierCurveTo(cx - rx * 1.1, cy - ry * 1.3, cx + rx * 1.1, cy - ry * 1.3, cx + rx * 0.98, cy - ry * 0.05);
+  // the same bob as in her three-quarter pictures: a round cap, a soft fringe above the eyes,
+  // locks down to her cheeks on both sides, and a pink bow
+  const fringeY = cy - ry * 0.42;
+  cloth(p, c, cy - ry * 1.1, cy + ry * 0.3, () => {
+    g.moveTo(cx - rx * 0.9, cy + ry * 0.28);
+    g.bezierCurveTo(cx - rx * 1.12, cy - ry * 0.2, cx - rx * 1.12, cy - ry * 1.12, cx, cy - ry * 1.1);
+    g.bezierCurveTo(cx + rx * 1.12, cy - ry * 1.12, cx + rx * 1.12, cy - ry * 0.2, cx + rx * 0.9, cy + ry * 0.28);
+    g.quadraticCurveTo(cx + rx * 0.82, cy + ry * 0.34, cx + rx * 0.78, cy + ry * 0.2);
+    g.quadraticCurveTo(cx + rx * 0.84, cy - ry * 0.2, cx + rx * 0.74, fringeY + ry * 0.04);
     const n = 5;
     for (let i = n; i > 0; i--) {
-      const x0 = cx - rx * 0.98 + ((i / n) * rx * 1.96);
-      const x1 = cx - rx * 0.98 + (((i - 1) / n) * rx * 1.96);
-      g.quadraticCurveTo((x0 + x1) / 2, cy - ry * 0.28, x1, cy - ry * (i === 1 ? 0.05 : 0.52));
+      const x0 = cx - rx * 0.74 + (i / n) * rx * 1.48;
+      const x1 = cx - rx * 0.74 + ((i - 1) / n) * rx * 1.48;
+      const tip = (x0 + x1) / 2;
+      g.quadraticCurveTo(x0 - rx * 0.04, fringeY + ry * 0.1, tip - rx * 0.03, fringeY + ry * 0.12);
+      g.quadraticCurveTo(x1 + rx * 0.05, fringeY + ry * 0.1, x1, fringeY - (i === 1 ? -ry * 0.04 : ry * 0.06));
     }
+    g.quadraticCurveTo(cx - rx * 0.84, cy - ry * 0.2, cx - rx * 0.78, cy + ry * 0.2);
+    g.quadraticCurveTo(cx - rx * 0.82, cy + ry * 0.34, cx - rx * 0.9, cy + ry * 0.28);
     g.closePath();
   });
-  sheen(p.g, cx - rx * 0.35, cy - ry * 0.8, rx * 0.25, ry * 0.07, 0.3);
+  strokeLine(g, darker(c, 0.22), Math.max(2, p.lw * 0.5), () => {
+    g.moveTo(cx + rx * 0.1, cy - ry * 1.02);
+    g.quadraticCurveTo(cx - rx * 0.1, cy - ry * 0.75, cx - rx * 0.05, fringeY);
+    g.moveTo(cx + rx * 0.1, cy - ry * 1.02);
+    g.quadraticCurveTo(cx + rx * 0.45, cy - ry * 0.75, cx + rx * 0.42, fringeY);
+    g.moveTo(cx + rx * 0.05, cy - ry * 1.02);
+    g.quadraticCurveTo(cx - rx * 0.55, cy - ry * 0.8, cx - rx * 0.5, fringeY);
+  });
+  g.save();
+  g.globalAlpha = 0.35;
+  strokeLine(g, '#FFFFFF', Math.max(3, p.lw * 1.6), () => {
+    g.moveTo(cx - rx * 0.7, cy - ry * 0.72);
+    g.quadraticCurveTo(cx - rx * 0.2, cy - ry * 1.0, cx + rx * 0.3, cy - ry * 0.95);
+  });
+  g.restore();
+  // the bow, on the viewer's right as in her three-quarter pictures
+  const bow = PAL.girlDress;
+  const bx = cx + rx * 0.55;
+  const by = cy - ry * 0.98;
+  cloth(p, bow, by - ry * 0.2, by + ry * 0.2, () => {
+    ellipse(g, bx - rx * 0.17, by, rx * 0.17, ry * 0.11, -0.35);
+    ellipse(g, bx + rx * 0.17, by + ry * 0.06, rx * 0.17, ry * 0.11, 0.45);
+  });
+  cloth(p, lighter(bow, 0.15), by - ry * 0.08, by + ry * 0.1, () => ellipse(g, bx, by + ry * 0.03, rx * 0.075, ry * 0.075));
 }
 
 export function drawHair(p: Part): void {
@@ -247,16 +284,23 @@ export function drawLid(p: Part): void {
   const cy = h * 0.52;
   const rx = w / 2 - m;
   const ry = (h / 2 - m) / 1.05;
-  const cut = lidCut(p.s);
   const skin = skinOf(who);
   const isLidOnly = /eye lid/.test(p.s);
+  // The girl's three-quarter eyes are tall almonds with the eyeball low in them: her lids come
+  // down to the top of the eyeball so the eye looks warm, not startled (the eyeball's clip is higher).
+  const cut34 = isLidOnly && who === 'girl' ? (/worried/.test(p.s) ? { open: 0.3, half: 0.56 } : { open: 0.4, half: 0.64 })
+    : isLidOnly && who === 'dad' ? { open: 0.3, half: 0.56 } : null;
+  const base = lidCut(p.s);
+  const cut = cut34 && base < 1 ? (base === 0.5 ? cut34.half : base < 0.5 ? cut34.open : base) : base;
   const lash = who === 'rufo' ? '#4A2E1E' : PAL.lash;
   if (!isLidOnly) {
     // the white of the eye, under the lid
     if (cut < 1) shape(g, '#FFFFFF', cy - ry, cy + ry, lw, () => almond(g, cx, cy, rx, ry), { line: lash, flat: true });
   }
   if (cut >= 1) {
-    shape(g, skin, cy - ry, cy + ry, lw, () => almond(g, cx, cy, rx, ry), { line: lineFor(skin) });
+    // the girl's shut three-quarter lids lie on her face with no outline of their own
+    const bare = isLidOnly && (who === 'girl' || who === 'dad');
+    shape(g, skin, cy - ry, cy + ry, lw, () => almond(g, cx, cy, rx, ry), { line: bare ? null : lineFor(skin) });
     // the lash line of a shut eye
     const down = /crying|sobbing/.test(p.s);
     strokeLine(g, lash, Math.max(2, lw * 1.3), () => {
@@ -265,14 +309,32 @@ export function drawLid(p: Part): void {
     });
     if (down) shape(g, lighter(PAL.water, 0.3), cy, h - m, Math.max(2, lw * 0.6), () => drop(g, cx + rx * 0.55, cy + ry * 0.65, rx * 0.28, ry * 0.6));
   } else {
-    shape(g, skin, cy - ry, cy + ry, lw, () => lidShape(g, cx, cy, rx, ry, cut), { line: lineFor(skin) });
+    // the girl's three-quarter lids: only a soft crease above, so it does not read as a second brow
+    const soft = isLidOnly && (who === 'girl' || who === 'dad');
+    shape(g, skin, cy - ry, cy + ry, soft ? Math.max(2, lw * 0.6) : lw, () => lidShape(g, cx, cy, rx, ry, cut), { line: soft ? PAL.skinShade : lineFor(skin) });
     // the lid's edge is where the lashes sit
     const edge = cy - ry * 1.33 + ry * 2.66 * cut;
     strokeLine(g, lash, Math.max(2, lw * 1.4), () => {
       g.moveTo(cx - rx * 0.98, cy);
       g.bezierCurveTo(cx - rx * 0.6, edge, cx + rx * 0.6, edge, cx + rx * 0.98, cy);
     });
-    if (who === 'girl' || who === 'mom') {
+    if (soft && who === 'dad') {
+      // Dad's lids: the lash line alone
+    } else if (soft || (who === 'girl' && /front-view eye patch/.test(p.s))) {
+      // three curled lashes at the outer corner (the low-x end of each of her eye pictures)
+      strokeLine(g, lash, Math.max(2, lw * 1.1), () => {
+        // points on the lash line, then flicks out and up from them
+        const bez = (t: number, a: number, b: number, c: number, d: number): number =>
+          (1 - t) ** 3 * a + 3 * (1 - t) ** 2 * t * b + 3 * (1 - t) * t * t * c + t ** 3 * d;
+        const k = 1 - cut * 0.7;
+        for (const [t, dx, dy] of [[0.03, 0.2, 0.28], [0.1, 0.15, 0.36], [0.19, 0.08, 0.38]] as const) {
+          const x0 = bez(t, cx - rx * 0.98, cx - rx * 0.6, cx + rx * 0.6, cx + rx * 0.98);
+          const y0 = bez(t, cy, edge, edge, cy);
+          g.moveTo(x0, y0);
+          g.quadraticCurveTo(x0 - rx * dx * 0.2, y0 - ry * dy * 0.8 * k, x0 - rx * dx, y0 - ry * dy * k);
+        }
+      });
+    } else if (who === 'girl' || who === 'mom') {
       strokeLine(g, lash, Math.max(2, lw * 1.1), () => {
         g.moveTo(cx + rx * 0.86, cy - ry * 0.2 * (1 - cut));
         g.lineTo(cx + rx * 1.0, cy - ry * 0.55 * (1 - cut) - ry * 0.1);
@@ -286,7 +348,9 @@ export function drawLid(p: Part): void {
 export function drawEyeline(p: Part): void {
   const { g, w, h, lw } = p;
   const m = lw + 1;
-  strokeLine(g, PAL.lash, Math.max(2, Math.min(h - 2 * m, lw * 1.5)), () => {
+  // the girl's lower lid is a soft line, so her eyes do not look tired
+  const soft = /lower eyelid line/.test(p.s);
+  strokeLine(g, soft ? mix(PAL.lash, PAL.skinShade, 0.45) : PAL.lash, Math.max(2, Math.min(h - 2 * m, lw * (soft ? 1 : 1.5))), () => {
     g.moveTo(m + lw, h * 0.35);
     g.quadraticCurveTo(w / 2, h - m - lw * 0.5, w - m - lw, h * 0.35);
   });
@@ -383,14 +447,24 @@ export function drawMouth(p: Part): void {
   const lipLine = PAL.lipDark;
   const inner = '#8E2A44';
   switch (pose) {
-    case 'smile':
-      shape(g, lip, h * 0.2, h - m, lw, () => {
-        g.moveTo(x0, h * 0.32);
-        g.quadraticCurveTo(cx, h * 0.62, x1, h * 0.32);
-        g.quadraticCurveTo(cx, h * 1.25 - m * 2, x0, h * 0.32);
+    case 'smile': {
+      // a soft closed smile: a slim crescent, rounded at the corners, with small dimples
+      const a = x0 + lw;
+      const b = x1 - lw;
+      shape(g, lip, h * 0.3, h - m, lw, () => {
+        g.moveTo(a, h * 0.36);
+        g.quadraticCurveTo(cx, h * 0.66, b, h * 0.36);
+        g.quadraticCurveTo(b + lw * 0.6, h * 0.42, b - lw * 0.4, h * 0.5);
+        g.quadraticCurveTo(cx, h * 1.02 - m, a + lw * 0.4, h * 0.5);
+        g.quadraticCurveTo(a - lw * 0.6, h * 0.42, a, h * 0.36);
         g.closePath();
       }, { line: lipLine });
+      g.fillStyle = 'rgba(255,255,255,0.35)';
+      g.beginPath();
+      ellipse(g, cx, h * 0.68, (b - a) * 0.16, h * 0.05);
+      g.fill();
       break;
+    }
     case 'tense':
       shape(g, lip, h * 0.3, h * 0.7, lw, () => {
         g.moveTo(x0, h * 0.5);
@@ -459,8 +533,10 @@ export function drawArm(p: Part): void {
   const { g, w, h, lw } = p;
   const who = whoOf(p.s);
   const m = lw + 1;
-  const r = limbRadius(w, h, m);
-  const [x1, y1, x2, y2] = axis(w, h, m, r);
+  // the girl's forearms are a little slimmer than their pictures, to match her puffed sleeves
+  const slim = who === 'girl' && /lower arm, three-quarter/.test(p.s) ? 0.86 : 1;
+  const r = limbRadius(w, h, m) * slim;
+  const [x1, y1, x2, y2] = axis(w, h, m, r / slim);
   const upper = /upper|crawling figure: arm/.test(p.s) || (who === 'dad' && !/forearm/.test(p.s));
   const cloth1 = clothesOf(who);
   skinShape(p, who, y1 - r, y2 + r, () => capsule(g, x1, y1, x2, y2, r, r * 0.9));
@@ -729,10 +805,15 @@ export function drawTorso(p: Part): void {
     }
     shape(g, '#FFFFFF', top, top + h * 0.15, lw, () => ellipse(g, w / 2, top + h * 0.05, w * 0.22, h * 0.07), { line: lineC });
   } else {
-    // a white round collar and a little heart
+    // a white rounded collar (two flaps meeting under the chin) and a little heart
     shape(g, '#FFFFFF', top, top + h * 0.12, lw, () => {
-      ellipse(g, w / 2 - shoulderW * 0.2, top + h * 0.05, shoulderW * 0.2, h * 0.05);
-      ellipse(g, w / 2 + shoulderW * 0.2, top + h * 0.05, shoulderW * 0.2, h * 0.05);
+      for (const side of [-1, 1]) {
+        const cx = w / 2;
+        g.moveTo(cx, top + h * 0.035);
+        g.quadraticCurveTo(cx + side * shoulderW * 0.3, top - h * 0.005, cx + side * shoulderW * 0.44, top + h * 0.045);
+        g.quadraticCurveTo(cx + side * shoulderW * 0.36, top + h * 0.125, cx, top + h * 0.05);
+        g.closePath();
+      }
     }, { line: lineC });
     const hs = Math.min(w, h) * 0.12;
     shape(g, who === 'mom' ? '#FFD36E' : '#FFFFFF', 0, h, Math.max(2, lw * 0.6), () => {

@@ -103,6 +103,18 @@ export function drawPicture(row: PicRow): Buffer {
   return encode(canvas, jpeg);
 }
 
+/** Draws one table row onto a fresh transparent canvas (a piece another picture is built from). */
+export function renderRow(row: PicRow): Canvas {
+  ensureFont();
+  const canvas = createCanvas(Math.max(1, Math.round(row.width)), Math.max(1, Math.round(row.height)));
+  const g = canvas.getContext('2d');
+  const drawer = fittedDrawer(row.id) ?? DRAWERS[row.kind] ?? drawProp;
+  g.save();
+  drawer({ g, w: canvas.width, h: canvas.height, lw: lineFor(canvas.width, canvas.height), rng: new Rng(row.id), s: row.shows.toLowerCase() });
+  g.restore();
+  return canvas;
+}
+
 export function drawPagePicture(file: string): Buffer {
   ensureFont();
   const pic = PAGE_PICTURES.find((p) => p.file === file);

@@ -3,6 +3,8 @@
 // Each entry is keyed by picture id and draws in the picture's own pixels.
 import { PAL, type G, capsule, darker, ellipse, heart, lighter, lineOf, rrect, shape, sheen, softStar, strokeLine } from './kit';
 import { type Part, drawMouth } from './characters';
+import { GIRL34 } from './girl34';
+import { DAD } from './dad';
 
 type Drawer = (p: Part) => void;
 
@@ -474,6 +476,8 @@ const slab: Drawer = ({ g, w, h }) => {
 // ---------- the table ----------
 
 export const FITTED: Record<string, Drawer> = {
+  ...GIRL34,
+  ...DAD,
   // ends: headboard behind, footboard in front (175 x 250)
   _102a: cribEnd,
   // the near left post (40 x 280), its top where the crib's front starts

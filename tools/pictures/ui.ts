@@ -214,7 +214,8 @@ export function drawButtonAt(g: G, cx: number, cy: number, r: number, name: stri
 
 export function drawButton(p: Part): void {
   const { g, w, h, lw, s } = p;
-  const name = iconOf(s);
+  // The credit screen mirrors its back icon, so it is drawn as the Next arrow and turns to point back.
+  const name = /credit screen back button icon/.test(s) ? 'next' : iconOf(s);
   if (/icon$|icon \(/.test(s) && /next button icon|back button icon/.test(s)) {
     // the icon alone, laid over its base disc
     icon(g, name ?? 'next', w / 2, h / 2, Math.min(w, h) * 0.95);
@@ -276,22 +277,18 @@ export function drawBoard(p: Part): void {
   rrect(g, m, m + h * 0.015, w - 2 * m, h - 2 * m, r);
   g.fillStyle = 'rgba(90,50,20,0.25)';
   g.fill();
-  shape(g, '#FFF6E0', m, h - m, Math.max(lw * 1.6, 4), () => rrect(g, m, m, w - 2 * m, h - 2 * m - h * 0.015, r), { line: '#FFB300' });
-  strokeLine(g, '#FFE2A0', Math.max(2, lw), () => rrect(g, m + w * 0.03, m + h * 0.04, w - 2 * m - w * 0.06, h - 2 * m - h * 0.09, r * 0.7));
+  // the briefing's title is yellow and its lines white, so its page is a deep soft violet
+  const dark = /level briefing board/.test(s);
+  shape(g, dark ? '#6E5BC4' : '#FFF6E0', m, h - m, Math.max(lw * 1.6, 4), () => rrect(g, m, m, w - 2 * m, h - 2 * m - h * 0.015, r), { line: '#FFB300' });
+  strokeLine(g, dark ? '#8F7FDA' : '#FFE2A0', Math.max(2, lw), () => rrect(g, m + w * 0.03, m + h * 0.04, w - 2 * m - w * 0.06, h - 2 * m - h * 0.09, r * 0.7));
   if (/level-up/.test(s)) {
     for (let i = 0; i < 3; i++) shape(g, '#FFD84D', 0, h, lw, () => softStar(g, w * (0.3 + i * 0.2), h * 0.2 - (i === 1 ? h * 0.04 : 0), w * 0.08, w * 0.04), { line: '#E0A100' });
   }
   if (/how-to-play/.test(s)) {
-    // a big tap hand and an arrow: how to play, without words
-    g.save();
-    g.translate(w * 0.18, h * 0.25);
-    drawProp({ ...p, w: w * 0.2, h: h * 0.45, s: 'toy block' });
-    g.restore();
-    icon(g, 'next', w * 0.5, h * 0.48, Math.min(w, h) * 0.25, '#FFB300', PAL.buttonLine);
-    g.save();
-    g.translate(w * 0.62, h * 0.2);
-    drawProp({ ...p, w: w * 0.22, h: h * 0.5, s: 'book stand front' });
-    g.restore();
+    // the tips are written across the middle of this page, so it keeps only a few small stars
+    // in its lower corners, clear of the text
+    const stars: [number, number, number][] = [[0.08, 0.86, 0.035], [0.13, 0.8, 0.022], [0.92, 0.86, 0.035], [0.87, 0.8, 0.022]];
+    for (const [x, y, r] of stars) shape(g, '#FFD84D', 0, h, Math.max(2, lw * 0.8), () => softStar(g, w * x, h * y, w * r, w * r * 0.5), { line: '#E0A100' });
   }
 }
 
