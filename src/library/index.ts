@@ -8,6 +8,8 @@ import { defineLevel2Characters } from './level2/characters';
 import { defineLevel2Scenes } from './level2/scenes';
 import { defineLevel3Pieces } from './level3/pieces';
 import { defineLevel3Yard } from './level3/yard';
+import { defineLevel4Garage } from './level4/garage';
+import { defineLevel4Toolbox } from './level4/toolbox';
 import { defineHelp } from './help';
 import { defineRigs } from './rigs';
 import { defineScreens } from './screens';
@@ -28,6 +30,8 @@ export function buildLibrary(images?: Parameters<typeof createLibrary>[0]): Game
   defineLevel2Scenes(lib);
   defineLevel3Pieces(lib);
   defineLevel3Yard(lib);
+  defineLevel4Garage(lib);
+  defineLevel4Toolbox(lib);
   return lib;
 }
 

@@ -59,7 +59,7 @@ const OTHERS = [
 
 function library(rec: Recorder = recorder()): SymbolLibrary<Story> {
   const lib = buildLibrary(pictures as never);
-  defineLevel4Garage(lib);
+  if (!lib.has('Step7')) defineLevel4Garage(lib);
   for (const name of OTHERS) {
     if (lib.has(name) && lib.get(name)) continue;
     lib.clip(name, { frames: 2, labels: { normal: 0, blank: 1 } }, (t) => {
