@@ -10,6 +10,8 @@ import { defineLevel3Pieces } from './level3/pieces';
 import { defineLevel3Yard } from './level3/yard';
 import { defineLevel4Garage } from './level4/garage';
 import { defineLevel4Toolbox } from './level4/toolbox';
+import { defineLevel5Kitchen } from './level5/kitchen';
+import { defineLevel5Sink } from './level5/sink';
 import { defineHelp } from './help';
 import { defineRigs } from './rigs';
 import { defineScreens } from './screens';
@@ -32,6 +34,8 @@ export function buildLibrary(images?: Parameters<typeof createLibrary>[0]): Game
   defineLevel3Yard(lib);
   defineLevel4Garage(lib);
   defineLevel4Toolbox(lib);
+  defineLevel5Kitchen(lib);
+  defineLevel5Sink(lib);
   return lib;
 }
 

@@ -65,7 +65,7 @@ const OTHERS: readonly (readonly [name: string, frames: number, labels: Record<s
 
 function library(rec: Recorder = recorder()): SymbolLibrary<Story> {
   const lib = buildLibrary(pictures as never);
-  defineLevel5Sink(lib);
+  if (!lib.has('Step10')) defineLevel5Sink(lib);
   for (const [name, frames, labels] of OTHERS) {
     if (lib.get(name)) continue;
     lib.clip(name, { frames, labels }, (t) => {
