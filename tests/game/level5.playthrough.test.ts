@@ -1,0 +1,66 @@
+// Level 5 of the real game, played headless as a child would: the real library with the
+// generated pictures, the real controller and its level stories, a fake host, and a player
+// who only moves and presses the pointer at the on-screen point of what is asked for. From the
+// briefing's Start through the kitchen and the six dishes to the level-up panel; then, the
+// game being over, Next brings the win screen, whose Play Again leads back to the title. Once
+// more with a wrong tap before every right one.
+import { describe, expect, it } from 'vitest';
+import { buildLibrary } from '../../src/library';
+import { defineScreens } from '../../src/library/screens';
+import { createLevel1Harness, type Level1Harness } from './fixtures/level1Harness';
+import { builtPicture, picturesBuilt } from './fixtures/level1Pictures';
+import { pressNext } from './fixtures/level1Player';
+import { LEVEL5_HINTS, playLevel5, pressPlayAgain, startLevel5 } from './fixtures/level5Player';
+
+/**
+ * The longest the story keeps the child waiting: after the first carry, her greeting 57, Mom's
+ * 50, her look at the dishes 2 × 24, her offer 69 with its talk once more 27, Mom's yes 50 and
+ * the bubble's 30 and 9 frames; with room to spare.
+ */
+const STALL_LIMIT = 57 + 50 + 48 + 69 + 27 + 50 + 39 + 60;
+
+function library() {
+  const lib = buildLibrary(builtPicture);
+  if (!lib.has('Welcome')) defineScreens(lib);
+  return lib;
+}
+
+function realGame(): Level1Harness {
+  if (!picturesBuilt()) throw new Error('the pictures are not built: run the asset build (npm run assets) first');
+  const lib = library();
+  for (const name of ['Step9', 'Step10', 'YouWinScreen']) if (!lib.has(name)) throw new Error(`${name} is not in the game library yet`);
+  return createLevel1Harness({ lib });
+}
+
+describe('Level 5 of the real game', () => {
+  it('is played hint by hint from Start to the level-up panel; Next, the win screen, Play Again, the title', () => {
+    const h = realGame();
+    startLevel5(h);
+    expect(h.state.currentStep).toBe(h.state.step9);
+    const played = playLevel5(h, { stallLimit: STALL_LIMIT });
+    expect(played.hints).toEqual(LEVEL5_HINTS);
+    expect(h.state.levelupDone).toBe(true);
+    expect(h.host.playing()).toEqual(['ingameSound5']);
+    pressNext(h);
+    expect(h.state.currentLevel).toBe(11);
+    expect(h.state.win).not.toBeNull();
+    expect(h.state.currentStep).toBeNull();
+    expect(h.host.playing()).toContain('winSound');
+    pressPlayAgain(h);
+    expect(h.state.win).toBeNull();
+    expect(h.state.welcome).not.toBeNull();
+    expect(h.host.state.currentScreen).toBe(h.state.welcome);
+    expect(h.host.state.laughSND).toBeNull();
+    expect(h.host.state.laughSNDM).toBeNull();
+    expect(h.host.playing()).toEqual(['welcomeSound']);
+  });
+
+  it('still completes with a wrong tap before every right press and drop', () => {
+    const h = realGame();
+    startLevel5(h);
+    const played = playLevel5(h, { wrongTaps: true, stallLimit: STALL_LIMIT });
+    expect(played.hints).toEqual(LEVEL5_HINTS);
+    expect(played.wrongTaps.filter((w) => w.tapped === null)).toEqual([]);
+    expect(h.state.levelupDone).toBe(true);
+  });
+});
