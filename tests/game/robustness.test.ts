@@ -90,7 +90,7 @@ describe('a careless child on every screen and step', () => {
     // The same game, from its title, played as far as it goes.
     settle(h);
     const reached = playThrough(h);
-    expect(reached.played, 'Level 1 plays from its Start to its panel').toContain(1);
+    expect(reached.played, 'every level plays from its Start to its panel').toEqual([...LEVEL_FIRST_STEPS]);
     const next = LEVEL_FIRST_STEPS[LEVEL_FIRST_STEPS.indexOf(reached.played.at(-1)!) + 1];
     if (next === undefined) {
       expect(h.state.win, 'after the last level, the win screen').not.toBeNull();

@@ -11,6 +11,7 @@ import type { StepNumber } from '../state';
 import { level1 } from './level1';
 import { level2 } from './level2';
 import { level3 } from './level3';
+import { level4 } from './level4';
 import { level5 } from './level5';
 
 /** The binding list kinds, each with its own rule (names, press flags, visibility, frame). */
@@ -146,4 +147,4 @@ export function createLevelRegistry(plugins: readonly LevelPlugin[]): LevelRegis
 }
 
 /** The levels of the game; each story adds its plug-in here. */
-export const LEVELS: readonly LevelPlugin[] = [level1, level2, level3, level5];
+export const LEVELS: readonly LevelPlugin[] = [level1, level2, level3, level4, level5];

@@ -5,6 +5,8 @@ import { atPath, type Clip } from '../../../src/game/clips';
 import { playLevel1, pressNext } from '../fixtures/level1Player';
 import { playLevel2 } from '../fixtures/level2Player';
 import { playLevel3 } from '../fixtures/level3Player';
+import { playLevel4 } from '../fixtures/level4Player';
+import { playLevel5 } from '../fixtures/level5Player';
 import type { Level1Harness } from '../fixtures/level1Harness';
 import { home } from './places';
 import type { RealGame } from './realGame';
@@ -17,6 +19,8 @@ export const LEVEL_PLAYERS: Readonly<Record<number, LevelPlayer>> = {
   1: (h) => void playLevel1(h),
   4: (h) => void playLevel2(h, { stallLimit: 450 }),
   6: (h) => void playLevel3(h, { stallLimit: 620 }),
+  7: (h) => void playLevel4(h, { stallLimit: 420 }),
+  9: (h) => void playLevel5(h, { stallLimit: 400 }),
 };
 
 export interface Reached {
