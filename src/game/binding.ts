@@ -67,7 +67,7 @@ export function setInitState(g: Game): void {
   s.canPick = true;
 
   bindCase(g, step);
-  for (const name of POINTER_ONLY) setPress(inst(step, name), false);
+  releasePointers(step);
 
   const paused = g.host.state.Paused;
   const hand = inst(step, 'bigHand');
@@ -166,7 +166,13 @@ export function onTick_Step(g: Game, self: Listener, target: unknown): void {
   const bc = stepStory(g)?.bind;
   if (!bc || (bc.ready && !bc.ready(g))) return;
   for (const kind of g.appliedLists) applyList(g, step, kind);
+  // The hidden list turns presses on again for what it names: pointers must stay see-through.
+  releasePointers(step);
   bc.reset?.(g);
+}
+
+function releasePointers(step: Clip): void {
+  for (const name of POINTER_ONLY) setPress(inst(step, name), false);
 }
 
 /**

@@ -254,9 +254,10 @@ describe('press and drop', () => {
     expect(onStep(h, 'bigHand').visible).toBe(true);
   });
 
-  test('the hint hand pointing at the prop does not swallow the press on it', () => {
+  test('the hint hand pointing at the prop does not swallow the press on it, after the first-tick binding too', () => {
     openFirstHint();
     clipOnStep(h, 'hand1').gotoAndStop(5);
+    clipOnStep(h, 'hand1').visible = true;
     h.tick();
     const thing = onStep(h, 'thing');
     const hand = onStep(h, 'hand1');

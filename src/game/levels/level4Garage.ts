@@ -110,8 +110,6 @@ function garageStart(g: Game): void {
 
 function garageReset(g: Game): void {
   const s = g.state;
-  // The re-applied list made the spots' tapping hands pressable again; they only point.
-  for (const spot of SPOTS) setPress(on(g, spot.hand), false);
   setVisible(on(g, 'dust'), true);
   const pimsy = girl(g);
   setVisible(pimsy, true);

@@ -59,8 +59,6 @@ function present(g: Game): void {
 
 function toolboxReset(g: Game): void {
   present(g);
-  // The re-applied list made the tapping hand pressable again; it only points.
-  setPress(on(g, 'hand8'), false);
 }
 
 function firstAction(g: Game): void {
