@@ -5,6 +5,7 @@ import { PAL, type G, capsule, darker, ellipse, heart, lighter, lineOf, rrect, s
 import { type Part, drawMouth } from './characters';
 import { GIRL34 } from './girl34';
 import { DAD } from './dad';
+import { SCENES234 } from './scenes234';
 
 type Drawer = (p: Part) => void;
 
@@ -478,6 +479,7 @@ const slab: Drawer = ({ g, w, h }) => {
 export const FITTED: Record<string, Drawer> = {
   ...GIRL34,
   ...DAD,
+  ...SCENES234,
   // ends: headboard behind, footboard in front (175 x 250)
   _102a: cribEnd,
   // the near left post (40 x 280), its top where the crib's front starts

@@ -669,16 +669,18 @@ const ironingBoard: Drawer = (p) => {
 };
 
 function shirtPath(g: G, x: number, y: number, w: number, h: number): void {
-  g.moveTo(x + w * 0.36, y);
-  g.lineTo(x + w * 0.64, y);
-  g.lineTo(x + w, y + h * 0.18);
-  g.lineTo(x + w * 0.9, y + h * 0.42);
-  g.lineTo(x + w * 0.78, y + h * 0.36);
-  g.lineTo(x + w * 0.78, y + h);
-  g.lineTo(x + w * 0.22, y + h);
-  g.lineTo(x + w * 0.22, y + h * 0.36);
-  g.lineTo(x + w * 0.1, y + h * 0.42);
-  g.lineTo(x, y + h * 0.18);
+  // a long-sleeved shirt laid flat: sloping shoulders, sleeves down the sides, a rounded hem
+  const P = (u: number, v: number): [number, number] => [x + w * u, y + h * v];
+  const pts: [number, number][] = [
+    P(0.38, 0), P(0.62, 0), P(0.84, 0.07), P(0.93, 0.2), P(1, 0.6), P(0.86, 0.63), P(0.8, 0.34),
+    P(0.8, 0.96), P(0.5, 1), P(0.2, 0.96), P(0.2, 0.34), P(0.14, 0.63), P(0, 0.6), P(0.07, 0.2), P(0.16, 0.07),
+  ];
+  g.moveTo(pts[0]![0], pts[0]![1]);
+  for (let i = 1; i < pts.length; i++) {
+    const [px, py] = pts[i]!;
+    if (i === 8) g.quadraticCurveTo(px, py + h * 0.04, pts[9]![0], pts[9]![1]);
+    else if (i !== 9) g.lineTo(px, py);
+  }
   g.closePath();
 }
 
@@ -741,6 +743,12 @@ const shirt: Drawer = (p) => {
     g.closePath();
   }, { line: l });
   line(p, l, Math.max(2, lw * 0.7), [[0.5, 0.15], [0.5, 0.95]]);
+  g.fillStyle = l;
+  for (let i = 0; i < 4; i++) {
+    g.beginPath();
+    ellipse(g, w / 2 + Math.max(2, lw), h * (0.28 + i * 0.17), Math.max(1.5, w * 0.012), Math.max(1.5, w * 0.012));
+    g.fill();
+  }
   if (/wrinkled/.test(p.s)) for (let i = 0; i < 3; i++) line(p, '#B8C6DA', Math.max(2, lw), [[0.3, 0.45 + i * 0.15], [0.45, 0.5 + i * 0.15], [0.62, 0.44 + i * 0.15]]);
 };
 
