@@ -2,26 +2,10 @@
 // pieces as her shared eyes (strip, clipped eyeball, opening, brow, lid patch) with the same
 // ten-frame blink; they differ in where the eyeball looks and how it moves.
 import { bitmap, child, type PlacedChild } from '../../runtime/builder';
-import { eyeOpening, LID_CUT, type LidPlacement } from '../rigs/kit';
+import { BLINK, blinkLids, LIDS34 } from '../rigs/eyes34';
 import type { GirlLibrary } from './rig';
 
 type Side = 'R' | 'L';
-
-interface Lid extends LidPlacement {
-  id: string;
-}
-
-function lid(id: string, w: number, h: number, left: number, top: number, scale: number): Lid {
-  return { id, w, h, left, top, scale };
-}
-
-/** Open, half-shut and shut patches of each set, placed as the shared eyes place them. */
-const LIDS: Record<`${Side}${'plain' | 'worried'}`, readonly [Lid, Lid, Lid]> = {
-  Rplain: [lid('_142a', 131, 167, -25.7, -42.5, 0.4), lid('_143a', 106, 137, -24.2, -41.4, 0.481), lid('_144a', 99, 133, -21.3, -38.8, 0.481)],
-  Rworried: [lid('_20a', 126, 121, -26.2, -27.6, 0.417), lid('_21a', 123, 121, -24.9, -28, 0.421), lid('_22a', 115, 127, -21.5, -28.4, 0.422)],
-  Lplain: [lid('_146a', 151, 192, -26.1, -42.6, 0.348), lid('_147a', 147, 189, -25.3, -41.7, 0.349), lid('_148a', 177, 227, -25.1, -39.1, 0.289)],
-  Lworried: [lid('_17a', 151, 145, -26.2, -26.3, 0.348), lid('_18a', 123, 121, -24.8, -26.1, 0.417), lid('_19a', 123, 127, -24.9, -26.3, 0.418)],
-};
 
 const BOUNDS: Record<`${Side}${'plain' | 'worried'}`, readonly [number, number, number, number]> = {
   Rplain: [-25.7, -42.5, 52.4, 67.5],
@@ -30,8 +14,8 @@ const BOUNDS: Record<`${Side}${'plain' | 'worried'}`, readonly [number, number, 
   Lworried: [-26.2, -42.5, 52.6, 68.8],
 };
 
-/** Blink stages: half-shut from 4, shut from 7 (eyeball and strip hidden), open again from 10. */
-export const BLINK = { half: 4, shut: 7, open: 10 } as const;
+// Blink stages: half-shut from 4, shut from 7 (eyeball and strip hidden), open again from 10.
+export { BLINK };
 
 /** The eyeball's glide keys after the blink: frame and position (linear between keys). */
 type Glide = readonly (readonly [frame: number, x: number, y: number])[];
@@ -73,13 +57,9 @@ function eyeball(side: Side, x: number, y: number): PlacedChild {
     : child('iball3_4', { x, y, scaleX: 0.996, scaleY: 1.037, skew: [14.1, -168.3] });
 }
 
-function lidChild(l: Lid, key: string): PlacedChild {
-  return bitmap(l.id, { key, x: l.left, y: l.top, scale: l.scale });
-}
-
 function defineEye(lib: GirlLibrary, look: Look, side: Side): void {
   const set = `${side}${look.worried ? 'worried' : 'plain'}` as const;
-  const [open, half, shut] = LIDS[set];
+  const lids = LIDS34[`${side}${look.worried ? 'worried' : 'calm'}`];
   const [bx, by] = look.rest[side];
   const name = `MC_Eyes_34_${side}_${look.pair}`;
   lib.clip(name, { frames: look.frames, bounds: BOUNDS[set] }, (t) => {
@@ -119,18 +99,7 @@ function defineEye(lib: GirlLibrary, look: Look, side: Side): void {
         .set(BLINK.open, rest);
     }
 
-    t.layer('lid')
-      .at(0, lidChild(open, 'open'))
-      .at(BLINK.half, lidChild(half, 'half'))
-      .at(BLINK.shut, lidChild(shut, 'shut'))
-      .at(BLINK.open, lidChild(open, 'open'));
-
-    const openOutline = eyeOpening(open, LID_CUT.open);
-    t.mask('opening')
-      .at(0, openOutline)
-      .at(BLINK.half, eyeOpening(half, LID_CUT.half))
-      .at(BLINK.shut, null)
-      .at(BLINK.open, openOutline);
+    blinkLids(t, lids, null);
   });
 }
 

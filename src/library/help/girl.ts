@@ -4,6 +4,7 @@
 // figure's transform, so the figure stays the body's pose part for part.
 import { bitmap, child, still, type PlacedChild } from '../../runtime/builder';
 import { Matrix2D } from '../../runtime/geom';
+import { REST34 } from '../rigs/rest';
 
 /** Where the standing body's origin lands on the page, and how the figure is drawn. */
 export const FIGURE = { x: 77.4, y: 328.2, scale: 0.543, rotation: -0.3, mirrored: true } as const;
@@ -28,32 +29,29 @@ interface RestPart {
   readonly ry?: number;
 }
 
-const turn = (t: number): { kx: number; ky: number } => ({ kx: t, ky: t });
-const mirror = (t: number): { kx: number; ky: number } => ({ kx: t, ky: t + 180 });
-
-// The idle standing body at rest, bottom part first (the page's drawing order), with the
-// rig's pivots: the tops of limbs, the bottom of the torso, a piece's own origin.
+// The idle standing body at rest, bottom part first (the page's drawing order): the shared
+// rest pose, pivots and all, with where each part lands on the page.
 const REST: readonly RestPart[] = [
-  { part: 'back upper leg', at: [81.7, 378.7], symbol: 'B_leg1', frame: 0, x: -8, y: 93, sx: 1.21, sy: 1.16, ...turn(-32), rx: -5, ry: -24 },
-  { part: 'back lower leg', at: [99.7, 408.3], symbol: 'B_leg2', frame: 0, x: -40, y: 148, sx: 1.08, sy: 1.07, ...turn(-9), rx: -2, ry: -28 },
-  { part: 'back foot', at: [100.8, 436.3], symbol: 'babylegLeft', frame: 1, x: -42, y: 199, sx: 1.27, sy: 1.29, ...turn(19) },
-  { part: 'front upper leg', at: [63.2, 379.9], symbol: 'B_leg1', frame: 0, x: 27, y: 95, sx: 1.18, sy: 1.19, ...turn(-40), rx: -5, ry: -24 },
-  { part: 'front lower leg', at: [72.8, 412.9], symbol: 'B_leg2', frame: 0, x: 9, y: 156, sx: 1.04, sy: 1.05, ...turn(-10), rx: -2, ry: -28 },
-  { part: 'front foot', at: [72.1, 440.6], symbol: 'babylegLeft', frame: 4, x: 11, y: 207, sx: 1.32, sy: 1.32, ...turn(17) },
-  { part: 'back upper arm', at: [97, 345.8], symbol: 'babyharm', frame: 4, x: -36, y: 33, sx: 0.94, sy: 1.23, ...turn(3), rx: -1, ry: -24 },
-  { part: 'back lower arm', at: [98.6, 370], symbol: 'bhhand', frame: 0, x: -39, y: 77, sx: 0.99, sy: 0.97, ...mirror(29), rx: 0, ry: -23 },
-  { part: 'back hand', at: [110.3, 387], symbol: 'babyhpalm', frame: 4, x: -60, y: 109, sx: 1.14, sy: 1.14, ...mirror(1), rx: -5.7, ry: -11.5 },
-  { part: 'torso', at: [69.7, 398.3], symbol: 'Babylbody', x: 15, y: 129, sx: 1.19, sy: 1.18, kx: -14, ky: 183, rx: -2.6, ry: 55 },
-  { part: 'dress', at: [76.9, 388.7], symbol: 'Babyh34Dress', frame: 0, x: 2, y: 111, sx: 1.56, sy: 1.51, ...turn(1) },
-  { part: 'front upper arm', at: [59.1, 343.9], symbol: 'babyharm', frame: 4, x: 34, y: 29, sx: 1.08, sy: 1.23, ...mirror(-18), rx: -1, ry: -24 },
-  { part: 'front lower arm', at: [47.2, 366.9], symbol: 'bhhand', frame: 3, x: 56, y: 71, sx: 1.09, sy: 1.21, ...mirror(10), rx: 0, ry: -23 },
-  { part: 'front hand', at: [54.1, 390.3], symbol: 'babyhpalm', frame: 0, x: 44, y: 114, sx: 1.2, sy: 1.17, ...mirror(19), rx: 0, ry: -11 },
-  { part: 'face', at: [78, 288.2], symbol: 'babyh_face', x: -1, y: -74, sx: 1.56, sy: 1.52, ...turn(1.5) },
-  { part: 'lips', at: [87.7, 322.9], symbol: 'mc_leaps34', frame: 0, x: -19, y: -10, sx: 1.34, sy: 1.17, ...mirror(16) },
+  { part: 'back upper leg', at: [81.7, 378.7], symbol: 'B_leg1', frame: 0, ...REST34.bThigh },
+  { part: 'back lower leg', at: [99.7, 408.3], symbol: 'B_leg2', frame: 0, ...REST34.bShin },
+  { part: 'back foot', at: [100.8, 436.3], symbol: 'babylegLeft', frame: 1, ...REST34.bFoot },
+  { part: 'front upper leg', at: [63.2, 379.9], symbol: 'B_leg1', frame: 0, ...REST34.fThigh },
+  { part: 'front lower leg', at: [72.8, 412.9], symbol: 'B_leg2', frame: 0, ...REST34.fShin },
+  { part: 'front foot', at: [72.1, 440.6], symbol: 'babylegLeft', frame: 4, ...REST34.fFoot },
+  { part: 'back upper arm', at: [97, 345.8], symbol: 'babyharm', frame: 4, ...REST34.bUp },
+  { part: 'back lower arm', at: [98.6, 370], symbol: 'bhhand', frame: 0, ...REST34.bLow },
+  { part: 'back hand', at: [110.3, 387], symbol: 'babyhpalm', frame: 4, ...REST34.bHand },
+  { part: 'torso', at: [69.7, 398.3], symbol: 'Babylbody', ...REST34.torso },
+  { part: 'dress', at: [76.9, 388.7], symbol: 'Babyh34Dress', frame: 0, ...REST34.dress },
+  { part: 'front upper arm', at: [59.1, 343.9], symbol: 'babyharm', frame: 4, ...REST34.fUp },
+  { part: 'front lower arm', at: [47.2, 366.9], symbol: 'bhhand', frame: 3, ...REST34.fLow },
+  { part: 'front hand', at: [54.1, 390.3], symbol: 'babyhpalm', frame: 0, ...REST34.fHand },
+  { part: 'face', at: [78, 288.2], symbol: 'babyh_face', ...REST34.face },
+  { part: 'lips', at: [87.7, 322.9], symbol: 'mc_leaps34', frame: 0, ...REST34.mouth },
   // The page shows the second hair picture where the body shows the first.
-  { part: 'hair', at: [80, 274.2], symbol: 'bhair01_Flip', x: -5, y: -100, sx: 1.08, sy: 0.94, ...mirror(-8) },
-  { part: 'left eye', at: [67.8, 300.2], symbol: 'MC_Eyes_34_L_Normal', x: 18, y: -52, sx: 1.04, sy: 1.02, ...mirror(2) },
-  { part: 'right eye', at: [108.6, 301.1], symbol: 'MC_Eyes_34_R_Normal', x: -58, y: -50, sx: 0.91, sy: 0.97, ...turn(-8) },
+  { part: 'hair', at: [80, 274.2], symbol: 'bhair01_Flip', ...REST34.hair },
+  { part: 'left eye', at: [67.8, 300.2], symbol: 'MC_Eyes_34_L_Normal', ...REST34.eyeL },
+  { part: 'right eye', at: [108.6, 301.1], symbol: 'MC_Eyes_34_R_Normal', ...REST34.eyeR },
 ];
 
 /** The floor shadow under her feet, a plain picture placed by its corner. */

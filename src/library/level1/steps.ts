@@ -1,35 +1,11 @@
 // The three step clips of the first level: the play room, and the shoe-stand and book-stand
 // close-ups that zoom in before they hand over to the controller.
 import { bitmap, child } from '../../runtime/builder';
-import { ButtonHelper } from '../../runtime/button';
 import type { PlacedChild as ChildSpec } from '../../runtime/builder';
-import { hitPlaced, hitZone, turnedRect, type Lib, type Script } from './util';
+import { makeBrandButton, stepLinkWidgets as linkWidgets } from '../screens/kit';
+import { hitPlaced, hitZone, turnedRect, type Lib } from './util';
 
 // --- what every step holds -----------------------------------------------------------------
-
-/** The link widgets, at the same places in every step of the level. */
-function linkWidgets(): ChildSpec[] {
-  return [
-    child('Symbol30', { name: 'BtnFacebook', x: 38.8, y: 35 }),
-    child('Symbol9', { name: 'BtnYouTube', x: 114.6, y: 35 }),
-    child('MC_fullScreenBtn', { name: 'fullScreenBtn', x: 190.3, y: 35 }),
-    child('Symbol1copy2', { name: 'BtnKWN', x: 650.1, y: 35.1, scale: 0.9 }),
-    child('moreGamescopypimsyGames', { name: 'moreBtn', x: 48.8, y: 433.8, scale: [0.741, 0.733] }),
-  ];
-}
-
-const branded = new WeakSet<object>();
-
-/**
- * The brand button: out, over and down are frames 0 to 2 of its symbol, and a second instance
- * at frame 3 is its hit area. Made once per step, however often the frame is entered.
- */
-export const makeBrandButton: Script = (clip) => {
-  const kwn = clip.getClip('BtnKWN');
-  if (!kwn || branded.has(kwn)) return;
-  branded.add(kwn);
-  new ButtonHelper(kwn, 0, 1, 2, false, null, 3);
-};
 
 /** The desktop hand cursor, off stage until the controller moves it to the pointer. */
 function bigHand(x: number): ChildSpec {

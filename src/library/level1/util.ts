@@ -9,23 +9,7 @@ import type { Story } from '../story';
 export type Lib = SymbolLibrary<Story>;
 export type Script = FrameScript<Story>;
 
-/** Stops the clip; a press on anything it draws reports the clip itself. */
-export const stopOwnPresses: Script = (clip) => {
-  clip.stop();
-  clip.mouseChildren = false;
-};
-
-/** Neither the clip nor anything in it takes presses, so taps reach what lies beneath. */
-export const noPresses: Script = (clip) => {
-  clip.mouseEnabled = false;
-  clip.mouseChildren = false;
-};
-
-/** Stops and takes no presses. */
-export const stopNoPresses: Script = (clip) => {
-  clip.stop();
-  noPresses(clip, undefined as unknown as Story);
-};
+export { noPresses, stopNoPresses, stopOwnPresses } from '../shared/scripts';
 
 // --- the invisible hit area ---------------------------------------------------------
 

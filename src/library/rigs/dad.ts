@@ -1,8 +1,9 @@
 // Dad's parts with more than one picture or a motion of their own: hand, forearm and upper
 // arm pose sheets, the mouth sheet, the talking mouth and his two blinking eye clips.
-import { bitmap, child } from '../../runtime/builder';
+import { bitmap, child, type LayerBuilder, type TimelineBuilder } from '../../runtime/builder';
 import { defineSheet, type SheetFrame } from './eyes34';
 import { eyeOpening, LID_CUT, mirror, type LidPlacement, type RigLibrary } from './kit';
+import type { Story } from '../story';
 
 // Pictures inside the sheets: the origin is where the figures hold the part (the shoulder
 // of an upper arm, the elbow of a forearm, the middle of a mouth), the wrist at (9.3, -16).
@@ -40,7 +41,7 @@ interface DadLid extends LidPlacement {
   id: string;
 }
 
-const EYE_STAGES = { half: 4, nearly: 6, shut: 7, reopen: 9, open: 10 } as const;
+export const DAD_EYE_STAGES = { half: 4, nearly: 6, shut: 7, reopen: 9, open: 10 } as const;
 
 function lidsOf(ids: readonly string[], scales: readonly number[], left: number, top: number): DadLid[] {
   return ids.map((id, i) => ({ id, w: 100, h: 90, left, top, scale: scales[i]! }));
@@ -49,40 +50,50 @@ function lidsOf(ids: readonly string[], scales: readonly number[], left: number,
 const FACING = lidsOf(['_176a', '_177a', '_178a', '_179a'], [0.418, 0.347, 0.277, 0.347], -47.3, -10);
 const OTHER = lidsOf(['_181a', '_182a', '_183a', '_184a'], [0.345, 0.277, 0.345, 0.345], 13.7, -9.6);
 
+/** The calm brows at rest, and how far they sink through a blink. */
+export function calmBrows(brows: LayerBuilder): void {
+  brows.at(
+    0,
+    bitmap('_180a', { key: 'browL', x: -46.2, y: -13.4, scale: 0.343 }),
+    bitmap('_180a', { key: 'browR', x: 51.2, y: -13.5, scale: 0.343, skew: mirror() }),
+  );
+  for (const [f, d] of [[DAD_EYE_STAGES.half, 0.7], [DAD_EYE_STAGES.nearly, 1.7], [DAD_EYE_STAGES.shut, 2.5], [DAD_EYE_STAGES.reopen, 0.7], [DAD_EYE_STAGES.open, 0]] as const) {
+    brows.set(f, { y: -13.4 + d }, { target: 'browL' }).set(f, { y: -13.5 + d }, { target: 'browR' });
+  }
+}
+
+/** Both eyes of a blinking eye clip, their balls at `left` and `right`: ball, lid and opening per side. */
+export function dadEyeLayers(t: TimelineBuilder<Story>, left: readonly [number, number], right: readonly [number, number]): void {
+  for (const [side, lids, at] of [['left', FACING, left], ['right', OTHER, right]] as const) {
+    // Hidden while shut by leaving it out of those frames, so that a glance placed
+    // synchronised from a shut frame hides it too.
+    const eyeball = child(side === 'left' ? 'Symbol9copy2' : 'Symbol9copy3', { key: 'ball', x: at[0], y: at[1], reg: [8.3, 8] });
+    t.layer(`${side} eyeball`, { mask: `${side} opening` }).at(0, eyeball).empty(DAD_EYE_STAGES.shut).at(DAD_EYE_STAGES.reopen, eyeball);
+    const [open, half, nearly, shut] = lids as unknown as readonly [DadLid, DadLid, DadLid, DadLid];
+    const pic = (l: DadLid, key: string) => bitmap(l.id, { key, x: l.left, y: l.top, scale: l.scale });
+    t.layer(`${side} eye`)
+      .at(0, pic(open, 'open'))
+      .at(DAD_EYE_STAGES.half, pic(half, 'half'))
+      .at(DAD_EYE_STAGES.nearly, pic(nearly, 'nearly'))
+      .at(DAD_EYE_STAGES.shut, pic(shut, 'shut'))
+      .at(DAD_EYE_STAGES.reopen, pic(half, 'half'))
+      .at(DAD_EYE_STAGES.open, pic(open, 'open'));
+    const openOutline = eyeOpening(open, LID_CUT.open);
+    const halfOutline = eyeOpening(half, LID_CUT.half);
+    t.mask(`${side} opening`)
+      .at(0, openOutline)
+      .at(DAD_EYE_STAGES.half, halfOutline)
+      .at(DAD_EYE_STAGES.nearly, eyeOpening(nearly, LID_CUT.nearly))
+      .at(DAD_EYE_STAGES.shut, null)
+      .at(DAD_EYE_STAGES.reopen, halfOutline)
+      .at(DAD_EYE_STAGES.open, openOutline);
+  }
+}
+
 function defineDadEye(lib: RigLibrary, name: string, left: readonly [number, number], right: readonly [number, number]): void {
   lib.clip(name, { frames: 36, bounds: [-47.3, -13.5, 98.8, 41.1] }, (t) => {
-    const brows = t.layer('brows').at(
-      0,
-      bitmap('_180a', { key: 'browL', x: -46.2, y: -13.4, scale: 0.343 }),
-      bitmap('_180a', { key: 'browR', x: 51.2, y: -13.5, scale: 0.343, skew: mirror() }),
-    );
-    for (const [f, d] of [[EYE_STAGES.half, 0.7], [EYE_STAGES.nearly, 1.7], [EYE_STAGES.shut, 2.5], [EYE_STAGES.reopen, 0.7], [EYE_STAGES.open, 0]] as const) {
-      brows.set(f, { y: -13.4 + d }, { target: 'browL' }).set(f, { y: -13.5 + d }, { target: 'browR' });
-    }
-    for (const [side, lids, at] of [['left', FACING, left], ['right', OTHER, right]] as const) {
-      // Hidden while shut by leaving it out of those frames, so that a glance placed
-      // synchronised from a shut frame hides it too.
-      const eyeball = child(side === 'left' ? 'Symbol9copy2' : 'Symbol9copy3', { key: 'ball', x: at[0], y: at[1], reg: [8.3, 8] });
-      t.layer(`${side} eyeball`, { mask: `${side} opening` }).at(0, eyeball).empty(EYE_STAGES.shut).at(EYE_STAGES.reopen, eyeball);
-      const [open, half, nearly, shut] = lids as unknown as readonly [DadLid, DadLid, DadLid, DadLid];
-      const pic = (l: DadLid, key: string) => bitmap(l.id, { key, x: l.left, y: l.top, scale: l.scale });
-      t.layer(`${side} eye`)
-        .at(0, pic(open, 'open'))
-        .at(EYE_STAGES.half, pic(half, 'half'))
-        .at(EYE_STAGES.nearly, pic(nearly, 'nearly'))
-        .at(EYE_STAGES.shut, pic(shut, 'shut'))
-        .at(EYE_STAGES.reopen, pic(half, 'half'))
-        .at(EYE_STAGES.open, pic(open, 'open'));
-      const openOutline = eyeOpening(open, LID_CUT.open);
-      const halfOutline = eyeOpening(half, LID_CUT.half);
-      t.mask(`${side} opening`)
-        .at(0, openOutline)
-        .at(EYE_STAGES.half, halfOutline)
-        .at(EYE_STAGES.nearly, eyeOpening(nearly, LID_CUT.nearly))
-        .at(EYE_STAGES.shut, null)
-        .at(EYE_STAGES.reopen, halfOutline)
-        .at(EYE_STAGES.open, openOutline);
-    }
+    calmBrows(t.layer('brows'));
+    dadEyeLayers(t, left, right);
   });
 }
 

@@ -1,12 +1,13 @@
 // The three-quarter girl's moving parts: the eye family (six looks, a right and a left eye
 // each), the pulsing tear, the rising hearts, and the pose sheets of lips, arms, hands and feet.
 import { bitmap, child } from '../../runtime/builder';
-import type { PlacedChild as ChildSpec } from '../../runtime/builder';
+import type { PlacedChild as ChildSpec, TimelineBuilder } from '../../runtime/builder';
+import type { Story } from '../story';
 import { eyeOpening, LID_CUT, picRect, type LidPlacement, type RigLibrary } from './kit';
 
 type Side = 'R' | 'L';
 
-interface Lid extends LidPlacement {
+export interface Lid extends LidPlacement {
   id: string;
 }
 
@@ -15,9 +16,10 @@ function lid(id: string, w: number, h: number, left: number, top: number, scale:
 }
 
 /** Open, half-closed and shut pictures of one lid set. */
-type LidSet = readonly [Lid, Lid, Lid];
+export type LidSet = readonly [Lid, Lid, Lid];
 
-const LIDS: Record<'Rcalm' | 'Rworried' | 'Lcalm' | 'Lworried', LidSet> = {
+/** The lid sets of every three-quarter eye, calm and worried, right and left. */
+export const LIDS34: Record<'Rcalm' | 'Rworried' | 'Lcalm' | 'Lworried', LidSet> = {
   Rcalm: [lid('_142a', 131, 167, -25.7, -42.5, 0.4), lid('_143a', 106, 137, -24.2, -41.4, 0.481), lid('_144a', 99, 133, -21.3, -38.8, 0.481)],
   Rworried: [lid('_20a', 126, 121, -26.2, -27.6, 0.417), lid('_21a', 123, 121, -24.9, -28, 0.421), lid('_22a', 115, 127, -21.5, -28.4, 0.422)],
   Lcalm: [lid('_146a', 151, 192, -26.1, -42.6, 0.348), lid('_147a', 147, 189, -25.3, -41.7, 0.349), lid('_148a', 177, 227, -25.1, -39.1, 0.289)],
@@ -64,14 +66,14 @@ const DARTS: readonly (readonly [number, number, number, number])[] = [
 /** Blink stages: open 0-3, half-closed 4-6, shut 7-9, open from 10. */
 export const BLINK = { half: 4, shut: 7, open: 10 } as const;
 
-function lidChild(l: Lid, key: string): ChildSpec {
+export function lidChild(l: Lid, key: string): ChildSpec {
   return bitmap(l.id, { key, x: l.left, y: l.top, scale: l.scale });
 }
 
 function defineEye(lib: RigLibrary, e: EyeMember): void {
   const right = e.side === 'R';
-  const lids = LIDS[`${e.side}${e.worried ? 'worried' : 'calm'}`];
-  const [open, half, shut] = lids;
+  const lids = LIDS34[`${e.side}${e.worried ? 'worried' : 'calm'}`];
+  const [open, , shut] = lids;
   const [bx, by] = e.rest;
   const [ox, oy, ow, oh] = picRect(open.left, open.top, open.w, open.h, open.scale);
   lib.clip(e.name, { frames: e.frames, bounds: [ox, oy, ow, oh + 6] }, (t) => {
@@ -101,19 +103,28 @@ function defineEye(lib: RigLibrary, e: EyeMember): void {
         .set(BLINK.shut, { x: rest.x - (right ? 1.1 : 0), y: rest.y + 3.8 })
         .set(BLINK.open, rest);
     }
-    t.layer('lid')
-      .at(0, lidChild(open, 'open'))
-      .at(BLINK.half, lidChild(half, 'half'))
-      .at(BLINK.shut, lidChild(shut, 'shut'))
-      .at(BLINK.open, lidChild(open, 'open'));
-    const openOutline = eyeOpening(open, LID_CUT.open);
-    t.mask('opening')
-      .at(0, openOutline)
-      .at(BLINK.half, eyeOpening(half, LID_CUT.half))
-      // The right eyes clip nothing while shut; the left keep an eye outline. The eyeball is hidden either way.
-      .at(BLINK.shut, right ? null : eyeOpening(shut, 0, [0, 0], true))
-      .at(BLINK.open, openOutline);
+    // The right eyes clip nothing while shut; the left keep an eye outline. The eyeball is hidden either way.
+    blinkLids(t, lids, right ? null : eyeOpening(shut, 0, [0, 0], true));
   });
+}
+
+/**
+ * The lid layer of a blinking eye, open, half-shut, shut and open again, and under it the
+ * `opening` mask that clips the eyeball to what the lid leaves; `shutMask` is the mask
+ * while shut (null: none).
+ */
+export function blinkLids(t: TimelineBuilder<Story>, [open, half, shut]: LidSet, shutMask: string | null): void {
+  t.layer('lid')
+    .at(0, lidChild(open, 'open'))
+    .at(BLINK.half, lidChild(half, 'half'))
+    .at(BLINK.shut, lidChild(shut, 'shut'))
+    .at(BLINK.open, lidChild(open, 'open'));
+  const openOutline = eyeOpening(open, LID_CUT.open);
+  t.mask('opening')
+    .at(0, openOutline)
+    .at(BLINK.half, eyeOpening(half, LID_CUT.half))
+    .at(BLINK.shut, shutMask)
+    .at(BLINK.open, openOutline);
 }
 
 /** The pulsing tear: squashed over 6 frames while it rises, back over 6, a held frame. Both views. */

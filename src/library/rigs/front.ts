@@ -7,19 +7,21 @@ import { layoutLine } from '../text';
 import { defineHearts, defineSheet, defineTearClip } from './eyes34';
 import { eyeOpening, LID_CUT, mirror, type LidPlacement, type RigLibrary } from './kit';
 
-const STAGE = { half: 4, shut: 7, open: 10 } as const;
+/** The blink of every front eye clip: half shut, shut, open again. */
+export const FRONT_EYE_STAGE = { half: 4, shut: 7, open: 10 } as const;
+const STAGE = FRONT_EYE_STAGE;
 
 /** An eye patch as the eye clips place it: its picture and where its clip stands. */
 function patch(w: number, h: number, left: number, top: number, at: readonly [number, number], mirrored: boolean): LidPlacement {
   return { w, h, left, top, scale: 0.196, at, ...(mirrored ? { mirrorAt: 0 } : {}) };
 }
 
-const OPEN_AT = { l: [-30.6, 4.3], r: [24.3, 4.3] } as const;
-const HALF_AT = { l: [-30.1, 4.4], r: [23.7, 4.2] } as const;
-const SHUT_AT = { l: [-30, 4.5], r: [23.8, 4.5] } as const;
+export const OPEN_AT = { l: [-30.6, 4.3], r: [24.3, 4.3] } as const;
+export const HALF_AT = { l: [-30.1, 4.4], r: [23.7, 4.2] } as const;
+export const SHUT_AT = { l: [-30, 4.5], r: [23.8, 4.5] } as const;
 
 /** Both eye openings of the open patches (`EyeBack1`, also inside `Symbol118`). */
-function openOutline(origin: readonly [number, number]): string {
+export function openOutline(origin: readonly [number, number]): string {
   return (
     eyeOpening(patch(186, 187, -18.2, -18.3, OPEN_AT.l, false), LID_CUT.open, origin) +
     eyeOpening(patch(186, 187, -18.2, -18.3, OPEN_AT.r, true), LID_CUT.open, origin)
@@ -27,7 +29,7 @@ function openOutline(origin: readonly [number, number]): string {
 }
 
 /** Both openings left by the half-shut patches (`EyeBack2`). */
-function halfOutline(origin: readonly [number, number]): string {
+export function halfOutline(origin: readonly [number, number]): string {
   return (
     eyeOpening(patch(181, 187, -17.7, -18.3, HALF_AT.l, false), LID_CUT.half, origin) +
     eyeOpening(patch(181, 187, -17.7, -18.3, HALF_AT.r, true), LID_CUT.half, origin)
@@ -67,7 +69,7 @@ export const FRONT_DARTS: readonly (readonly [number, number, number])[] = [
   [60, -27.9, 21.5],
 ];
 
-function pair(symbol: string, l: readonly [number, number], r: readonly [number, number], keyBase: string): ChildSpec[] {
+export function pair(symbol: string, l: readonly [number, number], r: readonly [number, number], keyBase: string): ChildSpec[] {
   return [
     synched(symbol, 0, { key: `${keyBase}L`, x: l[0], y: l[1] }),
     synched(symbol, 0, { key: `${keyBase}R`, x: r[0], y: r[1], skew: mirror() }),

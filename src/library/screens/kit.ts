@@ -24,23 +24,37 @@ export function linkWidgets(): PlacedChild[] {
   return LINK_WIDGETS.map(({ symbol, ...place }) => child(symbol, place));
 }
 
+/** The same five widgets at the same places, in the order the level steps stack them. */
+export function stepLinkWidgets(): PlacedChild[] {
+  return [
+    child('Symbol30', { name: 'BtnFacebook', x: 38.8, y: 35 }),
+    child('Symbol9', { name: 'BtnYouTube', x: 114.6, y: 35 }),
+    child('MC_fullScreenBtn', { name: 'fullScreenBtn', x: 190.3, y: 35 }),
+    child('Symbol1copy2', { name: 'BtnKWN', x: 650.1, y: 35.1, scale: 0.9 }),
+    child('moreGamescopypimsyGames', { name: 'moreBtn', x: 48.8, y: 433.8, scale: [0.741, 0.733] }),
+  ];
+}
+
 /** The brand logo's button frames: out, over, down, and the frame its hit clip shows. */
 export const BRAND_FRAMES = { out: 0, over: 1, down: 2, hit: 3 } as const;
 
-const wrapped = new WeakSet<MovieClip>();
+const branded = new WeakSet<MovieClip>();
 
 /**
- * Gives a screen's `BtnKWN` its button behaviour, once per screen instance, with a second
- * logo at its hit frame as hit area. Runs from the screen's frame scripts: the clip has no
- * other moment of its own between creation and its first frame.
+ * Gives the clip's `BtnKWN` its button behaviour, once per logo however often the frame is
+ * entered, with a second logo at its hit frame as hit area. Runs from the frame scripts of
+ * every screen and step: the clip has no other moment of its own between creation and its
+ * first frame.
  */
-export const wrapBrandLogo: Script = (screen) => {
-  if (wrapped.has(screen)) return;
-  wrapped.add(screen);
-  const logo = screen.getClip('BtnKWN');
-  if (!logo) return;
+export const makeBrandButton: Script = (clip) => {
+  const logo = clip.getClip('BtnKWN');
+  if (!logo || branded.has(logo)) return;
+  branded.add(logo);
   new ButtonHelper(logo, BRAND_FRAMES.out, BRAND_FRAMES.over, BRAND_FRAMES.down, false, null, BRAND_FRAMES.hit);
 };
+
+/** The same script under the name the win screen calls it by. */
+export const wrapBrandLogo: Script = makeBrandButton;
 
 /** A button symbol's frame 0: the clip answers presses as a whole. */
 export const pressAsWhole: Script = (clip) => {
@@ -48,10 +62,7 @@ export const pressAsWhole: Script = (clip) => {
 };
 
 /** The sound button's frame 0: it stands still and its two looks take no presses. */
-export const stopPressAsWhole: Script = (clip) => {
-  clip.stop();
-  clip.mouseChildren = false;
-};
+export { stopOwnPresses as stopPressAsWhole } from '../shared/scripts';
 
 /** A picture centred on a button's origin: (x, y) is its top-left corner inside the button. */
 export function pictureAt(id: string, x: number, y: number, scale: number): PlacedChild {

@@ -3,7 +3,8 @@
 // facing negative x; his state clip mirrors him.
 import { bitmap, child, still, type PlacedChild, type Placement } from '../../../runtime/builder';
 import { defineBody, type RawLayer } from '../../girl1/rig';
-import { eyeOpening, LID_CUT, mirror, pose, type LidPlacement } from '../../rigs/kit';
+import { calmBrows, DAD_EYE_STAGES, dadEyeLayers } from '../../rigs/dad';
+import { pose } from '../../rigs/kit';
 import type { CharLibrary } from './front';
 import {
   armKeys,
@@ -413,19 +414,6 @@ function defineLookAround(lib: CharLibrary): void {
 
 // --- the eye clips of these bodies -------------------------------------------------------------
 
-interface DadLid extends LidPlacement {
-  id: string;
-}
-
-const EYE_STAGES = { half: 4, nearly: 6, shut: 7, reopen: 9, open: 10 } as const;
-
-function lidsOf(ids: readonly string[], scales: readonly number[], left: number, top: number): DadLid[] {
-  return ids.map((id, i) => ({ id, w: 100, h: 90, left, top, scale: scales[i]! }));
-}
-
-const FACING = lidsOf(['_176a', '_177a', '_178a', '_179a'], [0.418, 0.347, 0.277, 0.347], -47.3, -10);
-const OTHER = lidsOf(['_181a', '_182a', '_183a', '_184a'], [0.345, 0.277, 0.345, 0.345], 13.7, -9.6);
-
 export const DAD_EYES = {
   _34dadeye_Look_At_Pimpi: { left: [-31.7, 17.2], right: [28.6, 17.4], tense: false },
   _34dadeyebffgfcopy: { left: [-22.2, 17], right: [37.8, 17], tense: false },
@@ -443,41 +431,13 @@ function defineDadEye(lib: CharLibrary, name: keyof typeof DAD_EYES): void {
         bitmap('_180a', { key: 'browL', x: -43.8, y: 0.4, scale: 0.34, skew: [168.7, -11.3] }),
         bitmap('_180a', { key: 'browR', x: 48.6, y: 0.6, scale: 0.34, rotation: -168.7 }),
       );
-      for (const [f, d] of [[EYE_STAGES.half, 0.5], [EYE_STAGES.nearly, 0.3], [EYE_STAGES.shut, 1], [EYE_STAGES.reopen, 0.5], [EYE_STAGES.open, 0]] as const) {
+      for (const [f, d] of [[DAD_EYE_STAGES.half, 0.5], [DAD_EYE_STAGES.nearly, 0.3], [DAD_EYE_STAGES.shut, 1], [DAD_EYE_STAGES.reopen, 0.5], [DAD_EYE_STAGES.open, 0]] as const) {
         brows.set(f, { y: 0.4 + d }, { target: 'browL' }).set(f, { y: 0.6 + d }, { target: 'browR' });
       }
     } else {
-      brows.at(
-        0,
-        bitmap('_180a', { key: 'browL', x: -46.2, y: -13.4, scale: 0.343 }),
-        bitmap('_180a', { key: 'browR', x: 51.2, y: -13.5, scale: 0.343, skew: mirror() }),
-      );
-      for (const [f, d] of [[EYE_STAGES.half, 0.7], [EYE_STAGES.nearly, 1.7], [EYE_STAGES.shut, 2.5], [EYE_STAGES.reopen, 0.7], [EYE_STAGES.open, 0]] as const) {
-        brows.set(f, { y: -13.4 + d }, { target: 'browL' }).set(f, { y: -13.5 + d }, { target: 'browR' });
-      }
+      calmBrows(brows);
     }
-    for (const [side, lids, at] of [['left', FACING, e.left], ['right', OTHER, e.right]] as const) {
-      const eyeball = child(side === 'left' ? 'Symbol9copy2' : 'Symbol9copy3', { key: 'ball', x: at[0], y: at[1], reg: [8.3, 8] });
-      t.layer(`${side} eyeball`, { mask: `${side} opening` }).at(0, eyeball).empty(EYE_STAGES.shut).at(EYE_STAGES.reopen, eyeball);
-      const [open, half, nearly, shut] = lids as unknown as readonly [DadLid, DadLid, DadLid, DadLid];
-      const pic = (l: DadLid, key: string) => bitmap(l.id, { key, x: l.left, y: l.top, scale: l.scale });
-      t.layer(`${side} eye`)
-        .at(0, pic(open, 'open'))
-        .at(EYE_STAGES.half, pic(half, 'half'))
-        .at(EYE_STAGES.nearly, pic(nearly, 'nearly'))
-        .at(EYE_STAGES.shut, pic(shut, 'shut'))
-        .at(EYE_STAGES.reopen, pic(half, 'half'))
-        .at(EYE_STAGES.open, pic(open, 'open'));
-      const openOutline = eyeOpening(open, LID_CUT.open);
-      const halfOutline = eyeOpening(half, LID_CUT.half);
-      t.mask(`${side} opening`)
-        .at(0, openOutline)
-        .at(EYE_STAGES.half, halfOutline)
-        .at(EYE_STAGES.nearly, eyeOpening(nearly, LID_CUT.nearly))
-        .at(EYE_STAGES.shut, null)
-        .at(EYE_STAGES.reopen, halfOutline)
-        .at(EYE_STAGES.open, openOutline);
-    }
+    dadEyeLayers(t, e.left, e.right);
   });
 }
 

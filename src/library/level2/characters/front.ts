@@ -4,7 +4,8 @@
 import { child, still, synched, type PlacedChild, type Placement } from '../../../runtime/builder';
 import type { SymbolLibrary } from '../../../runtime/library';
 import { defineBody, type RawLayer } from '../../girl1/rig';
-import { eyeOpening, LID_CUT, mirror, type LidPlacement } from '../../rigs/kit';
+import { FRONT_EYE_STAGE as STAGE, halfOutline, HALF_AT, openOutline, OPEN_AT, pair, SHUT_AT } from '../../rigs/front';
+import { mirror } from '../../rigs/kit';
 import { FRONT_BOUNDS, FRONT_REST } from '../../rigs';
 import type { Story } from '../../story';
 import { armKeys, asStill, headKeys, rigLayer, stills, type ArmKey, type ArmRig, type Key, type Pose, type Script } from './kit';
@@ -121,37 +122,6 @@ export function keysOf(...parts: readonly Record<string, Key[]>[]): Record<strin
 }
 
 // --- the gazing eyes ----------------------------------------------------------------------
-
-const STAGE = { half: 4, shut: 7, open: 10 } as const;
-
-function patch(w: number, h: number, left: number, top: number, at: readonly [number, number], mirrored: boolean): LidPlacement {
-  return { w, h, left, top, scale: 0.196, at, ...(mirrored ? { mirrorAt: 0 } : {}) };
-}
-
-const OPEN_AT = { l: [-30.6, 4.3], r: [24.3, 4.3] } as const;
-const HALF_AT = { l: [-30.1, 4.4], r: [23.7, 4.2] } as const;
-const SHUT_AT = { l: [-30, 4.5], r: [23.8, 4.5] } as const;
-
-function openOutline(origin: readonly [number, number]): string {
-  return (
-    eyeOpening(patch(186, 187, -18.2, -18.3, OPEN_AT.l, false), LID_CUT.open, origin) +
-    eyeOpening(patch(186, 187, -18.2, -18.3, OPEN_AT.r, true), LID_CUT.open, origin)
-  );
-}
-
-function halfOutline(origin: readonly [number, number]): string {
-  return (
-    eyeOpening(patch(181, 187, -17.7, -18.3, HALF_AT.l, false), LID_CUT.half, origin) +
-    eyeOpening(patch(181, 187, -17.7, -18.3, HALF_AT.r, true), LID_CUT.half, origin)
-  );
-}
-
-function pair(symbol: string, l: readonly [number, number], r: readonly [number, number], keyBase: string): PlacedChild[] {
-  return [
-    synched(symbol, 0, { key: `${keyBase}L`, x: l[0], y: l[1] }),
-    synched(symbol, 0, { key: `${keyBase}R`, x: r[0], y: r[1], skew: mirror() }),
-  ];
-}
 
 /** Pupils of the gazing eyes: screen-left (x, y), then the mirrored screen-right one. */
 export const GAZES = {

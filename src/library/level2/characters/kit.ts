@@ -4,7 +4,6 @@
 import { still, type PlacedChild, type Placement } from '../../../runtime/builder';
 import type { Move, Pose } from '../../rigs/kit';
 import { round } from '../../rigs/kit';
-import { childClip, type Story, type StoryClip } from '../../story';
 import type { Key, Motion, PartEvent, RigLayer, Script } from '../../girl1/rig';
 
 export type { Key, Motion, PartEvent, RigLayer, Script };
@@ -203,19 +202,6 @@ export const asStill = (symbol: string, frame: number) => (at: Placement): Place
 
 // --- frame scripts ----------------------------------------------------------------------
 
-/** Sends a clip to a label and holds it there; a missing clip is skipped. */
-export function send(target: StoryClip | null | undefined, label: string): void {
-  target?.gotoAndStop(label);
-}
-
-/** The step's child of that name (a character's state clip), or null. */
-export function ofStep(story: Story, name: string): StoryClip | null {
-  return childClip(story.state.currentStep, name);
-}
-
-/** Starts the laughter loop in its handle, stopping the instance it held. */
-export function startLaughLoop(story: Story): void {
-  const s = story.state;
-  if (s.laughSND) story.stopSound(s.laughSND);
-  s.laughSND = story.playSound('laughSound', true);
-}
+// Sending a clip to a label, the laughter loop, and `ofStep`: the step's child of that name
+// (a character's state clip), or null.
+export { send, startLaughLoop, stepChild as ofStep } from '../../shared/scripts';

@@ -1,39 +1,16 @@
 // Small helpers the Level 2 scene modules share: the library type, press flags set from frame
 // scripts, pictures placed by their centre, outlines drawn from numbers and drawn text frames.
-import { bitmap, child, shape, type Placement, type PlacedChild } from '../../../runtime/builder';
-import { ButtonHelper } from '../../../runtime/button';
+import { bitmap, shape, type Placement, type PlacedChild } from '../../../runtime/builder';
 import type { SymbolLibrary } from '../../../runtime/library';
 import type { FrameScript } from '../../../runtime/timeline';
 import { pictureSize } from '../../catalog';
 import { layoutLine, type GlyphPlacement } from '../../text';
-import { childClip, type Story, type StoryClip } from '../../story';
+import type { Story } from '../../story';
 
 export type Lib = SymbolLibrary<Story>;
 export type Script = FrameScript<Story>;
 
-/** Stops; a press on anything the clip draws reports the clip itself. */
-export const stopOwnPresses: Script = (clip) => {
-  clip.stop();
-  clip.mouseChildren = false;
-};
-
-/** Neither the clip nor anything in it takes presses, so taps reach what lies beneath. */
-export const noPresses: Script = (clip) => {
-  clip.mouseEnabled = false;
-  clip.mouseChildren = false;
-};
-
-export const stopNoPresses: Script = (clip, story) => {
-  clip.stop();
-  noPresses(clip, story);
-};
-
-export const stopOnly: Script = (clip) => clip.stop();
-
-/** The step clip's child by instance name, or null between steps and on frames without it. */
-export function stepChild(story: Story, name: string): StoryClip | null {
-  return childClip(story.state.currentStep, name);
-}
+export { noPresses, stopNoPresses, stopOwnPresses, stepChild, stopHere as stopOnly } from '../../shared/scripts';
 
 // --- pictures --------------------------------------------------------------------------------
 
@@ -89,26 +66,8 @@ export const FAINT = 'rgba(0,0,0,0.008)';
 
 // --- what every step of the level holds ----------------------------------------------------
 
-/** The link widgets, at the same places as in every step. */
-export function linkWidgets(): PlacedChild[] {
-  return [
-    child('Symbol30', { name: 'BtnFacebook', x: 38.8, y: 35 }),
-    child('Symbol9', { name: 'BtnYouTube', x: 114.6, y: 35 }),
-    child('MC_fullScreenBtn', { name: 'fullScreenBtn', x: 190.3, y: 35 }),
-    child('Symbol1copy2', { name: 'BtnKWN', x: 650.1, y: 35.1, scale: 0.9 }),
-    child('moreGamescopypimsyGames', { name: 'moreBtn', x: 48.8, y: 433.8, scale: [0.741, 0.733] }),
-  ];
-}
-
-const branded = new WeakSet<object>();
-
-/** The brand logo: out, over and down are frames 0 to 2, and its frame 3 is the hit area. Once per step. */
-export const makeBrandButton: Script = (clip) => {
-  const kwn = clip.getClip('BtnKWN');
-  if (!kwn || branded.has(kwn)) return;
-  branded.add(kwn);
-  new ButtonHelper(kwn, 0, 1, 2, false, null, 3);
-};
+// The link widgets at the places every step has them, and the brand logo's set-up script.
+export { makeBrandButton, stepLinkWidgets as linkWidgets } from '../../screens/kit';
 
 // --- drawn texts ---------------------------------------------------------------------------------
 

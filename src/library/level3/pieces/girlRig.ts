@@ -3,26 +3,13 @@
 // gaze eyes of the yard (the blink loop of the rig's own eyes with the pupil moved).
 import { bitmap, child, still, type PlacedChild, type Placement, type TweenValues } from '../../../runtime/builder';
 import type { TimelineBuilder } from '../../../runtime/builder';
-import { BLINK } from '../../rigs/eyes34';
-import { eyeOpening, LID_CUT, moved, picRect, placed, pose, type LidPlacement, type Move, type Pose } from '../../rigs/kit';
+import { BLINK, LIDS34, type Lid } from '../../rigs/eyes34';
+import { eyeOpening, LID_CUT, moved, picRect, placed, pose, type Move, type Pose } from '../../rigs/kit';
+import { PIVOT34 as PIVOT, type PartName34 } from '../../rigs/rest';
 import type { Story } from '../../story';
 import type { Lib } from './kit';
 
-export type Part =
-  | 'eyeR' | 'eyeL' | 'hair' | 'mouth' | 'face'
-  | 'fHand' | 'fLow' | 'fUp' | 'dress' | 'torso' | 'bHand' | 'bLow' | 'bUp'
-  | 'fFoot' | 'fShin' | 'fThigh' | 'bFoot' | 'bShin' | 'bThigh';
-
-/** Where limbs turn: the top of a limb, the lower end of the torso. */
-const PIVOT = {
-  hand0: [0, -11] as const,
-  hand4: [-5.7, -11.5] as const,
-  lowerArm: [0, -23] as const,
-  upperArm: [-1, -24] as const,
-  torso: [-2.6, 55] as const,
-  shin: [-2, -28] as const,
-  thigh: [-5, -24] as const,
-};
+export type Part = PartName34;
 
 /** The standing rest pose of the yard's bodies ("f" the drawing-right side, "b" the drawing-left). */
 export const REST: Readonly<Record<Part, Pose>> = {
@@ -114,17 +101,6 @@ export function swing(m: Move | undefined, out: number, back: number, ease = 0, 
 
 // --- the yard's gaze eyes ---------------------------------------------------------------------
 
-interface Lid extends LidPlacement {
-  id: string;
-}
-
-const lid = (id: string, w: number, h: number, left: number, top: number, scale: number): Lid => ({ id, w, h, left, top, scale });
-
-const LIDS = {
-  R: [lid('_142a', 131, 167, -25.7, -42.5, 0.4), lid('_143a', 106, 137, -24.2, -41.4, 0.481), lid('_144a', 99, 133, -21.3, -38.8, 0.481)],
-  L: [lid('_146a', 151, 192, -26.1, -42.6, 0.348), lid('_147a', 147, 189, -25.3, -41.7, 0.349), lid('_148a', 177, 227, -25.1, -39.1, 0.289)],
-} as const;
-
 export interface GazeEye {
   name: string;
   side: 'R' | 'L';
@@ -149,7 +125,7 @@ function fitted(l: Lid, cut: number, shift: readonly [number, number]): string {
 
 export function defineGazeEye(lib: Lib, e: GazeEye): void {
   const right = e.side === 'R';
-  const [open, half, shut] = LIDS[e.side];
+  const [open, half, shut] = LIDS34[`${e.side}calm`];
   const rest = right ? [9.4, 6.4] : [1, 7.6];
   // The openings lean a little towards the gaze, a third of the pupil's move.
   const lean: readonly [number, number] = [(e.pupil[0] - rest[0]!) / 3, (e.pupil[1] - rest[1]!) / 3];

@@ -3,7 +3,7 @@
 import type { LayerBuilder, TweenValues } from '../../../runtime/builder';
 import type { SymbolLibrary } from '../../../runtime/library';
 import type { FrameScript } from '../../../runtime/timeline';
-import { childClip, type Story, type StoryClip } from '../../story';
+import type { Story } from '../../story';
 
 export type Lib = SymbolLibrary<Story>;
 export type Script = FrameScript<Story>;
@@ -11,23 +11,7 @@ export type Script = FrameScript<Story>;
 /** Near-transparent black: drawn, so a hit test finds it, yet never seen. */
 export const FAINT = 'rgba(0,0,0,0.008)';
 
-export const stopHere: Script = (clip) => clip.stop();
-
-/** Stops the clip and lets a press on any of its pictures report the clip itself. */
-export const stopAsOne: Script = (clip) => {
-  clip.stop();
-  clip.mouseChildren = false;
-};
-
-/** A child of the step on stage, or null between steps. */
-export function stepChild(story: Story, name: string): StoryClip | null {
-  return childClip(story.state.currentStep, name);
-}
-
-/** Sends a clip to a label and leaves it standing there; a missing clip is skipped. */
-export function send(target: StoryClip | null | undefined, label: string): void {
-  target?.gotoAndStop(label);
-}
+export { send, stepChild, stopHere, stopOwnPresses as stopAsOne } from '../../shared/scripts';
 
 /** One key of a motion: the frame and the values reached there. */
 export type Key = readonly [frame: number, values: TweenValues];

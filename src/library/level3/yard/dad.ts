@@ -2,6 +2,7 @@
 // looking at the car, the car line, the thank-you, laughing), his slide-in and the still
 // figure it slides. He is drawn facing negative x; the state clip mirrors him.
 import { bitmap, child, still, type LayerBuilder, type PlacedChild, type Placement } from '../../../runtime/builder';
+import { startLaughLoop } from '../../shared/scripts';
 import { r3, send, stepChild, stopAsOne, type Lib, type Script } from './kit';
 
 type RigPart = 'mouth' | 'eyes' | 'face' | 'fHand' | 'fLow' | 'fUp' | 'torso' | 'legs' | 'bHand' | 'bLow' | 'bUp';
@@ -222,8 +223,7 @@ const talkOn: Script = (clip, story) => {
 const thanked: Script = (clip, story) => {
   const s = story.state;
   clip.stop();
-  if (s.laughSND) story.stopSound(s.laughSND);
-  s.laughSND = story.playSound('laughSound', true);
+  startLaughLoop(story);
   story.playSound('dadLaugh');
   send(girl(story), 'happy');
   send(s.currentChar, 'laugh');

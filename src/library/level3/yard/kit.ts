@@ -2,28 +2,12 @@
 // scripts, reaching the step's children, the dog's jump sound and outlines.
 import type { SymbolLibrary } from '../../../runtime/library';
 import type { FrameScript } from '../../../runtime/timeline';
-import { childClip, type Story, type StoryClip } from '../../story';
+import type { Story } from '../../story';
 
 export type Lib = SymbolLibrary<Story>;
 export type Script = FrameScript<Story>;
 
-export const stopHere: Script = (clip) => clip.stop();
-
-/** Stops; presses on anything it draws report the clip itself. */
-export const stopAsOne: Script = (clip) => {
-  clip.stop();
-  clip.mouseChildren = false;
-};
-
-/** The step clip's child by instance name, or null between steps and on frames without it. */
-export function stepChild(story: Story, name: string): StoryClip | null {
-  return childClip(story.state.currentStep, name);
-}
-
-/** A stop-and-show request: the clip goes to the label and stops there. */
-export function send(target: StoryClip | null | undefined, label: string): void {
-  target?.gotoAndStop(label);
-}
+export { send, stepChild, stopHere, stopOwnPresses as stopAsOne } from '../../shared/scripts';
 
 /** Plays `jumpSound` into `jumpSND`, first stopping the jump it held when `replace` is set. */
 export function jump(story: Story, replace: boolean): void {

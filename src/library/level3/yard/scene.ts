@@ -1,9 +1,9 @@
 // The yard: the step clip with every child the controller binds, the pointing hand with
 // one labelled place per target, the small spot hands and the girl's growing hint bubble.
 import { bitmap, child, type PlacedChild } from '../../../runtime/builder';
-import { ButtonHelper } from '../../../runtime/button';
+import { makeBrandButton } from '../../screens/kit';
 import { hitZone } from '../../catalog';
-import { stopHere, type Lib, type Script } from './kit';
+import { stopHere, type Lib } from './kit';
 
 /** The pointing hand's labels and where it stands in `hand1` on each frame. */
 export const HAND6: readonly (readonly [label: string | null, x: number, y: number])[] = [
@@ -46,16 +46,6 @@ const SPOT_HANDS: readonly PlacedChild[] = [
   child('step3hand1', { name: 'hand11', x: 288.9, y: 252.8, scale: SPOT_SCALE, rotation: -99.2 }),
   child('step3hand1', { name: 'hand22', x: 397.3, y: 252.6, scale: SPOT_SCALE, rotation: -89.2 }),
 ];
-
-const branded = new WeakSet<object>();
-
-/** The brand logo: out, over and down are its frames 0 to 2, frame 3 its hit area. Once per scene. */
-const makeBrandButton: Script = (clip) => {
-  const kwn = clip.getClip('BtnKWN');
-  if (!kwn || branded.has(kwn)) return;
-  branded.add(kwn);
-  new ButtonHelper(kwn, 0, 1, 2, false, null, 3);
-};
 
 export function defineScene(lib: Lib): void {
   lib.clip('MC_HandStep6', { frames: HAND6.length }, (t) => {
