@@ -124,6 +124,21 @@ export function drawHead(p: Part): void {
       g.moveTo(cx - rx * 0.35, cy - ry * 1.02);
       g.quadraticCurveTo(cx + rx * 0.1, cy - ry * 0.9, cx + rx * 0.55, cy - ry * 0.72);
     });
+  } else if (who === 'mom') {
+    // the top of her hair over the crown, parted at the side, swept across the forehead
+    cloth(p, PAL.momHair, cy - ry * 1.08, cy - ry * 0.3, () => {
+      g.moveTo(cx - rx * 0.94, cy - ry * 0.05);
+      g.bezierCurveTo(cx - rx * 1.02, cy - ry * 0.95, cx - rx * 0.4, cy - ry * 1.1, cx + rx * 0.05, cy - ry * 1.06);
+      g.bezierCurveTo(cx + rx * 0.7, cy - ry * 1.04, cx + rx * 1.02, cy - ry * 0.7, cx + rx * 0.94, cy - ry * 0.05);
+      g.bezierCurveTo(cx + rx * 0.84, cy - ry * 0.42, cx + rx * 0.6, cy - ry * 0.6, cx + rx * 0.3, cy - ry * 0.64);
+      g.bezierCurveTo(cx - rx * 0.05, cy - ry * 0.68, cx - rx * 0.45, cy - ry * 0.6, cx - rx * 0.66, cy - ry * 0.78);
+      g.bezierCurveTo(cx - rx * 0.8, cy - ry * 0.55, cx - rx * 0.86, cy - ry * 0.3, cx - rx * 0.94, cy - ry * 0.05);
+      g.closePath();
+    });
+    strokeLine(g, lighter(PAL.momHair, 0.25), Math.max(2, lw * 0.6), () => {
+      g.moveTo(cx - rx * 0.55, cy - ry * 0.92);
+      g.quadraticCurveTo(cx, cy - ry * 0.88, cx + rx * 0.5, cy - ry * 0.72);
+    });
   } else if (who === 'brother') {
     // a baby's soft wisp of hair over the crown, then his curl
     g.save();

@@ -3,6 +3,7 @@
 // Each entry is keyed by picture id and draws in the picture's own pixels.
 import { PAL, type G, capsule, darker, ellipse, heart, lighter, lineOf, rrect, shape, sheen, softStar, strokeLine } from './kit';
 import { type Part, drawMouth } from './characters';
+import { drawProp } from './props';
 import { GIRL34 } from './girl34';
 import { DAD } from './dad';
 import { SCENES234 } from './scenes234';
@@ -476,7 +477,34 @@ const slab: Drawer = ({ g, w, h }) => {
 
 // ---------- the table ----------
 
+// Mom's upper arm (viewer's left) hangs from the shoulder down to the forearm's elbow; its
+// square picture sits turned in the rig, so it is drawn in the standing body's frame.
+const MOM_UPPER_L = [0.281, -0.257, 0.239, 0.302, 299.883, 223.326] as const;
+const momUpperArmL: Drawer = ({ g }) => inRig(g, MOM_UPPER_L, () => {
+  shape(g, PAL.skin, 190, 272, 2.2, () => capsule(g, 360, 200, 337, 259, 11.5, 11), { line: lineOf(PAL.skin) });
+  shape(g, PAL.momDress, 180, 236, 2.4, () => capsule(g, 365, 193, 352, 224, 17, 15), { line: lineOf(PAL.momDress) });
+  sheen(g, 360, 198, 4, 7, 0.35);
+});
+
+// The spray tap's hose: from where its head rests on the rim it dips into the sink, below.
+const sprayHose: Drawer = ({ g, w, h }) => {
+  const path = (): void => {
+    g.moveTo(w * 0.9, h * 0.46);
+    g.bezierCurveTo(w * 0.82, h * 0.8, w * 0.6, h * 0.78, w * 0.55, h + 4);
+  };
+  strokeLine(g, '#7D8A96', 34, path);
+  strokeLine(g, '#B9C4CE', 24, path);
+  strokeLine(g, 'rgba(255,255,255,0.55)', 6, () => {
+    g.moveTo(w * 0.87, h * 0.5);
+    g.bezierCurveTo(w * 0.8, h * 0.76, w * 0.62, h * 0.76, w * 0.575, h);
+  });
+};
+
 export const FITTED: Record<string, Drawer> = {
+  _455a: momUpperArmL,
+  _439a: sprayHose,
+  // a basket of dishes waiting to be washed, not a patch of mud
+  Bitmap6123: drawProp,
   ...GIRL34,
   ...DAD,
   ...SCENES234,

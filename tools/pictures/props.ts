@@ -1091,6 +1091,14 @@ const toolbox: Drawer = (p) => {
     box(p, darker(c, 0.12), 0.12);
     return;
   }
+  if (/front/.test(s)) {
+    // only the lower lip of the box: the faded tool slots show above it
+    const top = h * 0.5;
+    shape(g, c, top, h - m, lw, () => rrect(g, m, top, w - 2 * m, h - m - top, Math.min(w, h) * 0.08));
+    line(p, darker(c, 0.2), Math.max(2, lw), [[0.05, 0.62], [0.95, 0.62]]);
+    box(p, PAL.metal, 0.43, 0.54, 0.14, 0.1, 0.12);
+    return;
+  }
   const closed = /closed/.test(s);
   if (closed) strokeLine(g, lineOf(PAL.metal), Math.max(4, h * 0.07), () => {
     g.moveTo(w * 0.35, h * 0.25);
@@ -1102,6 +1110,8 @@ const toolbox: Drawer = (p) => {
   shape(g, c, top, h - m, lw, () => rrect(g, m, top, w - 2 * m, h - m - top, Math.min(w, h) * 0.08));
   line(p, darker(c, 0.2), Math.max(2, lw), [[0.04, closed ? 0.45 : 0.25], [0.96, closed ? 0.45 : 0.25]]);
   box(p, PAL.metal, 0.3, 0.44, closed ? 0.38 : 0.18, 0.12, 0.12);
+  // the open box's shadowed inside, so the faded tools read against it
+  if (!closed) shape(g, darker(c, 0.35), h * 0.32, h * 0.92, 0, () => rrect(g, w * 0.11, h * 0.32, w * 0.78, h * 0.6, Math.min(w, h) * 0.05));
 };
 
 const saw: Drawer = (p) => {

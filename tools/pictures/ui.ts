@@ -506,6 +506,25 @@ export function drawDirt(p: Part): void {
     });
     return;
   }
+  if (/^(plate|bowl) dirt|^dirt on the (cup|spoon|spatula)/.test(s)) {
+    // leftovers on a dish: a few smears of sauce and crumbs, the dish showing between them
+    const cols = ['#B0703A', '#C98B3F', '#8E5A32'];
+    const n = 6;
+    for (let i = 0; i < n; i++) {
+      const a = (i / n) * Math.PI * 2 + rng.range(-0.4, 0.4);
+      const d = i === 0 ? 0 : rng.range(0.35, 0.65);
+      const x = w / 2 + Math.cos(a) * d * (w / 2 - m);
+      const y = h / 2 + Math.sin(a) * d * (h / 2 - m);
+      const rx = (w / 2 - m) * rng.range(0.2, 0.3);
+      const ry = (h / 2 - m) * rng.range(0.26, 0.38);
+      shape(g, alpha(cols[i % 3]!, 0.9), y - ry, y + ry, 0, () => blob(g, rng, x, y, rx, ry, 0.14, 9), { line: null });
+    }
+    for (let i = 0; i < 7; i++) {
+      const r = Math.min(w, h) * rng.range(0.025, 0.045);
+      shape(g, alpha('#6E4428', 0.9), 0, h, 0, () => ellipse(g, rng.range(0.2, 0.8) * w, rng.range(0.2, 0.8) * h, r, r), { line: null });
+    }
+    return;
+  }
   const oil = /oil/.test(s);
   const sprayed = /sprayed|brushed/.test(s) && !/unsprayed/.test(s);
   const c = oil ? '#5A4A3A' : /dust/.test(s) ? '#A89A8A' : PAL.dirt;
