@@ -1,10 +1,13 @@
 // Helpers the garage modules share: the library and script types, the frame scripts that
 // recur (stops, press flags, the shake props' return), and outlines drawn from numbers.
-import { ButtonHelper } from '../../../runtime/button';
 import type { LayerBuilder, TweenValues } from '../../../runtime/builder';
 import type { SymbolLibrary } from '../../../runtime/library';
 import type { FrameScript } from '../../../runtime/timeline';
-import { childClip, type Story, type StoryClip, type StoryState } from '../../story';
+import { stepChild } from '../../shared/scripts';
+import type { Story, StoryState } from '../../story';
+
+export { stepChild, stopHere, stopNoPresses, stopOwnPresses as stopAsOne } from '../../shared/scripts';
+export { makeBrandButton } from '../../screens/kit';
 
 export type Lib = SymbolLibrary<Story>;
 export type Script = FrameScript<Story>;
@@ -15,26 +18,6 @@ export const FAINT = 'rgba(0,0,0,0.008)';
 export const VEIL = 'rgba(0,0,0,0.004)';
 /** Drawn with nothing: a box that no hit test finds. */
 export const CLEAR = 'rgba(0,0,0,0)';
-
-export const stopHere: Script = (clip) => clip.stop();
-
-/** Stops; a press on anything the clip draws reports the clip itself. */
-export const stopAsOne: Script = (clip) => {
-  clip.stop();
-  clip.mouseChildren = false;
-};
-
-/** Stops, and neither the clip nor anything in it takes presses: carried tools, bubbles. */
-export const stopNoPresses: Script = (clip) => {
-  clip.stop();
-  clip.mouseEnabled = false;
-  clip.mouseChildren = false;
-};
-
-/** The step clip's child by instance name, or null between steps. */
-export function stepChild(story: Story, name: string): StoryClip | null {
-  return childClip(story.state.currentStep, name);
-}
 
 /** The shake counters the garage props keep. */
 export type ShakeCounter = 'talkCount' | 'colorCnt1' | 'barrelCnt' | 'gunCnt' | 'soapCnt' | 'sprayCnt' | 'swifferCnt' | 'mopCnt' | 'pspotterCnt' | 'brushCnt';
@@ -60,16 +43,6 @@ export function playInto(story: Story, key: 'sprayingSND', id: 'spraying'): void
   if (s[key]) story.stopSound(s[key]);
   s[key] = story.playSound(id);
 }
-
-const branded = new WeakSet<object>();
-
-/** The brand logo becomes a button once per scene: out 0, over 1, down 2, its frame 3 the hit area. */
-export const makeBrandButton: Script = (clip) => {
-  const kwn = clip.getClip('BtnKWN');
-  if (!kwn || branded.has(kwn)) return;
-  branded.add(kwn);
-  new ButtonHelper(kwn, 0, 1, 2, false, null, 3);
-};
 
 /** One key of a motion: the frame and the values reached there. */
 export type Key = readonly [frame: number, values: TweenValues, ease?: number];

@@ -6,37 +6,24 @@ import { defineBody, type PartEvent, type RawLayer } from '../../girl1/rig';
 import { frontHead, keysOf, leftArm, rightArm, trunk, REST_F, type FrontPart } from '../../level2/characters/front';
 import { PRESENT } from '../../level2/characters/packing';
 import { asStill, rigLayer, stills, type Key } from '../../level2/characters/kit';
-import { eyeOpening, LID_CUT, mirror, pose, type LidPlacement, type Pose } from '../../rigs/kit';
+import { FRONT_EYE_STAGE, halfOutline, HALF_AT, openOutline, OPEN_AT, pair, SHUT_AT } from '../../rigs/front';
+import { mirror, pose, type Pose } from '../../rigs/kit';
 import { FRONT_BODIES } from '../../rigs/frontBodies';
 import { FRONT_BOUNDS } from '../../rigs';
+import { send, startLaughLoop, stepChild } from '../../shared/scripts';
 import { childClip, type SoundId, type Story, type ToolKey } from '../../story';
 import { TOOL_TEXT_FRAMES } from './texts';
 import type { Lib, Script } from './kit';
 
 // --- the eye clips that look up at the wall and down at the floor ---------------------------
 
-const STAGE = { half: 4, shut: 7, open: 10 } as const;
-
-function patch(w: number, h: number, left: number, top: number, at: readonly [number, number], mirrored: boolean): LidPlacement {
-  return { w, h, left, top, scale: 0.196, at, ...(mirrored ? { mirrorAt: 0 } : {}) };
-}
-
-const OPEN_AT = { l: [-30.6, 4.3], r: [24.3, 4.3] } as const;
-const HALF_AT = { l: [-30.1, 4.4], r: [23.7, 4.2] } as const;
-const SHUT_AT = { l: [-30, 4.5], r: [23.8, 4.5] } as const;
+const STAGE = FRONT_EYE_STAGE;
 
 /** Eyeball centres: the viewer's left one, then the mirrored right one. */
 export const LOOK_EYES = {
   Babyst_Look_at_Wall: { left: [-24.4, 5.1], right: [25, 5.1] },
   Babyst_Look_at_Dwn: { left: [-29.4, 12.3], right: [20, 12.3] },
 } as const;
-
-function eyePair(symbol: string, l: readonly [number, number], r: readonly [number, number], keyBase: string): PlacedChild[] {
-  return [
-    synched(symbol, 0, { key: `${keyBase}L`, x: l[0], y: l[1] }),
-    synched(symbol, 0, { key: `${keyBase}R`, x: r[0], y: r[1], skew: mirror() }),
-  ];
-}
 
 function defineLookEye(lib: Lib, name: keyof typeof LOOK_EYES): void {
   const g = LOOK_EYES[name];
@@ -45,26 +32,24 @@ function defineLookEye(lib: Lib, name: keyof typeof LOOK_EYES): void {
   const lift = (g.left[1] - 9.2 + g.right[1] - 9.2) / 4;
   const open = [-3.2 + lean, 6.4 + lift] as const;
   const half = [-3.3 + lean, 11.7 + lift] as const;
-  const outline = (at: readonly [number, number], cut: number, w: number, left: number, lAt: readonly [number, number], rAt: readonly [number, number]): string =>
-    eyeOpening(patch(w, 187, left, -18.3, lAt, false), cut, at) + eyeOpening(patch(w, 187, left, -18.3, rAt, true), cut, at);
-  const openPath = outline(open, LID_CUT.open, 186, -18.2, OPEN_AT.l, OPEN_AT.r);
+  const openPath = openOutline(open);
   lib.clip(name, { frames: 40, bounds: [-51.8, -30.4, 98.7, 53.5] }, (t) => {
     const brows = t.layer('brows').at(0, synched('Eyebrow', 0, { key: 'browL', x: -29.4, y: -21.9 }), synched('Eyebrow', 0, { key: 'browR', x: 22.8, y: -21.9, skew: mirror() }));
     for (const [f, y] of [[STAGE.half, -20.1], [STAGE.shut, -17.8], [STAGE.open, -21.9]] as const) {
       brows.set(f, { y }, { target: 'browL' }).set(f, { y }, { target: 'browR' });
     }
     t.layer('eyeballs', { mask: 'lids' })
-      .at(0, ...eyePair('EyeBall', g.left, g.right, 'ball'))
+      .at(0, ...pair('EyeBall', g.left, g.right, 'ball'))
       .empty(STAGE.shut)
-      .at(STAGE.open, ...eyePair('EyeBall', g.left, g.right, 'ball'));
+      .at(STAGE.open, ...pair('EyeBall', g.left, g.right, 'ball'));
     t.layer('patches')
       .at(0, child('Symbol118', { x: -3.2, y: 4.3 }))
-      .at(STAGE.half, ...eyePair('EyeBack2', HALF_AT.l, HALF_AT.r, 'half'))
-      .at(STAGE.shut, ...eyePair('EyeBack3', SHUT_AT.l, SHUT_AT.r, 'shut'))
-      .at(STAGE.open, ...eyePair('EyeBack1', OPEN_AT.l, OPEN_AT.r, 'open'));
+      .at(STAGE.half, ...pair('EyeBack2', HALF_AT.l, HALF_AT.r, 'half'))
+      .at(STAGE.shut, ...pair('EyeBack3', SHUT_AT.l, SHUT_AT.r, 'shut'))
+      .at(STAGE.open, ...pair('EyeBack1', OPEN_AT.l, OPEN_AT.r, 'open'));
     t.mask('lids')
       .at(0, openPath, { x: open[0], y: open[1] })
-      .at(STAGE.half, outline(half, LID_CUT.half, 181, -17.7, HALF_AT.l, HALF_AT.r), { x: half[0], y: half[1] })
+      .at(STAGE.half, halfOutline(half), { x: half[0], y: half[1] })
       .at(STAGE.shut, null)
       .at(STAGE.open, openPath, { x: open[0], y: open[1] });
   });
@@ -217,7 +202,7 @@ const sound = (id: SoundId): Script => (_clip, story) => {
 /** Stops and sends the acting girl to a label. */
 const endTo = (label: string): Script => (clip, story) => {
   clip.stop();
-  story.state.currentBaby?.gotoAndStop(label);
+  send(story.state.currentBaby, label);
 };
 
 /** The spoken name of each tool. */
@@ -268,11 +253,9 @@ const niceWorkLoop: Script = (clip, story) => {
 
 const niceWorkEnd: Script = (clip, story) => {
   clip.stop();
-  const s = story.state;
-  if (s.laughSND) story.stopSound(s.laughSND);
-  s.laughSND = story.playSound('laughSound', true);
-  childClip(s.currentStep, 'pimsy')?.gotoAndStop('happy');
-  s.isHappy = true;
+  startLaughLoop(story);
+  send(stepChild(story, 'pimsy'), 'happy');
+  story.state.isHappy = true;
 };
 
 /** Back to the garage for the cleaning tasks, its second phase set first. */

@@ -26,7 +26,8 @@ import {
 } from '../../girl1/rig';
 import { PATTERNS } from '../../rigs/bodies34';
 import { FRONT_BODIES, FRONT_BOUNDS, FRONT_REST } from '../../rigs/frontBodies';
-import { eyeOpening, LID_CUT, mirror, moved, placed, pose, type LidPlacement } from '../../rigs/kit';
+import { FRONT_EYE_STAGE, halfOutline, HALF_AT, openOutline, OPEN_AT, pair, SHUT_AT } from '../../rigs/front';
+import { mirror, moved, placed, pose } from '../../rigs/kit';
 import { glyphLines, ofStep, send, stopOwnPresses, type Lib, type Script, type TextLine } from './kit';
 
 const LOOK_AT_PARENT: EyePair = ['mc_Eye_Look_at_Dad', 'mc_Eye_Look_At_Dad0'];
@@ -248,33 +249,14 @@ function defineLooks(lib: Lib): void {
 
 // --- front view: looking down into the sink ------------------------------------------------------
 
-const STAGE = { half: 4, shut: 7, open: 10 } as const;
-
-function patch(w: number, h: number, left: number, top: number, at: readonly [number, number], mirrored: boolean): LidPlacement {
-  return { w, h, left, top, scale: 0.196, at, ...(mirrored ? { mirrorAt: 0 } : {}) };
-}
-
-const OPEN_AT = { l: [-30.6, 4.3], r: [24.3, 4.3] } as const;
-const HALF_AT = { l: [-30.1, 4.4], r: [23.7, 4.2] } as const;
-const SHUT_AT = { l: [-30, 4.5], r: [23.8, 4.5] } as const;
-
-function pair(symbol: string, l: readonly [number, number], r: readonly [number, number], keyBase: string): PlacedChild[] {
-  return [
-    synched(symbol, 0, { key: `${keyBase}L`, x: l[0], y: l[1] }),
-    synched(symbol, 0, { key: `${keyBase}R`, x: r[0], y: r[1], skew: mirror() }),
-  ];
-}
+const STAGE = FRONT_EYE_STAGE;
 
 /** The blink of the front-view eyes with the eyeballs lowered, looking down at the dishes. */
 function defineLookDownEyes(lib: Lib): void {
   const openAt = [-3.3, 6.5] as const;
   const halfAt = [-3.3, 11.7] as const;
-  const open =
-    eyeOpening(patch(186, 187, -18.2, -18.3, OPEN_AT.l, false), LID_CUT.open, openAt) +
-    eyeOpening(patch(186, 187, -18.2, -18.3, OPEN_AT.r, true), LID_CUT.open, openAt);
-  const half =
-    eyeOpening(patch(181, 187, -17.7, -18.3, HALF_AT.l, false), LID_CUT.half, halfAt) +
-    eyeOpening(patch(181, 187, -17.7, -18.3, HALF_AT.r, true), LID_CUT.half, halfAt);
+  const open = openOutline(openAt);
+  const half = halfOutline(halfAt);
   const balls = (): PlacedChild[] => [
     synched('EyeBall', 0, { key: 'ballL', x: -29.9, y: 12.8 }),
     synched('EyeBall', 0, { key: 'ballR', x: 19.5, y: 11.4, skew: mirror() }),
@@ -299,10 +281,12 @@ function defineLookDownEyes(lib: Lib): void {
   });
 }
 
-type FrontPart = keyof typeof FRONT_REST;
-const FRONT_STACK: readonly FrontPart[] = ['handL', 'handR', 'lowL', 'lowR', 'eyes', 'mouth', 'face', 'dress', 'torso', 'upR', 'footR', 'legR', 'upL', 'footL', 'legL'];
+export type FrontPart = keyof typeof FRONT_REST;
+/** Front to back, as her idle body stacks the parts. */
+export const FRONT_STACK: readonly FrontPart[] = ['handL', 'handR', 'lowL', 'lowR', 'eyes', 'mouth', 'face', 'dress', 'torso', 'upR', 'footR', 'legR', 'upL', 'footL', 'legL'];
 
-function frontChild(part: FrontPart, eyes: string, at: ReturnType<typeof placed>): PlacedChild {
+/** A front-view part in its idle look, with the given eye clip. */
+export function frontChild(part: FrontPart, eyes: string, at: ReturnType<typeof placed>): PlacedChild {
   switch (part) {
     case 'eyes': return child(eyes, at);
     case 'mouth': return still('Babymouth01', 1, at);

@@ -4,40 +4,13 @@
 import { shape, type PlacedChild, type TweenValues } from '../../../runtime/builder';
 import type { SymbolLibrary } from '../../../runtime/library';
 import type { FrameScript } from '../../../runtime/timeline';
-import { childClip, type Story, type StoryClip } from '../../story';
+import type { Story } from '../../story';
 import { layoutLine, type LineOptions } from '../../text';
+
+export { noPresses, send, stepChild as ofStep, stopHere as stopOnly, stopNoPresses, stopOwnPresses } from '../../shared/scripts';
 
 export type Lib = SymbolLibrary<Story>;
 export type Script = FrameScript<Story>;
-
-/** The step's child of that name (a character's state clip), or null between steps. */
-export function ofStep(story: Story, name: string): StoryClip | null {
-  return childClip(story.state.currentStep, name);
-}
-
-/** Sends a clip to a label and holds it there; a missing clip is skipped. */
-export function send(target: StoryClip | null | undefined, label: string): void {
-  target?.gotoAndStop(label);
-}
-
-export const stopOnly: Script = (clip) => clip.stop();
-
-/** Stops; a press on anything the clip draws reports the clip itself. */
-export const stopOwnPresses: Script = (clip) => {
-  clip.stop();
-  clip.mouseChildren = false;
-};
-
-/** Neither the clip nor anything in it takes presses, so taps reach what lies beneath. */
-export const noPresses: Script = (clip) => {
-  clip.mouseEnabled = false;
-  clip.mouseChildren = false;
-};
-
-export const stopNoPresses: Script = (clip, story) => {
-  clip.stop();
-  noPresses(clip, story);
-};
 
 /** A placement with every transform value stated, so a tween from it knows where it starts. */
 export interface Full {

@@ -2,10 +2,10 @@
 // and the pointing hand act; and its small props: the two dish baskets, the cloth, the soap
 // bottle and the counter decorations. Children are listed front to back.
 import { bitmap, child, still, type PlacedChild } from '../../../runtime/builder';
-import { ButtonHelper } from '../../../runtime/button';
 import { hitZone } from '../../catalog';
 import { mirror } from '../../rigs/kit';
-import { stopOnly, stopOwnPresses, type Lib, type Script } from './kit';
+import { linkWidgets, makeBrandButton } from '../../screens/kit';
+import { stopOnly, stopOwnPresses, type Lib } from './kit';
 
 /** The washed dishes in their basket: instance (the clean-dish code), class, placement. */
 export const CLEAN_DISHES: readonly (readonly [string, string, Record<string, number | readonly [number, number]>])[] = [
@@ -61,16 +61,6 @@ function defineProps(lib: Lib): void {
   });
 }
 
-const branded = new WeakSet<object>();
-
-/** The brand logo: out, over and down are frames 0 to 2, and its frame 3 is the hit area. Once per clip. */
-const makeBrandButton: Script = (clip) => {
-  const kwn = clip.getClip('BtnKWN');
-  if (!kwn || branded.has(kwn)) return;
-  branded.add(kwn);
-  new ButtonHelper(kwn, 0, 1, 2, false, null, 3);
-};
-
 /** The scene's children, front to back. */
 function children(): PlacedChild[] {
   const girl34 = { scale: 0.472, skew: [-0.3, 179.7] as const };
@@ -78,11 +68,7 @@ function children(): PlacedChild[] {
     child('handcursorcopy', { name: 'bigHand', x: 1000.7, y: 74.9, scale: 0.418, rotation: 15, reg: [0.2, 0.2] }),
     child('MC_PIMPI_P0', { name: 'Dpimsy', x: -368.8, y: 287.7, scale: 0.903, reg: [-0.1, -0.1] }),
     child('MC_HandStep9', { name: 'hand1', x: 967.3, y: 181.9, scale: 1.327, reg: [0.1, -0.1] }),
-    child('MC_fullScreenBtn', { name: 'fullScreenBtn', x: 190.3, y: 35 }),
-    child('Symbol1copy2', { name: 'BtnKWN', x: 650.1, y: 35.1, scale: 0.9, reg: [0.1, 0.1] }),
-    child('Symbol9', { name: 'BtnYouTube', x: 114.6, y: 35 }),
-    child('Symbol30', { name: 'BtnFacebook', x: 38.8, y: 35 }),
-    child('moreGamescopypimsyGames', { name: 'moreBtn', x: 48.8, y: 433.8, scale: [0.741, 0.733] }),
+    ...linkWidgets(),
     hitZone('Step9', 'hitpimsydrop'),
     child('MC_Step5_Hint', { name: 'bubbleH', x: 237, y: 225.1, reg: [0.4, -0.4] }),
     child('Symbol22', { name: 'clothM', x: 560.3, y: 447.3, reg: [41.5, 26.1] }),

@@ -4,6 +4,8 @@ import type { SymbolLibrary } from '../../../runtime/library';
 import type { FrameScript } from '../../../runtime/timeline';
 import { childClip, type Story, type StoryClip } from '../../story';
 
+export { stopHere, stopOwnPresses as stopAsOne } from '../../shared/scripts';
+
 export type Lib = SymbolLibrary<Story>;
 export type Script = FrameScript<Story>;
 
@@ -11,14 +13,6 @@ export type Script = FrameScript<Story>;
 export const FAINT = 'rgba(0,0,0,0.008)';
 /** The sponge's press pad, the same faintness in grey. */
 export const FAINT_GREY = 'rgba(66,66,66,0.008)';
-
-export const stopHere: Script = (clip) => clip.stop();
-
-/** Stops; a press on anything the clip draws reports the clip itself. */
-export const stopAsOne: Script = (clip) => {
-  clip.stop();
-  clip.mouseChildren = false;
-};
 
 /** A rectangle path from its corner and size. */
 export function rect(x: number, y: number, w: number, h: number): string {

@@ -6,30 +6,10 @@ import { FRONT_REST } from '../../rigs';
 import { moved, placed, type Move, type Pose } from '../../rigs/kit';
 import { linkWidgets, wrapBrandLogo, glyphShapes } from '../../screens/kit';
 import { layoutLine } from '../../text';
+import { frontChild, FRONT_STACK, type FrontPart } from '../kitchen/girl';
 import { childClip, winScreen, type Lib, type Script } from './kit';
 
 // --- the girl -------------------------------------------------------------------------------
-
-type FrontPart = keyof typeof FRONT_REST;
-
-/** Front to back, as her idle body stacks the parts. */
-const STACK: readonly FrontPart[] = ['handL', 'handR', 'lowL', 'lowR', 'eyes', 'mouth', 'face', 'dress', 'torso', 'upR', 'footR', 'legR', 'upL', 'footL', 'legL'];
-
-function partChild(part: FrontPart, at: ReturnType<typeof placed>): PlacedChild {
-  switch (part) {
-    case 'eyes': return child('Eyefrontblink', at);
-    case 'mouth': return still('Babymouth01', 1, at);
-    case 'face': return still('Babyface1', 6, at);
-    case 'dress': return still('swimdress01', 0, at);
-    case 'torso': return child('c_body', at);
-    case 'upR': return still('Babyhand01copy', 0, at);
-    case 'upL': return still('babyhand02copy', 0, at);
-    case 'lowR': case 'lowL': return still('hand', 1, at);
-    case 'handR': case 'handL': return still('c_finger', 0, at);
-    case 'footR': case 'footL': return still('B_leg3', 4, at);
-    case 'legR': case 'legL': return child('legfull01', at);
-  }
-}
 
 /** A part turned to an absolute angle (degrees, clockwise) at a place. */
 function turnedTo(p: Pose, x: number, y: number, angle: number): Pose {
@@ -103,9 +83,9 @@ function defineCupAnimation(lib: Lib): void {
       .tween(8, 15, { rotation: 15.9 }, { ease: 1 })
       .tween(21, last, { x: R.eyes.x, y: R.eyes.y, rotation: 0 })
       .set(last, { visible: false });
-    for (const part of STACK) {
+    for (const part of FRONT_STACK) {
       const rest = R[part];
-      const layer = t.layer(part).at(0, partChild(part, placed(rest)));
+      const layer = t.layer(part).at(0, frontChild(part, 'Eyefrontblink', placed(rest)));
       if (part === 'handR') {
         layer
           .tween(0, 4, placed(turnedTo(rest, 119, 100.5, -47.9)))
