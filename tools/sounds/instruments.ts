@@ -204,21 +204,21 @@ export function drum(tr: Track, kind: Drum, t0: number, vel: number, rng: Rng): 
     }
     return;
   }
-  const spec = {
+  const desc = {
     snare: { len: 0.18, decay: 0.05, fc: 1800, q: 0.7, tone: 190 },
     hat: { len: 0.06, decay: 0.014, fc: 8000, q: 0.9, tone: 0 },
     shaker: { len: 0.09, decay: 0.025, fc: 6000, q: 1.2, tone: 0 },
     clap: { len: 0.16, decay: 0.04, fc: 1500, q: 1.1, tone: 0 },
   }[kind];
-  const bp = new Biquad(kind === 'hat' ? 'highpass' : 'bandpass', rate, spec.fc, spec.q);
-  const len = Math.round(spec.len * rate);
+  const bp = new Biquad(kind === 'hat' ? 'highpass' : 'bandpass', rate, desc.fc, desc.q);
+  const len = Math.round(desc.len * rate);
   for (let i = 0; i < len; i++) {
     const t = i / rate;
-    let env = Math.exp(-t / spec.decay);
-    if (kind === 'shaker') env = Math.min(1, t / 0.012) * Math.exp(-t / spec.decay);
-    if (kind === 'clap') env = Math.max(Math.exp(-((t % 0.011) / 0.003)) * (t < 0.033 ? 1 : 0), Math.exp(-Math.max(0, t - 0.03) / spec.decay) * (t >= 0.03 ? 1 : 0));
+    let env = Math.exp(-t / desc.decay);
+    if (kind === 'shaker') env = Math.min(1, t / 0.012) * Math.exp(-t / desc.decay);
+    if (kind === 'clap') env = Math.max(Math.exp(-((t % 0.011) / 0.003)) * (t < 0.033 ? 1 : 0), Math.exp(-Math.max(0, t - 0.03) / desc.decay) * (t >= 0.03 ? 1 : 0));
     let v = bp.step(rng() * 2 - 1) * env;
-    if (spec.tone) v += Math.sin(TAU * spec.tone * t) * Math.exp(-t / 0.03) * 0.5;
+    if (desc.tone) v += Math.sin(TAU * desc.tone * t) * Math.exp(-t / 0.03) * 0.5;
     tr.add(start + i, v * 0.6 * vel);
   }
 }

@@ -57,8 +57,8 @@ export const TUNES: Record<string, TuneSpec> = {
 };
 
 /** Seconds a tune lasts: exactly its bars, so the loop lands on the bar line. */
-export function tuneSeconds(spec: TuneSpec): number {
-  return (spec.chords.length * spec.beats * 60) / spec.bpm;
+export function tuneSeconds(desc: TuneSpec): number {
+  return (desc.chords.length * desc.beats * 60) / desc.bpm;
 }
 
 /** MIDI note of a scale step (0 = tonic, 7 = octave) in the key. */
@@ -129,37 +129,37 @@ function nearestChordStep(step: number, chord: number[]): number {
   return best;
 }
 
-export function renderTune(id: string, spec: TuneSpec, rate: number): Track {
+export function renderTune(id: string, desc: TuneSpec, rate: number): Track {
   const rng = makeRng(id);
-  const tr = new Track(rate, tuneSeconds(spec), true);
-  const beat = 60 / spec.bpm;
+  const tr = new Track(rate, tuneSeconds(desc), true);
+  const beat = 60 / desc.bpm;
   const eighth = beat / 2;
-  const bar = beat * spec.beats;
-  const swing = spec.swing ?? 0;
+  const bar = beat * desc.beats;
+  const swing = desc.swing ?? 0;
   const timeOf = (eighths: number): number => {
     const e = Math.floor(eighths);
     const frac = eighths - e;
     return (e + (e % 2 === 1 ? swing : 0) + frac) * eighth;
   };
-  const nBars = spec.chords.length;
+  const nBars = desc.chords.length;
   const phrases = nBars / 2;
-  const motifCount = Math.max(...spec.plan) + 1;
-  const motifs = Array.from({ length: motifCount }, () => makeMotif(rng, spec.beats, false));
-  const cadence = makeMotif(rng, spec.beats, true);
+  const motifCount = Math.max(...desc.plan) + 1;
+  const motifs = Array.from({ length: motifCount }, () => makeMotif(rng, desc.beats, false));
+  const cadence = makeMotif(rng, desc.beats, true);
 
   // Melody
-  const melodyKey = spec.key + (spec.key < 62 ? 12 : 0);
+  const melodyKey = desc.key + (desc.key < 62 ? 12 : 0);
   let step = 4;
   const melody: Note[] = [];
   for (let p = 0; p < phrases; p++) {
-    const motif = p === phrases - 1 ? cadence : motifs[spec.plan[p] ?? 0]!;
+    const motif = p === phrases - 1 ? cadence : motifs[desc.plan[p] ?? 0]!;
     // Every phrase starts from the same place, so a repeated motif sounds repeated.
-    step = nearestChordStep(p % 2 === 0 ? 4 : 2, chordSteps(spec.chords[p * 2]!));
+    step = nearestChordStep(p % 2 === 0 ? 4 : 2, chordSteps(desc.chords[p * 2]!));
     motif.forEach((m, k) => {
-      const barIdx = p * 2 + Math.floor(m.at / (spec.beats * 2));
-      const chord = chordSteps(spec.chords[barIdx]!);
+      const barIdx = p * 2 + Math.floor(m.at / (desc.beats * 2));
+      const chord = chordSteps(desc.chords[barIdx]!);
       if (k > 0) step += m.move;
-      const strong = m.at % spec.beats === 0 || m.len >= 3;
+      const strong = m.at % desc.beats === 0 || m.len >= 3;
       if (strong) step = nearestChordStep(step, chord);
       if (step > 9) step -= 2;
       if (step < -2) step += 2;
@@ -168,26 +168,26 @@ export function renderTune(id: string, spec: TuneSpec, rate: number): Track {
       melody.push({ t, dur, midi: stepMidi(melodyKey, step), vel: strong ? 0.95 : 0.8 });
     });
   }
-  for (const n of melody) playLead(spec.lead, tr, n, rng);
-  if (spec.echo) {
+  for (const n of melody) playLead(desc.lead, tr, n, rng);
+  if (desc.echo) {
     // The second voice answers the long notes an octave away, softly and a little late.
-    const shift = spec.echo === 'bell' ? 12 : -12;
+    const shift = desc.echo === 'bell' ? 12 : -12;
     for (const n of melody) {
       if (n.dur < beat * 0.9) continue;
-      playLead(spec.echo, tr, { t: n.t + eighth * 0.5, dur: n.dur - eighth * 0.5, midi: n.midi + shift, vel: 0.35 }, rng);
+      playLead(desc.echo, tr, { t: n.t + eighth * 0.5, dur: n.dur - eighth * 0.5, midi: n.midi + shift, vel: 0.35 }, rng);
     }
   }
 
   // Bass and chords
-  const bassKey = spec.key - 24 + (spec.key < 62 ? 12 : 0);
+  const bassKey = desc.key - 24 + (desc.key < 62 ? 12 : 0);
   for (let b = 0; b < nBars; b++) {
-    const chord = chordSteps(spec.chords[b]!);
+    const chord = chordSteps(desc.chords[b]!);
     const t0 = b * bar;
     const root = stepMidi(bassKey, chord[0]!);
     const fifth = stepMidi(bassKey, chord[2]!);
     const third = stepMidi(bassKey, chord[1]!);
     const q = beat * 0.85;
-    switch (spec.bassStyle) {
+    switch (desc.bassStyle) {
       case 'rootFifth':
         bass(tr, { t: t0, dur: beat * 1.7, midi: root, vel: 0.9 }, false);
         bass(tr, { t: t0 + 2 * beat, dur: beat * 1.7, midi: fifth - 12 >= root - 7 ? fifth - 12 : fifth, vel: 0.8 }, false);
@@ -201,26 +201,26 @@ export function renderTune(id: string, spec: TuneSpec, rate: number): Track {
         bass(tr, { t: t0, dur: q, midi: root, vel: 0.9 }, true);
         break;
       case 'bounce':
-        for (let k = 0; k < spec.beats * 2; k++) {
+        for (let k = 0; k < desc.beats * 2; k++) {
           bass(tr, { t: t0 + timeOf(k), dur: eighth * 0.6, midi: k % 4 === 2 ? fifth : k % 2 ? root + 12 : root, vel: k % 2 ? 0.55 : 0.85 }, true);
         }
         break;
     }
-    const chordMidi = chord.map((s) => stepMidi(spec.key - 12 + (spec.key < 62 ? 12 : 0), s));
-    switch (spec.chordStyle) {
+    const chordMidi = chord.map((s) => stepMidi(desc.key - 12 + (desc.key < 62 ? 12 : 0), s));
+    switch (desc.chordStyle) {
       case 'pad':
         for (const m of chordMidi) padTone(tr, { t: t0, dur: bar - 0.12, midi: m, vel: 0.55 }, 0.12);
         break;
       case 'stab':
-        for (let k = 1; k < spec.beats; k++) {
-          if (spec.beats === 4 && k === 2) continue;
+        for (let k = 1; k < desc.beats; k++) {
+          if (desc.beats === 4 && k === 2) continue;
           for (const m of chordMidi) padTone(tr, { t: t0 + k * beat, dur: beat * 0.35, midi: m + 12, vel: 0.5 }, 0.01);
         }
-        if (spec.beats === 4) for (const m of chordMidi) padTone(tr, { t: t0 + 3.5 * beat, dur: beat * 0.25, midi: m + 12, vel: 0.35 }, 0.01);
+        if (desc.beats === 4) for (const m of chordMidi) padTone(tr, { t: t0 + 3.5 * beat, dur: beat * 0.25, midi: m + 12, vel: 0.35 }, 0.01);
         break;
       case 'arp': {
         const order = [0, 1, 2, 1, 0, 2, 1, 2];
-        for (let k = 0; k < spec.beats * 2; k++) {
+        for (let k = 0; k < desc.beats * 2; k++) {
           const m = chordMidi[order[k % order.length]!]! + 12;
           playLead('pluck', tr, { t: t0 + timeOf(k), dur: eighth * 0.5, midi: m, vel: 0.22 }, rng);
         }
@@ -233,7 +233,7 @@ export function renderTune(id: string, spec: TuneSpec, rate: number): Track {
   const hits: [Drum, number, number][] = [];
   for (let b = 0; b < nBars; b++) {
     const at = (e: number): number => b * bar + timeOf(e);
-    switch (spec.beat) {
+    switch (desc.beat) {
       case 'soft':
         hits.push(['kick', at(0), 0.5], ['kick', at(4), 0.4]);
         for (let e = 0; e < 8; e++) hits.push(['shaker', at(e), e % 2 ? 0.35 : 0.22]);
@@ -257,6 +257,6 @@ export function renderTune(id: string, spec: TuneSpec, rate: number): Track {
   }
   for (const [kind, t, v] of hits) drum(tr, kind, t, v * 0.8, rng);
 
-  addRoom(tr, spec.room ?? 0.35, 1);
+  addRoom(tr, desc.room ?? 0.35, 1);
   return tr;
 }

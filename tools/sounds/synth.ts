@@ -33,9 +33,9 @@ export const SFX_LOUDNESS_DB = -14;
 
 function render(row: SoundRow): Track {
   if (row.kind === 'music') {
-    const spec = TUNES[row.id];
-    if (!spec) throw new Error(`no tune for "${row.id}"`);
-    return renderTune(row.id, spec, MUSIC_RATE);
+    const desc = TUNES[row.id];
+    if (!desc) throw new Error(`no tune for "${row.id}"`);
+    return renderTune(row.id, desc, MUSIC_RATE);
   }
   if (row.kind === 'voice') {
     const v = VOICES[row.id];

@@ -265,12 +265,12 @@ function buildRigLayer(t: TimelineBuilder<Story>, l: RigLayer, bodyKeys: readonl
         ensure(a);
         motion(a, b - 1);
       }
-      const spec = ev.swap({ ...placed(vb), ...eventFields(ev) });
-      layer.at(b, spec);
+      const desc = ev.swap({ ...placed(vb), ...eventFields(ev) });
+      layer.at(b, desc);
       keyed.add(b);
       empty = false;
-      mode = ev.mode ?? spec.mode ?? 'independent';
-      base = ev.start ?? spec.start ?? 0;
+      mode = ev.mode ?? desc.mode ?? 'independent';
+      base = ev.start ?? desc.start ?? 0;
       baseAt = b;
       continue;
     }
@@ -321,14 +321,14 @@ function pickPlacing(e: PartEvent, c: PlacedChild): Partial<PlacedChild> {
 }
 
 /** Registers a body: its layers front to back, its motion keys, labels and frame scripts. */
-export function defineBody(lib: GirlLibrary, spec: BodySpec): void {
+export function defineBody(lib: GirlLibrary, desc: BodySpec): void {
   lib.clip(
-    spec.name,
-    { frames: spec.frames, bounds: spec.bounds, labels: spec.labels ?? {}, scripts: spec.scripts ?? {} },
+    desc.name,
+    { frames: desc.frames, bounds: desc.bounds, labels: desc.labels ?? {}, scripts: desc.scripts ?? {} },
     (t) => {
-      for (const l of spec.layers) {
+      for (const l of desc.layers) {
         if ('raw' in l) l.raw(t);
-        else buildRigLayer(t, l, spec.keys ?? [], spec.frames);
+        else buildRigLayer(t, l, desc.keys ?? [], desc.frames);
       }
     },
   );

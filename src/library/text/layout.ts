@@ -243,8 +243,8 @@ export function layoutLine(text: string, opts: LineOptions = {}): GlyphPlacement
 /** Lays a block out line by line on fixed baselines; a line's own options win over the block's. */
 export function layoutLines(lines: readonly LineSpec[], opts: BlockOptions = {}): GlyphPlacement[][] {
   const { baselines, lineGap = 0, ...common } = opts;
-  return lines.map((spec, i) => {
-    const own = typeof spec === 'string' ? { text: spec } : spec;
+  return lines.map((desc, i) => {
+    const own = typeof desc === 'string' ? { text: desc } : desc;
     const { text, ...overrides } = own;
     const merged: LineOptions = { ...common, ...overrides };
     if (overrides.baseline === undefined && overrides.centreY === undefined) {

@@ -218,15 +218,15 @@ const PAIR_AT = [0, 1.6] as const;
 
 /** Both eye openings that a lid pair leaves, about the mask's own origin. */
 function openingOutline(kind: 'open' | 'half', origin: readonly [number, number], cut: number): string {
-  const spec = pairs('')[kind === 'open' ? 0 : 1]!;
+  const desc = pairs('')[kind === 'open' ? 0 : 1]!;
   const pic = LID_PIC[kind];
   const left: LidPlacement = {
-    w: pic.w, h: pic.h, left: pic.left * spec.left.sx, top: pic.top * spec.left.sy,
-    scale: [pic.scale * spec.left.sx, pic.scale * spec.left.sy], mirrorAt: 0, at: [spec.left.x + PAIR_AT[0], spec.left.y + PAIR_AT[1]],
+    w: pic.w, h: pic.h, left: pic.left * desc.left.sx, top: pic.top * desc.left.sy,
+    scale: [pic.scale * desc.left.sx, pic.scale * desc.left.sy], mirrorAt: 0, at: [desc.left.x + PAIR_AT[0], desc.left.y + PAIR_AT[1]],
   };
   const right: LidPlacement = {
-    w: pic.w, h: pic.h, left: pic.left * spec.right.s, top: pic.top * spec.right.s,
-    scale: pic.scale * spec.right.s, at: [spec.right.x + PAIR_AT[0], spec.right.y + PAIR_AT[1]],
+    w: pic.w, h: pic.h, left: pic.left * desc.right.s, top: pic.top * desc.right.s,
+    scale: pic.scale * desc.right.s, at: [desc.right.x + PAIR_AT[0], desc.right.y + PAIR_AT[1]],
   };
   return eyeOpening(left, cut, origin) + eyeOpening(right, cut, origin);
 }
