@@ -1,10 +1,6 @@
 // The Level 2 characters: what Dad's room, the ironing badge and the controller rely on of the
 // girl's and Dad's state clips and bodies.
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { createCanvas, Image } from '@napi-rs/canvas';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { ImageLike } from '../../src/runtime/bitmap';
 import { child, path, shape } from '../../src/runtime/builder';
 import { Bitmap } from '../../src/runtime/bitmap';
 import { Container, type DisplayObject } from '../../src/runtime/display';
@@ -18,50 +14,9 @@ import { ITEM_VOICES } from '../../src/library/level2/characters/packing';
 import { createInertStory, type BagItemKey, type InertStory, type SoundId, type Story, type StoryClip, type WritableStoryState } from '../../src/library/story';
 import { ClipHarness } from '../runtime/clipHarness';
 import { installNodeCanvas, nodeCanvas } from '../helpers/nodeCanvas';
+import { picture } from '../helpers/pictures';
 
 beforeAll(() => installNodeCanvas());
-
-// --- pictures: the generated ones where the asset build has run, else stand-ins of the table sizes ---
-
-const GENERATED = join(process.cwd(), 'generated');
-const SIZES = new Map<string, [number, number]>(
-  readFileSync(join(process.cwd(), 'data/pictures.tsv'), 'utf8')
-    .split('\n')
-    .slice(1)
-    .filter((l) => l.trim())
-    .map((l) => {
-      const [id, w, h] = l.split('\t');
-      return [id!, [Number(w), Number(h)]] as const;
-    }),
-);
-let manifest: Map<string, string> | null = null;
-const pictureCache = new Map<string, ImageLike | null>();
-
-function picture(id: string): ImageLike | null {
-  if (pictureCache.has(id)) return pictureCache.get(id)!;
-  if (manifest === null) {
-    const file = join(GENERATED, 'manifest.json');
-    manifest = existsSync(file)
-      ? new Map((JSON.parse(readFileSync(file, 'utf8')) as { manifest: { id: string; src: string }[] }).manifest.map((e) => [e.id, e.src]))
-      : new Map();
-  }
-  let img: ImageLike | null = null;
-  const src = manifest.get(id);
-  if (src && existsSync(join(GENERATED, src))) {
-    const i = new Image();
-    i.src = readFileSync(join(GENERATED, src));
-    img = i as unknown as ImageLike;
-  } else if (SIZES.has(id)) {
-    const [w, h] = SIZES.get(id)!;
-    const c = createCanvas(w, h);
-    const g = c.getContext('2d');
-    g.fillStyle = '#808080';
-    g.fillRect(0, 0, w, h);
-    img = c as unknown as ImageLike;
-  }
-  pictureCache.set(id, img);
-  return img;
-}
 
 // --- fixture ------------------------------------------------------------------------------
 

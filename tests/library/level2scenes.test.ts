@@ -1,5 +1,4 @@
-import { readdirSync } from 'node:fs';
-import { createCanvas, loadImage } from '@napi-rs/canvas';
+import { createCanvas } from '@napi-rs/canvas';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { path, shape } from '../../src/runtime/builder';
 import { SymbolLibrary } from '../../src/runtime/library';
@@ -13,14 +12,12 @@ import { barShare, wrinkleAlpha } from '../../src/library/level2/scenes/ironing'
 import { createInertStory, type InertStory, type SoundId, type Story, type WritableStoryState } from '../../src/library/story';
 import { assertLine } from '../../src/library/text';
 import { installNodeCanvas } from '../helpers/nodeCanvas';
+import { imagesByFileName } from '../helpers/pictures';
 import { ClipHarness } from '../runtime/clipHarness';
 
 beforeAll(async () => {
   installNodeCanvas();
-  const dir = 'generated/images';
-  const map = new Map<string, unknown>();
-  for (const f of readdirSync(dir)) map.set(f.replace(/\.(png|jpe?g)$/, ''), await loadImage(`${dir}/${f}`));
-  pictures = map;
+  pictures = await imagesByFileName();
 });
 
 // --- fixture ------------------------------------------------------------------------------

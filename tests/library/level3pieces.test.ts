@@ -1,6 +1,5 @@
 // The yard's smaller symbols: what the story relies on of them.
-import { readdirSync } from 'node:fs';
-import { createCanvas, loadImage } from '@napi-rs/canvas';
+import { createCanvas } from '@napi-rs/canvas';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { child, path, shape } from '../../src/runtime/builder';
 import { SymbolLibrary } from '../../src/runtime/library';
@@ -13,16 +12,14 @@ import { DAD_LINES, GIRL_LINES, layFrames } from '../../src/library/level3/piece
 import { createInertStory, type InertSoundHandle, type InertStory, type SoundId, type Story, type WritableStoryState } from '../../src/library/story';
 import { assertLine } from '../../src/library/text';
 import { installNodeCanvas } from '../helpers/nodeCanvas';
+import { imagesByFileName } from '../helpers/pictures';
 import { ClipHarness } from '../runtime/clipHarness';
 
 let pictures: Map<string, unknown> | null = null;
 
 beforeAll(async () => {
   installNodeCanvas();
-  const dir = 'generated/images';
-  const map = new Map<string, unknown>();
-  for (const f of readdirSync(dir)) map.set(f.replace(/\.(png|jpe?g)$/, ''), await loadImage(`${dir}/${f}`));
-  pictures = map;
+  pictures = await imagesByFileName();
 });
 
 // --- fixture ------------------------------------------------------------------------------------

@@ -1,5 +1,4 @@
-import { readdirSync } from 'node:fs';
-import { createCanvas, loadImage } from '@napi-rs/canvas';
+import { createCanvas } from '@napi-rs/canvas';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { SymbolLibrary } from '../../src/runtime/library';
 import { MovieClip, setScriptErrorReporter } from '../../src/runtime/movieclip';
@@ -20,16 +19,14 @@ import {
 } from '../../src/library/level3/yard';
 import { createInertStory, type InertSoundHandle, type InertStory, type SoundId, type Story, type WritableStoryState } from '../../src/library/story';
 import { installNodeCanvas } from '../helpers/nodeCanvas';
+import { imagesByFileName } from '../helpers/pictures';
 import { ClipHarness, drawPhase } from '../runtime/clipHarness';
 
 let pictures: Map<string, unknown> | null = null;
 
 beforeAll(async () => {
   installNodeCanvas();
-  const dir = 'generated/images';
-  const map = new Map<string, unknown>();
-  for (const f of readdirSync(dir)) map.set(f.replace(/\.(png|jpe?g)$/, ''), await loadImage(`${dir}/${f}`));
-  pictures = map;
+  pictures = await imagesByFileName();
 });
 
 // --- fixture ------------------------------------------------------------------------------
