@@ -9,7 +9,8 @@ import { buildLibrary } from '../../src/library';
 import { DAD_HINTS, defineLevel2Scenes, GIRL_HINTS, GIRL_ITEM_FRAMES, HAND45, STEP4_PROXIES, STEP4_ZONES, TAG_FRAMES } from '../../src/library/level2/scenes';
 import { DAD_TEXT, GIRL_TEXT, TAG_TEXT } from '../../src/library/level2/scenes/texts';
 import { barShare, wrinkleAlpha } from '../../src/library/level2/scenes/ironing';
-import { createInertStory, type InertStory, type SoundId, type Story, type WritableStoryState } from '../../src/library/story';
+import type { Story } from '../../src/library/story';
+import { recorder, type Recorder } from '../helpers/recorder';
 import { assertLine } from '../../src/library/text';
 import { installNodeCanvas } from '../helpers/nodeCanvas';
 import { imagesByFileName } from '../helpers/pictures';
@@ -22,30 +23,6 @@ beforeAll(async () => {
 
 // --- fixture ------------------------------------------------------------------------------
 
-interface Recorder {
-  story: InertStory;
-  /** Calls with the frame the calling clip stood on, as `name@frame`. */
-  calls: string[];
-  sounds: SoundId[];
-}
-
-/** A story that records which controller function is called, and the sounds played. */
-function recorder(init: Partial<WritableStoryState> = {}): Recorder {
-  const story = createInertStory(init);
-  const calls: string[] = [];
-  const sounds: SoundId[] = [];
-  const s = story as unknown as Record<string, unknown>;
-  for (const [key, fn] of Object.entries(story)) {
-    if (typeof fn !== 'function' || key === 'stopSound') continue;
-    if (key === 'playSound') {
-      s[key] = (id: SoundId, loop?: number | boolean) => {
-        sounds.push(id);
-        return (fn as Story['playSound'])(id, loop);
-      };
-    } else s[key] = () => calls.push(key);
-  }
-  return { story, calls, sounds };
-}
 
 /** The characters that the level's other folder defines, as labelled squares. */
 function standIns(lib: SymbolLibrary<Story>): void {

@@ -17,7 +17,8 @@ import {
   STEP6_ZONES,
   defineLevel3Yard,
 } from '../../src/library/level3/yard';
-import { createInertStory, type InertSoundHandle, type InertStory, type SoundId, type Story, type WritableStoryState } from '../../src/library/story';
+import type { InertSoundHandle, Story, WritableStoryState } from '../../src/library/story';
+import { recorder, type Recorder } from '../helpers/recorder';
 import { installNodeCanvas } from '../helpers/nodeCanvas';
 import { imagesByFileName } from '../helpers/pictures';
 import { ClipHarness, drawPhase } from '../runtime/clipHarness';
@@ -31,29 +32,6 @@ beforeAll(async () => {
 
 // --- fixture ------------------------------------------------------------------------------
 
-interface Recorder {
-  story: InertStory;
-  /** Controller calls in order. */
-  calls: string[];
-  sounds: SoundId[];
-}
-
-function recorder(init: Partial<WritableStoryState> = {}): Recorder {
-  const story = createInertStory(init);
-  const calls: string[] = [];
-  const sounds: SoundId[] = [];
-  const s = story as unknown as Record<string, unknown>;
-  for (const [key, fn] of Object.entries(story)) {
-    if (typeof fn !== 'function' || key === 'stopSound') continue;
-    if (key === 'playSound') {
-      s[key] = (id: SoundId, loop?: number | boolean) => {
-        sounds.push(id);
-        return (fn as Story['playSound'])(id, loop);
-      };
-    } else s[key] = () => calls.push(key);
-  }
-  return { story, calls, sounds };
-}
 
 function library(rec: Recorder = recorder()): SymbolLibrary<Story> {
   const lib = buildLibrary(pictures as never);

@@ -9,7 +9,8 @@ import { buildLibrary } from '../../src/library';
 import {
   defineLevel4Garage, HAND7, HIGH_FIVE_TEXT, HINT_FRAMES, JAR_WORD, SHAKE_PROPS, STEP7_BOUND, STEP7_PROXIES, WALL_STAINS,
 } from '../../src/library/level4/garage';
-import { createInertStory, type InertStory, type SoundId, type Story, type WritableStoryState } from '../../src/library/story';
+import type { Story, WritableStoryState } from '../../src/library/story';
+import { recorder, type Recorder } from '../helpers/recorder';
 import { assertLine, layoutLine } from '../../src/library/text';
 import { installNodeCanvas } from '../helpers/nodeCanvas';
 import { imagesByFileName } from '../helpers/pictures';
@@ -24,29 +25,6 @@ beforeAll(async () => {
 
 // --- fixture ------------------------------------------------------------------------------
 
-interface Recorder {
-  story: InertStory;
-  /** Calls of controller functions, in order. */
-  calls: string[];
-  sounds: SoundId[];
-}
-
-function recorder(init: Partial<WritableStoryState> = {}): Recorder {
-  const story = createInertStory(init);
-  const calls: string[] = [];
-  const sounds: SoundId[] = [];
-  const s = story as unknown as Record<string, unknown>;
-  for (const [key, fn] of Object.entries(story)) {
-    if (typeof fn !== 'function' || key === 'stopSound') continue;
-    if (key === 'playSound') {
-      s[key] = (id: SoundId, loop?: number | boolean) => {
-        sounds.push(id);
-        return (fn as Story['playSound'])(id, loop);
-      };
-    } else s[key] = () => calls.push(key);
-  }
-  return { story, calls, sounds };
-}
 
 /** What the toolbox folder and Level 3 define, as plain squares where they are not there yet. */
 const OTHERS = [
