@@ -4,6 +4,7 @@ export default defineConfig({
   test: {
     include: ['tests/**/*.test.ts'],
     environment: 'node',
+    globalSetup: ['tests/setup/assets.ts'],
     pool: 'threads',
     testTimeout: 180_000,
     hookTimeout: 120_000,
