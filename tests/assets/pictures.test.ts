@@ -32,6 +32,13 @@ describe('picture table', () => {
     }
     expect(new Set(rows.map((r) => r.id)).size).toBe(rows.length);
   });
+
+  it('names the object of every row: one camel-case name, or a group and part such as girl.lid', () => {
+    for (const r of rows) expect(r.object, r.id).toMatch(/^[a-z][A-Za-z0-9]*(\.[a-z][A-Za-z0-9]*)?$/);
+    // the pictures of one thing share its name wherever they are used
+    expect(['_30a', '_46a', '_59a'].map((id) => row(id).object)).toEqual(['book', 'book', 'book']);
+    expect(['_4255a', '_196a', '_194a'].map((id) => row(id).object)).toEqual(['cupboard', 'cupboard', 'cupboard']);
+  });
 });
 
 describe('drawing', () => {

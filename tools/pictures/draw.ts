@@ -143,5 +143,6 @@ export function rowsFrom(table: Record<string, string>[]): PicRow[] {
     shows: r.shows ?? '',
     usedIn: r.used_in ?? '',
     kind: r.kind || 'prop',
+    object: r.object ?? '',
   }));
 }

@@ -12,6 +12,8 @@ export interface PicRow {
   shows: string;
   usedIn: string;
   kind: string;
+  /** The real object the picture shows; every picture of one object shares it (`girl.lid` for a character part). */
+  object: string;
 }
 
 export const PAL = {
