@@ -1,0 +1,51 @@
+// Where the game stands at a tick, as the scripted players read it: the step on screen and the
+// hint it shows, and a way to look at every tick whoever drives the game.
+import { STEP_NUMBERS, type StepNumber } from '../../../src/game/state';
+import { seenHint as seen1 } from '../fixtures/level1Player';
+import { seenHint as seen2 } from '../fixtures/level2Player';
+import { seen as seen3 } from '../fixtures/level3Player';
+import { seen as seen4 } from '../fixtures/level4Player';
+import { seen as seen5 } from '../fixtures/level5Player';
+import type { Level1Harness } from '../fixtures/level1Harness';
+
+/** The step on screen, or null on a flow screen. */
+export function stepNumberOf(h: Level1Harness): StepNumber | null {
+  const step = h.state.currentStep;
+  if (!step) return null;
+  return STEP_NUMBERS.find((n) => h.state[`step${n}`] === step) ?? null;
+}
+
+const SEEN: Readonly<Record<StepNumber, (h: Level1Harness) => string | null>> = {
+  1: seen1, 2: seen1, 3: seen1, 4: seen2, 5: seen2, 6: seen3, 7: seen4, 8: seen4, 9: seen5, 10: seen5,
+};
+
+/** The hint the screen shows now, as the child sees it, or null. */
+export function seenMoment(h: Level1Harness): string | null {
+  const n = stepNumberOf(h);
+  if (n === null || h.state.levelUp) return null;
+  return SEEN[n](h);
+}
+
+/**
+ * Calls `fn` after every stage update (tick and draw), however the game is driven: the canvas
+ * then holds the composed frame. Returns the undo.
+ */
+export function observeTicks(h: Level1Harness, fn: () => void): () => void {
+  const stage = h.stage;
+  const update = stage.update;
+  let inside = false;
+  stage.update = function (this: typeof stage, ...args: Parameters<typeof update>) {
+    update.apply(this, args);
+    // An observer that ticks the game itself is not called again from inside.
+    if (inside) return;
+    inside = true;
+    try {
+      fn();
+    } finally {
+      inside = false;
+    }
+  } as typeof update;
+  return () => {
+    stage.update = update;
+  };
+}
