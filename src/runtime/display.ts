@@ -280,14 +280,12 @@ export function hitSubtree(obj: DisplayObject, x: number, y: number): boolean {
 /**
  * The press target under a point of `cont`'s local space: the topmost object whose
  * pixels are hit, skipping subtrees whose root is hidden, at alpha 0 or not
- * mouse-enabled; where containers on the way have mouseChildren off, the outermost of
- * them. An object with a hit area is tested as one piece through it.
+ * mouse-enabled. A container with mouseChildren off is tested as one piece by all it
+ * draws, whatever press flags its descendants set (a state clip takes the press even
+ * while its body turns its own presses off). An object with a hit area is tested as
+ * one piece through it.
  */
 export function findPointerTarget(cont: Container, x: number, y: number): DisplayObject | null {
-  return searchTarget(cont, x, y, null);
-}
-
-function searchTarget(cont: Container, x: number, y: number, outer: DisplayObject | null): DisplayObject | null {
   cont.prepareHitTest();
   const kids = cont.children;
   for (let i = kids.length - 1; i >= 0; i--) {
@@ -297,12 +295,11 @@ function searchTarget(cont: Container, x: number, y: number, outer: DisplayObjec
     const m = c.getInverseLocalMatrix();
     const cx = x * m.a + y * m.c + m.tx;
     const cy = x * m.b + y * m.d + m.ty;
-    if (c.isContainer && !c.hitArea) {
-      const cc = c as Container;
-      const found = searchTarget(cc, cx, cy, outer ?? (cc.mouseChildren ? null : cc));
+    if (c.isContainer && !c.hitArea && (c as Container).mouseChildren) {
+      const found = findPointerTarget(c as Container, cx, cy);
       if (found) return found;
     } else if (hitSubtree(c, cx, cy)) {
-      return outer ?? c;
+      return c;
     }
   }
   return null;

@@ -79,9 +79,14 @@ describe('press target', () => {
       'state',
     ],
     [
-      'mouseEnabled off inside a mouseChildren-off container still does not count',
-      (s) => void s.addChild(Object.assign(group('state', Object.assign(box('arm'), { mouseEnabled: false })), { mouseChildren: false })),
-      null,
+      'mouseChildren off takes the press whatever press flags its descendants set',
+      (s) => void s.addChild(Object.assign(group('state', Object.assign(group('body', box('arm')), { mouseEnabled: false, mouseChildren: false })), { mouseChildren: false })),
+      'state',
+    ],
+    [
+      'hidden descendants of a mouseChildren-off container still draw nothing',
+      (s) => void s.addChild(group('g', box('low'), Object.assign(group('state', Object.assign(box('arm'), { visible: false })), { mouseChildren: false }))),
+      'low',
     ],
     ['a container with a hit area is tested as one piece', (s) => void s.addChild(Object.assign(group('btn', box('face', 300)), { hitArea: box('area') })), 'btn'],
     ['nothing under the point', (s) => void s.addChild(box('far', 400)), null],
