@@ -134,7 +134,7 @@ describe("Dad's room", () => {
     h.pointer.moveOver(h.on('calc'));
     expect(tag.x).toBe(-300);
     // Packed, the items show no tag any more.
-    playUntil(h, 'girl:h_iron', 400);
+    playUntil(h, 'girl:h_iron', { stallLimit: 400 });
     for (const p of points) {
       h.pointer.move(p.x, p.y);
       expect(tag.x).toBe(-300);
@@ -149,7 +149,7 @@ describe("Dad's room", () => {
     answer(h, 'girl:h_table');
     until(h, 'girl:h_bag');
     expect([Math.sign(b.scaleX), b.x, b.y]).toEqual([-1, 495, 300]);
-    playUntil(h, 'girl:h_iron', 400);
+    playUntil(h, 'girl:h_iron', { stallLimit: 400 });
     expect([Math.sign(b.scaleX), b.x, b.y]).toEqual([-1, 495, 300]);
   });
 
@@ -173,7 +173,7 @@ describe("Dad's room", () => {
 
   it('Dad turns tense after 150 ticks with his bubble open, and can still be taken', () => {
     const h = room();
-    playUntil(h, 'dad:h_washroom', 400);
+    playUntil(h, 'dad:h_washroom', { stallLimit: 400 });
     const dad = h.on('dad');
     h.tick(149);
     expect(labelOf(dad)).toBe('normal');
@@ -198,14 +198,14 @@ describe("Dad's room", () => {
 
   it('leaves no talk loop playing into the ironing', () => {
     const h = room();
-    playUntil(h, 'girl:h_iron', 400);
+    playUntil(h, 'girl:h_iron', { stallLimit: 400 });
     expect(h.host.playing()).not.toContain('talkSound');
     expect(h.host.state.talkSND).toBeNull();
   });
 
   it('brings the level-up panel 80 ticks after Dad thanks her, not earlier; Replay starts the first visit anew', () => {
     const h = room();
-    playUntil(h, 'dad:h_pimsy', 400);
+    playUntil(h, 'dad:h_pimsy', { stallLimit: 400 });
     answer(h, 'dad:h_pimsy');
     h.until(() => h.state.isHappy, 400);
     h.tick(78);

@@ -42,7 +42,7 @@ describe('Level 3 on the fixture library', () => {
     startLevel3(h);
     const played = playLevel3(h, {
       stallLimit: STALL_LIMIT,
-      meanwhile: (hh) => {
+      onHint: (hh) => {
         hostEvents.pause(hh);
         const before = { ...hh.state };
         hh.tick(150);

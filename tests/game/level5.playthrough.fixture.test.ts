@@ -58,7 +58,7 @@ describe('Level 5 on the fixture library', () => {
     startLevel5(h);
     const played = playLevel5(h, {
       stallLimit: STALL_LIMIT,
-      meanwhile: (hh) => {
+      onHint: (hh) => {
         hostEvents.pause(hh);
         const before = { ...hh.state };
         hh.tick(150);

@@ -6,7 +6,8 @@ import { SymbolLibrary } from '../../src/runtime/library';
 import { MovieClip } from '../../src/runtime/movieclip';
 import { defineGirl1 } from '../../src/library/girl1';
 import { STATE_CLIPS } from '../../src/library/girl1/stateClips';
-import { createInertStory, type InertStory, type SoundId, type Story, type StoryClip, type WritableStoryState } from '../../src/library/story';
+import { createInertStory, type Story, type StoryClip, type WritableStoryState } from '../../src/library/story';
+import { recorder as record, type Effects, type Recorder } from '../helpers/recorder';
 import { ClipHarness } from '../runtime/clipHarness';
 import { installNodeCanvas } from '../helpers/nodeCanvas';
 
@@ -15,38 +16,7 @@ beforeAll(() => installNodeCanvas());
 // --- fixture ------------------------------------------------------------------------------
 
 /** A story that logs, with the harness's tick, every callback and sound the scripts ask for. */
-interface Recorder {
-  story: InertStory;
-  log: string[];
-  tick: { n: number };
-}
-
-function recorder(init: Partial<WritableStoryState> = {}, own: Partial<Record<keyof Story, (story: InertStory) => void>> = {}): Recorder {
-  const story = createInertStory(init);
-  const log: string[] = [];
-  const tick = { n: 0 };
-  const s = story as unknown as Record<string, unknown>;
-  for (const [key, fn] of Object.entries(story)) {
-    if (typeof fn !== 'function') continue;
-    if (key === 'playSound') {
-      s[key] = (id: SoundId, loop?: number | boolean) => {
-        log.push(`${tick.n} play ${id}${loop ? ' loop' : ''}`);
-        return (fn as Story['playSound'])(id, loop);
-      };
-    } else if (key === 'stopSound') {
-      s[key] = (h: { id?: string; stop(): void } | null | undefined) => {
-        if (h) log.push(`${tick.n} stop ${h.id ?? '?'}`);
-        (fn as Story['stopSound'])(h as never);
-      };
-    } else {
-      s[key] = () => {
-        log.push(`${tick.n} ${key}`);
-        own[key as keyof Story]?.(story);
-      };
-    }
-  }
-  return { story, log, tick };
-}
+const recorder = (init: Partial<WritableStoryState> = {}, own: Effects = {}): Recorder => record(init, { effects: own });
 
 /** Names of clips other folders define, as they appear in the girl's clips; stand-ins take their place here. */
 function girlLibrary(rec: Recorder): SymbolLibrary<Story> {

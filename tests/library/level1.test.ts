@@ -5,7 +5,8 @@ import { SymbolLibrary } from '../../src/runtime/library';
 import { MovieClip, setScriptErrorReporter } from '../../src/runtime/movieclip';
 import { Shape } from '../../src/runtime/shape';
 import { defineLevel1, GIRL_HINT_CODES, TOBI_LABELS } from '../../src/library/level1';
-import { createInertStory, type InertStory, type SoundId, type Story, type StoryClip, type WritableStoryState } from '../../src/library/story';
+import type { Story, StoryClip, WritableStoryState } from '../../src/library/story';
+import { recorder as record, type Recorder } from '../helpers/recorder';
 import { ClipHarness } from '../runtime/clipHarness';
 import { installNodeCanvas } from '../helpers/nodeCanvas';
 
@@ -14,32 +15,7 @@ beforeAll(() => installNodeCanvas());
 // --- fixture ------------------------------------------------------------------------------
 
 /** A story that records the calls of frame scripts and the sounds they play. */
-interface Recorder {
-  story: InertStory;
-  calls: string[];
-  sounds: SoundId[];
-}
-
-function recorder(init: Partial<WritableStoryState> = {}): Recorder {
-  const story = createInertStory(init);
-  const calls: string[] = [];
-  const sounds: SoundId[] = [];
-  const s = story as unknown as Record<string, unknown>;
-  for (const [key, fn] of Object.entries(story)) {
-    if (typeof fn !== 'function' || key === 'stopSound') continue;
-    if (key === 'playSound') {
-      s[key] = (id: SoundId, loop?: number | boolean) => {
-        sounds.push(id);
-        return (fn as Story['playSound'])(id, loop);
-      };
-    } else {
-      s[key] = () => {
-        calls.push(key);
-      };
-    }
-  }
-  return { story, calls, sounds };
-}
+const recorder = (init: Partial<WritableStoryState> = {}): Recorder => record(init);
 
 /**
  * The level's symbols over stand-ins for what other folders define: the hit area as it is, a

@@ -11,7 +11,8 @@ import { buildLibrary } from '../../src/library';
 import { defineLevel2Characters } from '../../src/library/level2/characters';
 import { LOOK_EYES } from '../../src/library/level2/characters/dad';
 import { ITEM_VOICES } from '../../src/library/level2/characters/packing';
-import { createInertStory, type BagItemKey, type InertStory, type SoundId, type Story, type StoryClip, type WritableStoryState } from '../../src/library/story';
+import { createInertStory, type BagItemKey, type SoundId, type Story, type StoryClip, type WritableStoryState } from '../../src/library/story';
+import { recorder as record, type Effects, type Recorder } from '../helpers/recorder';
 import { ClipHarness } from '../runtime/clipHarness';
 import { installNodeCanvas, nodeCanvas } from '../helpers/nodeCanvas';
 import { picture } from '../helpers/pictures';
@@ -20,39 +21,9 @@ beforeAll(() => installNodeCanvas());
 
 // --- fixture ------------------------------------------------------------------------------
 
-interface Recorder {
-  story: InertStory;
-  log: string[];
-  tick: { n: number };
-}
+const recorder = (init: Partial<WritableStoryState> = {}, own: Effects = {}): Recorder => record({ currentLevel: 4, ...init }, { effects: own });
 
 /** A story that logs each callback and sound with the tick it came on; `own` adds effects. */
-function recorder(init: Partial<WritableStoryState> = {}, own: Partial<Record<keyof Story, (story: InertStory) => void>> = {}): Recorder {
-  const story = createInertStory({ currentLevel: 4, ...init });
-  const log: string[] = [];
-  const tick = { n: 0 };
-  const s = story as unknown as Record<string, unknown>;
-  for (const [key, fn] of Object.entries(story)) {
-    if (typeof fn !== 'function') continue;
-    if (key === 'playSound') {
-      s[key] = (id: SoundId, loop?: number | boolean) => {
-        log.push(`${tick.n} play ${id}${loop ? ' loop' : ''}`);
-        return (fn as Story['playSound'])(id, loop);
-      };
-    } else if (key === 'stopSound') {
-      s[key] = (h: { id?: string; stop(): void } | null | undefined) => {
-        if (h) log.push(`${tick.n} stop ${h.id ?? '?'}`);
-        (fn as Story['stopSound'])(h as never);
-      };
-    } else {
-      s[key] = () => {
-        log.push(`${tick.n} ${key}`);
-        own[key as keyof Story]?.(story);
-      };
-    }
-  }
-  return { story, log, tick };
-}
 
 const TEXT_LABELS = { lappy: 4, file: 5, calc: 6, pen: 7, tiffin: 8, paper: 9 } as const;
 

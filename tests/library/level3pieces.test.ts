@@ -9,7 +9,8 @@ import { Shape } from '../../src/runtime/shape';
 import { buildLibrary } from '../../src/library';
 import { defineLevel3Pieces, YARD_HINTS } from '../../src/library/level3/pieces';
 import { DAD_LINES, GIRL_LINES, layFrames } from '../../src/library/level3/pieces/texts';
-import { createInertStory, type InertSoundHandle, type InertStory, type SoundId, type Story, type WritableStoryState } from '../../src/library/story';
+import { createInertStory, type InertSoundHandle, type SoundId, type Story, type WritableStoryState } from '../../src/library/story';
+import { recorder as record, type Recorder as RecordingStory } from '../helpers/recorder';
 import { assertLine } from '../../src/library/text';
 import { installNodeCanvas } from '../helpers/nodeCanvas';
 import { imagesByFileName } from '../helpers/pictures';
@@ -24,31 +25,14 @@ beforeAll(async () => {
 
 // --- fixture ------------------------------------------------------------------------------------
 
-interface Recorder {
-  story: InertStory;
-  /** Controller calls, with the frame the watched clip stood on: `name@frame`. */
-  calls: string[];
-  sounds: InertSoundHandle[];
+interface Recorder extends RecordingStory {
+  /** Calls are written `name@frame`, with the frame this clip stood on. */
   watch: { clip: MovieClip | null };
 }
 
 function recorder(init: Partial<WritableStoryState> = {}): Recorder {
-  const story = createInertStory(init);
-  const calls: string[] = [];
-  const sounds: InertSoundHandle[] = [];
   const watch: { clip: MovieClip | null } = { clip: null };
-  const s = story as unknown as Record<string, unknown>;
-  for (const [key, fn] of Object.entries(story)) {
-    if (typeof fn !== 'function' || key === 'stopSound') continue;
-    if (key === 'playSound') {
-      s[key] = (id: SoundId, loop?: number | boolean) => {
-        const h = (fn as InertStory['playSound'])(id, loop);
-        sounds.push(h);
-        return h;
-      };
-    } else s[key] = () => calls.push(`${key}@${watch.clip?.currentFrame ?? '-'}`);
-  }
-  return { story, calls, sounds, watch };
+  return { ...record(init, { callName: (key) => `${key}@${watch.clip?.currentFrame ?? '-'}` }), watch };
 }
 
 /** The girl's state clip as the yard places her bodies: one label per frame, `normal` and `normal1` one instance. */
@@ -264,10 +248,10 @@ describe('frames that call the controller', () => {
     const c = on(h, library(rec).create(symbol));
     let at = -1;
     for (let i = 0; i < c.totalFrames + 5; i++) {
-      if (rec.sounds.length && at < 0) at = c.currentFrame;
+      if (rec.handles.length && at < 0) at = c.currentFrame;
       h.step();
     }
-    expect(rec.sounds.map((s) => [s.id, s.looping])).toEqual([[sound, false]]);
+    expect(rec.handles.map((s) => [s.id, s.looping])).toEqual([[sound, false]]);
     expect(at).toBe(frame);
   });
 });
@@ -371,7 +355,7 @@ describe('the girl\'s looks', () => {
     expect(y.dad.currentLabel).toBe('normal');
     y.h.step(1);
     expect([y.dad.currentLabel, y.dad.visible, y.s.currentChar]).toEqual(['come', true, y.dad]);
-    expect([y.pimsy.currentLabel, y.s.talkCount, y.rec.sounds.map((s) => s.id)]).toEqual(['normal', 0, ['appearSound']]);
+    expect([y.pimsy.currentLabel, y.s.talkCount, y.rec.handles.map((s) => s.id)]).toEqual(['normal', 0, ['appearSound']]);
     // The same body instance stays, stopped on its rest frame.
     expect(kid(y.pimsy, 'body')).toBe(body);
     y.h.step(30);
@@ -385,9 +369,9 @@ describe('the girl speaks, cheers and waters', () => {
     y.pimsy.gotoAndStop('letsclean');
     y.rec.watch.clip = kid(y.pimsy, 'body');
     y.h.step(5);
-    expect(y.rec.sounds).toEqual([]);
+    expect(y.rec.handles).toEqual([]);
     y.h.step(1);
-    const talk = y.rec.sounds[0]!;
+    const talk = y.rec.handles[0]!;
     expect([talk.id, talk.looping, y.s.talkSND]).toEqual(['talkSound', true, talk]);
     y.h.step(109);
     expect(y.rec.calls).toEqual([]);
@@ -408,11 +392,11 @@ describe('the girl speaks, cheers and waters', () => {
     const y = yard();
     y.pimsy.gotoAndStop('yes');
     y.h.step(7);
-    expect(y.rec.sounds.map((s) => s.id)).toEqual(['yesSound']);
+    expect(y.rec.handles.map((s) => s.id)).toEqual(['yesSound']);
     y.h.step(59);
     expect([y.dad.currentLabel, y.pimsy.currentLabel]).toEqual(['normal', 'yes']);
     y.h.step(1);
-    expect([y.dad.currentLabel, y.pimsy.currentLabel, y.rec.sounds.length]).toEqual(['helpful', 'lookdad', 1]);
+    expect([y.dad.currentLabel, y.pimsy.currentLabel, y.rec.handles.length]).toEqual(['helpful', 'lookdad', 1]);
   });
 
   it('her cheer hands her on to normal1 on its frame 15', () => {

@@ -13,7 +13,8 @@ import { defineLevel4Toolbox } from '../../src/library/level4/toolbox';
 import { LOOK_EYES, TALKS, TOOL_VOICES } from '../../src/library/level4/toolbox/girl';
 import { DRAG_FRAMES } from '../../src/library/level4/toolbox/scene';
 import { SPEECH, TOOL_TEXT_FRAMES } from '../../src/library/level4/toolbox/texts';
-import { createInertStory, type InertStory, type SoundId, type Story, type StoryClip, type ToolKey, type WritableStoryState } from '../../src/library/story';
+import { createInertStory, type Story, type StoryClip, type ToolKey, type WritableStoryState } from '../../src/library/story';
+import { recorder as record, type Recorder } from '../helpers/recorder';
 import { assertLine } from '../../src/library/text';
 import { ClipHarness } from '../runtime/clipHarness';
 import { installNodeCanvas, nodeCanvas } from '../helpers/nodeCanvas';
@@ -23,36 +24,9 @@ beforeAll(() => installNodeCanvas());
 
 // --- fixture ------------------------------------------------------------------------------
 
-interface Recorder {
-  story: InertStory;
-  log: string[];
-  tick: { n: number };
-}
+const recorder = (init: Partial<WritableStoryState> = {}): Recorder => record({ currentLevel: 8, ...init });
 
 /** A story that logs each callback and sound with the tick it came on. */
-function recorder(init: Partial<WritableStoryState> = {}): Recorder {
-  const story = createInertStory({ currentLevel: 8, ...init });
-  const log: string[] = [];
-  const tick = { n: 0 };
-  const s = story as unknown as Record<string, unknown>;
-  for (const [key, fn] of Object.entries(story)) {
-    if (typeof fn !== 'function') continue;
-    if (key === 'playSound') {
-      s[key] = (id: SoundId, loop?: number | boolean) => {
-        log.push(`${tick.n} play ${id}${loop ? ' loop' : ''}`);
-        return (fn as Story['playSound'])(id, loop);
-      };
-    } else if (key === 'stopSound') {
-      s[key] = (h: { id?: string; stop(): void } | null | undefined) => {
-        if (h) log.push(`${tick.n} stop ${h.id ?? '?'}`);
-        (fn as Story['stopSound'])(h as never);
-      };
-    } else {
-      s[key] = () => log.push(`${tick.n} ${key}`);
-    }
-  }
-  return { story, log, tick };
-}
 
 const square = (t: Parameters<NonNullable<Parameters<SymbolLibrary<Story>['clip']>[2]>>[0]): void => {
   t.layer().at(0, shape(path('M-20 -20H20V20H-20Z', '#000')));

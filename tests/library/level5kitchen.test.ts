@@ -11,7 +11,8 @@ import { GIRL_STATES, GIRL_TEXT, SHADOW_FRAMES } from '../../src/library/level5/
 import { HAND10, HAND9, KITCHEN_HINT_LABELS, SINK_HINTS } from '../../src/library/level5/kitchen/hints';
 import { MOM_STATES, MOM_TEXT } from '../../src/library/level5/kitchen/momStory';
 import { CLEAN_DISHES, STEP9_NAMES } from '../../src/library/level5/kitchen/scene';
-import { createInertStory, type InertStory, type SoundId, type Story, type StoryClip, type WritableStoryState } from '../../src/library/story';
+import { createInertStory, type InertStory, type Story, type StoryClip, type WritableStoryState } from '../../src/library/story';
+import { recorder as record, type Effects, type Recorder } from '../helpers/recorder';
 import { assertLine } from '../../src/library/text';
 import { ClipHarness } from '../runtime/clipHarness';
 import { installNodeCanvas, nodeCanvas } from '../helpers/nodeCanvas';
@@ -24,39 +25,9 @@ beforeAll(() => installNodeCanvas());
 /** The sink close-up's dish clips, which the kitchen places by name. */
 const SINK_SYMBOLS = ['yogurtbowl', 'mc_plate_1', 'mc_plate2cf', 'vxvxzv', 'cupsss', 'mc_smallspoon', 'mc_plate2', 'Mc_2', 'mc_khatkata3', 'mc_kitchennapkin'];
 
-interface Recorder {
-  story: InertStory;
-  log: string[];
-  tick: { n: number };
-}
+const recorder = (init: Partial<WritableStoryState> = {}, own: Effects = {}): Recorder => record({ currentLevel: 9, ...init }, { effects: own });
 
 /** A story that logs each callback and sound with its tick; `own` adds the controller's effects. */
-function recorder(init: Partial<WritableStoryState> = {}, own: Partial<Record<keyof Story, (story: InertStory) => void>> = {}): Recorder {
-  const story = createInertStory({ currentLevel: 9, ...init });
-  const log: string[] = [];
-  const tick = { n: 0 };
-  const s = story as unknown as Record<string, unknown>;
-  for (const [key, fn] of Object.entries(story)) {
-    if (typeof fn !== 'function') continue;
-    if (key === 'playSound') {
-      s[key] = (id: SoundId, loop?: number | boolean) => {
-        log.push(`${tick.n} play ${id}${loop ? ' loop' : ''}`);
-        return (fn as Story['playSound'])(id, loop);
-      };
-    } else if (key === 'stopSound') {
-      s[key] = (h: { id?: string; stop(): void } | null | undefined) => {
-        if (h) log.push(`${tick.n} stop ${h.id ?? '?'}`);
-        (fn as Story['stopSound'])(h as never);
-      };
-    } else {
-      s[key] = () => {
-        log.push(`${tick.n} ${key}`);
-        own[key as keyof Story]?.(story);
-      };
-    }
-  }
-  return { story, log, tick };
-}
 
 function library(story: Story): { lib: SymbolLibrary<Story>; own: string[] } {
   const lib = buildLibrary(picture);

@@ -10,7 +10,8 @@ import {
   BAR_END, CARRIED_LABELS, CLEAN_DISHES, CUP_FRAMES, defineLevel5Sink, DIRT_END, DROPLETS_END, FOAM_LABELS, POUR,
   PRAISE_FRAMES, PRAISE_TEXT, SINK_LABELS, SPONGE_FRAMES,
 } from '../../src/library/level5/sink';
-import { createInertStory, type InertSoundHandle, type InertStory, type SoundId, type Story, type WritableStoryState } from '../../src/library/story';
+import { createInertStory, type InertSoundHandle, type Story, type WritableStoryState } from '../../src/library/story';
+import { recorder as record, type Recorder } from '../helpers/recorder';
 import { assertLine } from '../../src/library/text';
 import { installNodeCanvas } from '../helpers/nodeCanvas';
 import { imagesByFileName } from '../helpers/pictures';
@@ -25,27 +26,7 @@ beforeAll(async () => {
 
 // --- fixture ------------------------------------------------------------------------------
 
-interface Recorder {
-  story: InertStory;
-  /** Controller calls and sounds, in the order they happened. */
-  log: string[];
-}
-
-function recorder(init: Partial<WritableStoryState> = {}): Recorder {
-  const story = createInertStory(init);
-  const log: string[] = [];
-  const s = story as unknown as Record<string, unknown>;
-  for (const [key, fn] of Object.entries(story)) {
-    if (typeof fn !== 'function' || key === 'stopSound') continue;
-    if (key === 'playSound') {
-      s[key] = (id: SoundId, loop?: number | boolean) => {
-        log.push(`sound:${id}`);
-        return (fn as Story['playSound'])(id, loop);
-      };
-    } else s[key] = () => log.push(key);
-  }
-  return { story, log };
-}
+const recorder = (init: Partial<WritableStoryState> = {}): Recorder => record(init);
 
 /** What the kitchen folder defines, as small labelled squares while it is not there. */
 const OTHERS: readonly (readonly [name: string, frames: number, labels: Record<string, number>])[] = [
@@ -364,7 +345,7 @@ describe('the soap pour', () => {
     const soap = kid(step, 'soap');
     // Twice in a step, each time from frame 0.
     for (let round = 0; round < 2; round++) {
-      rec.log.length = 0;
+      rec.order.length = 0;
       soap.gotoAndStop(1);
       sponge.gotoAndStop(SPONGE_FRAMES.pour);
       kid(sponge, 'soapAnim').gotoAndPlay(0);
@@ -373,7 +354,7 @@ describe('the soap pour', () => {
       const ticks = ticksUntil(h, () => sponge.currentFrame === SPONGE_FRAMES.soapy);
       // The first tick shows the newly placed pour's frame 0; each later one moves a frame.
       expect(ticks).toBe(POUR.done + 1);
-      order.push(...rec.log);
+      order.push(...rec.order);
       expect(order).toEqual(['sound:creamDrop', 'sound:creamDrop', 'getOrder']);
       expect(soap.currentFrame).toBe(0);
       expect(pour.paused).toBe(true);
@@ -394,7 +375,7 @@ describe('the soap pour', () => {
     }
     expect(failures).toEqual([]);
     expect(pour.currentFrame).toBe(POUR.done);
-    expect(rec.log).toEqual(['sound:creamDrop', 'sound:creamDrop', 'getOrder']);
+    expect(rec.order).toEqual(['sound:creamDrop', 'sound:creamDrop', 'getOrder']);
   });
 });
 
@@ -467,12 +448,12 @@ describe('the win screen', () => {
     expect(cup.paused).toBe(true);
     const praise = kid(mom, 'mom2');
     expect(praise.currentFrame).toBe(0);
-    expect(ticksUntil(h, () => rec.log.includes('sound:goodGirl'))).toBeGreaterThan(0);
+    expect(ticksUntil(h, () => rec.order.includes('sound:goodGirl'))).toBeGreaterThan(0);
     expect(praise.currentFrame).toBe(PRAISE_FRAMES.voice);
     expect(ticksUntil(h, () => mom.currentLabel === 'laugh')).toBe(PRAISE_FRAMES.done - PRAISE_FRAMES.voice);
     expect(praise.currentFrame).toBe(PRAISE_FRAMES.done);
     expect(girl.currentLabel).toBe('laugh');
-    expect(rec.log).toEqual(['sound:goodGirl', 'sound:laughSound', 'sound:momLaugh']);
+    expect(rec.order).toEqual(['sound:goodGirl', 'sound:laughSound', 'sound:momLaugh']);
     const s = rec.story.state;
     expect((s.laughSND as InertSoundHandle).id).toBe('laughSound');
     expect((s.laughSND as InertSoundHandle).looping).toBe(true);
@@ -505,7 +486,7 @@ describe('the win screen', () => {
     expect(kid(screen, 'winpimsy').currentLabel).toBe('anim');
     expect(kid(kid(screen, 'winpimsy'), 'b1').paused).toBe(true);
     expect(kid(screen, 'mom').currentLabel).toBe('goodGirl');
-    expect(rec.log).toEqual([]);
+    expect(rec.order).toEqual([]);
     expect(rec.story.state.laughSND).toBeNull();
   });
 

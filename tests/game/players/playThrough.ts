@@ -10,17 +10,21 @@ import { playLevel5 } from '../fixtures/level5Player';
 import type { Level1Harness } from '../fixtures/level1Harness';
 import { home } from './places';
 import type { RealGame } from './realGame';
+import type { PlayOptions } from './scripted';
+
+/** What every level's play is given: the observer hooks and wrong taps, not the stall limit. */
+export type ThroughOptions = Omit<PlayOptions, 'stallLimit'>;
 
 /** Plays a level from its first step's first tick to its level-up panel. */
-type LevelPlayer = (h: Level1Harness) => void;
+type LevelPlayer = (h: Level1Harness, options: ThroughOptions) => void;
 
 /** The players by the step their level begins at. */
 export const LEVEL_PLAYERS: Readonly<Record<number, LevelPlayer>> = {
-  1: (h) => void playLevel1(h),
-  4: (h) => void playLevel2(h, { stallLimit: 450 }),
-  6: (h) => void playLevel3(h, { stallLimit: 620 }),
-  7: (h) => void playLevel4(h, { stallLimit: 420 }),
-  9: (h) => void playLevel5(h, { stallLimit: 400 }),
+  1: (h, o) => void playLevel1(h, o),
+  4: (h, o) => void playLevel2(h, { ...o, stallLimit: 450 }),
+  6: (h, o) => void playLevel3(h, { ...o, stallLimit: 620 }),
+  7: (h, o) => void playLevel4(h, { ...o, stallLimit: 420 }),
+  9: (h, o) => void playLevel5(h, { ...o, stallLimit: 400 }),
 };
 
 export interface Reached {
@@ -37,7 +41,7 @@ function tap(h: Level1Harness, path: string, on: Clip | null): void {
   h.wait(300);
 }
 
-export function playThrough(h: RealGame): Reached {
+export function playThrough(h: RealGame, options: ThroughOptions = {}): Reached {
   home(h);
   h.tick();
   const played: number[] = [];
@@ -49,7 +53,7 @@ export function playThrough(h: RealGame): Reached {
     // Past the last level the win screen is up, and no briefing.
     if (!player || !h.lib.has(`Step${first}`) || !h.state.levelInstruction) return { played, stoppedAt: first };
     tap(h, 'BtnStart', h.state.levelInstruction);
-    player(h);
+    player(h, options);
     played.push(first);
     pressNext(h);
   }
