@@ -17,7 +17,7 @@ interface Case {
 const CASES: Case[] = [
   {
     name: 'Step 4, the offer to iron',
-    reach: (h) => (startLevel2(h), playLevel2Until(h, 'girl:h_iron', 450)),
+    reach: (h) => (startLevel2(h), playLevel2Until(h, 'girl:h_iron', { stallLimit: 450 })),
     open: (h) => seenHint(h) === 'girl:h_iron',
     girl: 'pimsy3',
   },

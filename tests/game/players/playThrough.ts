@@ -16,15 +16,15 @@ import type { PlayOptions } from './scripted';
 export type ThroughOptions = Omit<PlayOptions, 'stallLimit'>;
 
 /** Plays a level from its first step's first tick to its level-up panel. */
-type LevelPlayer = (h: Level1Harness, options: ThroughOptions) => void;
+type LevelPlayer = (h: Level1Harness, options?: ThroughOptions) => void;
 
 /** The players by the step their level begins at. */
 export const LEVEL_PLAYERS: Readonly<Record<number, LevelPlayer>> = {
-  1: (h, o) => void playLevel1(h, o),
-  4: (h, o) => void playLevel2(h, { ...o, stallLimit: 450 }),
-  6: (h, o) => void playLevel3(h, { ...o, stallLimit: 620 }),
-  7: (h, o) => void playLevel4(h, { ...o, stallLimit: 420 }),
-  9: (h, o) => void playLevel5(h, { ...o, stallLimit: 400 }),
+  1: (h, o = {}) => void playLevel1(h, o),
+  4: (h, o = {}) => void playLevel2(h, { ...o, stallLimit: 450 }),
+  6: (h, o = {}) => void playLevel3(h, { ...o, stallLimit: 620 }),
+  7: (h, o = {}) => void playLevel4(h, { ...o, stallLimit: 420 }),
+  9: (h, o = {}) => void playLevel5(h, { ...o, stallLimit: 400 }),
 };
 
 export interface Reached {
