@@ -80,8 +80,12 @@ function poses(list: readonly (readonly [number, number])[]): PartEvent[] {
 
 // --- putting the book aside ------------------------------------------------------------------
 
-/** Where the closed book comes to rest on the seat on the picture's right, level. */
-export const BOOK_ON_SEAT = { x: 79.4, y: 135.7, scale: 0.55 } as const;
+/**
+ * Where the closed book comes to rest on the seat on the picture's right, level. The room's
+ * `book2` takes its place there at the hand-over, so it has that book's size and mirror: the
+ * room places it at 0.922 × 0.545, mirrored, and the sofa girl stands at 0.507.
+ */
+export const BOOK_ON_SEAT = { x: 79.4, y: 135.7, scale: 0.991 } as const;
 
 const putBookDown: Script = (clip, story) => {
   clip.stop();
@@ -102,11 +106,12 @@ function definePutBookAside(lib: GirlLibrary): void {
     [32, 0, merge(head(-1, -1), arm('f', -10, -4))],
     [33, 0, {}],
   ];
+  // `turn` is from level; the closed book is mirrored, as the room's book is.
   const seat = (turn: number, dx: number, dy: number): Move => ({
     right: BOOK_ON_SEAT.x + dx - BOOK_REST.x,
     up: BOOK_REST.y - (BOOK_ON_SEAT.y + dy),
-    turn,
-    sx: BOOK_ON_SEAT.scale,
+    turn: turn - BOOK_REST.kx,
+    sx: -BOOK_ON_SEAT.scale,
     sy: BOOK_ON_SEAT.scale,
   });
   const bookKeys: Key[] = [
@@ -114,7 +119,7 @@ function definePutBookAside(lib: GirlLibrary): void {
     [9, 0, { book: { up: 5 } }],
     // The open book narrows as it turns and closes, sinking towards her lap.
     [18, 0, { book: { right: 8, up: -28, turn: -24, sx: 0.59 } }],
-    [19, 0, { book: seat(-18, -46, -46) }],
+    [19, 0, { book: seat(-22, -46, -46) }],
     [32, 0, { book: seat(0, 0, 0) }],
   ];
   const events: Record<string, readonly PartEvent[]> = {
