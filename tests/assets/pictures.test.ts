@@ -36,7 +36,7 @@ describe('picture table', () => {
   it('names the object of every row: one camel-case name, or a group and part such as girl.lid', () => {
     for (const r of rows) expect(r.object, r.id).toMatch(/^[a-z][A-Za-z0-9]*(\.[a-z][A-Za-z0-9]*)?$/);
     // the pictures of one thing share its name wherever they are used
-    expect(['_30a', '_46a', '_59a'].map((id) => row(id).object)).toEqual(['book', 'book', 'book']);
+    expect(['_30a', '_27a', '_46a'].map((id) => row(id).object)).toEqual(['book', 'book', 'book']);
     expect(['_4255a', '_196a', '_194a'].map((id) => row(id).object)).toEqual(['cupboard', 'cupboard', 'cupboard']);
   });
 });

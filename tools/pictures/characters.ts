@@ -303,7 +303,7 @@ export function drawLid(p: Part): void {
   const isLidOnly = /eye lid/.test(p.s);
   // The girl's three-quarter eyes are tall almonds with the eyeball low in them: her lids come
   // down to the top of the eyeball so the eye looks warm, not startled (the eyeball's clip is higher).
-  const cut34 = isLidOnly && who === 'girl' ? (/worried/.test(p.s) ? { open: 0.3, half: 0.56 } : { open: 0.4, half: 0.64 })
+  const cut34 = isLidOnly && who === 'girl' ? (/worried/.test(p.s) ? { open: 0.3, half: 0.56 } : { open: 0.36, half: 0.62 })
     : isLidOnly && who === 'dad' ? { open: 0.3, half: 0.56 } : null;
   const base = lidCut(p.s);
   const cut = cut34 && base < 1 ? (base === 0.5 ? cut34.half : base < 0.5 ? cut34.open : base) : base;
@@ -326,6 +326,9 @@ export function drawLid(p: Part): void {
   } else {
     // the girl's three-quarter lids: only a soft crease above, so it does not read as a second brow
     const soft = isLidOnly && (who === 'girl' || who === 'dad');
+    // The girl's lids lie behind her eyeball: the white of the eye under the lid's edge lets the
+    // iris sit in a bright eye instead of on bare skin, which read as a sleepy look.
+    if (soft && who === 'girl') shape(g, '#FFFFFF', cy - ry, cy + ry, 0, () => almond(g, cx, cy, rx * 0.96, ry * 0.98), { line: null, flat: true });
     shape(g, skin, cy - ry, cy + ry, soft ? Math.max(2, lw * 0.6) : lw, () => lidShape(g, cx, cy, rx, ry, cut), { line: soft ? PAL.skinShade : lineFor(skin) });
     // the lid's edge is where the lashes sit
     const edge = cy - ry * 1.33 + ry * 2.66 * cut;

@@ -13,6 +13,7 @@ import {
   drawRing, drawShadow, drawSign, drawSparkle, drawSpot, drawVeil, drawWater,
 } from './ui';
 import { fittedDrawer } from './fitted';
+import { objectDrawer } from './objects';
 import { drawBackground, drawCredits, drawLinkIcon, drawPause, drawPortraitHint, drawPreloader } from './rooms';
 
 let fontReady = false;
@@ -82,6 +83,15 @@ function encode(canvas: Canvas, jpeg: boolean): Buffer {
   return jpeg ? canvas.toBuffer('image/jpeg', 88) : canvas.toBuffer('image/png');
 }
 
+/** Draws a row in its nominal size: its object's drawer first, then a piece drawn for its assembly, then its kind's. */
+function drawRow(g: G, w: number, h: number, row: PicRow): void {
+  const part: Part = { g, w, h, lw: lineFor(w, h), rng: new Rng(row.id), s: row.shows.toLowerCase() };
+  g.save();
+  const byObject = objectDrawer(row);
+  if (!byObject || !byObject(part)) (fittedDrawer(row.id) ?? DRAWERS[row.kind] ?? drawProp)(part);
+  g.restore();
+}
+
 /** Draws one table row and returns the encoded file. */
 export function drawPicture(row: PicRow): Buffer {
   ensureFont();
@@ -89,17 +99,12 @@ export function drawPicture(row: PicRow): Buffer {
   const h = Math.max(1, Math.round(row.height));
   const canvas = createCanvas(w, h);
   const g = canvas.getContext('2d');
-  // A piece drawn for its assembly wins over the drawer of its kind.
-  const drawer = fittedDrawer(row.id) ?? DRAWERS[row.kind] ?? drawProp;
   const jpeg = row.type === 'jpg';
   if (jpeg) {
     g.fillStyle = '#FFFFFF';
     g.fillRect(0, 0, w, h);
   }
-  const part: Part = { g, w, h, lw: lineFor(w, h), rng: new Rng(row.id), s: row.shows.toLowerCase() };
-  g.save();
-  drawer(part);
-  g.restore();
+  drawRow(g, w, h, row);
   return encode(canvas, jpeg);
 }
 
@@ -107,11 +112,7 @@ export function drawPicture(row: PicRow): Buffer {
 export function renderRow(row: PicRow): Canvas {
   ensureFont();
   const canvas = createCanvas(Math.max(1, Math.round(row.width)), Math.max(1, Math.round(row.height)));
-  const g = canvas.getContext('2d');
-  const drawer = fittedDrawer(row.id) ?? DRAWERS[row.kind] ?? drawProp;
-  g.save();
-  drawer({ g, w: canvas.width, h: canvas.height, lw: lineFor(canvas.width, canvas.height), rng: new Rng(row.id), s: row.shows.toLowerCase() });
-  g.restore();
+  drawRow(canvas.getContext('2d'), canvas.width, canvas.height, row);
   return canvas;
 }
 

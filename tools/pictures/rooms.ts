@@ -3,6 +3,7 @@
 import { PAL, type G, type Rng, blob, darker, ellipse, lighter, lineOf, rrect, shape, sheen, softStar, strokeLine } from './kit';
 import { drawGirlFigure } from './characters';
 import { drawButtonAt, letters } from './ui';
+import { playRoomFurniture } from './objects/playRoom';
 
 type Room = 'play' | 'dad' | 'yard' | 'garage' | 'kitchen' | 'title' | 'howto';
 
@@ -91,11 +92,10 @@ function playRoom(g: G, rng: Rng, w: number, h: number, closeUp: boolean): void 
   if (closeUp) return;
   const lw = 4;
   windowAt(g, w * 0.4, h * 0.1, w * 0.2, h * 0.26, lw, '#FF9EAA');
-  // a sofa at the back left
-  shape(g, '#8FC8F0', hz - h * 0.2, hz + h * 0.02, lw, () => rrect(g, w * 0.03, hz - h * 0.2, w * 0.24, h * 0.14, 18));
-  shape(g, '#7FB8E6', hz - h * 0.1, hz + h * 0.05, lw, () => rrect(g, w * 0.02, hz - h * 0.09, w * 0.26, h * 0.12, 16));
   // a rug in the middle of the floor
   shape(g, 'rgba(185,140,255,0.35)', hz, h, 0, () => ellipse(g, w / 2, h * 0.84, w * 0.28, h * 0.08), { line: null });
+  // the sofa and the sideboard, where the scene seats and stands the children
+  playRoomFurniture(g, w, h);
   // a garland of little flags
   for (let i = 0; i < 9; i++) {
     const x = w * 0.05 + i * w * 0.1;

@@ -1,0 +1,232 @@
+// The play room of Level 1: its furniture where the scene seats and stands the children, the
+// book, the two shoe pairs and the shoe stand they are tidied into.
+import { PAL, type G, darker, ellipse, lighter, lineOf, rrect, shape, sheen, softStar, strokeLine } from '../kit';
+import type { Part } from '../characters';
+import type { ObjectDrawer } from './index';
+import { fittedDrawer } from '../fitted';
+
+const WOOD = PAL.wood;
+const WOOD_LINE = lineOf(PAL.wood);
+const SOFA = '#8FC8F0';
+const SOFA_SEAT = '#7FB8E6';
+
+// The room picture stands at (-8, -4.8) at 1.02 in the play room step; furniture is placed in
+// stage terms, where the step seats and stands its characters, and mapped into the picture.
+const ROOM_AT = { x: -8, y: -4.8, scale: 1.02 };
+
+/**
+ * The sofa and the sideboard. The girl reads seated at the right (hips on the stage line 286
+ * between x 530 and 610, her feet hanging to 336, the book laid aside at her right hip), so
+ * the sofa stands there; the book stand, the plant, the napkin and a toy stand on a surface at
+ * stage height 276 on the left, so a low sideboard stands there.
+ */
+export function playRoomFurniture(g: G, w: number, h: number): void {
+  g.save();
+  g.scale(w / 800, h / 480);
+  g.scale(1 / ROOM_AT.scale, 1 / ROOM_AT.scale);
+  g.translate(-ROOM_AT.x, -ROOM_AT.y);
+  sofa(g, 498, 775, 198, 286, 336);
+  sideboard(g, 26, 224, 275, 344);
+  g.restore();
+}
+
+/** A plump two-seat sofa: back, arms, seat cushions and a front, standing on short feet. */
+function sofa(g: G, x0: number, x1: number, top: number, seat: number, front: number): void {
+  const lw = 4;
+  const arm = 36;
+  for (const fx of [x0 + 16, x1 - 28]) shape(g, darker(WOOD, 0.1), front, front + 12, 3, () => rrect(g, fx, front - 2, 12, 13, 4), { line: WOOD_LINE });
+  shape(g, SOFA, top, seat + 20, lw, () => rrect(g, x0 + 14, top, x1 - x0 - 28, seat + 20 - top, 26));
+  const mid = (x0 + x1) / 2;
+  for (const [a, b] of [[x0 + arm, mid - 3], [mid + 3, x1 - arm]] as const) {
+    shape(g, lighter(SOFA, 0.12), top + 14, seat, 3, () => rrect(g, a + 4, top + 14, b - a - 8, seat - top - 10, 20));
+  }
+  shape(g, SOFA_SEAT, seat - 8, front, lw, () => rrect(g, x0 + 10, seat - 8, x1 - x0 - 20, front - seat + 8, 14));
+  strokeLine(g, darker(SOFA_SEAT, 0.14), 3, () => {
+    g.moveTo(x0 + arm, seat + 12);
+    g.lineTo(x1 - arm, seat + 12);
+    g.moveTo(mid, seat - 6);
+    g.lineTo(mid, seat + 12);
+  });
+  for (const ax of [x0, x1 - arm]) {
+    shape(g, SOFA, seat - 40, front + 2, lw, () => rrect(g, ax, seat - 40, arm, front + 2 - (seat - 40), 16));
+    sheen(g, ax + arm * 0.5, seat - 32, arm * 0.28, 4, 0.5);
+  }
+  sheen(g, mid, top + 12, (x1 - x0) * 0.3, 5, 0.35);
+}
+
+/** A low wooden sideboard with two doors; its top is where the small things stand. */
+function sideboard(g: G, x0: number, x1: number, top: number, bottom: number): void {
+  const lw = 4;
+  for (const fx of [x0 + 10, x1 - 22]) shape(g, darker(WOOD, 0.15), bottom - 10, bottom, 3, () => rrect(g, fx, bottom - 12, 12, 12, 3), { line: WOOD_LINE });
+  shape(g, WOOD, top + 6, bottom - 8, lw, () => rrect(g, x0 + 6, top + 4, x1 - x0 - 12, bottom - 10 - top, 8), { line: WOOD_LINE });
+  const mid = (x0 + x1) / 2;
+  for (const [a, b] of [[x0 + 16, mid - 4], [mid + 4, x1 - 16]] as const) {
+    shape(g, lighter(WOOD, 0.14), top + 16, bottom - 18, 3, () => rrect(g, a, top + 16, b - a, bottom - 34 - top, 6), { line: WOOD_LINE });
+  }
+  for (const kx of [mid - 12, mid + 12]) shape(g, '#FFD36B', top + 30, top + 42, 2, () => ellipse(g, kx, top + 36, 5, 5), { line: '#C98A2A' });
+  shape(g, lighter(WOOD, 0.22), top - 4, top + 8, lw, () => rrect(g, x0, top - 4, x1 - x0, 12, 5), { line: WOOD_LINE });
+}
+
+// ---------- the book ----------
+
+/**
+ * The book's shadow: the book symbol lays a larger picture behind its closed book, offset down
+ * and right, reaching off the table. Drawn as a book it made two books; it is the soft shadow
+ * the closed book casts, kept to where the book's lower edge meets its surface.
+ */
+function bookShadow(p: Part): void {
+  const { g } = p;
+  // The closed book, in this picture's pixels, covers x -33..60 and y -8..65.
+  const gr = g.createRadialGradient(0, 0, 0, 0, 0, 1);
+  gr.addColorStop(0, 'rgba(90,60,40,0.26)');
+  gr.addColorStop(1, 'rgba(90,60,40,0)');
+  g.save();
+  g.translate(22, 62);
+  g.scale(52, 11);
+  g.fillStyle = gr;
+  g.beginPath();
+  g.arc(0, 0, 1, 0, Math.PI * 2);
+  g.fill();
+  g.restore();
+}
+
+const book: ObjectDrawer = (p, row) => {
+  if (row.kind === 'shadow') return bookShadow(p);
+  return false;
+};
+
+// ---------- shoes ----------
+
+const SHOE = { blueShoes: '#4FA3F0', purpleShoes: '#9B6BE8' } as const;
+
+/** One sneaker seen from the side, toe to the right, in the box (x, y, sw, sh). */
+function sneaker(g: G, x: number, y: number, sw: number, sh: number, c: string, lw: number): void {
+  const sole = y + sh * 0.78;
+  shape(g, c, y, sole, lw, () => {
+    g.moveTo(x + sw * 0.04, sole);
+    g.lineTo(x + sw * 0.04, y + sh * 0.22);
+    g.quadraticCurveTo(x + sw * 0.05, y, x + sw * 0.24, y + sh * 0.02);
+    g.lineTo(x + sw * 0.4, y + sh * 0.08);
+    g.bezierCurveTo(x + sw * 0.5, y + sh * 0.34, x + sw * 0.66, y + sh * 0.34, x + sw * 0.8, y + sh * 0.4);
+    g.bezierCurveTo(x + sw * 0.98, y + sh * 0.48, x + sw, y + sh * 0.7, x + sw * 0.96, sole);
+    g.closePath();
+  }, { line: lineOf(c) });
+  shape(g, '#FFFFFF', sole - sh * 0.02, y + sh, lw, () => rrect(g, x, sole - sh * 0.04, sw, sh * 0.26, sh * 0.12), { line: '#9FB3C8' });
+  shape(g, lighter(c, 0.35), y + sh * 0.4, sole, 0, () => {
+    g.moveTo(x + sw * 0.72, sole);
+    g.bezierCurveTo(x + sw * 0.7, y + sh * 0.46, x + sw * 0.9, y + sh * 0.44, x + sw * 0.95, sole);
+    g.closePath();
+  }, { line: null });
+  g.fillStyle = '#FFFFFF';
+  for (let i = 0; i < 3; i++) {
+    g.beginPath();
+    ellipse(g, x + sw * (0.38 + i * 0.1), y + sh * (0.2 + i * 0.07), Math.max(1.5, sh * 0.05), Math.max(1.5, sh * 0.05));
+    g.fill();
+  }
+}
+
+/** A pair standing side by side, the far shoe a little behind and above the near one. */
+function shoePair(p: Part, c: string): void {
+  const { g, w, h } = p;
+  const lw = Math.max(2, Math.round(Math.min(w, h) * 0.035));
+  const m = lw + 1;
+  sneaker(g, m, h * 0.1, w * 0.8, h * 0.5, darker(c, 0.08), lw);
+  sneaker(g, w * 0.18, h * 0.44, w * 0.82 - m, h * 0.56 - m, c, lw);
+}
+
+/**
+ * The blue pair on the floor is two pictures laid one a little under the other: each is one
+ * shoe of the pair (the upper one to the left, the lower one to the right), not a pair each.
+ */
+function lyingShoe(p: Part, c: string, left: boolean): void {
+  const { g, w, h } = p;
+  const lw = Math.max(2, Math.round(h * 0.05));
+  const sw = w * 0.62;
+  const sh = h * 0.62;
+  g.save();
+  g.translate(left ? w * 0.04 + sw / 2 : w * 0.96 - sw / 2, h * 0.5);
+  g.rotate(left ? -0.12 : 0.1);
+  sneaker(g, -sw / 2, -sh / 2, sw, sh, left ? darker(c, 0.08) : c, lw);
+  g.restore();
+}
+
+function shoeShadow(p: Part): void {
+  const { g, w, h } = p;
+  const gr = g.createRadialGradient(0, 0, 0, 0, 0, 1);
+  gr.addColorStop(0, 'rgba(90,60,40,0.28)');
+  gr.addColorStop(1, 'rgba(90,60,40,0)');
+  g.save();
+  g.translate(w / 2, h * 0.62);
+  g.scale(w * 0.46, h * 0.3);
+  g.fillStyle = gr;
+  g.beginPath();
+  g.arc(0, 0, 1, 0, Math.PI * 2);
+  g.fill();
+  g.restore();
+}
+
+const shoes = (colour: string): ObjectDrawer => (p, row) => {
+  if (row.kind === 'shadow') return shoeShadow(p);
+  if (/lying on the floor/.test(p.s)) return lyingShoe(p, colour, row.id === '_50a');
+  shoePair(p, colour);
+};
+
+/**
+ * The shoe stand, empty: its pairs are pictures of their own in front of it, the two kept
+ * pairs and the two places the tidied pairs go. The shelves stand where those pairs' soles
+ * rest in the stand (blue row at 432, purple row at 568 in this picture's pixels), with two
+ * more above, so every pair stands on a board and nothing is painted where a pair arrives.
+ */
+const SHOE_SHELVES = [160, 296, 432, 568] as const;
+
+const shoeStand: ObjectDrawer = (p, row) => {
+  if (row.id !== '_34567a') return false;
+  const { g, w, h } = p;
+  const lw = Math.max(3, Math.round(w * 0.03));
+  const post = w * 0.09;
+  for (const x of [lw, w - lw - post]) shape(g, WOOD, lw, h - lw, lw, () => rrect(g, x, h * 0.1, post, h * 0.9 - lw, post * 0.4), { line: WOOD_LINE });
+  shape(g, WOOD, h * 0.07, h * 0.13, lw, () => rrect(g, lw, h * 0.08, w - 2 * lw, h * 0.05, h * 0.02), { line: WOOD_LINE });
+  shape(g, PAL.glow, h * 0.02, h * 0.1, 2, () => softStar(g, w / 2, h * 0.07, h * 0.035, h * 0.018), { line: '#C98A2A' });
+  for (const y of SHOE_SHELVES) {
+    shape(g, lighter(WOOD, 0.12), y, y + 16, lw, () => rrect(g, lw, y, w - 2 * lw, 16, 5), { line: WOOD_LINE });
+    g.fillStyle = 'rgba(120,80,40,0.12)';
+    g.fillRect(lw + post, y + 16 + lw, w - 2 * (lw + post), 6);
+  }
+};
+
+// ---------- the back wall ----------
+
+/** The tall toy shelf hangs on the wall over the sideboard: two brackets hold it up. */
+const toyShelf: ObjectDrawer = (p, row) => {
+  const { g, w, h } = p;
+  g.save();
+  for (const bx of [w * 0.22, w * 0.78]) {
+    shape(g, darker(WOOD, 0.1), h * 0.9, h, 3, () => {
+      g.moveTo(bx - w * 0.05, h * 0.9);
+      g.lineTo(bx + w * 0.05, h * 0.9);
+      g.lineTo(bx + w * 0.05, h * 0.915);
+      g.lineTo(bx, h - 3);
+      g.lineTo(bx - w * 0.05, h * 0.915);
+      g.closePath();
+    }, { line: WOOD_LINE });
+  }
+  g.restore();
+  // The shelf itself ends above the brackets.
+  g.save();
+  g.beginPath();
+  g.rect(0, 0, w, h * 0.92);
+  g.clip();
+  g.translate(0, 0);
+  g.scale(1, 0.92);
+  fittedDrawer(row.id)?.({ ...p, h: h });
+  g.restore();
+};
+
+export const PLAY_ROOM_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
+  book,
+  blueShoes: shoes(SHOE.blueShoes),
+  purpleShoes: shoes(SHOE.purpleShoes),
+  shoeStand,
+  toyShelf,
+};
+
