@@ -58,7 +58,7 @@ const has = (page: Page, name: string): Promise<boolean> =>
   page.evaluate((name) => (window as unknown as Hooked).__pimsy.host.state.lib.has(name), name);
 
 export async function benchBrowser(): Promise<BrowserRow[]> {
-  const executable = findChromium();
+  const executable = await findChromium();
   if (!executable) return [];
   const dist = await builtCopy();
   const server = await serveStatic(dist);

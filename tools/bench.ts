@@ -1,6 +1,6 @@
 // `npm run bench`: what a frame and a load cost, printed as one table beside the frame budget.
 // The runtime on a synthetic tree, the game in Node on every place it has, and the built page
-// in headless Chromium when `chromium` is on PATH.
+// in headless Chromium when one can be had (tests/browser/chrome.ts).
 import { benchBrowser } from './bench-browser';
 import { benchGame } from './bench-game';
 import { benchRuntime } from './bench-runtime';
@@ -28,6 +28,6 @@ function print(rows: Row[]): void {
 const rows: Row[] = benchRuntime().map((r) => ({ name: r.name, value: r.ms, unit: 'ms', frame: !r.name.includes('searches') }));
 rows.push(...benchGame());
 const browser = await benchBrowser();
-if (!browser.length) console.log('(no chromium on PATH: the browser rows are left out)');
+if (!browser.length) console.log('(no Chromium found: the browser rows are left out)');
 rows.push(...browser);
 print(rows);

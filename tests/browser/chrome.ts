@@ -2,14 +2,53 @@
 // that records what went wrong (page errors, console errors, requests to any other host),
 // and small reads of the running game through the page's ?testhook.
 import { execFileSync } from 'node:child_process';
+import { accessSync, constants } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-export function findChromium(): string | null {
+/** The setting that names the Chromium to use, ahead of any other. */
+export const CHROMIUM_SETTING = 'CHROMIUM_PATH';
+
+/** A Chromium to launch, or why there is none. */
+export type Located = { path: string; from: string } | { path: null; why: string };
+
+function onPath(): string | null {
   try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || null;
+    return execFileSync('which', ['chromium'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim() || null;
   } catch {
     return null;
   }
+}
+
+/**
+ * Finds a headless Chromium: the one the setting names, else `chromium` on PATH, else (on Linux
+ * x64) the one shipped inside the `@sparticuz/chromium` dev dependency, unpacked to the temporary
+ * folder on first use.
+ */
+export async function locateChromium(): Promise<Located> {
+  const set = process.env[CHROMIUM_SETTING];
+  if (set) {
+    try {
+      accessSync(set, constants.X_OK);
+      return { path: set, from: CHROMIUM_SETTING };
+    } catch {
+      return { path: null, why: `${CHROMIUM_SETTING}=${set} is not an executable file` };
+    }
+  }
+  const found = onPath();
+  if (found) return { path: found, from: 'PATH' };
+  if (process.platform !== 'linux' || process.arch !== 'x64') {
+    return { path: null, why: `no chromium on PATH, ${CHROMIUM_SETTING} is not set, and the bundled one is for Linux x64 only (this is ${process.platform} ${process.arch})` };
+  }
+  try {
+    const bundled = (await import('@sparticuz/chromium')).default;
+    return { path: await bundled.executablePath(), from: '@sparticuz/chromium' };
+  } catch (err) {
+    return { path: null, why: `no chromium on PATH, ${CHROMIUM_SETTING} is not set, and the bundled one could not be unpacked (${err instanceof Error ? err.message : String(err)})` };
+  }
+}
+
+export async function findChromium(): Promise<string | null> {
+  return (await locateChromium()).path;
 }
 
 export const CHROMIUM_ARGS = [

@@ -1,13 +1,13 @@
 // The built page in headless Chromium: a click on the title's Play button brings up the
-// first level's briefing, seen in the canvas's own pixels. Skipped where no `chromium` is
-// on PATH.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+// first level's briefing, seen in the canvas's own pixels. Skipped, with a line
+// saying why, where no Chromium can be had (tests/browser/chrome.ts).
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { builtCopy, removeCopy } from './build';
-import { findChromium, launchChromium } from './chrome';
+import { launchChromium } from './chrome';
 import { serveStatic, type StaticServer } from './serve';
 
-const executablePath = findChromium();
+const executablePath = inject('chromium');
 
 /** Where the briefing's text lies on the 800 by 480 stage: its first two lines. */
 const TEXT_BAND = { x: 190, y: 190, width: 400, height: 55 } as const;

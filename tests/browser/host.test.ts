@@ -1,12 +1,12 @@
 // The built page in headless Chromium: loading to 100 %, the canvas drawn, the portrait hint.
-// Skipped where no `chromium` is on PATH.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+// Skipped, with a line saying why, where no Chromium can be had (tests/browser/chrome.ts).
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { builtCopy, removeCopy } from './build';
-import { findChromium, launchChromium } from './chrome';
+import { launchChromium } from './chrome';
 import { serveStatic, type StaticServer } from './serve';
 
-const executablePath = findChromium();
+const executablePath = inject('chromium');
 
 describe.skipIf(!executablePath)('the host page in Chromium', () => {
   let server: StaticServer;

@@ -1,8 +1,8 @@
 // The built page in headless Chromium, as a player meets it: loading to 100 %, the title as
 // drawn (against a stored picture), Play into the briefing, the portrait hint with the sound
 // muted, the pause overlay when the page is hidden, and both advertisement cards. Nothing may
-// fail in the console and nothing may be asked of another host. Skipped where no `chromium`
-// is on PATH.
+// fail in the console and nothing may be asked of another host. Skipped, with a line
+// saying why, where no Chromium can be had (tests/browser/chrome.ts).
 //
 // The title's reference picture lives in reference/title.png. After a deliberate change to
 // the title, run `UPDATE_REFERENCE=1 npx vitest run tests/browser/page.test.ts`, look at the
@@ -10,13 +10,12 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { builtCopy, removeCopy } from './build';
 import {
   canvasPng,
   clickOn,
-  findChromium,
   launchChromium,
   openGame,
   snapshot,
@@ -28,7 +27,7 @@ import {
 import { comparePng } from './compare';
 import { serveStatic, type StaticServer } from './serve';
 
-const executablePath = findChromium();
+const executablePath = inject('chromium');
 const REFERENCE = join(import.meta.dirname, 'reference', 'title.png');
 /** Share of the shrunk picture allowed to differ: a twinkle or a hinted glyph, not a lost layer. */
 const MAX_DIFFERING = 0.02;
