@@ -7,7 +7,7 @@ import { Container, type DisplayObject } from '../runtime/display';
 import { atPath, gotoStop, inst, setPress, type Clip } from './clips';
 import type { Game } from './context';
 import { stepStory } from './context';
-import type { ListAssignment, ListKind } from './levels';
+import type { ListAssignment, ListKind } from './plugin';
 import { applyLinkButtons, createClip } from './screens';
 import { stopEffectSounds } from './sound';
 import { STEP_NUMBERS, stepRefName, type GameState, type StepNumber } from './state';

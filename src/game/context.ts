@@ -6,7 +6,7 @@ import type { DisplayObject } from '../runtime/display';
 import type { RuntimeEvent, Listener } from '../runtime/events';
 import type { Clip } from './clips';
 import type { HostServices } from './hostServices';
-import type { ListKind, LevelRegistry, StepStory } from './levels';
+import type { ListKind, LevelRegistry, StepStory } from './plugin';
 import type { GameState, StepNumber } from './state';
 
 /** The symbol library as the controller uses it: screens and steps created by class name. */

@@ -8,13 +8,7 @@ import type { Clip } from './clips';
 import type { Game, GameLibrary, GameStage, Handlers, Timers } from './context';
 import type { HostControllerContext, HostServices, SoundHandleName } from './hostServices';
 import { hostServicesFrom } from './hostServices';
-import {
-  createLevelRegistry,
-  LEVEL_CALLBACK_NAMES,
-  LEVELS,
-  type LevelCallbackName,
-  type LevelPlugin,
-} from './levels';
+import { createLevelRegistry, LEVEL_CALLBACK_NAMES, type LevelCallbackName, type LevelPlugin } from './plugin';
 import { callPause, callUnpause } from './music';
 import { onTick_Step, setInitState } from './binding';
 import { onMouseClick, onMouseDown, onMouseMove, removeDragObject } from './input';
@@ -42,8 +36,8 @@ import { actCHint, actHintH, actHintM, getOrder, resetHint, update } from './tic
 import { createGameState, type GameState } from './state';
 
 export interface ControllerOptions {
-  /** The level stories; the game's own by default. */
-  levels?: readonly LevelPlugin[];
+  /** The level stories (the game's own are in levels/, handed in where the game is put together). */
+  levels: readonly LevelPlugin[];
   random?: () => number;
   timers?: Timers;
 }
@@ -70,7 +64,7 @@ export function createController(
   lib: GameLibrary,
   stage: GameStage | null = null,
   root: Clip | null = null,
-  options: ControllerOptions = {},
+  options: ControllerOptions,
 ): Controller {
   const handlers = {} as Handlers;
   const g: Game = {
@@ -78,7 +72,7 @@ export function createController(
     host,
     lib,
     stage,
-    levels: createLevelRegistry(options.levels ?? LEVELS),
+    levels: createLevelRegistry(options.levels),
     handlers,
     timers: options.timers ?? { setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms) },
     random: options.random ?? Math.random,
@@ -135,13 +129,15 @@ export function createController(
 }
 
 /**
- * The host's factory: the controller from the context it hands over at load completion. The
- * story goes to the library before the root clip exists, so the root's first frame finds it.
+ * The host's factory over the given levels: the controller from the context the host hands over
+ * at load completion. The story goes to the library before the root clip exists, so the root's
+ * first frame finds it.
  */
-export function createGameController(
+export function createHostController(
   ctx: HostControllerContext & { readonly lib: GameLibrary & { setStory?(story: Story): void } },
+  levels: readonly LevelPlugin[],
 ): Controller {
-  const controller = createController(hostServicesFrom(ctx), ctx.lib);
+  const controller = createController(hostServicesFrom(ctx), ctx.lib, null, null, { levels });
   ctx.lib.setStory?.(controller.story);
   return controller;
 }

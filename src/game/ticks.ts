@@ -9,7 +9,7 @@ import type { Game } from './context';
 import { stepStory } from './context';
 import { BabyReaction, charReaction, stopBabySound, stopTobiLoopSounds, TobiReaction } from './impatience';
 import type { HintCode } from '../library/story';
-import type { WaitFlag } from './levels';
+import type { WaitFlag } from './plugin';
 import { ShowLevelUp } from './progression';
 import { startGame } from './screens';
 import { removeHoldHandler } from './binding';

@@ -3,6 +3,7 @@
 // and releases at the on-screen point of the instance they mean.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createController, type Controller } from '../../src/game/controller';
+import { LEVELS } from '../../src/game/levels';
 import { inst } from '../../src/game/clips';
 import type { GameState } from '../../src/game/state';
 import { buildLibrary, type GameSymbolLibrary } from '../../src/library';
@@ -56,6 +57,7 @@ function startGame(): Game {
   };
   const stage = new Stage(nodeCanvas());
   const controller: Controller = createController(host, lib, stage, null, {
+    levels: LEVELS,
     random: () => 0,
     timers: { setTimeout: (fn, ms) => timers.push({ at: now + ms, fn }) },
   });

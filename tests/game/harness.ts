@@ -3,7 +3,7 @@
 import { installNodeCanvas, nodeCanvas } from '../helpers/nodeCanvas';
 import { createController, type Controller } from '../../src/game/controller';
 import type { Game } from '../../src/game/context';
-import type { LevelPlugin } from '../../src/game/levels';
+import type { LevelPlugin } from '../../src/game/plugin';
 import type { GameState } from '../../src/game/state';
 import { MovieClip } from '../../src/runtime/movieclip';
 import { Stage } from '../../src/runtime/stage';

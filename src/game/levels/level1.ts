@@ -3,7 +3,7 @@
 // book-stand close-up (Step 3) after the second; the level ends in the room.
 
 import type { Game } from '../context';
-import type { LevelCallbacks, LevelPlugin } from './index';
+import type { LevelCallbacks, LevelPlugin } from '../plugin';
 import { bookStand, closeUpCallbacks, shoeStand } from './level1CloseUps';
 import { room, roomCallbacks } from './level1Room';
 import type { StepNumber } from '../state';

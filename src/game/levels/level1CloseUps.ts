@@ -6,7 +6,7 @@ import type { HintCode } from '../../library/story';
 import { clip, frameOf, gotoStop, inst, setPress, setVisible, type Clip } from '../clips';
 import type { Game, PointerEventLike } from '../context';
 import { attachDragObject, getHitPoint, isCarrying, removeDragObject } from '../input';
-import type { ListAssignment, StepStory } from './index';
+import type { ListAssignment, StepStory } from '../plugin';
 import { bubbleAt, requestHintH, requestStepSwitch, resetHint } from '../ticks';
 import { PARKED_ZONE_X } from './level1Room';
 

@@ -8,7 +8,7 @@ import { atPath, clip, frameOf, gotoPlay, gotoStop, inst, labelOf, setPress, set
 import type { Game, PointerEventLike } from '../context';
 import { installHoldHandler } from '../binding';
 import { attachDragObject, getHitPoint, isCarrying, removeDragObject } from '../input';
-import type { HappyOutcome, ListAssignment, PressRule, StepStory } from './index';
+import type { HappyOutcome, ListAssignment, PressRule, StepStory } from '../plugin';
 import { playInto, stopHandle } from '../sound';
 import {
   bubbleAt,

@@ -2,7 +2,7 @@
 // his bag; the ironing board (Step 5); his room again, where he thanks her.
 
 import type { Game } from '../context';
-import type { LevelCallbacks, LevelPlugin } from './index';
+import type { LevelCallbacks, LevelPlugin } from '../plugin';
 import { board, boardCallbacks } from './level2Ironing';
 import { room, roomCallbacks } from './level2Room';
 import type { StepNumber } from '../state';

@@ -6,7 +6,7 @@ import type { HintCode } from '../../library/story';
 import { clip, clipAtPath, frameOf, gotoPlay, gotoStop, inst, labelOf, setPress, setVisible } from '../clips';
 import type { Game, PointerEventLike } from '../context';
 import { attachDragObject, getHitPoint, holdGirlClock, isCarrying, removeDragObject } from '../input';
-import type { ListAssignment, PressRule, StepStory, WaitFlag } from './index';
+import type { ListAssignment, PressRule, StepStory, WaitFlag } from '../plugin';
 import { bubbleAt, hintPictureH, requestStepSwitch, resetHint } from '../ticks';
 
 /** Where the iron's proxy goes once the garment is done: off stage, to the right. */

@@ -6,7 +6,7 @@ import type { BagItemKey, HintCode } from '../../library/story';
 import { clip, frameOf, gotoPlay, gotoStop, inst, labelOf, setPress, setVisible, type Clip } from '../clips';
 import type { Game, PointerEventLike } from '../context';
 import { attachDragObject, getHitPoint, isCarrying, PARKED_PROXY_X, removeDragObject } from '../input';
-import type { HappyOutcome, ListAssignment, PressRule, StepStory } from './index';
+import type { HappyOutcome, ListAssignment, PressRule, StepStory } from '../plugin';
 import { playInto, stopHandle } from '../sound';
 import {
   bubbleAt,

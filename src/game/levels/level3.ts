@@ -7,7 +7,7 @@ import type { HintCode } from '../../library/story';
 import { clip, frameOf, gotoPlay, gotoStop, inst, labelOf, setPress, setVisible, type Clip } from '../clips';
 import type { Game, PointerEventLike } from '../context';
 import { attachDragObject, countRub, getHitPoint, holdAgain, holdGirlClock, isCarrying, removeDragObject } from '../input';
-import type { HappyOutcome, LevelCallbacks, LevelPlugin, ListAssignment, PressRule, StepStory } from './index';
+import type { HappyOutcome, LevelCallbacks, LevelPlugin, ListAssignment, PressRule, StepStory } from '../plugin';
 import { playInto, stopHandle } from '../sound';
 import { bubbleAt, hintPictureH, requestHintH, resetHint } from '../ticks';
 import type { StepNumber } from '../state';

@@ -2,7 +2,7 @@
 // cleaning tasks. The callbacks of the level's animations go to the step whose clips call them.
 
 import type { Game } from '../context';
-import type { LevelCallbacks, LevelPlugin } from './index';
+import type { LevelCallbacks, LevelPlugin } from '../plugin';
 import { garage, garageCallbacks, GARAGE_STEP, TOOLBOX_STEP } from './level4Garage';
 import { toolbox, toolboxCallbacks } from './level4Toolbox';
 

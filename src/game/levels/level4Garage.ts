@@ -7,7 +7,7 @@ import type { HintCode } from '../../library/story';
 import { clip, frameOf, gotoPlay, gotoStop, inst, labelOf, setPress, setVisible, type Clip } from '../clips';
 import type { Game, PointerEventLike } from '../context';
 import { attachDragObject, countRub, getHitPoint, holdAgain, holdGirlClock, isCarrying, removeDragObject } from '../input';
-import type { HappyOutcome, ListAssignment, PressRule, StepStory } from './index';
+import type { HappyOutcome, ListAssignment, PressRule, StepStory } from '../plugin';
 import { playInto } from '../sound';
 import { bubbleAt, getOrder, hintPictureH, requestHintH, requestStepSwitch, resetHint } from '../ticks';
 import type { ResetState, StepNumber } from '../state';

@@ -6,7 +6,7 @@ import type { ToolKey } from '../../library/story';
 import { clip, frameOf, gotoStop, inst, labelOf, setPress, setVisible, type Clip } from '../clips';
 import type { Game, PointerEventLike } from '../context';
 import { attachDragObject, getHitPoint, isCarrying, removeDragObject } from '../input';
-import type { ListAssignment, PressRule, StepStory } from './index';
+import type { ListAssignment, PressRule, StepStory } from '../plugin';
 
 export interface ToolboxTool {
   readonly key: ToolKey;

@@ -3,7 +3,7 @@
 // thanks her and the level, the last of the game, ends.
 
 import type { Game } from '../context';
-import type { LevelCallbacks, LevelPlugin } from './index';
+import type { LevelCallbacks, LevelPlugin } from '../plugin';
 import { kitchen, kitchenCallbacks } from './level5Kitchen';
 import { sinkCallbacks, sinkStep } from './level5Sink';
 import type { StepNumber } from '../state';

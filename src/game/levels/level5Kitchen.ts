@@ -7,7 +7,7 @@ import type { HintCode } from '../../library/story';
 import { clip, gotoPlay, gotoStop, inst, labelOf, setPress, setVisible, type Clip } from '../clips';
 import type { Game, PointerEventLike } from '../context';
 import { attachDragObject, getHitPoint, isCarrying, removeDragObject } from '../input';
-import type { HappyOutcome, ListAssignment, PressRule, StepStory } from './index';
+import type { HappyOutcome, ListAssignment, PressRule, StepStory } from '../plugin';
 import { startGame } from '../screens';
 import { bubbleAt, hintPictureH, requestHintH, resetHint, setHintPos } from '../ticks';
 

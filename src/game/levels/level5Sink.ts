@@ -8,7 +8,7 @@ import { Container } from '../../runtime/display';
 import { clip, gotoPlay, gotoStop, inst, labelOf, setPress, setVisible, type Clip } from '../clips';
 import type { Game, PointerEventLike } from '../context';
 import { attachDragObject, countRub, getHitPoint, holdGirlClock, isCarrying, removeDragObject } from '../input';
-import type { ListAssignment, PressRule, StepStory, WaitFlag } from './index';
+import type { ListAssignment, PressRule, StepStory, WaitFlag } from '../plugin';
 import { playInto, stopHandle } from '../sound';
 import { bubbleAt, getOrder, hintPictureH, requestHintH, requestStepSwitch, resetHint } from '../ticks';
 import type { ResetState } from '../state';

@@ -1,0 +1,143 @@
+// The level plug-in interface. The step engine (binding, ticks, hints, impatience, input,
+// drag proxies) knows no level: each level story supplies, per step, the parts the engine
+// leaves open, and the engine calls them at fixed points. A part a level leaves out does
+// nothing. The levels live in levels/ and are handed to the controller where the game is put
+// together, so a level runs with the engine and itself alone.
+
+import type { DisplayObject } from '../runtime/display';
+import type { Clip } from './clips';
+import type { Game, PointerEventLike } from './context';
+import type { Story } from '../library/story';
+import type { StepNumber } from './state';
+
+/** The binding list kinds, each with its own rule (names, press flags, visibility, frame). */
+export type ListKind =
+  | 'characters' // objectArray1
+  | 'hitZones' // objectArray2
+  | 'hidden' // objectArray3: drag proxies and clips that start hidden
+  | 'props' // objectArray4
+  | 'toolboxSlots' // objectArray5: paths below `tbox`
+  | 'sinkProps' // objectArray01
+  | 'dishes'; // objectArray02: paths below `basket`
+
+/** One list a binding case assigns and applies, in the order the case gives. */
+export interface ListAssignment {
+  readonly kind: ListKind;
+  readonly paths: readonly string[];
+}
+
+/** A step's binding case: its lists and its start state. */
+export interface BindingCase {
+  /**
+   * False while the clip is not yet where it can be bound (the zoom-in steps before their
+   * stop label): the engine then holds it on frame 0 and binds nothing.
+   */
+  ready?(g: Game): boolean;
+  /** The lists to assign and apply, in order. */
+  lists(g: Game): readonly ListAssignment[];
+  /** The case's own start state after its lists, at binding (acting clips, bubbles, hints). */
+  start?(g: Game): void;
+  /** The re-sets of the first-tick re-binding, after the lists are applied again. */
+  reset?(g: Game): void;
+}
+
+/** What a happy-end test found, from tick 80 of `happyCnt` on. */
+export type HappyOutcome =
+  | 'levelEnd' // the engine ends the level (laugh stopped, panel opened)
+  | 'handled' // the story moved on by itself
+  | 'wait'; // the test did not hold: try again next tick
+
+/** A press rule: one per pressed name; its branches are the rule's own business. */
+export type PressRule = (g: Game, event: PointerEventLike) => void;
+
+export type WaitFlag = 'ironFlag' | 'ironFlag1' | 'waitFlag1' | 'waitFlag2' | 'waitFlag3';
+
+/** The parts of one step that its level supplies. */
+export interface StepStory {
+  readonly bind?: BindingCase;
+  /** The step's first action, on tick 30 of the start delay. */
+  firstAction?(g: Game): void;
+  /** Tick 5 of the start delay (the zoom-in steps start playing here). */
+  atStartTick5?(g: Game): void;
+  /** What the girl's, the brother's and Dad's finished bubbles enable (after their clocks start). */
+  hintOpenedH?(g: Game): void;
+  hintOpenedM?(g: Game): void;
+  /** True while the brother's finished bubble must not start his clock (Step 1's bottle). */
+  tobiClockHeld?(g: Game): boolean;
+  hintOpenedC?(g: Game): void;
+  /** Drop rules while a proxy is carried: the first match acts; true when one did. */
+  drop?(g: Game, event: PointerEventLike): boolean;
+  /** Drops onto characters, offered while a proxy is still carried after the drop rules. */
+  characterDrop?(g: Game, event: PointerEventLike): void;
+  /** Press rules by pressed name, while nothing is carried and `canPick` is set. */
+  readonly press?: Readonly<Record<string, PressRule>>;
+  /** Pick effects of `attachDragObject` (drop zones, hand poses, hint pictures). */
+  pickEffects?(g: Game, proxy: Clip, source: DisplayObject | null, event: PointerEventLike): void;
+  /** Overrides what a pick does to its source; true when it handled it. */
+  pickSource?(g: Game, proxy: Clip, source: DisplayObject): boolean;
+  /** The hand and hint adjustments for a new carry. */
+  actProp?(g: Game, proxy: Clip, source: DisplayObject | null): void;
+  /** Pointer moves with nothing carried (the name tags). */
+  hover?(g: Game, event: PointerEventLike): void;
+  /** Rub rules: pointer moves while a proxy is carried. */
+  rub?(g: Game, event: PointerEventLike): void;
+  /** The happy-end test of the step; absent means the step never sets `isHappy`. */
+  happyEnd?(g: Game): HappyOutcome;
+  /** A counted wait of `update` has run out (20 ticks of ironing, 15 of washing). */
+  waitDone?(g: Game, flag: WaitFlag): void;
+}
+
+/**
+ * The level-specific functions that frame scripts call by name (the story's own names). Each
+ * is dispatched to the level of the step on screen; a level that lacks one does nothing.
+ */
+export const LEVEL_CALLBACK_NAMES = [
+  // Task, glow and tool functions with a branch per step
+  'checkComplete', 'checkActComplete', 'setGlow', 'clothCameForIron',
+  'attachdBuster', 'attachBrush', 'attachWbrush', 'attachSpray', 'setPanel6', 'panelAppeared6',
+  // Level 1
+  'pimsyAskForShoesStand', 'tobiAskForBottle', 'tobiFallDown', 'pimsyAskForTobi', 'pimsyAskForBottle',
+  'afterTobiLaugh', 'afterCrawl', 'afterTobiYes', 'bookSeen', 'bookSeen1',
+  // Level 2
+  'pimsyCameInDadRoom', 'dadWentInBathroom', 'dadCameOutOfBathroom', 'bagPackDone', 'pimsyAskedIronHelp',
+  // Level 3
+  'pimsySaidLetsCleanCar', 'soapPouredInBucket', 'brushDipped', 'wheelBrushDipped', 'rufoCameIn6',
+  // Level 4
+  'pimsySaidLetsClean7', 'afterSpray1', 'afterSpray2', 'afterSpray3', 'pspotterSprayDone',
+  'brushRubDone7', 'pimsyAskedForHighFi7',
+  // Level 5
+  'pimsyCameInKitchen9', 'momSaidYesSure9', 'nowStart',
+] as const satisfies readonly (keyof Story)[];
+
+export type LevelCallbackName = (typeof LEVEL_CALLBACK_NAMES)[number];
+export type LevelCallbacks = { readonly [K in LevelCallbackName]: (g: Game) => void };
+
+export interface LevelPlugin {
+  /** The player's level, 1 to 5. */
+  readonly level: 1 | 2 | 3 | 4 | 5;
+  readonly steps: Readonly<Partial<Record<StepNumber, StepStory>>>;
+  readonly callbacks?: Readonly<Partial<LevelCallbacks>>;
+}
+
+/** The player's level of each step. */
+export const LEVEL_OF_STEP: Readonly<Record<StepNumber, 1 | 2 | 3 | 4 | 5>> = {
+  1: 1, 2: 1, 3: 1, 4: 2, 5: 2, 6: 3, 7: 4, 8: 4, 9: 5, 10: 5,
+};
+
+export interface LevelRegistry {
+  step(n: number): StepStory | null;
+  level(n: number): LevelPlugin | null;
+}
+
+export function createLevelRegistry(plugins: readonly LevelPlugin[]): LevelRegistry {
+  const byLevel = new Map<number, LevelPlugin>();
+  for (const p of plugins) byLevel.set(p.level, p);
+  const levelOf = (step: number): LevelPlugin | null => {
+    const l = LEVEL_OF_STEP[step as StepNumber];
+    return l === undefined ? null : (byLevel.get(l) ?? null);
+  };
+  return {
+    level: levelOf,
+    step: (n) => levelOf(n)?.steps[n as StepNumber] ?? null,
+  };
+}
