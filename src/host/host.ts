@@ -49,6 +49,20 @@ export const LINK_SCRIPT_ID = 'AllLinkButtons';
 export const LIBRARY_SCRIPT_ID = 'ChoreDay';
 export const ROOT_CLIP = 'ChoreDay';
 export const MANIFEST_SRC = 'manifest.json';
+/** The same set with pictures at twice the pixels, for backing stores denser than the stage. */
+export const MANIFEST_2X_SRC = 'manifest-2x.json';
+/** Device pixels per stage unit above which the denser pictures are loaded. */
+export const DENSE_PICTURES_ABOVE = 1.1;
+
+/**
+ * The picture set a window wants, from the backing store the fitting gives it: the window at
+ * load time decides (a later resize keeps the set; a denser store then draws the pictures
+ * a little soft, a sparser one downscales them).
+ */
+export function manifestFor(mode: FitMode, innerWidth: number, innerHeight: number, ratio: number): string {
+  const fit = computeFit(mode, 800, 480, innerWidth, innerHeight, ratio);
+  return Math.max(fit.stageScaleX, fit.stageScaleY) > DENSE_PICTURES_ABOVE ? MANIFEST_2X_SRC : MANIFEST_SRC;
+}
 
 export interface LinkButtonsModule {
   createLinkButtons(ctx: LinkButtonsContext): LinkButtons;
@@ -234,7 +248,7 @@ export function createHost(deps: HostDeps): Host {
     queue.addEventListener('complete', handleComplete);
     queue.loadFile({ id: LINK_SCRIPT_ID, type: 'script', load: deps.loadLinkButtons });
     queue.loadFile({ id: LIBRARY_SCRIPT_ID, type: 'script', load: deps.loadLibrary });
-    queue.loadManifest(MANIFEST_SRC);
+    queue.loadManifest(manifestFor(state.isMobile ? 'stretch' : 'fit', win.innerWidth, win.innerHeight, win.devicePixelRatio || 1), 'manifest');
     queue.load();
   }
 

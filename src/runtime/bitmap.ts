@@ -9,13 +9,18 @@ export interface ImageLike {
 }
 
 /**
- * A picture drawn at its own pixel size, top-left at the origin. Made from a path, it
- * has no picture (draws nothing, is never hit) until the picture has loaded.
+ * A picture, top-left at the origin, drawn at its own pixel size or, when given a size,
+ * at that size whatever the picture's pixels (a picture made for where it is drawn, at
+ * more or fewer pixels than its size). Bounds and hit tests are in the drawn size. Made
+ * from a path, it has no picture (draws nothing, is never hit) until the picture has loaded.
  */
 export class Bitmap extends DisplayObject {
   image: ImageLike | null;
   /** The path the picture is loading from, when made from a path. */
   readonly src: string | null;
+  /** The size it is drawn at; 0: the picture's own pixel size. */
+  private _sizeW = 0;
+  private _sizeH = 0;
 
   constructor(image: ImageLike | string | null = null) {
     super();
@@ -37,12 +42,23 @@ export class Bitmap extends DisplayObject {
     }
   }
 
-  override draw(ctx: CanvasRenderingContext2D): void {
-    const img = this.image;
-    if (img && this.refresh(img) && this._hitW > 0 && this._hitH > 0) ctx.drawImage(img as CanvasImageSource, 0, 0);
+  /** Draws the picture at this size from now on, whatever its pixels; 0 or less: its own size. */
+  setSize(width: number, height: number): this {
+    const ok = width > 0 && height > 0 && Number.isFinite(width) && Number.isFinite(height);
+    this._sizeW = ok ? width : 0;
+    this._sizeH = ok ? height : 0;
+    this._hitGen = -1;
+    return this;
   }
 
-  /** The picture's width, or 0 while there is none (cached like the alpha map). */
+  override draw(ctx: CanvasRenderingContext2D): void {
+    const img = this.image;
+    if (!img || !this.refresh(img) || !(this._hitW > 0 && this._hitH > 0)) return;
+    if (this._pixW === this._hitW && this._pixH === this._hitH) ctx.drawImage(img as CanvasImageSource, 0, 0);
+    else ctx.drawImage(img as CanvasImageSource, 0, 0, this._hitW, this._hitH);
+  }
+
+  /** The drawn width, or 0 while there is no picture (cached like the alpha map). */
   get pictureWidth(): number {
     const img = this.image;
     return img && this.refresh(img) ? this._hitW : 0;
@@ -58,8 +74,11 @@ export class Bitmap extends DisplayObject {
     if (img !== this._hitImg || this._hitGen !== generation || !(this._hitW > 0)) {
       this._hitImg = img;
       this._hitGen = generation;
-      this._hitW = img.width;
-      this._hitH = img.height;
+      this._pixW = img.width;
+      this._pixH = img.height;
+      const sized = this._sizeW > 0 && this._pixW > 0 && this._pixH > 0;
+      this._hitW = sized ? this._sizeW : this._pixW;
+      this._hitH = sized ? this._sizeH : this._pixH;
       this._hitMap = undefined;
     }
     return this._hitW > 0 && this._hitH > 0;
@@ -69,21 +88,28 @@ export class Bitmap extends DisplayObject {
   // dear, and the pointer search asks every bitmap on every press and move.
   private _hitImg: ImageLike | null = null;
   private _hitGen = -1;
+  /** Drawn size. */
   private _hitW = 0;
   private _hitH = 0;
+  /** The picture's own pixel size. */
+  private _pixW = 0;
+  private _pixH = 0;
   /** Undefined until first needed. */
   private _hitMap: Uint8Array | null | undefined = undefined;
 
   override hitOwn(x: number, y: number): boolean {
     const img = this.image;
     if (!img || !this.refresh(img)) return false;
-    const w = this._hitW;
-    if (!(x >= 0 && y >= 0 && x < w && y < this._hitH)) return false;
+    if (!(x >= 0 && y >= 0 && x < this._hitW && y < this._hitH)) return false;
     let map = this._hitMap;
     if (map === undefined) map = this._hitMap = alphaMap(img);
     if (map === null) return false;
     if (map === OPAQUE) return true;
-    return map[(y | 0) * w + (x | 0)]! > 0;
+    const pw = this._pixW;
+    // From the drawn size to the picture's pixels.
+    const px = pw === this._hitW ? x | 0 : Math.min(pw - 1, ((x * pw) / this._hitW) | 0);
+    const py = this._pixH === this._hitH ? y | 0 : Math.min(this._pixH - 1, ((y * this._pixH) / this._hitH) | 0);
+    return map[py * pw + px]! > 0;
   }
 
   override getOwnBounds(): Rect | null {

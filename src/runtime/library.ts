@@ -248,6 +248,8 @@ export class SymbolLibrary<S = unknown> implements ClipEnv {
     if (d.kind === 'clip') return new MovieClip(d, this, name, options);
     const b = new Bitmap(this.image(d.picture));
     const img = b.image;
+    // The picture may have been made at more or fewer pixels than the symbol's size.
+    if (d.bounds) b.setSize(d.bounds.width, d.bounds.height);
     b.nominalBounds = d.bounds ?? (img ? { x: 0, y: 0, width: img.width, height: img.height } : null);
     return b;
   }

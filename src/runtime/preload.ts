@@ -102,7 +102,7 @@ const BELOW_ONE = 0.9999;
 
 /**
  * The kind of a manifest entry's path, or null when the path is refused: it must be
- * `images/<...>.png|jpg|jpeg|webp` or `sounds/<...>.mp3|ogg|wav|m4a`, made of plain
+ * `images/<...>.png|jpg|jpeg|webp` (or `images2x/`, the denser set) or `sounds/<...>.mp3|ogg|wav|m4a`, made of plain
  * name segments (no scheme, host, leading slash, `.`/`..`, backslash, `?`, `#` or `%`).
  */
 export function manifestEntryKind(src: unknown): 'image' | 'sound' | null {
@@ -115,7 +115,7 @@ export function manifestEntryKind(src: unknown): 'image' | 'sound' | null {
   }
   const dot = src.lastIndexOf('.');
   const ext = dot < 0 ? '' : src.slice(dot + 1).toLowerCase();
-  if (parts[0] === 'images' && IMAGE_EXT.has(ext)) return 'image';
+  if ((parts[0] === 'images' || parts[0] === 'images2x') && IMAGE_EXT.has(ext)) return 'image';
   if (parts[0] === 'sounds' && SOUND_EXT.has(ext)) return 'sound';
   return null;
 }

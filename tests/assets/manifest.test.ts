@@ -1,10 +1,11 @@
 // The generated asset set as the page loads it: manifest order and id rules, every file present,
-// every picture decoding at the size the picture table gives.
+// every picture decoding at the size it is drawn at in its set.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { loadImage } from '@napi-rs/canvas';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { GENERATED_DIR, pictureIdOf, readTable, soundIdOf, type ManifestEntry } from '../../tools/assets-common';
+import { PICTURE_SETS, fileIn, pixelSize, readPictureRows } from '../../tools/pictures/index';
 
 let manifest: ManifestEntry[];
 const pictures = readTable('data/pictures.tsv');
@@ -44,14 +45,28 @@ describe('manifest.json', () => {
     }
   });
 
-  it('has every picture decode at its table size', async () => {
+  it('has every picture of each set decode at its largest on-stage scale times the set density', async () => {
+    const scales = new Map(Object.entries(JSON.parse(readFileSync(join(GENERATED_DIR, 'picture-scales.json'), 'utf8')) as Record<string, [number, number]>));
+    const rows = readPictureRows();
     const wrong: string[] = [];
-    for (const row of pictures) {
-      const img = await loadImage(readFileSync(join(GENERATED_DIR, `images/${row.id}.${row.type}`)));
-      if (img.width !== Number(row.width) || img.height !== Number(row.height)) {
-        wrong.push(`${row.id}: ${img.width}x${img.height}, table ${row.width}x${row.height}`);
+    for (const set of PICTURE_SETS) {
+      const entries = (JSON.parse(readFileSync(join(GENERATED_DIR, set.manifest), 'utf8')) as { manifest: ManifestEntry[] }).manifest;
+      expect(entries.map((e) => e.id)).toEqual(manifest.map((e) => e.id));
+      for (const row of rows) {
+        const img = await loadImage(readFileSync(join(GENERATED_DIR, fileIn(set.dir, row))));
+        const [pw, ph] = pixelSize(row, scales.get(row.id), set.density);
+        const s = scales.get(row.id) ?? [1, 1];
+        // At least the pixels the stage shows of it, and at most one more.
+        const enough = pw >= row.width * s[0] * set.density - 0.01 && pw < row.width * s[0] * set.density + 1.01;
+        if (img.width !== pw || img.height !== ph || !enough) wrong.push(`${set.dir} ${row.id}: ${img.width}x${img.height}, wanted ${pw}x${ph}`);
       }
     }
     expect(wrong).toEqual([]);
+    // A picture drawn at half size on stage is made at half its size in the first set.
+    const halved = [...scales].find(([, [x, y]]) => x === 0.5 && y === 0.5);
+    if (halved) {
+      const row = rows.find((r) => r.id === halved[0])!;
+      expect(pixelSize(row, halved[1], 1)).toEqual([Math.ceil(row.width / 2), Math.ceil(row.height / 2)]);
+    }
   });
 });

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { computeFit } from '../../src/host/fit';
+import { manifestFor } from '../../src/host/host';
 import { audibleVolume, MUTED } from '../../src/host/volume';
 import { makeRig, settle, startGame, type Rig } from './harness';
 
@@ -47,6 +48,19 @@ describe('fit pass arithmetic', () => {
     expect([f.canvasWidth, f.canvasHeight, f.cssWidth, f.cssHeight]).toEqual([cw, ch, sw, sh]);
     expect(f.stageScaleX).toBeCloseTo(kx, 6);
     expect(f.stageScaleY).toBeCloseTo(ky, 6);
+  });
+});
+
+describe('the picture set for the backing store', () => {
+  it.each([
+    ['a desktop window the stage size at ratio 1', 'fit', 800, 480, 1, 'manifest.json'],
+    ['a small desktop window', 'fit', 640, 400, 1, 'manifest.json'],
+    ['a large desktop window', 'fit', 1600, 960, 1, 'manifest-2x.json'],
+    ['a desktop window at ratio 2', 'fit', 800, 480, 2, 'manifest-2x.json'],
+    ['a phone stretched at ratio 3', 'stretch', 844, 390, 3, 'manifest-2x.json'],
+    ['a ratio the device does not report', 'fit', 800, 480, Number.NaN, 'manifest.json'],
+  ] as const)('%s', (_n, mode, w, h, ratio, manifest) => {
+    expect(manifestFor(mode, w, h, ratio)).toBe(manifest);
   });
 });
 

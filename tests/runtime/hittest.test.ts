@@ -123,6 +123,28 @@ describe('bitmaps', () => {
     expect(new Bitmap(halfPicture()).hitTest(x, y)).toBe(hit);
   });
 
+  // The same picture made at half its drawn size: hit tests and bounds keep the drawn size.
+  it.each([
+    [15, 5, false],
+    [35, 15, true],
+    [39.9, 19.9, true],
+    [40, 5, false],
+  ])('picture of fewer pixels drawn at 40 by 20, at (%s, %s): %s', (x, y, hit) => {
+    const b = new Bitmap(halfPicture()).setSize(40, 20);
+    expect(b.hitTest(x, y)).toBe(hit);
+    expect([b.pictureWidth, b.pictureHeight, b.getOwnBounds()]).toEqual([40, 20, { x: 0, y: 0, width: 40, height: 20 }]);
+  });
+
+  it('draws a picture of another pixel size at its drawn size, and its own size without one', () => {
+    const calls: unknown[][] = [];
+    const ctx = { drawImage: (...a: unknown[]) => calls.push(a.slice(1)) } as unknown as CanvasRenderingContext2D;
+    const pic = halfPicture();
+    new Bitmap(pic).setSize(40, 20).draw(ctx);
+    new Bitmap(pic).setSize(20, 10).draw(ctx);
+    new Bitmap(pic).setSize(0, 0).draw(ctx);
+    expect(calls).toEqual([[0, 0, 40, 20], [0, 0], [0, 0]]);
+  });
+
   it('a bitmap without a picture is never hit', () => {
     expect(new Bitmap(null).hitTest(0, 0)).toBe(false);
     expect(new Bitmap({ width: 0, height: 0 }).hitTest(0, 0)).toBe(false);

@@ -109,6 +109,7 @@ describe('manifest entry paths', () => {
     ['images/credit_screen800X480.jpg', 'image'],
     ['images/sub/pic.WEBP', 'image'],
     ['images/a.jpeg', 'image'],
+    ['images2x/_100a.png', 'image'],
     ['sounds/ClickSound.mp3', 'sound'],
     ['sounds/x.ogg', 'sound'],
     ['sounds/x.wav', 'sound'],

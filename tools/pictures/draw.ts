@@ -92,13 +92,21 @@ function drawRow(g: G, w: number, h: number, row: PicRow): void {
   g.restore();
 }
 
-/** Draws one table row and returns the encoded file. */
-export function drawPicture(row: PicRow): Buffer {
+/** Pixels per unit of the picture being drawn: pieces drawn for it are made as sharp. */
+let pixelScale = 1;
+
+/**
+ * Draws one table row at `pw` by `ph` pixels (its table size by default) and returns the
+ * encoded file. Drawers always draw in the row's own size: the context is scaled to the pixels.
+ */
+export function drawPicture(row: PicRow, pw?: number, ph?: number): Buffer {
   ensureFont();
   const w = Math.max(1, Math.round(row.width));
   const h = Math.max(1, Math.round(row.height));
-  const canvas = createCanvas(w, h);
+  const canvas = createCanvas(pw ?? w, ph ?? h);
   const g = canvas.getContext('2d');
+  pixelScale = canvas.width / w;
+  g.scale(canvas.width / w, canvas.height / h);
   const jpeg = row.type === 'jpg';
   if (jpeg) {
     g.fillStyle = '#FFFFFF';
@@ -108,11 +116,18 @@ export function drawPicture(row: PicRow): Buffer {
   return encode(canvas, jpeg);
 }
 
-/** Draws one table row onto a fresh transparent canvas (a piece another picture is built from). */
+/**
+ * Draws one table row onto a fresh transparent canvas (a piece another picture is built from),
+ * at the pixel scale of the picture being drawn; place it at the row's own size.
+ */
 export function renderRow(row: PicRow): Canvas {
   ensureFont();
-  const canvas = createCanvas(Math.max(1, Math.round(row.width)), Math.max(1, Math.round(row.height)));
-  drawRow(canvas.getContext('2d'), canvas.width, canvas.height, row);
+  const w = Math.max(1, Math.round(row.width));
+  const h = Math.max(1, Math.round(row.height));
+  const canvas = createCanvas(Math.max(1, Math.ceil(w * pixelScale)), Math.max(1, Math.ceil(h * pixelScale)));
+  const g = canvas.getContext('2d');
+  g.scale(canvas.width / w, canvas.height / h);
+  drawRow(g, w, h, row);
   return canvas;
 }
 

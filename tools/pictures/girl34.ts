@@ -233,7 +233,8 @@ function rowOf(id: string): PicRow {
 function placePiece(g: G, id: string, m: M6): void {
   g.save();
   g.transform(m[0], m[1], m[2], m[3], m[4], m[5]);
-  g.drawImage(renderRow(rowOf(id)), 0, 0);
+  const row = rowOf(id);
+  g.drawImage(renderRow(row), 0, 0, row.width, row.height);
   g.restore();
 }
 

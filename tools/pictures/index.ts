@@ -1,43 +1,71 @@
 // The picture generator: draws every row of data/pictures.tsv, plus the page's own pictures,
-// across worker threads.
-import { mkdirSync } from 'node:fs';
+// across worker threads. Each picture is made at the size it is drawn: its largest on-stage
+// scale (from the library, see tools/placements.ts) times the pixel density of the set.
+import { createHash } from 'node:crypto';
+import { copyFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 import { type ManifestEntry, readTable } from '../assets-common';
 import type { PicRow } from './kit';
-import { PAGE_PICTURES, fileOf, rowsFrom } from './draw';
+import { PAGE_PICTURES, rowsFrom } from './draw';
+import type { PictureJob } from './worker';
 
 export const PICTURE_TABLE = 'data/pictures.tsv';
+
+/**
+ * The picture sets, by device pixels per stage unit. The page's backing store is the stage
+ * size times the device pixel ratio times the fitted scale (src/host/fit.ts): 1 for a desktop
+ * window at ratio 1, 2 to 3.5 on phones. The page takes the first set at least as dense as its
+ * backing store, else the densest.
+ */
+export const PICTURE_SETS = [
+  { density: 1, dir: 'images', manifest: 'manifest.json' },
+  { density: 2, dir: 'images2x', manifest: 'manifest-2x.json' },
+] as const;
+
+export type Scales = ReadonlyMap<string, readonly [number, number]>;
 
 export function readPictureRows(path = PICTURE_TABLE): PicRow[] {
   return rowsFrom(readTable(path));
 }
 
+/** The pixel size of a picture in a set: never below what the stage shows of it at that density. */
+export function pixelSize(row: { width: number; height: number }, scale: readonly [number, number] | undefined, density: number): [number, number] {
+  // A picture no clip places keeps its table size.
+  const [sx, sy] = scale && scale[0] > 0 && scale[1] > 0 ? scale : [1, 1];
+  const px = (n: number, k: number): number => Math.max(1, Math.ceil(Math.round(n * k * density * 1000) / 1000));
+  return [px(row.width, sx), px(row.height, sy)];
+}
+
+export function fileIn(dir: string, row: PicRow): string {
+  return `${dir}/${row.id}.${row.type === 'jpg' ? 'jpg' : 'png'}`;
+}
+
 /** Splits the work so that every worker gets about the same number of pixels. */
-function slices(rows: PicRow[], pages: string[], n: number): { rows: PicRow[]; pages: string[] }[] {
-  const out = Array.from({ length: n }, () => ({ rows: [] as PicRow[], pages: [] as string[], load: 0 }));
+function slices(jobs: PictureJob[], pages: string[], n: number): { jobs: PictureJob[]; pages: string[] }[] {
+  const out = Array.from({ length: n }, () => ({ jobs: [] as PictureJob[], pages: [] as string[], load: 0 }));
   const items = [
-    ...rows.map((r) => ({ r, p: null as string | null, cost: r.width * r.height + 20000 })),
+    ...jobs.map((j) => ({ j, p: null as string | null, cost: j.pw * j.ph + 20000 })),
     ...pages.map((p) => {
       const pic = PAGE_PICTURES.find((q) => q.file === p)!;
-      return { r: null as PicRow | null, p, cost: pic.width * pic.height + 20000 };
+      return { j: null as PictureJob | null, p, cost: pic.width * pic.height + 20000 };
     }),
   ].sort((a, b) => b.cost - a.cost);
   for (const it of items) {
     let best = out[0]!;
     for (const o of out) if (o.load < best.load) best = o;
     best.load += it.cost;
-    if (it.r) best.rows.push(it.r);
+    if (it.j) best.jobs.push(it.j);
     else best.pages.push(it.p!);
   }
-  return out.filter((o) => o.rows.length + o.pages.length > 0);
+  return out.filter((o) => o.jobs.length + o.pages.length > 0);
 }
 
-function runWorker(out: string, slice: { rows: PicRow[]; pages: string[] }): Promise<void> {
+function runWorker(out: string, slice: { jobs: PictureJob[]; pages: string[] }): Promise<void> {
   return new Promise((resolve, reject) => {
     const w = new Worker(new URL('./worker-boot.mjs', import.meta.url), {
-      workerData: { entry: new URL('./worker.ts', import.meta.url).href, out, rows: slice.rows, pages: slice.pages },
+      workerData: { entry: new URL('./worker.ts', import.meta.url).href, out, jobs: slice.jobs, pages: slice.pages },
     });
     let done = false;
     w.on('message', () => {
@@ -48,12 +76,51 @@ function runWorker(out: string, slice: { rows: PicRow[]; pages: string[] }): Pro
   });
 }
 
-export async function generatePictures(out: string): Promise<ManifestEntry[]> {
+export interface PictureOutput {
+  /** One manifest per set, by its file name, pictures in table order. */
+  manifests: Map<string, ManifestEntry[]>;
+  /** What decided each file's bytes, by file: a later build copies a file whose key is unchanged. */
+  keys: Record<string, string>;
+}
+
+/**
+ * Draws every set into `out`. `drawerHash` stands for the drawing code and its inputs other
+ * than the row; where `previous` (an earlier output folder) holds a file made from the same
+ * key, it is copied instead of drawn.
+ */
+export async function generatePictures(out: string, scales: Scales, drawerHash: string, previous?: { dir: string; keys: Record<string, string> }): Promise<PictureOutput> {
   const rows = readPictureRows();
-  mkdirSync(join(out, 'images'), { recursive: true });
+  const manifests = new Map<string, ManifestEntry[]>();
+  const keys: Record<string, string> = {};
+  const jobs: PictureJob[] = [];
+  for (const set of PICTURE_SETS) {
+    mkdirSync(join(out, set.dir), { recursive: true });
+    const entries: ManifestEntry[] = [];
+    for (const row of rows) {
+      const [pw, ph] = pixelSize(row, scales.get(row.id), set.density);
+      const file = fileIn(set.dir, row);
+      const key = createHash('sha256').update(drawerHash).update(JSON.stringify([row, pw, ph])).digest('hex');
+      keys[file] = key;
+      entries.push({ src: file, id: row.id });
+      if (previous && previous.keys[file] === key && existsSync(join(previous.dir, file))) copyFileSync(join(previous.dir, file), join(out, file));
+      else jobs.push({ row, file, pw, ph });
+    }
+    manifests.set(set.manifest, entries);
+  }
   const pages = PAGE_PICTURES.map((p) => p.file);
+  for (const p of pages) mkdirSync(dirname(join(out, p)), { recursive: true });
   // Leave a core or two for the sound generator running beside us.
   const n = Math.max(1, Math.min(availableParallelism() - 1, 12));
-  await Promise.all(slices(rows, pages, n).map((s) => runWorker(out, s)));
-  return rows.map((r) => ({ src: fileOf(r), id: r.id }));
+  await Promise.all(slices(jobs, pages, n).map((s) => runWorker(out, s)));
+  return { manifests, keys };
+}
+
+/** The keys an earlier build left, or none. */
+export function readKeys(dir: string): Record<string, string> {
+  const f = join(dir, 'picture-keys.json');
+  try {
+    return existsSync(f) ? (JSON.parse(readFileSync(f, 'utf8')) as Record<string, string>) : {};
+  } catch {
+    return {};
+  }
 }

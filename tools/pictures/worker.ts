@@ -1,17 +1,25 @@
-// Draws a slice of the picture table in a worker thread and writes the files.
+// Draws a slice of the picture work in a worker thread and writes the files.
 import { parentPort, workerData } from 'node:worker_threads';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { PicRow } from './kit';
-import { drawPagePicture, drawPicture, fileOf } from './draw';
+import { drawPagePicture, drawPicture } from './draw';
+
+export interface PictureJob {
+  row: PicRow;
+  /** Path under the output folder. */
+  file: string;
+  pw: number;
+  ph: number;
+}
 
 interface Job {
   out: string;
-  rows: PicRow[];
+  jobs: PictureJob[];
   pages: string[];
 }
 
 const job = workerData as Job;
-for (const row of job.rows) writeFileSync(join(job.out, fileOf(row)), drawPicture(row));
+for (const j of job.jobs) writeFileSync(join(job.out, j.file), drawPicture(j.row, j.pw, j.ph));
 for (const file of job.pages) writeFileSync(join(job.out, file), drawPagePicture(file));
 parentPort!.postMessage('done');
