@@ -499,16 +499,6 @@ describe('the step clips', () => {
     expect(findPointerTarget(room, onBrother.x, onBrother.y)).toBe(crib);
     expect(findPointerTarget(room, inGap.x, inGap.y)).toBe(crib);
   });
-
-  it('makes the brand button, its hit picture at frame 3', () => {
-    const { lib } = level1();
-    const h = new ClipHarness();
-    const room = on(h, lib.create('Step1'));
-    const kwn = clipAt(room, 'BtnKWN');
-    expect(kwn.mouseChildren).toBe(false);
-    expect((kwn.hitArea as MovieClip).currentFrame).toBe(1); // the stand-in has 2 frames: frame 3 is its last
-    expect(kwn.currentFrame).toBe(0);
-  });
 });
 
 // --- the carried brother and the drawn words ---------------------------------------------------------

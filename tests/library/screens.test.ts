@@ -5,9 +5,10 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { buildLibrary, type GameSymbolLibrary } from '../../src/library';
 import { defineHelp } from '../../src/library/help';
 import { defineScreens } from '../../src/library/screens';
-import { BRAND_FRAMES, LINK_WIDGETS } from '../../src/library/screens/kit';
+import { BRAND_FRAMES, LINK_WIDGETS, linkWidgets } from '../../src/library/screens/kit';
 import { briefingLine } from '../../src/library/screens/briefing';
 import { BRIEFING_TEXTS } from '../../src/library/screens/briefingTexts';
+import { createInertStory } from '../../src/library/story';
 import { assertLine, lineBounds } from '../../src/library/text';
 import type { DisplayObject } from '../../src/runtime/display';
 import { MovieClip } from '../../src/runtime/movieclip';
@@ -21,6 +22,7 @@ let lib: GameSymbolLibrary;
 beforeAll(() => {
   installNodeCanvas();
   lib = buildLibrary(generatedPicture);
+  lib.setStory(createInertStory());
   if (!lib.has('Welcome')) defineScreens(lib);
   if (!lib.has('InstructionScreen')) defineHelp(lib);
 });
@@ -132,14 +134,22 @@ describe('press flags and stops set by the symbols themselves', () => {
     { screen: 'InstructionScreen', frame: undefined },
     { screen: 'CreditScreen', frame: undefined },
     { screen: 'LevelInstruction', frame: 3 },
+    { screen: 'YouWinScreen', frame: undefined },
+    ...Array.from({ length: 10 }, (_, i) => ({ screen: `Step${i + 1}`, frame: undefined })),
+    // A clip that only places the logo, with no script of its own.
+    { screen: 'LogoOnly', frame: undefined },
   ])(
     '$screen gives its brand logo the button behaviour with a hit clip at the hit frame',
     ({ screen, frame }) => {
-      const { clip } = onStage(screen, frame);
+      if (!lib.has('LogoOnly')) lib.clip('LogoOnly', { frames: 2 }, (t) => void t.layer().at(0, ...linkWidgets()));
+      const { stage, clip } = onStage(screen, frame);
       const logo = childOf(clip, 'BtnKWN');
-      expect(logo.mouseChildren).toBe(false);
-      expect(logo.currentFrame).toBe(BRAND_FRAMES.out);
-      expect(logo.paused).toBe(true);
+      for (let tick = 1; tick <= 5; tick++) {
+        expect(logo.mouseChildren).toBe(false);
+        expect(logo.currentFrame).toBe(BRAND_FRAMES.out);
+        expect(logo.paused).toBe(true);
+        stage.update({ time: tick * 42, delta: 42 });
+      }
       expect(logo.hitArea).toBeInstanceOf(MovieClip);
       expect((logo.hitArea as MovieClip).symbolName).toBe('Symbol1copy2');
       expect((logo.hitArea as MovieClip).currentFrame).toBe(BRAND_FRAMES.hit);

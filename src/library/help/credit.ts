@@ -2,7 +2,7 @@
 // of the makers' site link (which opens nothing), the link widgets and the mirrored back
 // button. The controller names and enables the button and the zone.
 import { bitmap, child } from '../../runtime/builder';
-import { linkWidgets, pictureAt, pressAsWhole, makeBrandButton, type ScreenLibrary } from '../screens/kit';
+import { linkWidgets, pictureAt, pressAsWhole, type ScreenLibrary } from '../screens/kit';
 
 export const BACK_PLACE = { x: 750.6, y: 434.4 } as const;
 /** The site link's zone: the hit area stretched across the middle of the page. */
@@ -23,7 +23,6 @@ function definePage(lib: ScreenLibrary): void {
     t.layer('links').at(0, ...linkWidgets());
     t.layer('site link').at(0, child('MC_HitArea', { name: 'veltoURL', ...LINK_ZONE }));
     t.layer('credits').at(0, bitmap('credit_screen800X480', { x: -8, y: -4.8, scale: 1.02 }));
-    t.script(0, makeBrandButton);
   });
 }
 

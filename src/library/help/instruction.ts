@@ -3,7 +3,7 @@
 // and the link widgets. The controller names and enables the close button.
 import { bitmap, child } from '../../runtime/builder';
 import { layoutLine, type GlyphPlacement } from '../text';
-import { glyphShapes, linkWidgets, pictureAt, pressAsWhole, makeBrandButton, type ScreenLibrary } from '../screens/kit';
+import { glyphShapes, linkWidgets, pictureAt, pressAsWhole, type ScreenLibrary } from '../screens/kit';
 import { figureChildren } from './girl';
 import { HEADING, HELP_LINES, HELP_TEXT } from './texts';
 
@@ -50,7 +50,6 @@ function definePage(lib: ScreenLibrary): void {
     t.layer('heading').at(0, child('mc_instructiontext', { x: 400.6, y: 132.9, scale: 0.894 }));
     t.layer('board').at(0, bitmap('Bitmap17', { x: 78.5, y: 23.2, scale: 0.435 }));
     t.layer('background').at(0, bitmap('_498a', { x: -8, y: -4.8, scale: 1.02 }));
-    t.script(0, makeBrandButton);
   });
 }
 

@@ -2,7 +2,7 @@
 // close-ups that zoom in before they hand over to the controller.
 import { bitmap, child } from '../../runtime/builder';
 import type { PlacedChild as ChildSpec } from '../../runtime/builder';
-import { makeBrandButton, stepLinkWidgets as linkWidgets } from '../screens/kit';
+import { stepLinkWidgets as linkWidgets } from '../screens/kit';
 import { hitPlaced, hitZone, turnedRect, type Lib } from './util';
 
 // --- what every step holds -----------------------------------------------------------------
@@ -83,7 +83,6 @@ export function defineStep1(lib: Lib): void {
       bitmap('_4598a', { x: 173.3, y: 9.8, scale: 0.676 }),
       bitmap('_4578a', { x: -8, y: -4.8, scale: 1.02 }),
     );
-    t.script(0, makeBrandButton);
   });
 }
 
@@ -124,7 +123,6 @@ function defineCloseUp(lib: Lib, c: CloseUp): void {
     t.layer('live').empty(0).at(9, ...c.live);
     t.layer('room').at(0, bitmap(c.room)).empty(9);
     t.stop(0);
-    t.script(0, makeBrandButton);
     t.script(10, (clip, story) => {
       clip.stop();
       story.setInitState();

@@ -3,6 +3,7 @@
 // whose over frame sweeps a sparkle across the logo.
 import { bitmap, child, path, shape } from '../../runtime/builder';
 import type { PlacedChild as ChildSpec } from '../../runtime/builder';
+import { ButtonHelper } from '../../runtime/button';
 import type { MovieClip } from '../../runtime/movieclip';
 import type { RigLibrary } from './kit';
 
@@ -72,9 +73,25 @@ function defineSparkle(lib: RigLibrary): void {
   });
 }
 
+/** The brand logo's button frames: out, over, down, and the frame its hit clip shows. */
+export const BRAND_FRAMES = { out: 0, over: 1, down: 2, hit: 3 } as const;
+
+const branded = new WeakSet<MovieClip>();
+
+/**
+ * The logo is its own button, wherever a screen or step places it: on its first frame it
+ * gets its button helper once (a second logo at the hit frame as hit area), and every later
+ * entry of that frame (a return to the display list restarts it) keeps it standing.
+ */
+function brandButton(logo: MovieClip): void {
+  logo.stop();
+  if (branded.has(logo)) return;
+  branded.add(logo);
+  new ButtonHelper(logo, BRAND_FRAMES.out, BRAND_FRAMES.over, BRAND_FRAMES.down, false, null, BRAND_FRAMES.hit);
+}
+
 function defineBrandLogo(lib: RigLibrary): void {
-  // Out, over, down and hit frames for the button helper that every screen builds on it.
-  lib.clip('Symbol1copy2', { frames: 4, bounds: [-161.5, -36.5, 323, 73] }, (t) => {
+  lib.clip('Symbol1copy2', { frames: 4, bounds: [-161.5, -36.5, 323, 73], scripts: { [BRAND_FRAMES.out]: brandButton } }, (t) => {
     t.layer('sparkle')
       .at(1, child('Mc_logoTotal_Linkcopynw', { x: -56.3, y: -2, reg: [-12, 5.9] }))
       .empty(2);

@@ -4,7 +4,7 @@
 import { bitmap, child, still, type PlacedChild } from '../../runtime/builder';
 import { layoutLine, lineBounds, type GlyphPlacement, type LineOptions } from '../text';
 import { BRIEFING_TEXTS, TITLE_WORD } from './briefingTexts';
-import { glyphShapes, linkWidgets, pictureAt, pressAsWhole, makeBrandButton, type ScreenLibrary } from './kit';
+import { glyphShapes, linkWidgets, pictureAt, pressAsWhole, type ScreenLibrary } from './kit';
 import { DIMMING_PATCH } from './levelUp';
 
 export const BRIEFING_FRAMES = 5;
@@ -120,8 +120,6 @@ function defineBriefing(lib: ScreenLibrary): void {
     t.layer('board').at(0, bitmap('_7890a', { x: 99.9, y: 83.3, scale: 0.843 }));
     const scene = t.layer('scene');
     LEVEL_PICTURES.forEach((pieces, f) => scene.at(f, ...pieces));
-    // Every frame: the controller jumps straight to the level's frame.
-    for (let f = 0; f < BRIEFING_FRAMES; f++) t.script(f, makeBrandButton);
   });
 }
 

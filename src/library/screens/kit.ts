@@ -1,9 +1,7 @@
-// What every full-screen page shares: the five link widgets at their fixed places, the brand
-// logo's button behaviour, button frame scripts, and drawn lines turned into keyed shapes.
+// What every full-screen page shares: the five link widgets at their fixed places, button
+// frame scripts, and drawn lines turned into keyed shapes.
 import { bitmap, child, shape, type PlacedChild } from '../../runtime/builder';
-import { ButtonHelper } from '../../runtime/button';
 import type { SymbolLibrary } from '../../runtime/library';
-import type { MovieClip } from '../../runtime/movieclip';
 import type { FrameScript } from '../../runtime/timeline';
 import type { GlyphPlacement } from '../text';
 import type { Story } from '../story';
@@ -35,26 +33,7 @@ export function stepLinkWidgets(): PlacedChild[] {
   ];
 }
 
-/** The brand logo's button frames: out, over, down, and the frame its hit clip shows. */
-export const BRAND_FRAMES = { out: 0, over: 1, down: 2, hit: 3 } as const;
-
-const branded = new WeakSet<MovieClip>();
-
-/**
- * Gives the clip's `BtnKWN` its button behaviour, once per logo however often the frame is
- * entered, with a second logo at its hit frame as hit area. Runs from the frame scripts of
- * every screen and step: the clip has no other moment of its own between creation and its
- * first frame.
- */
-export const makeBrandButton: Script = (clip) => {
-  const logo = clip.getClip('BtnKWN');
-  if (!logo || branded.has(logo)) return;
-  branded.add(logo);
-  new ButtonHelper(logo, BRAND_FRAMES.out, BRAND_FRAMES.over, BRAND_FRAMES.down, false, null, BRAND_FRAMES.hit);
-};
-
-/** The same script under the name the win screen calls it by. */
-export const wrapBrandLogo: Script = makeBrandButton;
+export { BRAND_FRAMES } from '../rigs/linkWidgets';
 
 /** A button symbol's frame 0: the clip answers presses as a whole. */
 export const pressAsWhole: Script = (clip) => {

@@ -2,7 +2,7 @@
 // settings button with its folded column (how-to-play, credits, sound) and the link widgets.
 // Every motion but the star's is the controller's; the clip only holds the pieces in place.
 import { bitmap, child } from '../../runtime/builder';
-import { linkWidgets, pictureAt, pressAsWhole, stopPressAsWhole, makeBrandButton, type ScreenLibrary } from './kit';
+import { linkWidgets, pictureAt, pressAsWhole, stopPressAsWhole, type ScreenLibrary } from './kit';
 
 /** Where the settings button and the folded column stand. */
 export const SETTING_PLACE = { x: 751.5, y: 434.1 } as const;
@@ -64,7 +64,6 @@ function defineWelcome(lib: ScreenLibrary): void {
       bitmap('TitleW', { x: 4.8, y: 66.2, scale: 0.45 }),
     );
     t.layer('background').at(0, bitmap('WelcomeBG', { x: -8, y: -4.8, scale: 0.8 }));
-    t.script(0, makeBrandButton);
   });
 }
 

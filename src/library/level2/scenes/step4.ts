@@ -2,7 +2,7 @@
 // props, the bubbles, the hand, the name tag and the proxies where the controller finds them.
 import { bitmap, child } from '../../../runtime/builder';
 import { hitZone } from '../../catalog';
-import { linkWidgets, makeBrandButton, type Lib } from './util';
+import { linkWidgets, type Lib } from './util';
 
 /** The hit zones of the room, in the order they are drawn (front to back). */
 export const STEP4_ZONES = ['hitcupboard', 'hitShirt', 'hitpimsydrop', 'hitdaddrop', 'hitpimsydrop3', 'hitpimsy1drop', 'hittiffindrop'] as const;
@@ -60,6 +60,5 @@ export function defineStep4(lib: Lib): void {
       child('mc_Bathroomdoor_2', { name: 'washroom', x: 267.6, y: 212, scale: 1.121 }),
       bitmap('_210a', { x: -6.8, y: -4.7, scale: 1.02 }),
     );
-    t.script(0, makeBrandButton);
   });
 }

@@ -5,7 +5,7 @@ import { bitmap, child, path, shape, still } from '../../../runtime/builder';
 import { hitZone } from '../../catalog';
 import { childClip } from '../../story';
 import { miniPantsWrinkles, miniShirt, PANTS_ON_BOARD, SHIRT_ON_BOARD } from './ironing';
-import { ellipse, FAINT, linkWidgets, makeBrandButton, stepChild, stopOnly, type Lib, type Script } from './util';
+import { ellipse, FAINT, linkWidgets, stepChild, stopOnly, type Lib, type Script } from './util';
 
 const appear: Script = (_clip, story) => {
   story.playSound('appearSound');
@@ -53,7 +53,6 @@ export function defineStep5(lib: Lib): void {
       bitmap('_244a', { x: 125.5, y: 140.4, scale: [0.901, 0.767] }),
       child('mc_floortopview', { x: 404.6, y: 277.6, scale: [1.068, 1] }),
     );
-    t.script(0, makeBrandButton);
   });
 }
 

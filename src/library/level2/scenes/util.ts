@@ -67,7 +67,7 @@ export const FAINT = 'rgba(0,0,0,0.008)';
 // --- what every step of the level holds ----------------------------------------------------
 
 // The link widgets at the places every step has them, and the brand logo's set-up script.
-export { makeBrandButton, stepLinkWidgets as linkWidgets } from '../../screens/kit';
+export { stepLinkWidgets as linkWidgets } from '../../screens/kit';
 
 // --- drawn texts ---------------------------------------------------------------------------------
 

@@ -1,7 +1,6 @@
 // The yard: the step clip with every child the controller binds, the pointing hand with
 // one labelled place per target, the small spot hands and the girl's growing hint bubble.
 import { bitmap, child, type PlacedChild } from '../../../runtime/builder';
-import { makeBrandButton } from '../../screens/kit';
 import { hitZone } from '../../catalog';
 import { stopHere, type Lib } from './kit';
 
@@ -107,6 +106,5 @@ export function defineScene(lib: Lib): void {
     t.layer('dog running').at(0, child('Dog_Step03', { name: 'rufo1', x: 692.6, y: 314.3, scale: [-0.667, 0.667] }));
     t.layer('car').at(0, child('mc_dadscar', { name: 'car', x: 359.6, y: 233.9, scale: 0.84, reg: [0.1, 0.1] }));
     t.layer('yard').at(0, bitmap('_327a', { x: -8.0, y: -4.7, scale: 1.02 }));
-    t.script(0, makeBrandButton);
   });
 }

@@ -7,7 +7,6 @@ import { stepChild } from '../../shared/scripts';
 import type { Story, StoryState } from '../../story';
 
 export { stepChild, stopHere, stopNoPresses, stopOwnPresses as stopAsOne } from '../../shared/scripts';
-export { makeBrandButton } from '../../screens/kit';
 
 export type Lib = SymbolLibrary<Story>;
 export type Script = FrameScript<Story>;

@@ -2,7 +2,7 @@
 // hint bubble and two pieces of decoration. Children are listed front to back.
 import { bitmap, child } from '../../../runtime/builder';
 import { hitZone } from '../../catalog';
-import { makeBrandButton, stopHere, stopNoPresses, type Lib } from './kit';
+import { stopHere, stopNoPresses, type Lib } from './kit';
 
 /** The pointing hand's frames: label (or null) and where the tapping hand stands in the clip. */
 export const HAND7: readonly (readonly [label: string | null, x: number, y: number])[] = [
@@ -144,7 +144,6 @@ function defineStep7(lib: Lib): void {
       bitmap('_6345a', { x: -4, y: -2.4, scale: 1.01 }),
       child('MC_Wall02', { name: 'wall', x: 364, y: 157.2, scale: [0.902, 0.876], reg: [0.3, 0.1] }),
     );
-    t.script(0, makeBrandButton);
   });
 }
 

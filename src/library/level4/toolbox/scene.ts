@@ -4,7 +4,7 @@
 import { bitmap, child, path, shape, type PlacedChild } from '../../../runtime/builder';
 import { pictureSize } from '../../catalog';
 import { mirror } from '../../rigs/kit';
-import { ellipse, makeBrandButton } from '../../level2/scenes/util';
+import { ellipse } from '../../level2/scenes/util';
 import { stopHere, stopNoPresses, VEIL, type Lib } from './kit';
 
 /** [instance, clip or picture, x, y, scale, skews]. */
@@ -171,7 +171,6 @@ function defineStep8(lib: Lib): void {
       child('vvc', { key: 'wide', x: 402 - (vw * 1.415) / 2, y: 326.1 - (vh * 1.415) / 2, scale: 1.415 }),
       bitmap('_405a', { x: -6, y: -4.8, scale: 1.02 }),
     );
-    t.script(0, makeBrandButton);
   });
 }
 

@@ -4,7 +4,7 @@
 import { bitmap, child, still, type PlacedChild } from '../../../runtime/builder';
 import { hitZone } from '../../catalog';
 import { mirror } from '../../rigs/kit';
-import { linkWidgets, makeBrandButton } from '../../screens/kit';
+import { linkWidgets } from '../../screens/kit';
 import { stopOnly, stopOwnPresses, type Lib } from './kit';
 
 /** The washed dishes in their basket: instance (the clean-dish code), class, placement. */
@@ -98,7 +98,7 @@ export const STEP9_NAMES = [
 ] as const;
 
 function defineStep9(lib: Lib): void {
-  lib.clip('Step9', { frames: 1, bounds: [-439.1, -4.7, 1471.6, 574.2], scripts: { 0: makeBrandButton } }, (t) => {
+  lib.clip('Step9', { frames: 1, bounds: [-439.1, -4.7, 1471.6, 574.2] }, (t) => {
     t.layer('scene').at(0, ...children());
   });
 }

@@ -4,7 +4,7 @@
 import { bitmap, child, still, type PlacedChild } from '../../../runtime/builder';
 import { FRONT_REST } from '../../rigs';
 import { moved, placed, type Move, type Pose } from '../../rigs/kit';
-import { linkWidgets, wrapBrandLogo, glyphShapes } from '../../screens/kit';
+import { linkWidgets, glyphShapes } from '../../screens/kit';
 import { layoutLine } from '../../text';
 import { frontChild, FRONT_STACK, type FrontPart } from '../kitchen/girl';
 import { childClip, winScreen, type Lib, type Script } from './kit';
@@ -314,8 +314,6 @@ function defineWinScreen(lib: Lib): void {
       child('Symbol24', { x: 706.6, y: 297.3 }),
       child('Symbol15', { x: 402, y: 240, scale: 1.02, reg: [399.9, 240] }),
     );
-    // The brand logo answers as a button, as on every screen.
-    t.script(0, wrapBrandLogo);
   });
 }
 
