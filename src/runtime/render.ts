@@ -1,6 +1,7 @@
 // The draw phase: back to front over visible objects, with transforms concatenated
 // by hand (setTransform, no save/restore except around masks), alpha multiplied down
-// the tree, shadows and masks.
+// the tree, shadows and masks. Matrices are in canvas pixels; a target (the canvas, or
+// an offscreen surface covering part of it) knows where in the canvas it stands.
 import { canvasEnv, type OffscreenSurface } from './canvasEnv';
 import { Container, DisplayObject, type DrawInfo, type Shadow } from './display';
 import { reportListenerError } from './events';
@@ -12,9 +13,19 @@ interface Target {
   ctx: CanvasRenderingContext2D;
   /** The globalAlpha the context holds, NaN when unknown. */
   alpha: number;
+  /** The canvas-pixel rectangle the target covers: its top-left is the target's origin. */
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
 }
 
-interface Layer {
+function newTarget(ctx: CanvasRenderingContext2D): Target {
+  return { ctx, alpha: NaN, x0: 0, y0: 0, x1: Infinity, y1: Infinity };
+}
+
+/** A surface kept for one object between frames, at least as large as it needs. */
+interface Surface {
   surface: OffscreenSurface;
   target: Target;
 }
@@ -26,17 +37,17 @@ interface Layer {
 export class Renderer {
   private readonly mats: Matrix2D[] = [];
   private readonly snapshots: DisplayObject[][] = [];
-  private readonly layers: Layer[] = [];
-  private layerDepth = 0;
+  /** The shadow layer of each shadowed container, kept while the container lives. */
+  private readonly layers = new WeakMap<DisplayObject, Surface>();
+  /** Scratch for canvas-pixel bounds: minX, minY, maxX, maxY. */
+  private readonly box = new Float64Array(4);
   private readonly maskMatrix = new Matrix2D();
   private readonly info = { matrix: new Matrix2D() } satisfies DrawInfo;
   private scaleX = 1;
   private scaleY = 1;
   private invScaleX = 1;
   private invScaleY = 1;
-  private width = 0;
-  private height = 0;
-  private readonly main: Target = { ctx: null as unknown as CanvasRenderingContext2D, alpha: NaN };
+  private readonly main: Target = newTarget(null as unknown as CanvasRenderingContext2D);
 
   /**
    * Draws `root` (its own transform included) into `ctx`, whose canvas is `width` by
@@ -47,12 +58,11 @@ export class Renderer {
     this.scaleY = scaleY;
     this.invScaleX = scaleX ? 1 / scaleX : 0;
     this.invScaleY = scaleY ? 1 / scaleY : 0;
-    this.width = width;
-    this.height = height;
-    this.layerDepth = 0;
     const t = this.main;
     t.ctx = ctx;
     t.alpha = NaN;
+    t.x1 = width > 0 ? width : Infinity;
+    t.y1 = height > 0 ? height : Infinity;
     const base = this.mat(0).identity();
     base.a = scaleX;
     base.d = scaleY;
@@ -96,7 +106,7 @@ export class Renderer {
       const ml = mask.getLocalMatrix();
       mm.append(ml.a, ml.b, ml.c, ml.d, ml.tx, ml.ty);
       ctx.save();
-      ctx.setTransform(mm.a, mm.b, mm.c, mm.d, mm.tx, mm.ty);
+      ctx.setTransform(mm.a, mm.b, mm.c, mm.d, mm.tx - t.x0, mm.ty - t.y0);
       mask.clipTo(ctx);
       clipped = true;
     }
@@ -106,10 +116,10 @@ export class Renderer {
     if (obj.isContainer) {
       if (shadowOn) this.drawLayered(t, obj as Container, m, alpha, depth, shadow);
       else this.drawChildren(t, obj as Container, m, alpha, depth);
-    } else if (obj instanceof Bitmap && !this.onCanvas(obj, m, shadowOn)) {
-      // Wholly off the canvas (a parked object): no draw call.
+    } else if (!this.leafBounds(obj, m, shadowOn ? shadow : null) || !this.meets(t)) {
+      // Nothing to draw, or wholly off the target (a parked object): no draw call.
     } else {
-      ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+      ctx.setTransform(m.a, m.b, m.c, m.d, m.tx - t.x0, m.ty - t.y0);
       if (t.alpha !== alpha) {
         ctx.globalAlpha = alpha;
         t.alpha = alpha;
@@ -136,17 +146,97 @@ export class Renderer {
     }
   }
 
-  /** Whether a bitmap's picture, transformed, may touch the canvas (its shadow counts in). */
-  private onCanvas(b: Bitmap, m: Matrix2D, shadowOn: boolean): boolean {
-    const w = b.pictureWidth, h = b.pictureHeight;
-    if (!(w > 0 && h > 0)) return false;
-    if (shadowOn || !(this.width > 0)) return true;
-    const ax = m.a * w, bx = m.c * h, ay = m.b * w, by = m.d * h;
-    const minX = m.tx + Math.min(0, ax) + Math.min(0, bx);
-    const maxX = m.tx + Math.max(0, ax) + Math.max(0, bx);
-    const minY = m.ty + Math.min(0, ay) + Math.min(0, by);
-    const maxY = m.ty + Math.max(0, ay) + Math.max(0, by);
-    return maxX > 0 && maxY > 0 && minX < this.width && minY < this.height;
+  /**
+   * Puts a leaf's canvas-pixel bounds (its shadow and antialiasing included) in `box`;
+   * false when it draws nothing. A leaf whose bounds are unknown covers everything.
+   */
+  private leafBounds(obj: DisplayObject, m: Matrix2D, shadow: Shadow | null): boolean {
+    const box = this.box;
+    let r;
+    let pad = 1;
+    if (obj instanceof Bitmap) {
+      const w = obj.pictureWidth, h = obj.pictureHeight;
+      if (!(w > 0 && h > 0)) return false;
+      r = BOX_RECT;
+      r.width = w;
+      r.height = h;
+    } else {
+      r = obj.getOwnBounds();
+      if (obj instanceof Shape) pad += strokeOverhang(obj, m, this.scaleX, this.scaleY);
+    }
+    if (!r) {
+      box[0] = box[1] = -Infinity;
+      box[2] = box[3] = Infinity;
+      return true;
+    }
+    const ax = m.a * r.width, bx = m.c * r.height, ay = m.b * r.width, by = m.d * r.height;
+    const x0 = m.a * r.x + m.c * r.y + m.tx, y0 = m.b * r.x + m.d * r.y + m.ty;
+    box[0] = x0 + Math.min(0, ax) + Math.min(0, bx) - pad;
+    box[2] = x0 + Math.max(0, ax) + Math.max(0, bx) + pad;
+    box[1] = y0 + Math.min(0, ay) + Math.min(0, by) - pad;
+    box[3] = y0 + Math.max(0, ay) + Math.max(0, by) + pad;
+    if (shadow) this.spreadByShadow(shadow);
+    return true;
+  }
+
+  /** Whether `box` meets the target's rectangle. */
+  private meets(t: Target): boolean {
+    const b = this.box;
+    return b[2]! > t.x0 && b[3]! > t.y0 && b[0]! < t.x1 && b[1]! < t.y1;
+  }
+
+  /** How far a shadow's blur reaches past what casts it, in canvas pixels (with a pixel to spare). */
+  private blurReach(s: Shadow): number {
+    return Math.max(0, s.blur) * Math.sqrt(Math.abs(this.scaleX * this.scaleY)) * 2 + 1;
+  }
+
+  /** Widens `box` by where a shadow falls: its offset and blur, in canvas pixels. */
+  private spreadByShadow(s: Shadow): void {
+    const box = this.box;
+    const blur = this.blurReach(s);
+    const dx = s.offsetX * this.scaleX, dy = s.offsetY * this.scaleY;
+    box[0] = box[0]! + Math.min(0, dx) - blur;
+    box[2] = box[2]! + Math.max(0, dx) + blur;
+    box[1] = box[1]! + Math.min(0, dy) - blur;
+    box[3] = box[3]! + Math.max(0, dy) + blur;
+  }
+
+  /**
+   * The canvas-pixel bounds of what a container's children will draw, into `box`
+   * (empty: min above max). Masks are left out, so it may be larger than what shows.
+   * Runs the due updates of the objects it meets, in drawing order, as drawing would.
+   */
+  private childrenBounds(obj: Container, m: Matrix2D, depth: number): void {
+    const box = this.box;
+    let minX = Infinity, minY = Infinity, maxX = -Infinity, maxY = -Infinity;
+    const kids = obj.children;
+    for (let i = 0; i < kids.length; i++) {
+      const c = kids[i]!;
+      if (!c.visible || !(c.alpha > 0)) continue;
+      try {
+        c.prepareDraw();
+      } catch (error) {
+        reportListenerError(error, c);
+      }
+      if (!c.visible || !(c.alpha > 0) || c.parent !== obj) continue;
+      const lm = c.getLocalMatrix();
+      const cm = this.mat(depth).copy(m).append(lm.a, lm.b, lm.c, lm.d, lm.tx, lm.ty);
+      const shadow = c.shadow !== null && shadowShows(c.shadow) ? c.shadow : null;
+      if (c.isContainer) {
+        this.childrenBounds(c as Container, cm, depth + 1);
+        if (shadow && box[0]! <= box[2]!) this.spreadByShadow(shadow);
+      } else if (!this.leafBounds(c, cm, shadow)) {
+        continue;
+      }
+      if (box[0]! < minX) minX = box[0]!;
+      if (box[1]! < minY) minY = box[1]!;
+      if (box[2]! > maxX) maxX = box[2]!;
+      if (box[3]! > maxY) maxY = box[3]!;
+    }
+    box[0] = minX;
+    box[1] = minY;
+    box[2] = maxX;
+    box[3] = maxY;
   }
 
   private drawChildren(t: Target, obj: Container, m: Matrix2D, alpha: number, depth: number): void {
@@ -170,26 +260,39 @@ export class Renderer {
 
   /**
    * A container's shadow falls under the whole group, not under each child: the
-   * children are drawn to a layer, which is then drawn with the shadow.
+   * children are drawn to a layer, which is then drawn with the shadow. The layer covers
+   * only what the children draw (on the canvas): a shadow costs the area it blurs, and
+   * canvas-sized layers made a few small shadowed plates cost many times a whole frame.
    */
   private drawLayered(t: Target, obj: Container, m: Matrix2D, alpha: number, depth: number, shadow: Shadow): void {
-    const w = this.width, h = this.height;
-    if (!(w > 0 && h > 0)) {
+    const box = this.box;
+    this.childrenBounds(obj, m, depth + 1);
+    // What lies off the target counts as far as its shadow may fall onto it.
+    const blur = this.blurReach(shadow);
+    const dx = shadow.offsetX * this.scaleX, dy = shadow.offsetY * this.scaleY;
+    const x0 = Math.floor(Math.max(box[0]!, t.x0 - Math.max(0, dx) - blur));
+    const y0 = Math.floor(Math.max(box[1]!, t.y0 - Math.max(0, dy) - blur));
+    const x1 = Math.ceil(Math.min(box[2]!, t.x1 + Math.max(0, -dx) + blur));
+    const y1 = Math.ceil(Math.min(box[3]!, t.y1 + Math.max(0, -dy) + blur));
+    if (!(x0 < x1 && y0 < y1)) return;
+    const w = x1 - x0, h = y1 - y0;
+    if (!Number.isFinite(w + h)) {
+      // No canvas size to bound it: drawn without the group shadow.
       this.drawChildren(t, obj, m, alpha, depth);
       return;
     }
-    const layer = this.layer(this.layerDepth, w, h);
-    const lctx = layer.target.ctx;
+    const layer = this.surfaceFor(this.layers, obj, w, h);
+    const lt = layer.target;
+    lt.x0 = x0;
+    lt.y0 = y0;
+    lt.x1 = x1;
+    lt.y1 = y1;
+    const lctx = lt.ctx;
     lctx.setTransform(1, 0, 0, 1, 0, 0);
     lctx.globalAlpha = 1;
+    lt.alpha = 1;
     lctx.clearRect(0, 0, w, h);
-    layer.target.alpha = 1;
-    this.layerDepth++;
-    try {
-      this.drawChildren(layer.target, obj, m, alpha, depth);
-    } finally {
-      this.layerDepth--;
-    }
+    this.drawChildren(lt, obj, m, alpha, depth);
     const ctx = t.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     if (t.alpha !== 1) {
@@ -197,18 +300,23 @@ export class Renderer {
       t.alpha = 1;
     }
     this.setShadow(ctx, shadow);
-    ctx.drawImage(layer.surface as unknown as CanvasImageSource, 0, 0);
+    ctx.drawImage(layer.surface as unknown as CanvasImageSource, 0, 0, w, h, x0 - t.x0, y0 - t.y0, w, h);
     clearShadow(ctx);
   }
 
-  private layer(i: number, w: number, h: number): Layer {
-    let l = this.layers[i];
-    if (!l || l.surface.width !== w || l.surface.height !== h) {
-      const surface = canvasEnv().createCanvas(w, h);
+  /**
+   * The surface kept for an object, at least w by h. Sizes go up in steps, so that an
+   * object that grows a little each frame does not get a new canvas each frame.
+   */
+  private surfaceFor(map: WeakMap<DisplayObject, Surface>, obj: DisplayObject, w: number, h: number): Surface {
+    let l = map.get(obj);
+    const sw = l?.surface.width ?? 0, sh = l?.surface.height ?? 0;
+    if (!l || sw < w || sh < h || sw > 2 * w + 64 || sh > 2 * h + 64) {
+      const surface = canvasEnv().createCanvas(roundUp(w), roundUp(h));
       const ctx = surface.getContext('2d');
-      if (!ctx) throw new Error('no 2d context for a shadow layer');
-      l = { surface, target: { ctx, alpha: NaN } };
-      this.layers[i] = l;
+      if (!ctx) throw new Error('no 2d context for an offscreen surface');
+      l = { surface, target: newTarget(ctx) };
+      map.set(obj, l);
     }
     return l;
   }
@@ -220,6 +328,30 @@ export class Renderer {
     ctx.shadowOffsetY = s.offsetY * this.scaleY;
     ctx.shadowBlur = Math.max(0, s.blur) * Math.sqrt(Math.abs(this.scaleX * this.scaleY));
   }
+}
+
+const BOX_RECT = { x: 0, y: 0, width: 0, height: 0 };
+
+function roundUp(n: number): number {
+  return Math.ceil(n / 32) * 32;
+}
+
+/**
+ * How far a shape's strokes may reach past its own bounds, in canvas pixels: strokes kept
+ * from scaling are not in those bounds at all, and mitred corners reach past half the width.
+ */
+function strokeOverhang(shape: Shape, m: Matrix2D, sx: number, sy: number): number {
+  let out = 0;
+  const linear = Math.sqrt(Math.abs(m.a * m.d - m.b * m.c));
+  const canvas = Math.max(Math.abs(sx), Math.abs(sy));
+  for (const part of shape.parts) {
+    const st = part.stroke;
+    if (!st || !(st.width > 0)) continue;
+    const join = (st.joints ?? 'miter') === 'miter' ? Math.max(1, st.miterLimit ?? 10) : 1;
+    const half = (st.width / 2) * join;
+    out = Math.max(out, st.ignoreScale ? half * canvas : half * linear);
+  }
+  return out;
 }
 
 function shadowShows(s: Shadow): boolean {

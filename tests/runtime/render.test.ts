@@ -188,6 +188,65 @@ describe('shadows', () => {
     expect(px(s, 17, 10)).toEqual([255, 0, 0, 255]);
     expect(px(s, 25, 10)).toEqual([0, 0, 255, 255]);
   });
+
+  // A group's shadow is the shadow of the group drawn flat, off-canvas parts included; its
+  // layer covers the group, not the canvas (a canvas-sized layer per small shadowed plate
+  // made a scene many times slower).
+  it.each([
+    ['inside the canvas', 30, 20, 1],
+    ['blurred, at a fitted scale', 30.4, 20.6, 1.25],
+    ['partly off the canvas', -6, 70, 1.25],
+    ['turned and scaled', 40, 40, 1.5],
+  ])('a group shadow falls as from the flat group: %s', (_, x, y, scale) => {
+    const SIZE = 120, MARGIN = 40;
+    const shadow = new Shadow('#0000ff', 3, 4, scale === 1 ? 0 : 4);
+    const scene = (size: number, dx: number, withShadow: boolean): Stage => {
+      const s = stage(size, size, { width: size / scale, height: size / scale });
+      s.setScale(scale, scale);
+      const g = s.addChild(new Container());
+      g.x = x + dx;
+      g.y = y + dx;
+      const a = g.addChild(square(20, RED));
+      const b = g.addChild(square(10, BLUE));
+      b.x = b.y = 14;
+      if (scale === 1.5) {
+        a.rotation = 30;
+        a.scaleX = 0.7;
+      }
+      if (withShadow) g.shadow = shadow;
+      s.update();
+      return s;
+    };
+    // The reference: the group drawn flat with room around, then shadowed as one picture.
+    const flat = scene(SIZE + 2 * MARGIN, MARGIN / scale, false);
+    const ref = nodeCanvas(SIZE, SIZE);
+    const rctx = ref.getContext('2d')!;
+    rctx.shadowColor = shadow.color;
+    rctx.shadowOffsetX = shadow.offsetX * scale;
+    rctx.shadowOffsetY = shadow.offsetY * scale;
+    rctx.shadowBlur = shadow.blur * scale;
+    rctx.drawImage(flat.canvas as unknown as CanvasImageSource, -MARGIN, -MARGIN);
+
+    const env = canvasEnv();
+    const sizes: number[] = [];
+    setCanvasEnv({ ...env, createCanvas: (w, h) => (sizes.push(w * h), env.createCanvas(w, h)) });
+    let got: Uint8ClampedArray;
+    try {
+      got = scene(SIZE, 0, true).canvas!.getContext('2d')!.getImageData(0, 0, SIZE, SIZE).data;
+    } finally {
+      setCanvasEnv(env);
+    }
+    const want = rctx.getImageData(0, 0, SIZE, SIZE).data;
+    // Premultiplied: the colour of a pixel of alpha 1 is a rounding artefact.
+    let worst = 0;
+    for (let i = 0; i < want.length; i += 4) {
+      const a = want[i + 3]!, b = got[i + 3]!;
+      worst = Math.max(worst, Math.abs(a - b));
+      for (let c = 0; c < 3; c++) worst = Math.max(worst, Math.abs((want[i + c]! * a - got[i + c]! * b) / 255));
+    }
+    expect(worst).toBeLessThanOrEqual(1);
+    expect(Math.max(...sizes)).toBeLessThan((SIZE * SIZE) / 2);
+  });
 });
 
 describe('fills and strokes', () => {
