@@ -3,6 +3,7 @@
 // in the hand and in the hint. Each object group keeps to its own file.
 import type { Part } from '../characters';
 import type { PicRow } from '../kit';
+import { DAD_ROOM_OBJECTS } from './dadRoom';
 import { PLAY_ROOM_OBJECTS } from './playRoom';
 
 /** Draws one picture of an object; returns false to leave the picture to the older drawers. */
@@ -10,6 +11,7 @@ export type ObjectDrawer = (p: Part, row: PicRow) => boolean | void;
 
 const OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
   ...PLAY_ROOM_OBJECTS,
+  ...DAD_ROOM_OBJECTS,
 };
 
 /** The drawer of the object a row shows, if that object has one. */

@@ -1,0 +1,154 @@
+// Dad's room of Level 2: the cupboard, the office bag and what goes in it, the iron and the
+// marks the iron takes out of the shirt.
+import { type G, darker, ellipse, lighter, lineOf, rrect, shape, sheen, strokeLine } from '../kit';
+import type { Part } from '../characters';
+import { fittedDrawer } from '../fitted';
+import { drawProp, propDrawer } from '../props';
+import type { ObjectDrawer } from './index';
+import { onDisc } from './view';
+
+/** Draws the fitted piece `id` into the box (x, y, w, h) of the current picture. */
+function piece(p: Part, id: string, x: number, y: number, w: number, h: number): void {
+  const d = fittedDrawer(id);
+  if (!d) return;
+  p.g.save();
+  p.g.translate(x, y);
+  d({ ...p, w, h, lw: Math.max(2, Math.round(Math.min(w, h) * 0.03)) });
+  p.g.restore();
+}
+
+// ---------- the cupboard ----------
+
+/**
+ * Dad's first hint is the cupboard as it stands in his room: the white body, its two panelled
+ * doors shut with their knobs by the centre, built from the room's own pieces.
+ */
+const cupboard: ObjectDrawer = (p, row) => {
+  if (row.kind !== 'hint') return false;
+  onDisc(p, (q) => {
+    const { w, h } = q;
+    piece(q, '_196a', 0, 0, w, h);
+    piece(q, '_194a', w * 0.02, h * 0.02, w * 0.48, h * 0.84);
+    piece(q, '_195a', w * 0.5, h * 0.02, w * 0.48, h * 0.84);
+  }, undefined, 0.8, 0.68);
+};
+
+// ---------- the laptop ----------
+
+/** One open laptop everywhere: on the desk, in the bag, in the hand and in the hint. */
+const laptop: ObjectDrawer = (p, row) => {
+  if (row.kind !== 'hint') return false;
+  onDisc(p, (q) => propDrawer('laptop')({ ...q, s: 'laptop' }), undefined, 0.95, 1.5);
+};
+
+// ---------- the office bag ----------
+
+const BAG = '#8B5A3C';
+const BAG_LINE = lineOf(BAG);
+const BAG_IN = '#5A3A28';
+const CLASP = '#FFD36E';
+
+/**
+ * The open bag is four pictures, back to front: the lid thrown open behind, the body with its
+ * dark inside, the things put in it, then a low front wall and the strap with its clasp. The
+ * front is kept to the lower part so what has been packed shows above it.
+ */
+function bagLid(g: G, w: number, h: number, lw: number): void {
+  // the open lid leans back: its inside lining faces us, the handle on its far edge
+  strokeLine(g, BAG_LINE, Math.max(4, h * 0.1), () => {
+    g.moveTo(w * 0.4, h * 0.2);
+    g.bezierCurveTo(w * 0.42, lw, w * 0.62, lw, w * 0.64, h * 0.2);
+  });
+  shape(g, BAG, h * 0.16, h - lw, lw, () => {
+    g.moveTo(w * 0.12, h * 0.18);
+    g.lineTo(w * 0.9, h * 0.18);
+    g.lineTo(w - lw, h - lw);
+    g.lineTo(lw, h - lw);
+    g.closePath();
+  }, { line: BAG_LINE });
+  shape(g, BAG_IN, h * 0.3, h - lw * 3, 0, () => {
+    g.moveTo(w * 0.18, h * 0.3);
+    g.lineTo(w * 0.84, h * 0.3);
+    g.lineTo(w * 0.93, h - lw * 3);
+    g.lineTo(w * 0.07, h - lw * 3);
+    g.closePath();
+  }, { line: null });
+}
+
+function bagBody(g: G, w: number, h: number, lw: number): void {
+  shape(g, BAG, h * 0.08, h - lw, lw, () => rrect(g, lw, h * 0.08, w - 2 * lw, h * 0.92 - lw, Math.min(w, h) * 0.1), { line: BAG_LINE });
+  // the inside, seen above the low front wall when the bag is open (the shut flap covers it)
+  shape(g, BAG_IN, h * 0.1, h * 0.6, 0, () => rrect(g, lw * 3, h * 0.12, w - lw * 6, h * 0.4, Math.min(w, h) * 0.06), { line: null });
+  strokeLine(g, lighter(BAG, 0.2), Math.max(2, lw * 0.6), () => {
+    g.moveTo(lw * 3, h * 0.84);
+    g.lineTo(w - lw * 3, h * 0.84);
+  });
+}
+
+function bagFront(g: G, w: number, h: number, lw: number): void {
+  const top = h * 0.6;
+  shape(g, BAG, top, h - lw, lw, () => rrect(g, lw, top, w - 2 * lw, h - lw - top, Math.min(w, h) * 0.08), { line: BAG_LINE });
+  shape(g, lighter(BAG, 0.18), top, top + h * 0.06, 0, () => rrect(g, lw * 2, top + lw * 0.5, w - lw * 4, h * 0.05, 3), { line: null });
+  sheen(g, w * 0.3, top + h * 0.14, w * 0.12, h * 0.03, 0.35);
+}
+
+function bagStrap(g: G, w: number, h: number, lw: number): void {
+  shape(g, darker(BAG, 0.08), lw, h * 0.8, lw, () => rrect(g, w * 0.28, lw, w * 0.44, h * 0.78, w * 0.16), { line: BAG_LINE });
+  shape(g, CLASP, h * 0.62, h - lw, lw, () => rrect(g, w * 0.14, h * 0.62, w * 0.72, h * 0.34, w * 0.12), { line: '#C98A2A' });
+  shape(g, darker(CLASP, 0.2), h * 0.74, h * 0.84, 0, () => ellipse(g, w / 2, h * 0.79, w * 0.1, w * 0.1), { line: null });
+}
+
+const OPEN_BAG: Readonly<Record<string, (g: G, w: number, h: number, lw: number) => void>> = {
+  _140a: bagLid,
+  _138a: bagBody,
+  _141a: bagFront,
+  _142a_1: bagStrap,
+};
+
+const officeBag: ObjectDrawer = (p, row) => {
+  const d = OPEN_BAG[row.id];
+  if (!d) return false;
+  d(p.g, p.w, p.h, p.lw);
+};
+
+// ---------- the iron ----------
+
+/**
+ * The "take the iron" hint stands far to the left under its bubble's mask, which lets only
+ * the picture's top right corner show (x 421 to 609, y 0 to 135 of 609 by 335): the iron is
+ * drawn on its disc there, the same iron the ironing board holds.
+ */
+const IRON_HINT_WINDOW = { x: 421, y: 0, w: 188, h: 135 } as const;
+
+const iron: ObjectDrawer = (p, row) => {
+  if (row.kind !== 'hint') return false;
+  const k = { x: p.w / 609, y: p.h / 335 };
+  const box = { x: IRON_HINT_WINDOW.x * k.x, y: IRON_HINT_WINDOW.y * k.y, w: IRON_HINT_WINDOW.w * k.x, h: IRON_HINT_WINDOW.h * k.y };
+  onDisc(p, (q) => drawProp({ ...q, s: 'iron (carried, step 5)' }), box, 0.78, 1.08);
+};
+
+// ---------- the shirt ----------
+
+/** The marks the iron takes out are creases like the shirt's wrinkles, not lumps of dirt. */
+const shirt: ObjectDrawer = (p, row) => {
+  if (row.kind !== 'dirt' || !/small mark/.test(p.s)) return false;
+  const { g, w, h } = p;
+  const t = Math.max(2, h * 0.09);
+  strokeLine(g, '#B8C6DA', t, () => {
+    g.moveTo(w * 0.1, h * 0.6);
+    g.quadraticCurveTo(w * 0.3, h * 0.2, w * 0.5, h * 0.55);
+    g.quadraticCurveTo(w * 0.7, h * 0.85, w * 0.9, h * 0.4);
+  });
+  strokeLine(g, '#D3DDEA', Math.max(1.5, t * 0.6), () => {
+    g.moveTo(w * 0.22, h * 0.82);
+    g.quadraticCurveTo(w * 0.45, h * 0.6, w * 0.68, h * 0.8);
+  });
+};
+
+export const DAD_ROOM_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
+  cupboard,
+  laptop,
+  officeBag,
+  iron,
+  shirt,
+};

@@ -1,0 +1,41 @@
+// Views shared by the object drawers: the hint view (the object large and simple on a light
+// disc, inside the part of the picture its bubble lets show).
+import { PAL, ellipse, shape } from '../kit';
+import type { Part } from '../characters';
+
+export interface Box {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/** A part for drawing into `box` of `p`'s picture, with a line width for that size. */
+export function within(p: Part, box: Box): Part {
+  return { ...p, w: box.w, h: box.h, lw: Math.max(2, Math.round(Math.min(box.w, box.h) * 0.03)) };
+}
+
+/**
+ * The hint view: a light disc as large as fits in `box` (the whole picture by default), and the
+ * object drawn by `draw` inside it at `fill` of the disc, centred.
+ */
+export function onDisc(p: Part, draw: (q: Part) => void, box: Box = { x: 0, y: 0, w: p.w, h: p.h }, fill = 0.74, aspect = 1): void {
+  const { g } = p;
+  const m = p.lw + 1;
+  const r = Math.min(box.w, box.h) / 2 - m;
+  const cx = box.x + box.w / 2;
+  const cy = box.y + box.h / 2;
+  const rx = Math.min(box.w / 2 - m, r * Math.max(1, aspect));
+  shape(g, '#F2F8FF', cy - r, cy + r, p.lw, () => ellipse(g, cx, cy, rx, r), { line: PAL.hintLine, flat: true });
+  // the object's own box: `aspect` wide for every unit high, as large as the disc allows
+  let ow = rx * 2 * fill;
+  let oh = ow / aspect;
+  if (oh > r * 2 * fill) {
+    oh = r * 2 * fill;
+    ow = oh * aspect;
+  }
+  g.save();
+  g.translate(cx - ow / 2, cy - oh / 2);
+  draw(within(p, { x: 0, y: 0, w: ow, h: oh }));
+  g.restore();
+}
