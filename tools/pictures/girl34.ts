@@ -261,6 +261,8 @@ const girlFigure34: Drawer = ({ g }) => {
   for (const [id, m] of STANDING) placePiece(g, id, m);
   for (const [ball, bm, lid, lm, line, nm] of EYES) {
     const lr = rowOf(lid);
+    // as in the eye rig, the lid (with the white of the eye) lies behind the eyeball
+    placePiece(g, lid, lm);
     g.save();
     g.transform(lm[0], lm[1], lm[2], lm[3], lm[4], lm[5]);
     g.beginPath();
@@ -270,7 +272,6 @@ const girlFigure34: Drawer = ({ g }) => {
     g.clip();
     placePiece(g, ball, bm);
     g.restore();
-    placePiece(g, lid, lm);
     placePiece(g, line, nm);
   }
   g.restore();

@@ -10,7 +10,7 @@ const M = (p: Part) => p.lw + 1;
 
 // ---------- icons (white, drawn in a unit box centred at cx, cy of size s) ----------
 
-function icon(g: G, name: string, cx: number, cy: number, s: number, fill: string = '#FFFFFF', line: string = PAL.buttonLine): void {
+export function icon(g: G, name: string, cx: number, cy: number, s: number, fill: string = '#FFFFFF', line: string = PAL.buttonLine): void {
   const lw = Math.max(2, s * 0.07);
   const paintIt = () => {
     g.fillStyle = fill;
@@ -593,7 +593,7 @@ export function letters(g: G, text: string, cx: number, cy: number, size: number
   g.restore();
 }
 
-const RAINBOW = ['#FF6F91', '#FFB300', '#7CCB63', '#5FB8FF', '#B98CFF'];
+export const RAINBOW = ['#FF6F91', '#FFB300', '#7CCB63', '#5FB8FF', '#B98CFF'];
 
 export function drawSign(p: Part): void {
   const { g, w, h, lw, s, rng } = p;

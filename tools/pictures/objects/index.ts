@@ -4,6 +4,7 @@
 import type { Part } from '../characters';
 import type { PicRow } from '../kit';
 import { DAD_ROOM_OBJECTS } from './dadRoom';
+import { FLOW_OBJECTS } from './flow';
 import { PLAY_ROOM_OBJECTS } from './playRoom';
 
 /** Draws one picture of an object; returns false to leave the picture to the older drawers. */
@@ -12,6 +13,7 @@ export type ObjectDrawer = (p: Part, row: PicRow) => boolean | void;
 const OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
   ...PLAY_ROOM_OBJECTS,
   ...DAD_ROOM_OBJECTS,
+  ...FLOW_OBJECTS,
 };
 
 /** The drawer of the object a row shows, if that object has one. */
