@@ -13,7 +13,7 @@ import { Tween } from '../src/runtime/tween';
 import { LEVEL_PLAYERS } from '../tests/game/players/playThrough';
 import { intoStep, places } from '../tests/game/players/places';
 import { createRealGame, LEVEL_FIRST_STEPS, type RealGame } from '../tests/game/players/realGame';
-import { observeTicks, seenMoment, stepNumberOf } from '../tests/game/checks/moments';
+import { seenMoment, stepNumberOf } from '../tests/game/checks/moments';
 import { pressNext } from '../tests/game/fixtures/level1Player';
 
 const OUT = join(process.cwd(), 'sheets');
@@ -109,7 +109,7 @@ function levelFrames(first: number, scale: number): Map<number, Frame[]> {
   let ticks = 0;
   let last = '';
   let carrying: unknown = null;
-  const stop = observeTicks(h, () => {
+  const stop = h.observeTicks(() => {
     ticks++;
     const step = stepNumberOf(h);
     const hint = seenMoment(h);
@@ -132,7 +132,7 @@ function levelFrames(first: number, scale: number): Map<number, Frame[]> {
   });
   try {
     intoStep(h, first);
-    LEVEL_PLAYERS[first]!(h);
+    LEVEL_PLAYERS[first]!(h, {});
     // The level-up panel over the level's last step.
     h.wait(1100);
     const lastStep = stepNumberOf(h) ?? first;

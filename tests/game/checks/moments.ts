@@ -1,5 +1,5 @@
 // Where the game stands at a tick, as the scripted players read it: the step on screen and the
-// hint it shows, and a way to look at every tick whoever drives the game.
+// hint it shows.
 import { STEP_NUMBERS, type StepNumber } from '../../../src/game/state';
 import { seenHint as seen1 } from '../fixtures/level1Player';
 import { seenHint as seen2 } from '../fixtures/level2Player';
@@ -24,28 +24,4 @@ export function seenMoment(h: Level1Harness): string | null {
   const n = stepNumberOf(h);
   if (n === null || h.state.levelUp) return null;
   return SEEN[n](h);
-}
-
-/**
- * Calls `fn` after every stage update (tick and draw), however the game is driven: the canvas
- * then holds the composed frame. Returns the undo.
- */
-export function observeTicks(h: Level1Harness, fn: () => void): () => void {
-  const stage = h.stage;
-  const update = stage.update;
-  let inside = false;
-  stage.update = function (this: typeof stage, ...args: Parameters<typeof update>) {
-    update.apply(this, args);
-    // An observer that ticks the game itself is not called again from inside.
-    if (inside) return;
-    inside = true;
-    try {
-      fn();
-    } finally {
-      inside = false;
-    }
-  } as typeof update;
-  return () => {
-    stage.update = update;
-  };
 }

@@ -1,0 +1,127 @@
+// The general checks plugged into a scripted play: at each moment a hint asks for something,
+// what the frame shows (the asked object, the bubble and its picture, no object twice), then,
+// holding the hint open as a slow child would, whether a tap on the asked object works at every
+// few ticks; and once the asked thing is carried, whether its drop target shows. Findings are
+// collected, not thrown, so one run reports everything it finds.
+import { clip, labelOf } from '../../../src/game/clips';
+import { stepStory } from '../../../src/game/context';
+import type { DisplayObject } from '../../../src/runtime/display';
+import type { Level1Harness } from '../fixtures/level1Harness';
+import type { ThroughOptions } from '../players/playThrough';
+import type { Asked } from '../players/scripted';
+import { stepNumberOf } from './moments';
+import { isZone } from './probe';
+import { reaches, pressReaches } from './presses';
+import { askedObjectVisible, bubbleShowsHint, hintShowsAskedObject, oneObjectOnce, type Finding } from './scene';
+
+export interface Report extends Finding {
+  readonly step: number;
+  readonly hint: string;
+  /** Ticks since the hint was first seen (0 at the moment itself). */
+  readonly tick: number;
+}
+
+export interface AlongOptions {
+  /** Ticks a hint is held open before it is answered, the press check running meanwhile. */
+  hold?: number;
+  /** The press check runs every this many ticks while held. */
+  every?: number;
+  /** Objects the story shows more than once. */
+  several?: ReadonlySet<string>;
+}
+
+/** The bubble instances a step may show hints in. */
+const BUBBLES = ['bubbleH', 'bubbleM', 'chint'] as const;
+
+/** The labels a bubble stands on once it is open and can be acted on. */
+const OPEN = new Set(['canAct', 'end']);
+
+/** The open bubbles of the step on screen whose picture shows the hint code `hint` ends with. */
+export function bubblesShowing(h: Level1Harness, hint: string): { bubble: DisplayObject; picture: DisplayObject }[] {
+  const code = hint.slice(hint.indexOf(':') + 1);
+  const out: { bubble: DisplayObject; picture: DisplayObject }[] = [];
+  for (const name of BUBBLES) {
+    const b = clip(h.state.currentStep, name);
+    const pic = clip(b, 'hint');
+    if (b?.visible && OPEN.has(b.currentLabel ?? '') && pic && labelOf(pic) === code) out.push({ bubble: b, picture: pic });
+  }
+  return out;
+}
+
+const nameOf = (o: DisplayObject | null): string => o?.name ?? (o as { symbolName?: string } | null)?.symbolName ?? 'nothing';
+
+/** The hooks for a play, and the findings they collect. */
+export function checksAlong(options: AlongOptions = {}): { hooks: ThroughOptions; reports: Report[] } {
+  const hold = options.hold ?? 0;
+  const every = options.every ?? 4;
+  const reports: Report[] = [];
+  const seenDrops = new Set<DisplayObject>();
+  const add = (step: number, hint: string, tick: number, f: Finding | null): void => {
+    if (f) reports.push({ ...f, step, hint, tick });
+  };
+
+  const onHint = (h: Level1Harness, asked: Asked): void => {
+    const step = stepNumberOf(h) ?? 0;
+    const stage = h.stage;
+    const hint = asked.hint;
+    const bubbles = bubblesShowing(h, hint);
+    if (asked.press) add(step, hint, 0, askedObjectVisible(stage, asked.press, nameOf(asked.press)));
+    for (const { bubble } of bubbles) {
+      add(step, hint, 0, bubbleShowsHint(stage, bubble, nameOf(bubble)));
+      if (asked.press || asked.drop) add(step, hint, 0, hintShowsAskedObject(stage, bubble, [asked.press, asked.drop], `${nameOf(bubble)} picture`));
+    }
+    for (const f of oneObjectOnce(stage, h.state.currentStep, bubbles.map((b) => b.bubble), `step ${step}`, options.several)) add(step, hint, 0, f);
+
+    const o = asked.press;
+    if (!o || !hold) return;
+    // Whatever takes the press where the object is drawn: the object itself, or a zone laid
+    // over it for it. The press rules must answer to that name.
+    const taker = pressTaker(h, o);
+    const names = new Set(Object.keys(stepStory(h.game)?.press ?? {}));
+    let dead: Finding | null = null;
+    let t = 0;
+    for (; t <= hold || dead; t += every) {
+      if (t) h.tick(every);
+      if (h.state.levelUp || h.state.dragObject || !h.state.currentStep) break;
+      const f = pressReaches(stage, o, nameOf(o), names.size ? names : undefined, taker);
+      if (f && !dead) {
+        dead = f;
+        add(step, hint, t, { ...f, figure: `first dead tick ${t} after the hint: ${f.figure}` });
+      }
+      // Past the hold, wait for a tick where the tap works again so the play can go on.
+      if (!f && t >= hold) break;
+      if (t > hold + MOST_DEAD) break;
+    }
+  };
+
+  const onTick = (h: Level1Harness, asked: Asked | null): void => {
+    const d = asked?.drop;
+    if (!asked || !d || !h.state.dragObject || seenDrops.has(d)) return;
+    seenDrops.add(d);
+    // A zone that only takes the drop is nothing a child sees.
+    if (isZone(h.stage, d)) return;
+    add(stepNumberOf(h) ?? 0, asked.hint, 0, askedObjectVisible(h.stage, d, `drop target ${nameOf(d)}`));
+  };
+
+  return { hooks: { onHint, onTick }, reports };
+}
+
+/** Ticks past the hold the check waits for the tap on the asked object to work again. */
+const MOST_DEAD = 400;
+
+/** A zone laid over `o` that takes its presses where it is drawn, or null. */
+function pressTaker(h: Level1Harness, o: DisplayObject): DisplayObject | null {
+  let p: { x: number; y: number };
+  try {
+    p = h.pointer.drawnPointOf(o);
+  } catch {
+    return null;
+  }
+  const t = h.stage.getObjectUnderPoint(p.x, p.y);
+  return t && !reaches(t, o) && isZone(h.stage, t) ? t : null;
+}
+
+/** One line per finding, for a failure message and for the notes. */
+export function describeReports(level: number, reports: readonly Report[]): string[] {
+  return reports.map((r) => `level ${level}, step ${r.step}, hint ${r.hint}${r.tick ? ` (+${r.tick} ticks)` : ''}: ${r.check}: ${r.subject}: ${r.figure}`);
+}

@@ -1,0 +1,215 @@
+// Each general check on a small stage built by hand: it holds where the frame is right and
+// fails, with its figure, where one thing is broken.
+import { createCanvas } from '@napi-rs/canvas';
+import { describe, expect, it } from 'vitest';
+import { Bitmap, type ImageLike } from '../../../src/runtime/bitmap';
+import { Container, type DisplayObject } from '../../../src/runtime/display';
+import { Shape } from '../../../src/runtime/shape';
+import { Stage } from '../../../src/runtime/stage';
+import { installNodeCanvas, nodeCanvas } from '../../helpers/nodeCanvas';
+import { pressReaches } from './presses';
+import { askedObjectVisible, bubbleShowsHint, hintShowsAskedObject, oneObjectOnce } from './scene';
+
+installNodeCanvas();
+
+/** A filled square picture showing `object`. */
+function picture(object: string, size = 100, color = '#c04040'): ImageLike {
+  const c = createCanvas(size, size);
+  const g = c.getContext('2d');
+  g.fillStyle = color;
+  g.fillRect(0, 0, size, size);
+  return Object.assign(c, { object }) as unknown as ImageLike;
+}
+
+function bitmap(object: string, x: number, y: number, size = 100, color?: string): Bitmap {
+  const b = new Bitmap(picture(object, size, color));
+  b.x = x;
+  b.y = y;
+  return b;
+}
+
+/** A square shape; `alpha` of its fill (a hit zone is drawn at a trace). */
+function square(x: number, y: number, size: number, alpha = 1): Shape {
+  const s = new Shape({ path: `M0 0H${size}V${size}H0Z`, fill: { type: 'solid', color: `rgba(0,0,255,${alpha})` } });
+  s.x = x;
+  s.y = y;
+  return s;
+}
+
+function scene(): { stage: Stage; step: Container } {
+  const stage = new Stage(nodeCanvas());
+  const step = new Container();
+  stage.addChild(step);
+  step.addChild(bitmap('room.playRoom', 0, 0, 800, '#fff3d6')).name = 'room';
+  return { stage, step };
+}
+
+function holder(name: string, ...kids: DisplayObject[]): Container {
+  const c = new Container();
+  c.name = name;
+  for (const k of kids) c.addChild(k);
+  return c;
+}
+
+describe('the asked object is on the stage and mostly visible', () => {
+  const cases: { name: string; broken: boolean; make(s: { stage: Stage; step: Container }, prop: Container): void }[] = [
+    { name: 'in full view', broken: false, make: () => {} },
+    {
+      name: 'a third covered',
+      broken: false,
+      make: ({ step }) => {
+        step.addChild(bitmap('table', 300, 200, 100)).scaleY = 0.33;
+      },
+    },
+    { name: 'half covered by something drawn over it', broken: true, make: ({ step }) => void step.addChild(bitmap('basket', 300, 250, 100)) },
+    { name: 'cut to a corner by a mask', broken: true, make: (_s, prop) => void (prop.mask = square(300, 200, 40)) },
+    { name: 'half off the stage', broken: true, make: (_s, prop) => void (prop.x = 750) },
+    {
+      name: 'its holder hidden',
+      broken: true,
+      make: ({ step }, prop) => {
+        const h = holder('shelf');
+        step.addChild(h);
+        h.addChild(prop);
+        h.visible = false;
+      },
+    },
+  ];
+  it.each(cases)('$name', ({ broken, make }) => {
+    const s = scene();
+    const prop = holder('sponge', bitmap('sponge', 0, 0));
+    prop.x = 300;
+    prop.y = 200;
+    s.step.addChild(prop);
+    make(s, prop);
+    const f = askedObjectVisible(s.stage, prop, 'sponge');
+    if (broken) expect(f?.figure).toMatch(/% of its painted pixels visible/);
+    else expect(f).toBeNull();
+  });
+
+  it('fails for an instance that is not on the stage', () => {
+    const s = scene();
+    expect(askedObjectVisible(s.stage, holder('sponge', bitmap('sponge', 0, 0)), 'sponge')?.figure).toBe('not on the stage');
+  });
+});
+
+describe('the bubble shows its hint picture inside its window', () => {
+  function bubbleWith(pic: Bitmap): { stage: Stage; bubble: Container } {
+    const s = scene();
+    const bubble = holder('bubbleH', holder('hint', bitmap('ui.hintBubble', 0, 0, 160, '#ffffff'), pic));
+    bubble.x = 500;
+    bubble.y = 40;
+    s.step.addChild(bubble);
+    return { stage: s.stage, bubble };
+  }
+  it.each([
+    { name: 'the picture inside the balloon', x: 30, masked: false, broken: false },
+    { name: 'the picture mostly outside the balloon', x: 120, masked: false, broken: true },
+    { name: 'the picture inside, but its mask leaves a sliver', x: 30, masked: true, broken: true },
+  ])('$name', ({ x, masked, broken }) => {
+    const pic = bitmap('iron', x, 30, 100);
+    const { stage, bubble } = bubbleWith(pic);
+    if (masked) pic.mask = square(x, 30, 20);
+    const f = bubbleShowsHint(stage, bubble, 'bubbleH');
+    if (broken) expect(f?.figure).toMatch(/of the hint picture's painted pixels inside the bubble/);
+    else expect(f).toBeNull();
+  });
+
+  it('fails for a bubble that draws no picture', () => {
+    const s = scene();
+    const bubble = holder('bubbleH', holder('hint', bitmap('ui.hintBubble', 0, 0, 160)));
+    s.step.addChild(bubble);
+    expect(bubbleShowsHint(s.stage, bubble, 'bubbleH')?.figure).toBe('no hint picture drawn');
+  });
+});
+
+describe('the hint picture shows the object the child is sent to', () => {
+  function withHint(): { stage: Stage; step: Container; bubble: Container } {
+    const s = scene();
+    const bubble = holder('bubbleH', holder('hint', bitmap('ui.hintBubble', 0, 0, 160, '#ffffff'), bitmap('sponge', 30, 30)));
+    bubble.x = 600;
+    s.step.addChild(bubble);
+    return { ...s, bubble };
+  }
+  it('holds when the pressed instance draws that object', () => {
+    const { stage, step, bubble } = withHint();
+    const asked = step.addChild(holder('sponge', bitmap('sponge', 100, 300)));
+    expect(hintShowsAskedObject(stage, bubble, [asked], 'hint')).toBeNull();
+  });
+  it('holds when the drop zone lies over that object', () => {
+    const { stage, step, bubble } = withHint();
+    step.addChild(bitmap('sponge', 100, 300));
+    const zone = step.addChild(square(120, 320, 40, 0.01));
+    expect(hintShowsAskedObject(stage, bubble, [null, zone], 'hint')).toBeNull();
+  });
+  it('fails when the asked instance draws another object', () => {
+    const { stage, step, bubble } = withHint();
+    const asked = step.addChild(holder('sponge', bitmap('soapDrop', 100, 300)));
+    expect(hintShowsAskedObject(stage, bubble, [asked], 'hint')?.figure).toBe('the hint shows sponge; the asked place shows soapDrop');
+  });
+});
+
+describe('no object the story has once is drawn twice', () => {
+  it('holds for one prop made of overlapping pictures in two instances', () => {
+    const { stage, step } = scene();
+    step.addChild(holder('basin', bitmap('sink', 100, 300)));
+    step.addChild(holder('front', bitmap('sink', 150, 330)));
+    expect(oneObjectOnce(stage, step, [], 'step')).toEqual([]);
+  });
+  it('fails for a prop and its copy both in view, and holds once the copy is hidden', () => {
+    const { stage, step } = scene();
+    step.addChild(holder('book', bitmap('book', 100, 300)));
+    const copy = step.addChild(holder('Dbook', bitmap('book', 500, 300)));
+    expect(oneObjectOnce(stage, step, [], 'step').map((x) => x.figure)).toEqual(['drawn 2 times, by book (150,350) and Dbook (550,350)']);
+    copy.visible = false;
+    expect(oneObjectOnce(stage, step, [], 'step')).toEqual([]);
+  });
+  it('leaves out hint pictures, character parts and objects the story has several of', () => {
+    const { stage, step } = scene();
+    step.addChild(holder('book', bitmap('book', 100, 300)));
+    const bubble = step.addChild(holder('bubbleH', bitmap('book', 500, 50)));
+    step.addChild(holder('girl', bitmap('girl.hand', 300, 300)));
+    step.addChild(holder('zoom', bitmap('girl.hand', 600, 300)));
+    step.addChild(holder('tyre1', bitmap('tyre', 100, 100)));
+    step.addChild(holder('tyre2', bitmap('tyre', 300, 100)));
+    expect(oneObjectOnce(stage, step, [bubble], 'step', new Set(['tyre']))).toEqual([]);
+  });
+});
+
+describe('a tap on the asked object reaches it where it is seen', () => {
+  const names = new Set(['pimsy']);
+  function girl(): { stage: Stage; step: Container; pimsy: Container; body: Container } {
+    const { stage, step } = scene();
+    const body = holder('body', bitmap('girl.dress', 0, 0, 120));
+    const pimsy = holder('pimsy', body);
+    pimsy.x = 300;
+    pimsy.y = 200;
+    pimsy.mouseChildren = false;
+    step.addChild(pimsy);
+    return { stage, step, pimsy, body };
+  }
+  it('holds for a state clip that takes the press for its body', () => {
+    const { stage, pimsy } = girl();
+    expect(pressReaches(stage, pimsy, 'pimsy', names)).toBeNull();
+  });
+  it('fails when the body turns its presses off and the search skips her', () => {
+    const { stage, pimsy, body } = girl();
+    body.mouseEnabled = false;
+    pimsy.mouseEnabled = false;
+    expect(pressReaches(stage, pimsy, 'pimsy', names)?.figure).toMatch(/^\d+ of \d+ seen points miss it; at \(\d+,\d+\) the press reaches room/);
+  });
+  it('fails where an unseen drop zone over her edge swallows the taps, and holds once it takes none', () => {
+    const { stage, step, pimsy } = girl();
+    const zone = square(390, 200, 60, 0.01);
+    zone.name = 'hitpimsydrop';
+    step.addChild(zone);
+    expect(pressReaches(stage, pimsy, 'pimsy', names)?.figure).toMatch(/the press reaches hitpimsydrop/);
+    zone.mouseEnabled = false;
+    expect(pressReaches(stage, pimsy, 'pimsy', names)).toBeNull();
+  });
+  it('fails when the press reaches her under a name the press rules do not answer to', () => {
+    const { stage, pimsy } = girl();
+    pimsy.name = 'pimsy_old';
+    expect(pressReaches(stage, pimsy, 'pimsy', names)?.figure).toMatch(/the press reaches pimsy_old/);
+  });
+});

@@ -1,0 +1,9 @@
+// Level 5 of the real game with the general checks along every hint.
+import { describe, it } from 'vitest';
+import { expectOnlyKnownFaults, levelFindings } from './levelChecks';
+
+describe('Level 5 with the general checks along', () => {
+  it('shows what every hint asks for, and a tap on it works while the hint is open', () => {
+    expectOnlyKnownFaults(levelFindings(9));
+  });
+});

@@ -1,0 +1,40 @@
+// A level of the real game played through with the general checks along: what the frame shows
+// at every hint, and whether the tap on the asked object works while the hint is held open as a
+// slow child would hold it. Faults another change is mending are named in KNOWN_FAULTS; any
+// other finding fails the level's test.
+import { expect } from 'vitest';
+import { intoStep } from '../players/places';
+import { LEVEL_PLAYERS } from '../players/playThrough';
+import { createRealGame } from '../players/realGame';
+import { checksAlong, describeReports } from './alongPlay';
+import { KNOWN_FAULTS } from './knownFaults';
+
+/** Objects the story places more than once. */
+const SEVERAL = new Set([
+  'toyBlocks', // blocks lie about the play room
+  'tyre', // the garage has a hanging tyre and one on the floor
+  'paintJar', // two jars stand on the garage shelf
+  'carDirt', // dust spots in the car
+  'wallStain', // several stains on the garage wall and floor
+]);
+
+/** How long each hint is held open: past the asking face's first two rungs (120 and 240 ticks). */
+const HOLD = 250;
+const EVERY = 12;
+
+/** The findings of one level's play, as lines; the play itself must still reach the level-up panel. */
+export function levelFindings(first: number): string[] {
+  const h = createRealGame();
+  h.tick();
+  intoStep(h, first);
+  const { hooks, reports } = checksAlong({ hold: HOLD, every: EVERY, several: SEVERAL });
+  LEVEL_PLAYERS[first]!(h, hooks);
+  expect(h.state.levelUp, 'the level-up panel is up').toBeTruthy();
+  return [...new Set(describeReports(first, reports))];
+}
+
+/** Fails with every finding no known fault accounts for. */
+export function expectOnlyKnownFaults(lines: readonly string[]): void {
+  const unknown = lines.filter((l) => !KNOWN_FAULTS.some((k) => k.match.test(l)));
+  expect(unknown, 'findings no known fault accounts for').toEqual([]);
+}
