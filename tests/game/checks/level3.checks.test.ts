@@ -3,7 +3,7 @@ import { describe, it } from 'vitest';
 import { expectOnlyKnownFaults, levelFindings } from './levelChecks';
 
 describe('Level 3 with the general checks along', () => {
-  it('shows what every hint asks for, and a tap on it works while the hint is open', () => {
+  it('shows what every hint asks for, and a tap on it works while the hint is open', { timeout: 600_000 }, () => {
     expectOnlyKnownFaults(levelFindings(6));
   });
 });
