@@ -9,7 +9,6 @@ export interface KnownFault {
 export const KNOWN_FAULTS: readonly KnownFault[] = [
   // Level 1 and 2 pictures (art1)
   { fault: 'the shoe stand draws the pairs that still lie on the floor', match: /^level 1, step [12], .*: one object once: step [12]: (purpleShoes|blueShoes): drawn 2 times, by stand/ },
-  { fault: 'the book stand shows a book while the girl still has hers', match: /^level 1, step 1, .*: one object once: step 1: book: drawn 2 times, by (book2 .* and bookStand|bookStand .* and book) / },
   { fault: 'the girl is put down for the book stand where no book stand is drawn', match: /^level 1, step 1, hint girl:fr_bookStand: hint shows the asked object:/ },
   { fault: 'the brother and the crib front hide the crib he asks for', match: /^level 1, step 1, hint brother:fr_crib: asked object visible: crib:/ },
   { fault: "Dad's shirt hint is drawn outside its bubble", match: /^level 4, step 4, hint dad:h_shirt: bubble shows the hint:/ },
@@ -30,7 +29,6 @@ export const KNOWN_FAULTS: readonly KnownFault[] = [
   // Taps (taps)
   { fault: 'drop zones take presses before anything is carried (the car-wash tools)', match: /^level 6, step 6, hint h_(tap1?|closetap1?|pipe1?): press reaches: (hittap|pipe): .*the press reaches hit(freshner|wbrush|brush|soap|towel)/ },
   { fault: "the brother's stand-up turns the long way round through a sliver", match: /^library: MC_Standup, picture \w+, frames 6[3-8] to 6[3-9]: (size|turn):/ },
-  { fault: 'the Step 10 brand logo is not wrapped as a button', match: /^brand logo: step 10: Step10: / },
   // Not yet taken by anyone
   { fault: "the bored girl's hand jumps in size at the end of her sigh", match: /^library: bodyBaby_Igetbored_Step02, picture _31a, frames 76 to 77: size:/ },
 ];
