@@ -12,7 +12,7 @@ export const KNOWN_FAULTS: readonly KnownFault[] = [
   { fault: 'the girl is put down for the book stand where no book stand is drawn', match: /^level 1, step 1, hint girl:fr_bookStand: hint shows the asked object:/ },
   { fault: 'the brother and the crib front hide the crib he asks for', match: /^level 1, step 1, hint brother:fr_crib: asked object visible: crib:/ },
   { fault: "Dad's shirt hint is drawn outside its bubble", match: /^level 4, step 4, hint dad:h_shirt: bubble shows the hint:/ },
-  { fault: 'the iron hint is drawn away from its mask window, and the iron half hidden', match: /^level 4, step 5, hint girl:h_[sp]iron: (bubble shows the hint|asked object visible: iron):/ },
+  { fault: 'the iron on its board is half hidden', match: /^level 4, step 5, hint girl:h_[sp]iron: asked object visible: iron:/ },
   { fault: 'Dad is half hidden when the girl is to be given to him', match: /^level 4, step 4, hint dad:h_pimsy: asked object visible: dad:/ },
   // Level 3 to 5 pictures (art2)
   { fault: 'the rubbing hints draw only their bubble, no picture', match: /^level (6|7), step [67], hint h_move(towel|swiffer|mop|tissue): bubble shows the hint: .*no hint picture drawn/ },
