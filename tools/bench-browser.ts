@@ -1,8 +1,12 @@
-// Game benchmark in headless Chromium: the built page served on 127.0.0.1 and reached through
-// its ?testhook. The time from opening the page to the title's first frame, the bytes it
-// downloads, the median cost of one frame (stage tick and draw, time tweens, the canvas made
-// to paint) on each screen and step the page offers, and the heap after the walk.
-import type { Page } from 'playwright-core';
+// Game benchmark in headless Chromium: the built page served on 127.0.0.1 cross-origin isolated
+// (so the page's timer resolves to microseconds, not 0.1 ms) and reached through its ?testhook.
+// The time from opening the page to the title's first frame, the bytes it downloads, for each
+// screen and step the tick, the draw and the raster (the canvas made to paint) of a frame
+// separately as the median over rounds with their spread, the decoded picture memory after
+// the walk, and the Step 7 tree drawn by a peer renderer's canvas backend in the same run.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
 import { builtCopy, removeCopy } from '../tests/browser/build';
 import { clickOn, findChromium, launchChromium, openGame } from '../tests/browser/chrome';
 import { serveStatic } from '../tests/browser/serve';
@@ -10,78 +14,251 @@ import { serveStatic } from '../tests/browser/serve';
 export interface BrowserRow {
   name: string;
   value: number;
-  unit: 'ms' | 'KB' | 'MB';
+  unit: 'ms' | 'KB' | 'MB' | 'µs' | '×';
   frame: boolean;
 }
 
-const FRAMES = 500;
+/** One place's frame, by phase: the median over rounds of each round's median, and the spread. */
+export interface PhaseRow {
+  place: string;
+  tick: number;
+  draw: number;
+  raster: number;
+  frame: number;
+  /** Lowest and highest round median of the whole frame. */
+  low: number;
+  high: number;
+}
+
+export interface BrowserBench {
+  rows: BrowserRow[];
+  phases: PhaseRow[];
+  isolated: boolean;
+}
+
+/** What a further browser bench (tools/bench-moments.ts) gets: the browser and the isolated page's address. */
+export interface BenchEnv {
+  browser: Browser;
+  url: string;
+}
+
+export const ROUNDS = 5;
+export const FRAMES_PER_ROUND = 100;
+
+/** The headers that make the page cross-origin isolated. */
+export const ISOLATION_HEADERS: Readonly<Record<string, string>> = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'require-corp',
+};
 
 type Hooked = {
   __pimsy: {
     host: {
-      stage: { update(info: { time: number; delta: number }): void };
-      state: { currentScreen: { symbolName?: string } | null; lib: { has(name: string): boolean } };
+      stage: {
+        update(info: { time: number; delta: number }): void;
+        draw(): void;
+        children: unknown[];
+      };
+      state: {
+        currentScreen: { symbolName?: string } | null;
+        lib: { has(name: string): boolean };
+        images: Map<string, { width: number; height: number }>;
+      };
       controller: { state: { currentLevel: number }; story: { startGame(): void; ShowLevelUp(): void } };
     };
     Tween: { tick(time: number): void };
   };
 };
 
-/** The median cost of a frame, run back to back in the page. */
-function measure(page: Page, frames: number): Promise<number> {
-  return page.evaluate((frames) => {
+function median(v: readonly number[]): number {
+  const s = [...v].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+}
+
+/** Frames run back to back in the page: each one's tick, draw and raster times. */
+function frames(page: Page, n: number): Promise<{ tick: number[]; draw: number[]; raster: number[] }> {
+  return page.evaluate((n) => {
     const { host, Tween } = (window as unknown as Hooked).__pimsy;
+    const stage = host.stage as unknown as { update(i: { time: number; delta: number }): void; draw(): void };
     const canvas = document.getElementById('canvas') as HTMLCanvasElement;
     const ctx = canvas.getContext('2d')!;
-    const costs: number[] = [];
-    for (let i = 0; i < frames; i++) {
+    const out = { tick: [] as number[], draw: [] as number[], raster: [] as number[] };
+    const skip = (): void => {};
+    for (let i = 0; i < n; i++) {
       const t0 = performance.now();
-      host.stage.update({ time: t0, delta: 1000 / 24 });
+      // The stage's update without its draw: the tick phase alone.
+      (stage as { draw: () => void }).draw = skip;
+      stage.update({ time: t0, delta: 1000 / 24 });
+      delete (stage as { draw?: () => void }).draw;
       Tween.tick(t0);
+      const t1 = performance.now();
+      stage.draw();
+      const t2 = performance.now();
       // The canvas records draw calls; reading a pixel makes it paint them now.
       ctx.getImageData(0, 0, 1, 1);
-      costs.push(performance.now() - t0);
+      const t3 = performance.now();
+      out.tick.push(t1 - t0);
+      out.draw.push(t2 - t1);
+      out.raster.push(t3 - t2);
     }
-    costs.sort((a, b) => a - b);
-    const m = costs.length >> 1;
-    return costs.length % 2 ? costs[m]! : (costs[m - 1]! + costs[m]!) / 2;
-  }, frames);
+    return out;
+  }, n);
+}
+
+async function phases(page: Page, place: string): Promise<PhaseRow> {
+  await page.waitForTimeout(300);
+  await frames(page, 20);
+  const r = { tick: [] as number[], draw: [] as number[], raster: [] as number[], frame: [] as number[] };
+  for (let round = 0; round < ROUNDS; round++) {
+    const f = await frames(page, FRAMES_PER_ROUND);
+    r.tick.push(median(f.tick));
+    r.draw.push(median(f.draw));
+    r.raster.push(median(f.raster));
+    r.frame.push(median(f.tick.map((t, i) => t + f.draw[i]! + f.raster[i]!)));
+    await page.waitForTimeout(50);
+  }
+  return {
+    place,
+    tick: median(r.tick),
+    draw: median(r.draw),
+    raster: median(r.raster),
+    frame: median(r.frame),
+    low: Math.min(...r.frame),
+    high: Math.max(...r.frame),
+  };
+}
+
+/** The pictures the page holds decoded, in bytes (four per pixel). */
+function imageBytes(page: Page): Promise<{ bytes: number; count: number }> {
+  return page.evaluate(() => {
+    let bytes = 0;
+    let count = 0;
+    for (const img of (window as unknown as Hooked).__pimsy.host.state.images.values()) {
+      if (!img || !(img.width > 0)) continue;
+      bytes += img.width * img.height * 4;
+      count++;
+    }
+    return { bytes, count };
+  });
+}
+
+/** The peer's browser bundle (it sets `PIXI`); its package exports do not list the file. */
+const PIXI_BUNDLE = join(process.cwd(), 'node_modules/pixi.js/dist/pixi.min.js');
+
+/**
+ * The step on stage now, rebuilt in the peer renderer as flat sprites (every drawn bitmap at its
+ * stage transform and alpha; shapes and masks left out, so the peer does less than we do), drawn
+ * by its canvas backend onto a canvas like ours: the median of draw plus raster.
+ */
+async function peerFrame(page: Page): Promise<{ ms: number; sprites: number } | null> {
+  if (!existsSync(PIXI_BUNDLE)) return null;
+  await page.addScriptTag({ path: PIXI_BUNDLE });
+  return page.evaluate(async (rounds) => {
+    type Node = {
+      visible: boolean; alpha: number; children?: Node[]; image?: CanvasImageSource & { width: number; height: number } | null;
+      pictureWidth?: number; pictureHeight?: number;
+      getConcatenatedMatrix(): { a: number; b: number; c: number; d: number; tx: number; ty: number };
+    };
+    const PIXI = (window as unknown as { PIXI: any }).PIXI;
+    const { host } = (window as unknown as Hooked).__pimsy;
+    const ours = document.getElementById('canvas') as HTMLCanvasElement;
+    const canvas = document.createElement('canvas');
+    canvas.width = ours.width;
+    canvas.height = ours.height;
+    const renderer = await PIXI.autoDetectRenderer({ canvas, width: ours.width, height: ours.height, preference: 'canvas', backgroundAlpha: 0, antialias: false });
+    const scene = new PIXI.Container();
+    const textures = new Map<unknown, unknown>();
+    let sprites = 0;
+    const walk = (n: Node, alpha: number): void => {
+      if (!n.visible || n.alpha <= 0) return;
+      const a = alpha * n.alpha;
+      if (n.image && n.image.width > 0) {
+        let t = textures.get(n.image);
+        if (!t) textures.set(n.image, (t = PIXI.Texture.from(n.image)));
+        const s = new PIXI.Sprite(t);
+        const m = n.getConcatenatedMatrix();
+        const kx = (n.pictureWidth ?? n.image.width) / n.image.width;
+        const ky = (n.pictureHeight ?? n.image.height) / n.image.height;
+        s.setFromMatrix(new PIXI.Matrix(m.a * kx, m.b * kx, m.c * ky, m.d * ky, m.tx, m.ty));
+        s.alpha = a;
+        scene.addChild(s);
+        sprites++;
+      }
+      for (const c of n.children ?? []) walk(c, a);
+    };
+    for (const c of host.stage.children as Node[]) walk(c, 1);
+    const ctx = canvas.getContext('2d')!;
+    const meds: number[] = [];
+    for (let r = 0; r < rounds; r++) {
+      const costs: number[] = [];
+      for (let i = 0; i < 100; i++) {
+        const t0 = performance.now();
+        renderer.render(scene);
+        ctx.getImageData(0, 0, 1, 1);
+        costs.push(performance.now() - t0);
+      }
+      costs.sort((x, y) => x - y);
+      meds.push(costs[costs.length >> 1]!);
+    }
+    meds.sort((x, y) => x - y);
+    return { ms: meds[meds.length >> 1]!, sprites };
+  }, ROUNDS);
 }
 
 const screenIs = (page: Page, name: string): Promise<unknown> =>
   page.waitForFunction((name) => (window as unknown as Hooked).__pimsy.host.state.currentScreen?.symbolName === name, name, {
-    timeout: 10_000,
+    timeout: 20_000,
     polling: 50,
   });
 
 const has = (page: Page, name: string): Promise<boolean> =>
   page.evaluate((name) => (window as unknown as Hooked).__pimsy.host.state.lib.has(name), name);
 
-export async function benchBrowser(): Promise<BrowserRow[]> {
+function startStep(page: Page, n: number): Promise<void> {
+  return page.evaluate((n) => {
+    const c = (window as unknown as Hooked).__pimsy.host.controller;
+    c.state.currentLevel = n;
+    c.story.startGame();
+  }, n);
+}
+
+/** Runs the browser bench; `more` (the moments bench, when there) gets the same browser and page address. */
+export async function benchBrowser(more?: (env: BenchEnv) => Promise<BrowserRow[]>): Promise<BrowserBench | null> {
   const executable = await findChromium();
-  if (!executable) return [];
+  if (!executable) return null;
   const dist = await builtCopy();
-  const server = await serveStatic(dist);
+  const server = await serveStatic(dist, { headers: ISOLATION_HEADERS });
   const browser = await launchChromium(executable);
   const rows: BrowserRow[] = [];
+  const table: PhaseRow[] = [];
+  let isolated = false;
   try {
+    // Page open to title: the median of three fresh loads.
+    const titles: number[] = [];
+    let bytes = 0;
+    for (let i = 0; i < 3; i++) {
+      const before = server.bytes;
+      const g = await openGame(browser, server.url);
+      await g.page.waitForFunction(() => (window as unknown as { __titleAt: number | null }).__titleAt !== null, null, { timeout: 60_000, polling: 20 });
+      titles.push(await g.page.evaluate(() => (window as unknown as { __titleAt: number }).__titleAt));
+      bytes = server.bytes - before;
+      await g.close();
+    }
+    rows.push({ name: 'chromium: page open to the title drawn (median of 3 loads)', value: median(titles), unit: 'ms', frame: false });
+    rows.push({ name: 'chromium: ... its fastest and slowest load', value: Math.min(...titles), unit: 'ms', frame: false });
+    rows.push({ name: 'chromium: ...', value: Math.max(...titles), unit: 'ms', frame: false });
+    rows.push({ name: 'chromium: bytes downloaded by then', value: bytes / 1024, unit: 'KB', frame: false });
+
     const g = await openGame(browser, server.url);
     const { page } = g;
-    await page.waitForFunction(() => (window as unknown as { __titleAt: number | null }).__titleAt !== null, null, {
-      timeout: 60_000,
-      polling: 50,
-    });
-    const titleAt = await page.evaluate(() => (window as unknown as { __titleAt: number }).__titleAt);
-    rows.push({ name: 'chromium: page open to the title drawn', value: titleAt, unit: 'ms', frame: false });
-    rows.push({ name: 'chromium: bytes downloaded by then', value: server.bytes / 1024, unit: 'KB', frame: false });
-
-    const frame = async (name: string): Promise<void> => {
-      await page.waitForTimeout(300);
-      rows.push({ name: `chromium: ${name}, tick + draw (median of ${FRAMES})`, value: await measure(page, FRAMES), unit: 'ms', frame: true });
-    };
+    await page.waitForFunction(() => (window as unknown as { __titleAt: number | null }).__titleAt !== null, null, { timeout: 60_000, polling: 50 });
+    isolated = await page.evaluate(() => self.crossOriginIsolated === true);
+    const held = await imageBytes(page);
+    rows.push({ name: `chromium: decoded pictures held at the title (${held.count})`, value: held.bytes / 2 ** 20, unit: 'MB', frame: false });
 
     await screenIs(page, 'Welcome');
-    await frame('title');
+    table.push(await phases(page, 'title'));
     for (const [button, screen, back, name] of [
       ['BtnInstruction', 'InstructionScreen', 'BtnClose', 'how to play'],
       ['BtnCredit', 'CreditScreen', 'BtnBack', 'credits'],
@@ -91,47 +268,53 @@ export async function benchBrowser(): Promise<BrowserRow[]> {
       await page.waitForTimeout(400);
       await clickOn(page, button);
       await screenIs(page, screen);
-      await frame(name);
+      table.push(await phases(page, name));
       await clickOn(page, back);
       await screenIs(page, 'Welcome');
     }
     await clickOn(page, 'BtnPlay');
     await screenIs(page, 'LevelInstruction');
-    await frame('briefing page 0');
+    table.push(await phases(page, 'briefing page 0'));
 
     let firstStep = 0;
     for (let n = 1; n <= 10; n++) {
       if (!(await has(page, `Step${n}`))) continue;
       firstStep ||= n;
-      await page.evaluate((n) => {
-        const c = (window as unknown as Hooked).__pimsy.host.controller;
-        c.state.currentLevel = n;
-        c.story.startGame();
-      }, n);
+      await startStep(page, n);
       await screenIs(page, `Step${n}`);
-      await frame(`step ${n}`);
+      const p = await phases(page, `step ${n}`);
+      table.push(p);
+      if (n === 7) {
+        const peer = await peerFrame(page);
+        if (peer) {
+          const ours = p.draw + p.raster;
+          rows.push({ name: `chromium: step 7, the peer renderer's canvas backend, draw + raster (${peer.sprites} sprites)`, value: peer.ms, unit: 'ms', frame: true });
+          rows.push({ name: 'chromium: step 7, ours (draw + raster) against the peer', value: ours / peer.ms, unit: '×', frame: false });
+        } else {
+          rows.push({ name: 'chromium: step 7 against the peer renderer (pixi.js not installed)', value: Number.NaN, unit: '×', frame: false });
+        }
+      }
     }
     if (firstStep && (await has(page, 'LevelUp'))) {
-      await page.evaluate((n) => {
-        const c = (window as unknown as Hooked).__pimsy.host.controller;
-        c.state.currentLevel = n;
-        c.story.startGame();
-      }, firstStep);
+      await startStep(page, firstStep);
       await screenIs(page, `Step${firstStep}`);
       await page.evaluate(() => (window as unknown as Hooked).__pimsy.host.controller.story.ShowLevelUp());
-      await frame(`level-up panel over step ${firstStep}`);
+      table.push(await phases(page, `level-up panel over step ${firstStep}`));
     }
 
+    const after = await imageBytes(page);
+    rows.push({ name: `chromium: decoded pictures held after every screen and step (${after.count})`, value: after.bytes / 2 ** 20, unit: 'MB', frame: false });
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
     rows.push({ name: 'chromium: heap after visiting every screen and step (after gc)', value: heap.usedSize / 2 ** 20, unit: 'MB', frame: false });
     if (g.errors.length) console.error('the page reported:', g.errors);
     await g.close();
+    if (more) rows.push(...(await more({ browser, url: server.url })));
   } finally {
     await browser.close();
     await server.close();
     removeCopy(dist);
   }
-  return rows;
+  return { rows, phases: table, isolated };
 }

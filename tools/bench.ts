@@ -1,7 +1,10 @@
-// `npm run bench`: what a frame and a load cost, printed as one table beside the frame budget.
-// The runtime on a synthetic tree, the game in Node on every place it has, and the built page
-// in headless Chromium when one can be had (tests/browser/chrome.ts).
-import { benchBrowser } from './bench-browser';
+// `npm run bench`: what a frame and a load cost. The runtime on a synthetic tree and the game in
+// Node as one table beside the frame budget; then the built page in headless Chromium (when a
+// Chromium is found, tests/browser/chrome.ts), cross-origin isolated: load, per place tick / draw / raster over rounds,
+// picture memory, the peer renderer, and the moments bench of tools/bench-moments.ts when present.
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { FRAMES_PER_ROUND, ROUNDS, benchBrowser, type BenchEnv, type BrowserRow, type PhaseRow } from './bench-browser';
 import { benchGame } from './bench-game';
 import { benchRuntime } from './bench-runtime';
 
@@ -20,14 +23,35 @@ function print(rows: Row[]): void {
   console.log(`${'benchmark'.padEnd(w)}  ${'value'.padStart(10)}  unit  budget ms`);
   for (const r of rows) {
     const budget = r.frame ? FRAME_BUDGET_MS.toFixed(1).padStart(9) : '';
-    console.log(`${r.name.padEnd(w)}  ${r.value.toFixed(2).padStart(10)}  ${r.unit.padEnd(4)}  ${budget}`.trimEnd());
+    const digits = r.unit === 'ms' && r.value < 10 ? 3 : 2;
+    console.log(`${r.name.padEnd(w)}  ${r.value.toFixed(digits).padStart(10)}  ${r.unit.padEnd(4)}  ${budget}`.trimEnd());
   }
+}
+
+function printPhases(rows: PhaseRow[], isolated: boolean): void {
+  console.log(`\nchromium, per place: median over ${ROUNDS} rounds of each round's median of ${FRAMES_PER_ROUND} frames, ms` +
+    `${isolated ? '' : ' (page NOT cross-origin isolated: the timer is coarse)'}`);
+  const w = Math.max(...rows.map((r) => r.place.length), 'place'.length);
+  const cell = (v: number): string => v.toFixed(3).padStart(8);
+  console.log(`${'place'.padEnd(w)}  ${'tick'.padStart(8)}  ${'draw'.padStart(8)}  ${'raster'.padStart(8)}  ${'frame'.padStart(8)}  rounds low..high`);
+  for (const r of rows) {
+    console.log(`${r.place.padEnd(w)}  ${cell(r.tick)}  ${cell(r.draw)}  ${cell(r.raster)}  ${cell(r.frame)}  ${r.low.toFixed(3)}..${r.high.toFixed(3)}`);
+  }
+}
+
+/** The moments bench, when its file is there: it runs in the same browser, on the same isolated page. */
+async function momentsBench(): Promise<((env: BenchEnv) => Promise<BrowserRow[]>) | undefined> {
+  const file = fileURLToPath(new URL('./bench-moments.ts', import.meta.url));
+  if (!existsSync(file)) return undefined;
+  const mod = (await import(file)) as { benchMoments?: (env: BenchEnv) => Promise<BrowserRow[]> };
+  return mod.benchMoments;
 }
 
 // The pointer-search row times 10,000 searches, not a frame.
 const rows: Row[] = benchRuntime().map((r) => ({ name: r.name, value: r.ms, unit: 'ms', frame: !r.name.includes('searches') }));
 rows.push(...benchGame());
-const browser = await benchBrowser();
-if (!browser.length) console.log('(no Chromium found: the browser rows are left out)');
-rows.push(...browser);
+const browser = await benchBrowser(await momentsBench());
+if (!browser) console.log('(no chromium found: the browser rows are left out)');
+else rows.push(...browser.rows);
 print(rows);
+if (browser) printPhases(browser.phases, browser.isolated);

@@ -102,6 +102,11 @@ export interface HostDeps {
   afterUpdate?(time: number): void;
   /** Where errors that must not stop the page are reported. */
   reportError?(message: string, error?: unknown): void;
+  /**
+   * Starts fetching the manifest and its files, and the chunks, while the page waits for the
+   * device and the ad plug-in; the queue later takes what is ready (see Prefetcher).
+   */
+  prefetch?(manifestSrc: string): void;
 }
 
 export interface Host {
@@ -216,6 +221,8 @@ export function createHost(deps: HostDeps): Host {
     state.isMobile = isMobileAgent(agent);
     audibility();
     if (!(state.images instanceof Map)) state.images = new Map();
+    manifestSrc = manifestFor(state.isMobile ? 'stretch' : 'fit', win.innerWidth, win.innerHeight, win.devicePixelRatio || 1);
+    deps.prefetch?.(manifestSrc);
     deps.bridge.on('deviceready', onReady);
     state.detectDevice = getMobileOperatingSystem(agent);
     // Browsers keep audio locked until the first gesture; sounds started before then catch up.
@@ -237,6 +244,9 @@ export function createHost(deps: HostDeps): Host {
     );
   }
 
+  /** The picture set chosen when the page started. */
+  let manifestSrc = MANIFEST_SRC;
+
   function loadAssets(): void {
     if (loadStarted) return;
     loadStarted = true;
@@ -248,7 +258,7 @@ export function createHost(deps: HostDeps): Host {
     queue.addEventListener('complete', handleComplete);
     queue.loadFile({ id: LINK_SCRIPT_ID, type: 'script', load: deps.loadLinkButtons });
     queue.loadFile({ id: LIBRARY_SCRIPT_ID, type: 'script', load: deps.loadLibrary });
-    queue.loadManifest(manifestFor(state.isMobile ? 'stretch' : 'fit', win.innerWidth, win.innerHeight, win.devicePixelRatio || 1), 'manifest');
+    queue.loadManifest(manifestSrc, 'manifest');
     queue.load();
   }
 

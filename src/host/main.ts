@@ -1,6 +1,6 @@
 // The page's start: the real runtime, platform stand-ins and chunks handed to the host.
 import type { ImageLike } from '../runtime/bitmap';
-import { LoadQueue } from '../runtime/preload';
+import { LoadQueue, Prefetcher, defaultDecodeImage, defaultFetch, type ImageDecoder } from '../runtime/preload';
 import { SoundPlayer } from '../runtime/sound';
 import { Stage } from '../runtime/stage';
 import { Ticker } from '../runtime/ticker';
@@ -15,6 +15,24 @@ export function boot(win: Window = window, extra: Partial<HostDeps> = {}): Host 
   const sound = new SoundPlayer();
   // The controller comes with the library chunk; the host asks for it only after that loaded.
   let chunk: ChoreDayChunk | null = null;
+  // Asked for early by the prefetch and again by the queue: one import each; a failed one is
+  // forgotten so that asking again tries again.
+  const once = <T>(load: () => Promise<T>): (() => Promise<T>) => {
+    let p: Promise<T> | null = null;
+    return () => {
+      if (p) return p;
+      const q = load();
+      p = q;
+      q.catch(() => {
+        if (p === q) p = null;
+      });
+      return q;
+    };
+  };
+  const loadLinkButtons = once(() => import('./allLinkButtons'));
+  const loadLibrary = once(async () => (chunk = await import('../choreDay')));
+  const net = defaultFetch();
+  const ahead = net ? new Prefetcher<ImageLike>(net, defaultDecodeImage as unknown as ImageDecoder<ImageLike>) : null;
   const host = createHost({
     window: win,
     document: doc,
@@ -23,10 +41,15 @@ export function boot(win: Window = window, extra: Partial<HostDeps> = {}): Host 
     fullScreen: createFullScreen(doc),
     sound,
     ticker: new Ticker(),
-    createQueue: () => new LoadQueue<ImageLike>(),
+    createQueue: () => new LoadQueue<ImageLike>(ahead ? { fetch: ahead.fetch, decodeImage: ahead.decodeImage } : {}),
+    prefetch: (src) => {
+      ahead?.manifest(src);
+      void loadLibrary().catch(() => {});
+      void loadLinkButtons().catch(() => {});
+    },
     createStage: (canvas, p) => new Stage(canvas, { width: p.width, height: p.height }),
-    loadLinkButtons: () => import('./allLinkButtons'),
-    loadLibrary: async () => (chunk = await import('../choreDay')),
+    loadLinkButtons,
+    loadLibrary,
     createController: (ctx) => {
       if (!chunk) throw new Error('the library chunk has not loaded');
       return chunk.createGameController(ctx);

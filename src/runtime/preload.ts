@@ -120,7 +120,7 @@ export function manifestEntryKind(src: unknown): 'image' | 'sound' | null {
   return null;
 }
 
-function defaultFetch(): FetchLike | null {
+export function defaultFetch(): FetchLike | null {
   const f = globalThis.fetch;
   return typeof f === 'function' ? (url) => f(url) : null;
 }
@@ -134,7 +134,8 @@ function loadImageElement(url: string): Promise<HTMLImageElement> {
   });
 }
 
-const defaultDecodeImage: ImageDecoder<DefaultImage> = async (source) => {
+/** The browser's decoder: an ImageBitmap from fetched bytes, an image element from a URL. */
+export const defaultDecodeImage: ImageDecoder<DefaultImage> = async (source) => {
   if (typeof source === 'string') return loadImageElement(source);
   if (typeof createImageBitmap === 'function') return createImageBitmap(source);
   const url = URL.createObjectURL(source);
@@ -369,4 +370,129 @@ export class LoadQueue<I extends ImageLike = DefaultImage> {
       }
     }
   }
+}
+
+// --- fetching ahead ------------------------------------------------------------------
+
+interface Ahead {
+  /** Starts the download now if it has not started. */
+  start(): Promise<ResponseLike>;
+  started: boolean;
+}
+
+/**
+ * Fetches a manifest and its entries ahead of the queue, while the page still waits for
+ * something else (the ad plug-in's answer), and starts decoding the pictures as they arrive.
+ * A queue given `fetch` and `decodeImage` takes what is ready: each answer is served once,
+ * and a prefetch that failed is simply fetched again by the queue. What the queue reports,
+ * and when, is unchanged; it only finds its files sooner.
+ */
+export class Prefetcher<I> {
+  private readonly ahead = new Map<string, Ahead>();
+  private readonly decoded = new WeakMap<Blob, Promise<I>>();
+  private readonly waiting: Ahead[] = [];
+  private inFlight = 0;
+
+  constructor(
+    private readonly fetchFn: FetchLike,
+    private readonly decode: ImageDecoder<I>,
+    private readonly maxConnections = 20,
+    private readonly basePath = '',
+  ) {}
+
+  /** The manifest at `src` and, once it is read, every entry the queue would accept. */
+  manifest(src: string): void {
+    void this.schedule(src, true)
+      .start()
+      .then((res) => res.json())
+      .then((data) => {
+        const list = typeof data === 'object' && data !== null ? (data as { manifest?: unknown }).manifest : undefined;
+        if (!Array.isArray(list)) return;
+        for (const raw of list) {
+          const src = typeof raw === 'object' && raw !== null ? (raw as { src?: unknown }).src : undefined;
+          const kind = manifestEntryKind(src);
+          if (kind && typeof src === 'string') this.schedule(src, false, kind === 'image');
+        }
+        this.pump();
+      })
+      .catch(() => {
+        // The queue will fetch the manifest itself and report what fails.
+      });
+  }
+
+  /** A fetch for the queue: what was fetched ahead, else the network. */
+  readonly fetch: FetchLike = async (url) => {
+    const a = this.ahead.get(url);
+    if (a) {
+      this.ahead.delete(url);
+      try {
+        const res = await a.start();
+        if (res.ok) return res;
+      } catch {
+        // Fetched again below.
+      }
+    }
+    return this.fetchFn(url);
+  };
+
+  /** A decoder for the queue: a picture already being decoded is not decoded twice. */
+  readonly decodeImage: ImageDecoder<I> = (source) => {
+    if (typeof source !== 'string') {
+      const d = this.decoded.get(source);
+      if (d) {
+        this.decoded.delete(source);
+        return d.catch(() => this.decode(source));
+      }
+    }
+    return this.decode(source);
+  };
+
+  private schedule(src: string, now: boolean, image = false): Ahead {
+    const url = this.basePath + src;
+    const had = this.ahead.get(url);
+    if (had) return had;
+    let promise: Promise<ResponseLike> | null = null;
+    const a: Ahead = {
+      started: false,
+      start: () => {
+        if (promise) return promise;
+        a.started = true;
+        this.inFlight++;
+        promise = this.fetchFn(url)
+          .then(async (res) => {
+            if (!res.ok) return res;
+            const blob = await res.blob();
+            if (image) this.decoded.set(blob, this.decode(blob));
+            return held(res, blob);
+          })
+          .finally(() => {
+            this.inFlight--;
+            this.pump();
+          });
+        return promise;
+      },
+    };
+    this.ahead.set(url, a);
+    if (now) void a.start().catch(() => {});
+    else this.waiting.push(a);
+    return a;
+  }
+
+  private pump(): void {
+    while (this.inFlight < this.maxConnections && this.waiting.length) {
+      const a = this.waiting.shift()!;
+      if (!a.started) void a.start().catch(() => {});
+    }
+  }
+}
+
+/** An answer whose body has been read: it can be read again in any form. */
+function held(res: ResponseLike, blob: Blob): ResponseLike {
+  return {
+    ok: res.ok,
+    status: res.status,
+    json: async () => JSON.parse(await blob.text()) as unknown,
+    arrayBuffer: () => blob.arrayBuffer(),
+    blob: async () => blob,
+  };
 }

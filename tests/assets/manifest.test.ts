@@ -54,10 +54,11 @@ describe('manifest.json', () => {
       expect(entries.map((e) => e.id)).toEqual(manifest.map((e) => e.id));
       for (const row of rows) {
         const img = await loadImage(readFileSync(join(GENERATED_DIR, fileIn(set.dir, row))));
-        const [pw, ph] = pixelSize(row, scales.get(row.id), set.density);
+        const [pw, ph] = pixelSize(row, scales.get(row.id), set.density, set.cap);
         const s = scales.get(row.id) ?? [1, 1];
-        // At least the pixels the stage shows of it, and at most one more.
-        const enough = pw >= row.width * s[0] * set.density - 0.01 && pw < row.width * s[0] * set.density + 1.01;
+        // At least the pixels the stage shows of it (or its table size, where the set caps), and at most one more.
+        const want = set.cap ? Math.min(row.width, row.width * s[0] * set.density) : row.width * s[0] * set.density;
+        const enough = pw >= want - 0.01 && pw < want + 1.01;
         if (img.width !== pw || img.height !== ph || !enough) wrong.push(`${set.dir} ${row.id}: ${img.width}x${img.height}, wanted ${pw}x${ph}`);
       }
     }

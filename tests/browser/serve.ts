@@ -29,7 +29,9 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-export async function serveStatic(rootDir: string): Promise<StaticServer> {
+/** `headers` go on every answer (a bench serves the page cross-origin isolated with them). */
+export async function serveStatic(rootDir: string, options: { headers?: Readonly<Record<string, string>> } = {}): Promise<StaticServer> {
+  const extra = options.headers ?? {};
   const root = resolve(rootDir);
   const requests: string[] = [];
   let bytes = 0;
@@ -65,6 +67,7 @@ export async function serveStatic(rootDir: string): Promise<StaticServer> {
       'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
       'Content-Length': size,
       'Cache-Control': 'no-store',
+      ...extra,
     });
     if (req.method === 'HEAD') {
       res.end();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   LoadQueue,
+  Prefetcher,
   manifestEntryKind,
   type FetchLike,
   type ImageLike,
@@ -326,5 +327,66 @@ describe('LoadQueue', () => {
     expect(of(log, 'fileload')).toHaveLength(2);
     expect(of(log, 'complete')).toHaveLength(1);
     expect(errors).toHaveLength(2);
+  });
+});
+
+describe('fetching ahead', () => {
+  function serve(): FakeServer {
+    const server = new FakeServer();
+    server.files.set('manifest.json', JSON.stringify({ manifest: [
+      { id: 'a', src: 'images/a.png' },
+      { id: 'b', src: 'images/b.png' },
+      { id: 's', src: 'sounds/s.mp3' },
+    ] }));
+    server.files.set('images/a.png', 'A');
+    server.files.set('images/b.png', 503);
+    server.files.set('sounds/s.mp3', 'S');
+    return server;
+  }
+
+  it('serves the queue what was fetched ahead, once each, and fetches again what failed', async () => {
+    const server = serve();
+    let decodes = 0;
+    const counting = async (src: string | Blob): Promise<FakeImage> => {
+      decodes++;
+      return decodeImage(src);
+    };
+    const ahead = new Prefetcher<FakeImage>(server.fetch, counting, 20);
+    ahead.manifest('manifest.json');
+    await server.answerAll();
+    expect(server.requested).toEqual(['manifest.json', 'images/a.png', 'images/b.png', 'sounds/s.mp3']);
+    expect(decodes).toBe(1);
+    server.files.set('images/b.png', 'B');
+    const loaded: string[] = [];
+    const queue = new LoadQueue<FakeImage>({ maxConnections: 20, fetch: ahead.fetch, decodeImage: ahead.decodeImage, sound: { register: async () => undefined } });
+    queue.addEventListener('fileload', (e) => loaded.push(e.kind === 'image' ? `${e.item.id}:${e.result.from}` : e.item.id));
+    let failed = 0;
+    queue.addEventListener('error', () => failed++);
+    queue.loadManifest('manifest.json');
+    queue.load();
+    await settle();
+    await server.answerAll();
+    await settle();
+    // Only the picture whose prefetch answered 503 went to the network again.
+    expect(server.requested.slice(4)).toEqual(['images/b.png']);
+    expect(loaded.sort()).toEqual(['a:A', 'b:B', 'manifest', 's']);
+    expect([failed, decodes, queue.loaded]).toEqual([0, 2, true]);
+  });
+
+  it('starts a file the queue asks for before its turn, and never fetches it twice', async () => {
+    const server = serve();
+    const ahead = new Prefetcher<FakeImage>(server.fetch, decodeImage, 1);
+    ahead.manifest('manifest.json');
+    await server.answer();
+    // One connection: 'a' is in flight, 'b' and 's' wait their turn; the queue wants 's' now.
+    const s = ahead.fetch('sounds/s.mp3');
+    await settle();
+    expect(server.requested).toEqual(['manifest.json', 'images/a.png', 'sounds/s.mp3']);
+    await server.answerAll();
+    expect(await (await s).arrayBuffer()).toBeInstanceOf(ArrayBuffer);
+    expect(server.requested.filter((u) => u === 'sounds/s.mp3')).toHaveLength(1);
+    // A second ask is not served from the prefetch any more: it goes to the network.
+    void ahead.fetch('sounds/s.mp3');
+    expect(server.requested.filter((u) => u === 'sounds/s.mp3')).toHaveLength(2);
   });
 });

@@ -20,8 +20,10 @@ export const PICTURE_TABLE = 'data/pictures.tsv';
  * backing store, else the densest.
  */
 export const PICTURE_SETS = [
-  { density: 1, dir: 'images', manifest: 'manifest.json' },
-  { density: 2, dir: 'images2x', manifest: 'manifest-2x.json' },
+  { density: 1, dir: 'images', manifest: 'manifest.json', cap: false },
+  // Never above the table size: at twice the pixels the full-stage pictures alone would take
+  // over 100 MB, more than a phone's web view may give.
+  { density: 2, dir: 'images2x', manifest: 'manifest-2x.json', cap: true },
 ] as const;
 
 export type Scales = ReadonlyMap<string, readonly [number, number]>;
@@ -31,10 +33,13 @@ export function readPictureRows(path = PICTURE_TABLE): PicRow[] {
 }
 
 /** The pixel size of a picture in a set: never below what the stage shows of it at that density. */
-export function pixelSize(row: { width: number; height: number }, scale: readonly [number, number] | undefined, density: number): [number, number] {
+export function pixelSize(row: { width: number; height: number }, scale: readonly [number, number] | undefined, density: number, cap = false): [number, number] {
   // A picture no clip places keeps its table size.
   const [sx, sy] = scale && scale[0] > 0 && scale[1] > 0 ? scale : [1, 1];
-  const px = (n: number, k: number): number => Math.max(1, Math.ceil(Math.round(n * k * density * 1000) / 1000));
+  const px = (n: number, k: number): number => {
+    const p = Math.max(1, Math.ceil(Math.round(n * k * density * 1000) / 1000));
+    return cap ? Math.min(p, Math.max(1, Math.round(n))) : p;
+  };
   return [px(row.width, sx), px(row.height, sy)];
 }
 
@@ -97,7 +102,7 @@ export async function generatePictures(out: string, scales: Scales, drawerHash: 
     mkdirSync(join(out, set.dir), { recursive: true });
     const entries: ManifestEntry[] = [];
     for (const row of rows) {
-      const [pw, ph] = pixelSize(row, scales.get(row.id), set.density);
+      const [pw, ph] = pixelSize(row, scales.get(row.id), set.density, set.cap);
       const file = fileIn(set.dir, row);
       const key = createHash('sha256').update(drawerHash).update(JSON.stringify([row, pw, ph])).digest('hex');
       keys[file] = key;
