@@ -51,6 +51,11 @@ export interface BitmapSymbol {
   readonly picture: string;
   /** (0, 0, picture width, picture height) as a rule. */
   readonly bounds: Rect | null;
+  /**
+   * The size the picture is drawn at, whatever its pixels (a picture may be made at more or
+   * fewer pixels than that); null: its own pixel size.
+   */
+  readonly size: readonly [number, number] | null;
 }
 
 /** A second name: the same definition under another name. */
@@ -76,6 +81,8 @@ export interface BitmapInput {
   /** Defaults to the symbol's name. */
   readonly picture?: string | undefined;
   readonly bounds?: BoundsInput | null | undefined;
+  /** Drawn size; by default the bounds' size where the bounds start at the origin. */
+  readonly size?: readonly [number, number] | null | undefined;
 }
 
 export type SymbolInput<S> = ClipInput<S> | BitmapInput | AliasSymbol;
@@ -157,7 +164,9 @@ export class SymbolLibrary<S = unknown> implements ClipEnv {
     if (this.defs.has(name)) throw new Error(`Symbol '${name}' is defined twice`);
     let def: SymbolDefinition;
     if (input.kind === 'bitmap') {
-      def = { kind: 'bitmap', picture: input.picture ?? name, bounds: toRect(input.bounds ?? null) };
+      const bounds = toRect(input.bounds ?? null);
+      const size = input.size ?? (bounds && bounds.x === 0 && bounds.y === 0 ? ([bounds.width, bounds.height] as const) : null);
+      def = { kind: 'bitmap', picture: input.picture ?? name, bounds, size };
     } else if (input.kind === 'alias') {
       if (typeof input.of !== 'string' || input.of === '') throw new Error(`Second name '${name}' needs a source`);
       const seen = new Set([name]);
@@ -249,7 +258,7 @@ export class SymbolLibrary<S = unknown> implements ClipEnv {
     const b = new Bitmap(this.image(d.picture));
     const img = b.image;
     // The picture may have been made at more or fewer pixels than the symbol's size.
-    if (d.bounds) b.setSize(d.bounds.width, d.bounds.height);
+    if (d.size) b.setSize(d.size[0], d.size[1]);
     b.nominalBounds = d.bounds ?? (img ? { x: 0, y: 0, width: img.width, height: img.height } : null);
     return b;
   }
@@ -319,12 +328,17 @@ export class SymbolLibrary<S = unknown> implements ClipEnv {
 
   // --- builder shorthands -------------------------------------------------------------
 
-  /** A bitmap symbol: picture id (the name) with its size, or explicit bounds. */
-  bitmap(id: string, size?: readonly [width: number, height: number] | BoundsInput | null, picture: string = id): BitmapSymbol {
+  /** A bitmap symbol: picture id (the name) with its size, or explicit bounds; `drawn`: the size it is drawn at. */
+  bitmap(
+    id: string,
+    size?: readonly [width: number, height: number] | BoundsInput | null,
+    picture: string = id,
+    drawn?: readonly [width: number, height: number],
+  ): BitmapSymbol {
     let bounds: BoundsInput | null = null;
     if (size && 'length' in size && size.length === 2) bounds = [0, 0, size[0], size[1]];
     else if (size) bounds = size as BoundsInput;
-    return this.define(id, { kind: 'bitmap', picture, bounds }) as BitmapSymbol;
+    return this.define(id, { kind: 'bitmap', picture, bounds, size: drawn }) as BitmapSymbol;
   }
 
   /** A clip written with the timeline builder; layers are listed front to back. */

@@ -69,6 +69,23 @@ describe('bitmap symbols', () => {
     expect([late.image?.width, late.nominalBounds]).toEqual([3, { x: 0, y: 0, width: 3, height: 4 }]);
   });
 
+  it('draw at their drawn size from a picture of any pixel size, bounds apart', () => {
+    // Pictures made at half their drawn size; the backdrop's bounds are not its drawn size.
+    const images = new Map([['_256a', { width: 5, height: 5 }], ['WelcomeBG', { width: 505, height: 303 }]]);
+    const lib = new SymbolLibrary({}, images);
+    lib.bitmap('_256a', [10, 10]);
+    lib.bitmap('WelcomeBG', [-10, 0, 800, 480], 'WelcomeBG', [1010, 606]);
+    lib.bitmap('raw', [-1, -1, 4, 4], '_256a');
+    const drawn = (n: string): unknown => {
+      const b = lib.createSymbol(n) as Bitmap;
+      return [b.pictureWidth, b.pictureHeight, b.nominalBounds];
+    };
+    expect(drawn('_256a')).toEqual([10, 10, { x: 0, y: 0, width: 10, height: 10 }]);
+    expect(drawn('WelcomeBG')).toEqual([1010, 606, { x: -10, y: 0, width: 800, height: 480 }]);
+    // Bounds off the origin and no drawn size: the picture's own pixels.
+    expect(drawn('raw')).toEqual([5, 5, { x: -1, y: -1, width: 4, height: 4 }]);
+  });
+
   it('take their pictures from a look-up function as well', () => {
     const lib = new SymbolLibrary();
     lib.setImageSource((id) => (id === 'a' ? { width: 1, height: 1 } : undefined));

@@ -14,6 +14,7 @@ const OWN_BOUNDS: Readonly<Record<string, readonly [number, number, number, numb
 };
 
 export function defineBitmaps<S>(lib: SymbolLibrary<S>): void {
-  for (const [id, size] of PICTURE_SIZES) lib.bitmap(id, OWN_BOUNDS[id] ?? size);
+  // Drawn at the table size, whatever pixels the picture was made at.
+  for (const [id, size] of PICTURE_SIZES) lib.bitmap(id, OWN_BOUNDS[id] ?? size, id, size);
   for (const id of EMPTY_BITMAPS) lib.bitmap(id, OWN_BOUNDS[id]!);
 }
