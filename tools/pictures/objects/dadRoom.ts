@@ -1,21 +1,9 @@
 // Dad's room of Level 2: the cupboard, the office bag and what goes in it, the iron and the
 // marks the iron takes out of the shirt.
 import { type G, darker, ellipse, lighter, lineOf, rrect, shape, sheen, strokeLine } from '../kit';
-import type { Part } from '../characters';
-import { fittedDrawer } from '../fitted';
 import { drawProp, propDrawer } from '../props';
 import type { ObjectDrawer } from './index';
-import { onDisc } from './view';
-
-/** Draws the fitted piece `id` into the box (x, y, w, h) of the current picture. */
-function piece(p: Part, id: string, x: number, y: number, w: number, h: number): void {
-  const d = fittedDrawer(id);
-  if (!d) return;
-  p.g.save();
-  p.g.translate(x, y);
-  d({ ...p, w, h, lw: Math.max(2, Math.round(Math.min(w, h) * 0.03)) });
-  p.g.restore();
-}
+import { onDisc, piece } from './view';
 
 // ---------- the cupboard ----------
 

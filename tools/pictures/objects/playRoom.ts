@@ -4,6 +4,8 @@ import { PAL, type G, darker, ellipse, lighter, lineOf, rrect, shape, sheen, sof
 import type { Part } from '../characters';
 import type { ObjectDrawer } from './index';
 import { fittedDrawer } from '../fitted';
+import { drawBrotherFigure } from '../characters';
+import { onDisc, piece } from './view';
 
 const WOOD = PAL.wood;
 const WOOD_LINE = lineOf(PAL.wood);
@@ -222,11 +224,43 @@ const toyShelf: ObjectDrawer = (p, row) => {
   g.restore();
 };
 
+// ---------- hint pictures cut by the girl's cloud ----------
+
+/**
+ * The girl's bubble cuts these two hint pictures to its cloud, which shows only their upper
+ * part (the brother's down to 572 of 772, the book stand's down to 523 of 878): each is drawn
+ * on its disc inside that part.
+ */
+const CLOUD_WINDOW: Readonly<Record<string, { w: number; h: number; seen: number }>> = {
+  _535a: { w: 399, h: 772, seen: 572 },
+  _536a: { w: 541, h: 878, seen: 523 },
+};
+
+function cloudBox(p: Part, id: string): { x: number; y: number; w: number; h: number } {
+  const c = CLOUD_WINDOW[id]!;
+  return { x: 0, y: 0, w: p.w, h: (p.h * c.seen) / c.h };
+}
+
+const brother: ObjectDrawer = (p, row) => {
+  if (!CLOUD_WINDOW[row.id]) return false;
+  onDisc(p, (q) => drawBrotherFigure(q.g, q.rng, 0, 0, q.w, q.h, q.lw), cloudBox(p, row.id), 0.86, 0.62);
+};
+
+const bookStand: ObjectDrawer = (p, row) => {
+  if (!CLOUD_WINDOW[row.id]) return false;
+  onDisc(p, (q) => {
+    piece(q, '_56a', 0, 0, q.w, q.h);
+    piece(q, '_57a', 0, q.h * 0.08, q.w, q.h * 0.92);
+  }, cloudBox(p, row.id), 0.8, 0.72);
+};
+
 export const PLAY_ROOM_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
   book,
   blueShoes: shoes(SHOE.blueShoes),
   purpleShoes: shoes(SHOE.purpleShoes),
   shoeStand,
   toyShelf,
+  brother,
+  bookStand,
 };
 

@@ -2,6 +2,7 @@
 // disc, inside the part of the picture its bubble lets show).
 import { PAL, ellipse, shape } from '../kit';
 import type { Part } from '../characters';
+import { fittedDrawer } from '../fitted';
 
 export interface Box {
   x: number;
@@ -38,4 +39,14 @@ export function onDisc(p: Part, draw: (q: Part) => void, box: Box = { x: 0, y: 0
   g.translate(cx - ow / 2, cy - oh / 2);
   draw(within(p, { x: 0, y: 0, w: ow, h: oh }));
   g.restore();
+}
+
+/** Draws the fitted piece `id` into the box (x, y, w, h) of the current picture. */
+export function piece(p: Part, id: string, x: number, y: number, w: number, h: number): void {
+  const d = fittedDrawer(id);
+  if (!d) return;
+  p.g.save();
+  p.g.translate(x, y);
+  d({ ...p, w, h, lw: Math.max(2, Math.round(Math.min(w, h) * 0.03)) });
+  p.g.restore();
 }
