@@ -15,7 +15,19 @@ export interface ImageLike {
  * from a path, it has no picture (draws nothing, is never hit) until the picture has loaded.
  */
 export class Bitmap extends DisplayObject {
-  image: ImageLike | null;
+  private _image: ImageLike | null = null;
+
+  get image(): ImageLike | null {
+    return this._image;
+  }
+
+  set image(v: ImageLike | null) {
+    if (v !== this._image) {
+      this._image = v;
+      this.changed();
+    }
+  }
+
   /** The path the picture is loading from, when made from a path. */
   readonly src: string | null;
   /** The size it is drawn at; 0: the picture's own pixel size. */
@@ -48,6 +60,7 @@ export class Bitmap extends DisplayObject {
     this._sizeW = ok ? width : 0;
     this._sizeH = ok ? height : 0;
     this._hitGen = -1;
+    this.changed();
     return this;
   }
 
@@ -153,4 +166,9 @@ export function alphaMap(img: ImageLike): Uint8Array | null {
 export function invalidateAlphaMap(img: ImageLike): void {
   alphaMaps.delete(img);
   generation++;
+}
+
+/** Goes up whenever a picture's pixels are declared changed: drawings cached before are stale. */
+export function pictureGeneration(): number {
+  return generation;
 }

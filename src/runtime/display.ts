@@ -7,11 +7,12 @@ import { Matrix2D, type Point, type Rect } from './geom';
  * stage's scale to its canvas does, so a shadow looks the same at any backing size.
  */
 export class Shadow {
+  // Read-only: a change is a new shadow, which the object's change counter sees.
   constructor(
-    public color = '#000000',
-    public offsetX = 0,
-    public offsetY = 0,
-    public blur = 0,
+    readonly color = '#000000',
+    readonly offsetX = 0,
+    readonly offsetY = 0,
+    readonly blur = 0,
   ) {}
 }
 
@@ -50,37 +51,59 @@ export class DisplayObject extends EventDispatcher {
   private _regX = 0;
   private _regY = 0;
   private _dirty = true;
+  private _alpha = 1;
+  private _visible = true;
+  private _shadow: Shadow | null = null;
+  private _mask: DisplayObject | null = null;
+
+  /** A number of its own, never reused: the draw cache tells objects apart by it. */
+  readonly id = nextId++;
+  /**
+   * Goes up whenever something changes how this object draws (a transform, alpha,
+   * visibility, shadow or mask setter with another value; a container's children added,
+   * removed or reordered; a picture or outline replaced). Reading never changes it.
+   */
+  version = 0;
+
+  /** Marks the object as drawing differently from now on. */
+  changed(): void {
+    this.version++;
+  }
 
   get x(): number { return this._x; }
-  set x(v: number) { this._x = v; this._dirty = true; }
+  set x(v: number) { if (v !== this._x) { this._x = v; this._dirty = true; this.version++; } }
   get y(): number { return this._y; }
-  set y(v: number) { this._y = v; this._dirty = true; }
+  set y(v: number) { if (v !== this._y) { this._y = v; this._dirty = true; this.version++; } }
   get scaleX(): number { return this._scaleX; }
-  set scaleX(v: number) { this._scaleX = v; this._dirty = true; }
+  set scaleX(v: number) { if (v !== this._scaleX) { this._scaleX = v; this._dirty = true; this.version++; } }
   get scaleY(): number { return this._scaleY; }
-  set scaleY(v: number) { this._scaleY = v; this._dirty = true; }
+  set scaleY(v: number) { if (v !== this._scaleY) { this._scaleY = v; this._dirty = true; this.version++; } }
   get rotation(): number { return this._rotation; }
-  set rotation(v: number) { this._rotation = v; this._dirty = true; }
+  set rotation(v: number) { if (v !== this._rotation) { this._rotation = v; this._dirty = true; this.version++; } }
   get skewX(): number { return this._skewX; }
-  set skewX(v: number) { this._skewX = v; this._dirty = true; }
+  set skewX(v: number) { if (v !== this._skewX) { this._skewX = v; this._dirty = true; this.version++; } }
   get skewY(): number { return this._skewY; }
-  set skewY(v: number) { this._skewY = v; this._dirty = true; }
+  set skewY(v: number) { if (v !== this._skewY) { this._skewY = v; this._dirty = true; this.version++; } }
   get regX(): number { return this._regX; }
-  set regX(v: number) { this._regX = v; this._dirty = true; }
+  set regX(v: number) { if (v !== this._regX) { this._regX = v; this._dirty = true; this.version++; } }
   get regY(): number { return this._regY; }
-  set regY(v: number) { this._regY = v; this._dirty = true; }
+  set regY(v: number) { if (v !== this._regY) { this._regY = v; this._dirty = true; this.version++; } }
 
-  alpha = 1;
-  visible = true;
+  get alpha(): number { return this._alpha; }
+  set alpha(v: number) { if (v !== this._alpha) { this._alpha = v; this.version++; } }
+  get visible(): boolean { return this._visible; }
+  set visible(v: boolean) { if (v !== this._visible) { this._visible = v; this.version++; } }
   mouseEnabled = true;
   cursor: string | null = null;
   /** Replaces the object's own pixels in hit tests, in the object's own coordinates. */
   hitArea: DisplayObject | null = null;
   /** The name reported to pointer handlers; unset until code sets it. */
   name: string | null = null;
-  shadow: Shadow | null = null;
+  get shadow(): Shadow | null { return this._shadow; }
+  set shadow(v: Shadow | null) { if (v !== this._shadow) { this._shadow = v; this.version++; } }
   /** A shape, never drawn itself, that clips this object in drawing and in hit tests. */
-  mask: DisplayObject | null = null;
+  get mask(): DisplayObject | null { return this._mask; }
+  set mask(v: DisplayObject | null) { if (v !== this._mask) { this._mask = v; this.version++; } }
   /** The definition's bounds, where a symbol gives them. */
   nominalBounds: Rect | null = null;
   parent: Container | null = null;
@@ -236,6 +259,7 @@ export class DisplayObject extends EventDispatcher {
 }
 
 const SCRATCH_CAT = new Matrix2D();
+let nextId = 1;
 
 /**
  * Fires a tick listener snapshot; a listener may remove itself or the object it is on.
@@ -324,6 +348,7 @@ export class Container extends DisplayObject {
     const i = Math.max(0, Math.min(index, this.children.length));
     this.children.splice(i, 0, child);
     child.parent = this;
+    this.version++;
     return child;
   }
 
@@ -332,6 +357,7 @@ export class Container extends DisplayObject {
     if (i < 0) return false;
     this.children.splice(i, 1);
     child.parent = null;
+    this.version++;
     return true;
   }
 
@@ -340,12 +366,14 @@ export class Container extends DisplayObject {
     if (!child) return null;
     this.children.splice(index, 1);
     child.parent = null;
+    this.version++;
     return child;
   }
 
   removeAllChildren(): void {
     for (const c of this.children) c.parent = null;
     this.children.length = 0;
+    this.version++;
   }
 
   getChildAt(index: number): DisplayObject | null {
@@ -361,6 +389,7 @@ export class Container extends DisplayObject {
     if (i < 0) return;
     this.children.splice(i, 1);
     this.children.splice(Math.max(0, Math.min(index, this.children.length)), 0, child);
+    this.version++;
   }
 
   getChildByName(name: string): DisplayObject | null {

@@ -631,6 +631,7 @@ export class MovieClip extends Container {
     }
     for (let i = 0; i < others.length; i++) kids.push(others[i]!);
     others.length = 0;
+    this.changed();
     this._present = next;
     this._next = present;
     const shared = tl.sharedNames;

@@ -6,7 +6,7 @@ import { canvasEnv, type OffscreenSurface } from './canvasEnv';
 import { Container, DisplayObject, type DrawInfo, type Shadow } from './display';
 import { reportListenerError } from './events';
 import { Matrix2D } from './geom';
-import { Bitmap } from './bitmap';
+import { Bitmap, pictureGeneration, type ImageLike } from './bitmap';
 import { Shape } from './shape';
 
 interface Target {
@@ -18,10 +18,12 @@ interface Target {
   y0: number;
   x1: number;
   y1: number;
+  /** Masks clipping what is drawn now: a kept drawing blitted under one would be clipped as one piece. */
+  clips: number;
 }
 
 function newTarget(ctx: CanvasRenderingContext2D): Target {
-  return { ctx, alpha: NaN, x0: 0, y0: 0, x1: Infinity, y1: Infinity };
+  return { ctx, alpha: NaN, x0: 0, y0: 0, x1: Infinity, y1: Infinity, clips: 0 };
 }
 
 /** A surface kept for one object between frames, at least as large as it needs. */
@@ -29,6 +31,41 @@ interface Surface {
   surface: OffscreenSurface;
   target: Target;
 }
+
+/**
+ * What the draw cache knows of a container: the (id, change counter) list of its children
+ * as of its last check, with the revision of each visible child container (so the flat list
+ * of all its descendants is compared level by level), and the drawing kept of it.
+ */
+interface CacheNode {
+  /** The frame of the last check: a container is checked at most once a frame. */
+  frame: number;
+  /** Changes whenever anything in the subtree that draws changed. */
+  rev: number;
+  ids: number[];
+  versions: number[];
+  revs: number[];
+  size: number;
+  /** Checks in a row that found nothing changed. */
+  still: number;
+  /** Leaves the subtree draws (worth caching or not). */
+  leaves: number;
+  surface: Surface | null;
+  /** The revision and the drawing's circumstances the surface holds, and its canvas rectangle. */
+  surfaceRev: number;
+  readonly key: Float64Array;
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+  lastUsed: number;
+}
+
+/** Frames a subtree must stay unchanged before it is drawn to a kept surface. */
+const STILL_FRAMES = 2;
+/** Frames a kept surface may go unused before it is let go. */
+const UNUSED_FRAMES = 48;
+let nextRev = 1;
 
 /**
  * Draws display trees. One renderer serves one canvas; it keeps its matrix stack,
@@ -48,6 +85,19 @@ export class Renderer {
   private invScaleX = 1;
   private invScaleY = 1;
   private readonly main: Target = newTarget(null as unknown as CanvasRenderingContext2D);
+  /** Draws still subtrees once to kept surfaces and blits them after (see CacheNode). */
+  readonly cache: boolean;
+  private readonly nodes = new WeakMap<DisplayObject, CacheNode>();
+  private readonly kept: CacheNode[] = [];
+  private readonly cached = new WeakMap<DisplayObject, Surface>();
+  private frame = 0;
+  private canvasW = 0;
+  private canvasH = 0;
+  private readonly keyNow = new Float64Array(10);
+
+  constructor(options: { cache?: boolean } = {}) {
+    this.cache = options.cache ?? false;
+  }
 
   /**
    * Draws `root` (its own transform included) into `ctx`, whose canvas is `width` by
@@ -61,8 +111,13 @@ export class Renderer {
     const t = this.main;
     t.ctx = ctx;
     t.alpha = NaN;
+    t.clips = 0;
     t.x1 = width > 0 ? width : Infinity;
     t.y1 = height > 0 ? height : Infinity;
+    this.canvasW = t.x1;
+    this.canvasH = t.y1;
+    this.frame++;
+    drawPass++;
     const base = this.mat(0).identity();
     base.a = scaleX;
     base.d = scaleY;
@@ -73,6 +128,29 @@ export class Renderer {
       ctx.restore();
       t.ctx = null as unknown as CanvasRenderingContext2D;
     }
+    if (this.kept.length && this.frame % 24 === 0) this.sweep();
+  }
+
+  /** How many subtree drawings are kept now. */
+  get keptDrawings(): number {
+    return this.kept.length;
+  }
+
+  /** Lets go of the surfaces not used lately (what they showed has left the stage, or changes). */
+  private sweep(): void {
+    const kept = this.kept;
+    let j = 0;
+    for (let i = 0; i < kept.length; i++) {
+      const n = kept[i]!;
+      if (this.frame - n.lastUsed > UNUSED_FRAMES) {
+        if (n.surface) n.surface.surface.width = n.surface.surface.height = 0;
+        n.surface = null;
+        n.surfaceRev = 0;
+      } else {
+        kept[j++] = n;
+      }
+    }
+    kept.length = j;
   }
 
   private mat(depth: number): Matrix2D {
@@ -86,11 +164,7 @@ export class Renderer {
 
   private drawNode(t: Target, obj: DisplayObject, pm: Matrix2D, parentAlpha: number, depth: number): void {
     if (!obj.visible || !(obj.alpha > 0)) return;
-    try {
-      obj.prepareDraw();
-    } catch (error) {
-      reportListenerError(error, obj);
-    }
+    prepare(obj);
     // The update may have hidden it.
     if (!obj.visible || !(obj.alpha > 0)) return;
     const ctx = t.ctx;
@@ -109,17 +183,27 @@ export class Renderer {
       ctx.setTransform(mm.a, mm.b, mm.c, mm.d, mm.tx - t.x0, mm.ty - t.y0);
       mask.clipTo(ctx);
       clipped = true;
+      t.clips++;
     }
 
     const shadow = obj.shadow;
     const shadowOn = shadow !== null && shadowShows(shadow);
     if (obj.isContainer) {
       if (shadowOn) this.drawLayered(t, obj as Container, m, alpha, depth, shadow);
-      else this.drawChildren(t, obj as Container, m, alpha, depth);
+      else if (!this.cache || t.clips > 0 || !this.drawCached(t, obj as Container, m, alpha, depth)) this.drawChildren(t, obj as Container, m, alpha, depth);
     } else if (!this.leafBounds(obj, m, shadowOn ? shadow : null) || !this.meets(t)) {
       // Nothing to draw, or wholly off the target (a parked object): no draw call.
     } else {
-      ctx.setTransform(m.a, m.b, m.c, m.d, m.tx - t.x0, m.ty - t.y0);
+      const img = m.b === 0 && m.c === 0 ? onePixelPicture(obj, m) : null;
+      if (img) {
+        // A picture landing one of its pixels on one canvas pixel, unturned: on whole pixels,
+        // as sharp as it was made, with no resampling.
+        ctx.setTransform(1, 0, 0, 1, Math.round(m.tx) - t.x0, Math.round(m.ty) - t.y0);
+      } else if (m.a === 1 && m.b === 0 && m.c === 0 && m.d === 1) {
+        ctx.setTransform(1, 0, 0, 1, Math.round(m.tx) - t.x0, Math.round(m.ty) - t.y0);
+      } else {
+        ctx.setTransform(m.a, m.b, m.c, m.d, m.tx - t.x0, m.ty - t.y0);
+      }
       if (t.alpha !== alpha) {
         ctx.globalAlpha = alpha;
         t.alpha = alpha;
@@ -133,7 +217,8 @@ export class Renderer {
       im.tx = m.tx * this.invScaleX;
       im.ty = m.ty * this.invScaleY;
       try {
-        obj.draw(ctx, this.info);
+        if (img) ctx.drawImage(img as CanvasImageSource, 0, 0);
+        else obj.draw(ctx, this.info);
       } catch (error) {
         reportListenerError(error, obj);
       }
@@ -143,6 +228,7 @@ export class Renderer {
     if (clipped) {
       ctx.restore();
       t.alpha = NaN;
+      t.clips--;
     }
   }
 
@@ -213,11 +299,7 @@ export class Renderer {
     for (let i = 0; i < kids.length; i++) {
       const c = kids[i]!;
       if (!c.visible || !(c.alpha > 0)) continue;
-      try {
-        c.prepareDraw();
-      } catch (error) {
-        reportListenerError(error, c);
-      }
+      prepare(c);
       if (!c.visible || !(c.alpha > 0) || c.parent !== obj) continue;
       const lm = c.getLocalMatrix();
       const cm = this.mat(depth).copy(m).append(lm.a, lm.b, lm.c, lm.d, lm.tx, lm.ty);
@@ -237,6 +319,153 @@ export class Renderer {
     box[1] = minY;
     box[2] = maxX;
     box[3] = maxY;
+  }
+
+  /**
+   * Checks a container against what it drew last frame: its children's (id, change
+   * counter) pairs and, for each visible child container, that child's own check. Runs
+   * the due updates it meets in drawing order, as drawing would.
+   */
+  private check(obj: Container): CacheNode {
+    let n = this.nodes.get(obj);
+    if (!n) {
+      n = {
+        frame: 0, rev: nextRev++, ids: [], versions: [], revs: [], size: -1, still: 0, leaves: 0,
+        surface: null, surfaceRev: 0, key: new Float64Array(10), x0: 0, y0: 0, x1: 0, y1: 0, lastUsed: 0,
+      };
+      this.nodes.set(obj, n);
+    }
+    if (n.frame === this.frame) return n;
+    n.frame = this.frame;
+    const kids = obj.children;
+    for (let i = 0; i < kids.length; i++) {
+      const c = kids[i]!;
+      if (!c.visible || !(c.alpha > 0)) continue;
+      prepare(c);
+      // An update may have changed the list: what is left of it is checked below.
+      if (kids[i] === c && c.isContainer && c.visible && c.alpha > 0) this.check(c as Container);
+    }
+    let changed = false;
+    let k = 0;
+    let leaves = 0;
+    const ids = n.ids, versions = n.versions, revs = n.revs;
+    for (let i = 0; i < kids.length; i++) {
+      const c = kids[i]!;
+      let rev = -1;
+      if (c.visible && c.alpha > 0) {
+        if (c.isContainer) {
+          const cn = this.check(c as Container);
+          rev = cn.rev;
+          leaves += cn.leaves;
+        } else {
+          leaves++;
+        }
+      }
+      if (ids[k] !== c.id || versions[k] !== c.version || revs[k] !== rev) {
+        changed = true;
+        ids[k] = c.id;
+        versions[k] = c.version;
+        revs[k] = rev;
+      }
+      k++;
+      const mask = c.mask;
+      if (mask) {
+        if (ids[k] !== mask.id || versions[k] !== mask.version) {
+          changed = true;
+          ids[k] = mask.id;
+          versions[k] = mask.version;
+          revs[k] = -1;
+        }
+        k++;
+      }
+    }
+    if (k !== n.size) {
+      changed = true;
+      n.size = k;
+      ids.length = versions.length = revs.length = k;
+    }
+    n.leaves = leaves;
+    if (changed) {
+      n.rev = nextRev++;
+      n.still = 0;
+    } else {
+      n.still++;
+    }
+    return n;
+  }
+
+  /** The circumstances a drawing of a subtree depends on besides the subtree itself. */
+  private keyOf(m: Matrix2D, alpha: number): Float64Array {
+    const k = this.keyNow;
+    k[0] = m.a;
+    k[1] = m.b;
+    k[2] = m.c;
+    k[3] = m.d;
+    k[4] = m.tx;
+    k[5] = m.ty;
+    k[6] = alpha;
+    k[7] = pictureGeneration();
+    k[8] = this.canvasW;
+    k[9] = this.canvasH;
+    return k;
+  }
+
+  /**
+   * Draws a container that has not changed for a few frames from its kept surface,
+   * drawing the surface first where it is stale. False: drawn the ordinary way instead.
+   */
+  private drawCached(t: Target, obj: Container, m: Matrix2D, alpha: number, depth: number): boolean {
+    const n = this.check(obj);
+    if (n.still < STILL_FRAMES || n.leaves === 0) return false;
+    if (!Number.isFinite(this.canvasW) || !Number.isFinite(this.canvasH)) return false;
+    const key = this.keyOf(m, alpha);
+    if (n.surfaceRev !== n.rev || !sameKey(n.key, key)) {
+      this.childrenBounds(obj, m, depth + 1);
+      const box = this.box;
+      // The part on the canvas: what is off it never shows, whatever holds the drawing.
+      const x0 = Math.max(0, Math.floor(box[0]!)), y0 = Math.max(0, Math.floor(box[1]!));
+      const x1 = Math.min(this.canvasW, Math.ceil(box[2]!)), y1 = Math.min(this.canvasH, Math.ceil(box[3]!));
+      n.key.set(key);
+      n.surfaceRev = n.rev;
+      n.x0 = x0;
+      n.y0 = y0;
+      n.x1 = x1;
+      n.y1 = y1;
+      if (x0 < x1 && y0 < y1) {
+        if (!n.surface) this.kept.push(n);
+        const sf = this.surfaceFor(this.cached, obj, x1 - x0, y1 - y0);
+        n.surface = sf;
+        this.paint(sf, obj, m, alpha, depth, x0, y0, x1, y1);
+      }
+    }
+    n.lastUsed = this.frame;
+    if (!(n.x0 < n.x1 && n.y0 < n.y1) || !n.surface) return true;
+    if (!(n.x1 > t.x0 && n.y1 > t.y0 && n.x0 < t.x1 && n.y0 < t.y1)) return true;
+    const ctx = t.ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    if (t.alpha !== 1) {
+      ctx.globalAlpha = 1;
+      t.alpha = 1;
+    }
+    const w = n.x1 - n.x0, h = n.y1 - n.y0;
+    ctx.drawImage(n.surface.surface as unknown as CanvasImageSource, 0, 0, w, h, n.x0 - t.x0, n.y0 - t.y0, w, h);
+    return true;
+  }
+
+  /** Draws a container's children onto a surface covering a canvas rectangle, cleared first. */
+  private paint(sf: Surface, obj: Container, m: Matrix2D, alpha: number, depth: number, x0: number, y0: number, x1: number, y1: number): void {
+    const lt = sf.target;
+    lt.clips = 0;
+    lt.x0 = x0;
+    lt.y0 = y0;
+    lt.x1 = x1;
+    lt.y1 = y1;
+    const lctx = lt.ctx;
+    lctx.setTransform(1, 0, 0, 1, 0, 0);
+    lctx.globalAlpha = 1;
+    lt.alpha = 1;
+    lctx.clearRect(0, 0, x1 - x0, y1 - y0);
+    this.drawChildren(lt, obj, m, alpha, depth);
   }
 
   private drawChildren(t: Target, obj: Container, m: Matrix2D, alpha: number, depth: number): void {
@@ -282,17 +511,7 @@ export class Renderer {
       return;
     }
     const layer = this.surfaceFor(this.layers, obj, w, h);
-    const lt = layer.target;
-    lt.x0 = x0;
-    lt.y0 = y0;
-    lt.x1 = x1;
-    lt.y1 = y1;
-    const lctx = lt.ctx;
-    lctx.setTransform(1, 0, 0, 1, 0, 0);
-    lctx.globalAlpha = 1;
-    lt.alpha = 1;
-    lctx.clearRect(0, 0, w, h);
-    this.drawChildren(lt, obj, m, alpha, depth);
+    this.paint(layer, obj, m, alpha, depth, x0, y0, x1, y1);
     const ctx = t.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     if (t.alpha !== 1) {
@@ -328,6 +547,39 @@ export class Renderer {
     ctx.shadowOffsetY = s.offsetY * this.scaleY;
     ctx.shadowBlur = Math.max(0, s.blur) * Math.sqrt(Math.abs(this.scaleX * this.scaleY));
   }
+}
+
+/** One per render: an object's due update is run once per render however often it is met. */
+let drawPass = 0;
+const preparedIn = new WeakMap<DisplayObject, number>();
+
+function prepare(obj: DisplayObject): void {
+  if (preparedIn.get(obj) === drawPass) return;
+  preparedIn.set(obj, drawPass);
+  try {
+    obj.prepareDraw();
+  } catch (error) {
+    reportListenerError(error, obj);
+  }
+}
+
+function sameKey(a: Float64Array, b: Float64Array): boolean {
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/**
+ * A bitmap's picture where, drawn through `m` (unturned), each of its pixels covers one canvas
+ * pixel (a picture made at the size it is drawn, to its rounding); else null.
+ */
+function onePixelPicture(obj: DisplayObject, m: Matrix2D): ImageLike | null {
+  if (!(obj instanceof Bitmap)) return null;
+  const img = obj.image;
+  if (!img) return null;
+  const pw = img.width, ph = img.height;
+  const dw = Math.abs(m.a * obj.pictureWidth - pw), dh = Math.abs(m.d * obj.pictureHeight - ph);
+  // Half a pixel over the whole picture, and no more than a scale rounding to whole pixels makes.
+  return dw < 0.5 && dh < 0.5 && dw < pw * 0.005 && dh < ph * 0.005 ? img : null;
 }
 
 const BOX_RECT = { x: 0, y: 0, width: 0, height: 0 };

@@ -43,11 +43,22 @@ export interface ShapePart {
  * their fills; a shape with no outline clips nothing.
  */
 export class Shape extends DisplayObject {
-  parts: readonly ShapePart[];
+  private _parts: readonly ShapePart[];
 
   constructor(parts: ShapePart | readonly ShapePart[] = []) {
     super();
-    this.parts = Array.isArray(parts) ? parts : [parts as ShapePart];
+    this._parts = Array.isArray(parts) ? parts : [parts as ShapePart];
+  }
+
+  get parts(): readonly ShapePart[] {
+    return this._parts;
+  }
+
+  set parts(v: readonly ShapePart[]) {
+    if (v !== this._parts) {
+      this._parts = v;
+      this.changed();
+    }
   }
 
   override draw(ctx: CanvasRenderingContext2D, info?: DrawInfo): void {

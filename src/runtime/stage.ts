@@ -10,6 +10,8 @@ export interface StageOptions {
   height?: number;
   /** Filled before each draw; null (the default) clears to transparent. */
   clearColor?: string | null;
+  /** Keep drawings of what did not change and blit them (on by default). */
+  drawCache?: boolean;
 }
 
 /** What a tick hands the stage (the ticker's event fits). */
@@ -52,7 +54,7 @@ export class Stage extends Container {
   mouseInBounds = false;
 
   private readonly ctx: CanvasRenderingContext2D | null;
-  private readonly renderer = new Renderer();
+  private readonly renderer: Renderer;
   private sx = 1;
   private sy = 1;
   private tickId = 0;
@@ -78,6 +80,7 @@ export class Stage extends Container {
     this.width = options.width ?? canvas?.width ?? 800;
     this.height = options.height ?? canvas?.height ?? 480;
     this.clearColor = options.clearColor ?? null;
+    this.renderer = new Renderer({ cache: options.drawCache ?? true });
     this.tickInfo = { tickId: 0, time: 0, delta: 0, event: this.tickEvent };
     if (canvas) this.listenToCanvas(canvas as unknown as CanvasLike);
   }
@@ -146,6 +149,11 @@ export class Stage extends Container {
     } catch (error) {
       reportListenerError(error, this.renderer);
     }
+  }
+
+  /** How many drawings the draw cache keeps now (for tests and the benchmark). */
+  get keptDrawings(): number {
+    return this.renderer.keptDrawings;
   }
 
   // --- pointer search -------------------------------------------------------------
