@@ -46,6 +46,8 @@ export function nextLevelStep(currentLevel: number): number {
 
 export function ShowLevelUp(g: Game): void {
   const s = g.state;
+  // One panel per level end, however often the end is reached.
+  if (s.levelUp) return;
   s.levelupDone = true;
   s.showHand = false;
   const hand = inst(s.currentStep, 'bigHand');
@@ -80,6 +82,8 @@ export function onClick_LevelUp(g: Game, e: RuntimeEvent): void {
   const handler = g.handlers.onClick_LevelUp;
   switch (name) {
     case 'BtnNext':
+      // While an advert is asked for or on screen, Next waits for it to close.
+      if (g.host.state.isAdPlaying) return;
       // The padlock asks for a rewarded advert; the host unlocks at once, shown or not.
       if (labelOf(inst(panel, 'lockMC')) === 'lock') {
         g.host.showAd('reward');

@@ -190,6 +190,37 @@ describe('level-up panel', () => {
     expect(h.host.callsOf('loadAd').filter((c) => 'type' in c && c.type === 'interstitial')).toHaveLength(1);
   });
 
+  test('a burst of taps on the locked Next asks for one advert and moves on only after it closes', () => {
+    reachLevelUp();
+    // As the real host does when the SDK is ready: the advert is on from the ask, the padlock off.
+    h.host.showAd = (type) => {
+      h.host.state.isAdPlaying = true;
+      h.controller.levelupLockUnlock();
+      expect(type).toBe('reward');
+    };
+    for (let i = 0; i < 20; i++) {
+      tap(panel(), 'BtnNext');
+      h.wait(5);
+    }
+    h.wait(300);
+    expect(h.state.levelUp).not.toBeNull();
+    expect(h.state.levelInstruction).toBeNull();
+    h.host.state.isAdPlaying = false; // the card is closed
+    tap(panel(), 'BtnNext');
+    h.wait(300);
+    expect(h.state.levelUp).toBeNull();
+    expect(h.state.currentLevel).toBe(4);
+  });
+
+  test('the level end reached twice keeps one panel', () => {
+    reachLevelUp();
+    const first = h.state.levelUp;
+    h.controller.story.ShowLevelUp();
+    expect(h.state.levelUp).toBe(first);
+    expect(h.state.root!.children.filter((c) => c === first || (c as { symbolName?: string }).symbolName === 'LevelUp')).toHaveLength(1);
+    expect(h.host.played('levelUpSound')).toHaveLength(1);
+  });
+
   test('Replay restarts the level at its first step in its first phase, with its tune from the start', () => {
     h.state.shoeActDone = true;
     h.state.totalActCount = 3;
