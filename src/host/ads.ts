@@ -9,6 +9,8 @@ import type { HostState } from './state';
 export const RETRY_MS = 15000;
 export const REWARD_RELOAD_MS = 20000;
 export const ONLINE_RELOAD_MS = 5000;
+/** A silent SDK, or one that answers in other words, must not keep the game from loading. */
+export const INIT_ANSWER_WAIT_MS = 4000;
 
 type TimerId = ReturnType<typeof setInterval>;
 
@@ -72,7 +74,16 @@ export function createAdBridge(deps: AdBridgeDeps): AdBridge {
     deps.loadAssets();
   };
 
+  let initWait: ReturnType<typeof setTimeout> | null = null;
   const initiatePlugin = (name: string): void => {
+    if (flags.isFirstTime && initWait === null) {
+      // No first answer in time: load as after an init error; a late answer only sets isSDK.
+      initWait = setTimeout(() => {
+        if (!flags.isFirstTime) return;
+        flags.isFirstTime = false;
+        startLoading();
+      }, INIT_ANSWER_WAIT_MS);
+    }
     plugin.init(initMessage(name), onInitSDK, onInitSDKError);
   };
 
@@ -241,6 +252,7 @@ export function createAdBridge(deps: AdBridgeDeps): AdBridge {
     onOnline,
     onOffline,
     dispose() {
+      if (initWait !== null) clearTimeout(initWait);
       stopTimer('reward');
       stopTimer('interstitial');
       for (const id of timeouts) clearTimeout(id);

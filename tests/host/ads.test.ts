@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { INIT_ANSWER_WAIT_MS } from '../../src/host/ads';
 import { MUTED } from '../../src/host/volume';
 import { makeRig, settle, startGame, type Rig } from './harness';
 
@@ -62,6 +63,35 @@ describe('initialisation', () => {
     expect(flags.canIniterstitialLoad).toBe(true);
     expect(r.plugin.log()).toEqual(['init:initkidozSDK', 'load:reward']);
     expect(flags.canRewardLoad).toBe(false);
+  });
+
+  it.each<[string, ((r: Rig) => void) | null]>([
+    ['a silent SDK', null],
+    ['an answer in other words', (r) => r.plugin.last('init').ok('SDK Initialized!')],
+    ['an error in other words', (r) => r.plugin.last('init').err('init failed')],
+  ])('with %s the page still loads a few seconds later, the SDK marked not ready', async (_, answer) => {
+    const r = (rig = makeRig({ withController: true }));
+    r.host.init();
+    r.bridge.emit('deviceready');
+    await settle(0);
+    answer?.(r);
+    await settle(INIT_ANSWER_WAIT_MS - 100);
+    expect(r.fetched).not.toContain('manifest.json');
+    await settle(200);
+    for (let i = 0; i < 20 && !r.host.state.gameStarted; i++) await settle(0);
+    expect(r.fetched.filter((u) => u === 'manifest.json')).toHaveLength(1);
+    expect(r.host.state.gameStarted).toBe(true);
+    expect(r.host.ads.flags.isSDK).toBe(false);
+    // The rewarded path behaves as after an init error: the padlock opens, the SDK is asked again.
+    r.plugin.clear();
+    r.host.services.showAd('reward');
+    expect(r.controller!.calls).toContain('levelupLockUnlock');
+    expect(r.plugin.log()).toEqual(['init:initkidozSDK']);
+    // A late answer changes the mark, and nothing is loaded twice.
+    r.plugin.last('init').ok('sdk initialized');
+    expect(r.host.ads.flags.isSDK).toBe(true);
+    await settle(100);
+    expect(r.fetched.filter((u) => u === 'manifest.json')).toHaveLength(1);
   });
 
   it('a second "sdk initialized" asks for a reward load and does not load the page again', async () => {
