@@ -3,7 +3,7 @@
 // fitting and the ticker. It also answers the device's pause and resume and owns the pause
 // overlay. Everything outside the page comes in through `HostDeps`, so it runs headless too.
 
-import type { FileLoadEvent, ProgressEvent } from '../runtime/preload';
+import type { FileLoadEvent, LoadErrorEvent, ProgressEvent } from '../runtime/preload';
 import type { ImageLike } from '../runtime/bitmap';
 import type { TickEvent } from '../runtime/ticker';
 import { SDK_NAME } from '../platform/adPlugin';
@@ -37,7 +37,7 @@ import type {
   HostTicker,
 } from './ports';
 import { createSoundHelpers } from './sounds';
-import { createHostState, type HostState } from './state';
+import { createHostState, PAGE, type HostState } from './state';
 import { applyAudibility } from './volume';
 
 export const MAX_CONNECTIONS = 20;
@@ -107,6 +107,8 @@ export interface HostDeps {
    * device and the ad plug-in; the queue later takes what is ready (see Prefetcher).
    */
   prefetch?(manifestSrc: string): void;
+  /** Starts the page again after a failed first load (the page reloads itself by default). */
+  reload?(): void;
 }
 
 export interface Host {
@@ -151,6 +153,13 @@ export function createHost(deps: HostDeps): Host {
   let controller: ControllerHandle | null = null;
   let fitMode: FitMode = 'fit';
   let loadStarted = false;
+  /** What the first load brought and lost, to tell a game that can start from one that cannot. */
+  let picturesListed = 0;
+  let picturesLoaded = 0;
+  let manifestLoaded = false;
+  let loadFailures = 0;
+  const reportedLoads = new Set<string>();
+  let loadFailed = false;
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const undo: (() => void)[] = [];
 
@@ -255,6 +264,7 @@ export function createHost(deps: HostDeps): Host {
     queue.installSoundPlayer(deps.sound);
     queue.addEventListener('progress', handleProgress);
     queue.addEventListener('fileload', handleFileLoad);
+    queue.addEventListener('error', handleLoadError);
     queue.addEventListener('complete', handleComplete);
     queue.loadFile({ id: LINK_SCRIPT_ID, type: 'script', load: deps.loadLinkButtons });
     queue.loadFile({ id: LIBRARY_SCRIPT_ID, type: 'script', load: deps.loadLibrary });
@@ -266,8 +276,20 @@ export function createHost(deps: HostDeps): Host {
     if (state.progress_count) state.progress_count.textContent = progressText(e.progress);
   }
 
+  // The queue has already tried again; what still fails is named once and the game goes on.
+  function handleLoadError(e: LoadErrorEvent): void {
+    loadFailures++;
+    if (reportedLoads.has(e.id)) return;
+    reportedLoads.add(e.id);
+    report(`could not load ${e.id}${e.src ? ` (${e.src})` : ''}`, e.reason);
+  }
+
   function handleFileLoad(e: FileLoadEvent<ImageLike>): void {
     switch (e.kind) {
+      case 'manifest':
+        manifestLoaded = true;
+        picturesListed = e.result.manifest.filter((m) => /^images\//.test(String((m as { src?: unknown })?.src ?? ''))).length;
+        break;
       case 'script':
         if (e.item.id === LINK_SCRIPT_ID) installLinkButtons(e.result);
         else if (e.item.id === LIBRARY_SCRIPT_ID) {
@@ -278,9 +300,10 @@ export function createHost(deps: HostDeps): Host {
         }
         break;
       case 'image':
+        picturesLoaded++;
         state.images.set(e.item.id, e.result);
         break;
-      // Sounds were registered by the queue; the manifest needs nothing.
+      // Sounds were registered by the queue.
       default:
         break;
     }
@@ -298,12 +321,39 @@ export function createHost(deps: HostDeps): Host {
     });
   }
 
+  /**
+   * A first load that brought no game: a short message over the page, and a new try on a tap
+   * or when the network comes back. A few missing pictures do not count: the game goes on.
+   */
+  function showLoadFailure(): void {
+    if (!els) return;
+    loadFailed = true;
+    els.preloader.style.display = 'none';
+    els.tap.textContent = PAGE.loadFailedText;
+    placeBlackPatch(els, 2);
+    els.blackpatch.addEventListener('click', retryLoad);
+    els.tap.addEventListener('touchend', retryLoad);
+    deps.bridge.on('online', retryLoad);
+  }
+
+  function retryLoad(): void {
+    if (!loadFailed) return;
+    loadFailed = false;
+    (deps.reload ?? (() => (win as unknown as { location?: Location }).location?.reload()))();
+  }
+
   function handleComplete(): void {
     const lib = state.lib as HostLibrary | null;
     if (!els) return;
     if (!lib) {
-      // Nothing can start without the library; the preloader stays up.
       report('the game library did not load');
+      showLoadFailure();
+      return;
+    }
+    const offline = loadFailures > 0 && deps.bridge.networkType() === 'none';
+    if (!manifestLoaded || (picturesListed > 0 && picturesLoaded === 0) || offline) {
+      report('the game pictures did not load');
+      showLoadFailure();
       return;
     }
     let root: unknown = null;
@@ -317,6 +367,7 @@ export function createHost(deps: HostDeps): Host {
     }
     if (!root) {
       report('the game library has no root clip');
+      showLoadFailure();
       return;
     }
     // Nothing is drawn between these steps, so the page changes in one go.
@@ -454,7 +505,10 @@ export function createHost(deps: HostDeps): Host {
       deps.bridge.off('resume', onResume);
       deps.bridge.off('online', ads.onOnline);
       deps.bridge.off('offline', ads.onOffline);
+      deps.bridge.off('online', retryLoad);
       if (els) {
+        els.blackpatch.removeEventListener('click', retryLoad);
+        els.tap.removeEventListener('touchend', retryLoad);
         els.blackpatch.removeEventListener('click', onTap);
         els.tap.removeEventListener('touchend', onTap);
       }

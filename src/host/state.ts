@@ -137,6 +137,8 @@ export const PAGE = {
   title: 'Baby Pimsy Chore Day',
   loadingText: 'Loading...',
   tapText: 'Tap anywhere to start',
+  /** Shown over the page when the game could not be fetched; a tap tries again. */
+  loadFailedText: 'Oops! The game did not arrive. Tap to try again.',
   portraitAlt: 'Play in landscape mode',
   ids: {
     container: 'container',

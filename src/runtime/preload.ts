@@ -90,7 +90,36 @@ export interface LoadQueueOptions<I> {
   fetch?: FetchLike;
   decodeImage?: ImageDecoder<I>;
   sound?: SoundRegistrar;
+  /** How long one attempt at an item may take before it is given up (default 15 s). */
+  timeoutMs?: number;
+  /** Further attempts after a failed one (default 2), each after a longer pause. */
+  retries?: number;
+  /** The pause before the first retry; it doubles for each later one (default 500 ms). */
+  retryDelayMs?: number;
 }
+
+/** A failure that another attempt cannot mend (a refused path, a 404, bytes that do not decode). */
+class LastingFailure extends Error {}
+
+/** Resolves like `p`, or rejects once `ms` have passed without an answer. */
+function withinTime<T>(p: Promise<T>, ms: number, what: string): Promise<T> {
+  if (!(ms > 0) || !Number.isFinite(ms)) return p;
+  return new Promise<T>((resolve, reject) => {
+    const id = setTimeout(() => reject(new Error(`no answer in ${ms} ms: ${what}`)), ms);
+    p.then(
+      (v) => {
+        clearTimeout(id);
+        resolve(v);
+      },
+      (e: unknown) => {
+        clearTimeout(id);
+        reject(e);
+      },
+    );
+  });
+}
+
+const pause = (ms: number): Promise<void> => new Promise((ok) => setTimeout(ok, ms));
 
 const IMAGE_EXT = new Set(['png', 'jpg', 'jpeg', 'webp']);
 const SOUND_EXT = new Set(['mp3', 'ogg', 'wav', 'm4a']);
@@ -160,6 +189,9 @@ export class LoadQueue<I extends ImageLike = DefaultImage> {
   private readonly fetchFn: FetchLike | null;
   private readonly decodeImage: ImageDecoder<I>;
   private sound: SoundRegistrar | null;
+  private readonly timeoutMs: number;
+  private readonly retries: number;
+  private readonly retryDelayMs: number;
   /** Started jobs are cleared from the front so they can be collected. */
   private waiting: (Job | undefined)[] = [];
   private head = 0;
@@ -184,6 +216,9 @@ export class LoadQueue<I extends ImageLike = DefaultImage> {
     // Without a decoder of their own, callers get the browser's image type.
     this.decodeImage = options.decodeImage ?? (defaultDecodeImage as unknown as ImageDecoder<I>);
     this.sound = options.sound ?? null;
+    this.timeoutMs = options.timeoutMs ?? 15000;
+    this.retries = Math.max(0, Math.floor(options.retries ?? 2));
+    this.retryDelayMs = options.retryDelayMs ?? 500;
   }
 
   /** Loaded sounds are registered here under their ids. */
@@ -264,10 +299,15 @@ export class LoadQueue<I extends ImageLike = DefaultImage> {
     const { item } = job;
     let event: FileLoadEvent<I> | null = null;
     let failure: unknown = null;
-    try {
-      event = await this.fetchItem(item, job);
-    } catch (error) {
-      failure = error ?? new Error('load failed');
+    for (let attempt = 0; ; attempt++) {
+      try {
+        event = await withinTime(this.fetchItem(item, job), this.timeoutMs, item.id);
+        break;
+      } catch (error) {
+        failure = error ?? new Error('load failed');
+        if (error instanceof LastingFailure || attempt >= this.retries) break;
+        await pause(this.retryDelayMs * 2 ** attempt);
+      }
     }
     this.inFlight--;
     if (event) {
@@ -290,17 +330,28 @@ export class LoadQueue<I extends ImageLike = DefaultImage> {
       case 'manifest': {
         const data = await (await this.get(item.src)).json();
         const list = typeof data === 'object' && data !== null ? (data as { manifest?: unknown }).manifest : undefined;
-        if (!Array.isArray(list)) throw new Error(`not a manifest: ${item.src}`);
+        if (!Array.isArray(list)) throw new LastingFailure(`not a manifest: ${item.src}`);
         this.queueEntries(list, job);
         return { type: 'fileload', kind: 'manifest', item, result: { manifest: list } };
       }
       case 'image': {
-        const result = this.fetchFn ? await this.decodeImage(await (await this.get(item.src)).blob()) : await this.decodeImage(this.resolve(item.src));
+        if (!this.fetchFn) return { type: 'fileload', kind: 'image', item, result: await this.decodeImage(this.resolve(item.src)) };
+        const bytes = await (await this.get(item.src)).blob();
+        let result: I;
+        try {
+          result = await this.decodeImage(bytes);
+        } catch (error) {
+          throw new LastingFailure(`picture does not decode: ${item.src} (${String(error)})`);
+        }
         return { type: 'fileload', kind: 'image', item, result };
       }
       case 'sound': {
         const bytes = await (await this.get(item.src)).arrayBuffer();
-        if (this.sound) await this.sound.register(item.id, bytes);
+        try {
+          if (this.sound) await this.sound.register(item.id, bytes);
+        } catch (error) {
+          throw new LastingFailure(`sound does not decode: ${item.src} (${String(error)})`);
+        }
         return { type: 'fileload', kind: 'sound', item, result: undefined };
       }
     }
@@ -309,7 +360,11 @@ export class LoadQueue<I extends ImageLike = DefaultImage> {
   private async get(src: string): Promise<ResponseLike> {
     if (!this.fetchFn) throw new Error('no fetch');
     const res = await this.fetchFn(this.resolve(src));
-    if (!res.ok) throw new Error(`HTTP ${res.status}: ${src}`);
+    if (!res.ok) {
+      // A missing file stays missing; a busy or failing server may answer the next time.
+      const lasting = res.status >= 400 && res.status < 500 && res.status !== 408 && res.status !== 429;
+      throw lasting ? new LastingFailure(`HTTP ${res.status}: ${src}`) : new Error(`HTTP ${res.status}: ${src}`);
+    }
     return res;
   }
 

@@ -4,6 +4,7 @@ import type { LoadQueue } from '../../src/runtime/preload';
 import type { ImageLike } from '../../src/runtime/bitmap';
 import { getMobileOperatingSystem, isMobileAgent } from '../../src/host/device';
 import { progressText } from '../../src/host/page';
+import { PAGE } from '../../src/host/state';
 import { makeRig, settle, startGame, FakeRoot, type Rig, type RigOptions } from './harness';
 
 let rig: Rig | null = null;
@@ -34,6 +35,25 @@ function recordProgress(): string[] {
     },
   });
   return texts;
+}
+
+/** From page load through the SDK's answer to the end of loading, retries included. */
+async function reachLoadEnd(r: Rig): Promise<void> {
+  r.host.init();
+  r.bridge.emit('deviceready');
+  await settle(0);
+  r.plugin.last('init').ok('sdk initialized');
+  await settle(30_000);
+}
+
+function expectRetryMessage(r: Rig): void {
+  expect(r.host.state.gameStarted).toBe(false);
+  expect(r.stages).toHaveLength(0);
+  expect(r.ticker.started).toBe(false);
+  expect(el('preloader_pimsy').style.display).toBe('none');
+  expect(el('blackpatch').style.zIndex).toBe('9999');
+  expect(el('tap').style.display).toBe('block');
+  expect(el('tap').textContent).toBe(PAGE.loadFailedText);
 }
 
 describe('the page', () => {
@@ -291,18 +311,56 @@ describe('loading', () => {
       }),
       'the root clip could not be made',
     ],
-  ])('stays on the preloader when the library %s', async (_name, library, message) => {
+  ])('when the library %s, no game starts and the retry message is shown', async (_name, library, message) => {
     const r = make({ library });
-    r.host.init();
-    r.bridge.emit('deviceready');
-    await settle(0);
-    r.plugin.last('init').ok('sdk initialized');
-    for (let i = 0; i < 10; i++) await settle(0);
-    expect(r.host.state.gameStarted).toBe(false);
-    expect(r.stages).toHaveLength(0);
-    expect(r.ticker.started).toBe(false);
-    expect(el('preloader_pimsy').style.display).not.toBe('none');
+    await reachLoadEnd(r);
+    expectRetryMessage(r);
     expect(r.errors).toContain(message);
+  });
+
+  it.each<[string, RigOptions]>([
+    ['the manifest cannot be fetched', { unreachable: ['manifest.json'] }],
+    ['no picture can be fetched', { unreachable: ['*'] }],
+  ])('when %s, the retry message is shown, and a tap tries again', async (_name, options) => {
+    const r = make(options);
+    await reachLoadEnd(r);
+    expectRetryMessage(r);
+    expect(r.reloads).toBe(0);
+    el('blackpatch').click();
+    expect(r.reloads).toBe(1);
+  });
+
+  it('when the network drops during the first load, the page tries again as it comes back', async () => {
+    const r = make({
+      assets: [
+        { src: 'images/p0.png', id: 'p0' },
+        { src: 'images/p1.png', id: 'p1' },
+      ],
+      unreachable: ['images/p1.png'],
+    });
+    r.bridge.network = 'none';
+    await reachLoadEnd(r);
+    expectRetryMessage(r);
+    r.bridge.network = 'wifi';
+    r.bridge.emit('online');
+    expect(r.reloads).toBe(1);
+    // Once is enough: the page is on its way back.
+    r.bridge.emit('online');
+    expect(r.reloads).toBe(1);
+  });
+
+  it('a picture that still fails after its retries is named once, and the game starts without it', async () => {
+    const r = make({
+      assets: [
+        { src: 'images/p0.png', id: 'p0' },
+        { src: 'images/p1.png', id: 'p1' },
+      ],
+      unreachable: ['images/p1.png'],
+    });
+    await reachLoadEnd(r);
+    expect(r.host.state.gameStarted).toBe(true);
+    expect(r.errors.filter((m) => m.includes('p1'))).toEqual(['could not load p1 (images/p1.png)']);
+    expect(r.fetched.filter((u) => u === 'images/p1.png').length).toBeGreaterThan(1);
   });
 });
 

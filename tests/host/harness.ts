@@ -282,6 +282,8 @@ export interface Rig {
   controller: FakeController | null;
   fetched: string[];
   errors: string[];
+  /** How often the host asked for the page to be loaded again. */
+  readonly reloads: number;
   /** Sets the full-window box's size (orientation comes from it). */
   setBox(w: number, h: number): void;
 }
@@ -292,6 +294,8 @@ export interface RigOptions {
   withController?: boolean;
   library?: () => Promise<LibraryModule>;
   failImages?: string[];
+  /** Requests (by path, or '*' for all but the manifest) that get no answer but a network error. */
+  unreachable?: string[];
   /** Sees the queue the host creates, before the host uses it. */
   onQueue?: (queue: LoadQueue<ImageLike>) => void;
 }
@@ -338,6 +342,8 @@ export function makeRig(options: RigOptions = {}): Rig {
       const queue = new LoadQueue<ImageLike>({
         fetch: async (url) => {
           fetched.push(url);
+          const cut = options.unreachable ?? [];
+          if (cut.includes(url) || (cut.includes('*') && url !== 'manifest.json')) throw new TypeError('network error');
           if (url === 'manifest.json') return response(manifestOf(assets));
           const a = byPath.get(url);
           // The body names the file, so the decoder knows which picture it is.
@@ -362,7 +368,9 @@ export function makeRig(options: RigOptions = {}): Rig {
     }),
     loadLibrary: options.library ?? (async () => ({ lib })),
     reportError: (m) => errors.push(m),
+    reload: () => void reloads++,
   };
+  let reloads = 0;
   if (options.withController) {
     deps.createController = () => {
       controller = new FakeController(() => host);
@@ -385,6 +393,9 @@ export function makeRig(options: RigOptions = {}): Rig {
     },
     fetched,
     errors,
+    get reloads() {
+      return reloads;
+    },
     setBox(w: number, h: number) {
       box = { w, h };
     },

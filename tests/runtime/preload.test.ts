@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   LoadQueue,
   Prefetcher,
@@ -71,10 +71,14 @@ const decodeImage = async (src: string | Blob): Promise<FakeImage> => {
 
 type Logged = { type: string; id?: string; progress?: number };
 
-function makeQueue(server: FakeServer, extra: { basePath?: string; max?: number } = {}) {
+function makeQueue(server: FakeServer, extra: { basePath?: string; max?: number; retries?: number; timeoutMs?: number } = {}) {
   const registered: string[] = [];
   const queue = new LoadQueue<FakeImage>({
     maxConnections: extra.max ?? 20,
+    // The counting tests want a failure settled at once; retries have tests of their own.
+    retries: extra.retries ?? 0,
+    retryDelayMs: 1000,
+    timeoutMs: extra.timeoutMs ?? 0,
     basePath: extra.basePath ?? '',
     fetch: server.fetch,
     decodeImage,
@@ -388,5 +392,65 @@ describe('fetching ahead', () => {
     // A second ask is not served from the prefetch any more: it goes to the network.
     void ahead.fetch('sounds/s.mp3');
     expect(server.requested.filter((u) => u === 'sounds/s.mp3')).toHaveLength(2);
+
+describe('timeouts and retries', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const advance = async (ms: number): Promise<void> => {
+    await vi.advanceTimersByTimeAsync(ms);
+    await settle();
+  };
+
+  it('a request that never answers is given up after its attempts, reported once by name, and loading completes', async () => {
+    const server = new FakeServer();
+    const { queue, log } = makeQueue(server, { retries: 2, timeoutMs: 1000 });
+    queue.loadFile({ id: 'hang', type: 'image', src: 'images/hang.png' });
+    queue.load();
+    // Attempts at 0, 2000 (after 1000 + 1000) and 5000 (after 1000 + 2000); the last gives up at 6000.
+    await advance(5999);
+    expect(server.requested).toHaveLength(3);
+    expect(of(log, 'complete')).toHaveLength(0);
+    await advance(1);
+    expect(of(log, 'error')).toEqual([{ type: 'error', id: 'hang' }]);
+    expect(of(log, 'complete')).toHaveLength(1);
+    expect(queue.progress).toBe(1);
+  });
+
+  it.each<[string, string | number, number, boolean]>([
+    ['a network error, then the file', 'file', 2, true],
+    ['a server error, then the file', 503, 2, true],
+    ['a missing file, asked once', 404, 1, false],
+  ])('%s', async (_, first, requests, loaded) => {
+    const server = new FakeServer();
+    const { queue, log } = makeQueue(server, { retries: 2, timeoutMs: 1000 });
+    if (typeof first === 'number') server.files.set('images/a.png', first);
+    queue.loadFile({ id: 'a', type: 'image', src: 'images/a.png' });
+    queue.load();
+    await server.answer(); // no file yet, or the status set above
+    server.files.set('images/a.png', 'a');
+    await advance(1000);
+    await server.answerAll();
+    await advance(5000);
+    expect(server.requested).toHaveLength(requests);
+    expect(of(log, 'fileload')).toHaveLength(loaded ? 1 : 0);
+    expect(of(log, 'error')).toHaveLength(loaded ? 0 : 1);
+    expect(of(log, 'complete')).toHaveLength(1);
+  });
+
+  it('a chunk whose import fails is asked for again', async () => {
+    const server = new FakeServer();
+    const { queue, log } = makeQueue(server, { retries: 2, timeoutMs: 1000 });
+    let calls = 0;
+    queue.loadFile({ id: 'ChoreDay', type: 'script', load: () => (++calls < 3 ? Promise.reject(new Error('offline')) : Promise.resolve({ ok: true })) });
+    queue.load();
+    await advance(4000);
+    expect(calls).toBe(3);
+    expect(of(log, 'fileload')).toEqual([{ type: 'fileload', id: 'ChoreDay' }]);
+    expect(of(log, 'complete')).toHaveLength(1);
   });
 });
