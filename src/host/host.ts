@@ -140,6 +140,27 @@ function isLibraryModule(m: unknown): m is LibraryModule {
   return typeof lib === 'object' && lib !== null && typeof (lib as HostLibrary).create === 'function';
 }
 
+/**
+ * Without the link-button chunk the screens still carry their link widgets as drawn: hide them
+ * and keep the logo inert, as the app build does, so nothing shows that would open nothing.
+ */
+function hideLinkWidgets(screen: unknown): void {
+  if (typeof screen !== 'object' || screen === null) return;
+  const widget = (name: string): { visible: boolean; mouseEnabled: boolean } | null => {
+    const v = (screen as Record<string, unknown>)[name];
+    return typeof v === 'object' && v !== null ? (v as { visible: boolean; mouseEnabled: boolean }) : null;
+  };
+  for (const name of ['BtnFacebook', 'BtnYouTube', 'fullScreenBtn', 'moreBtn']) {
+    const w = widget(name);
+    if (w) {
+      w.visible = false;
+      w.mouseEnabled = false;
+    }
+  }
+  const logo = widget('BtnKWN');
+  if (logo) logo.mouseEnabled = false;
+}
+
 export function createHost(deps: HostDeps): Host {
   const win = deps.window;
   const doc = deps.document;
@@ -208,7 +229,7 @@ export function createHost(deps: HostDeps): Host {
     showMouse: () => setPageCursor(doc, true),
     loadAd: ads.loadAd,
     showAd: ads.showAd,
-    allBtnName: () => linkButtons?.allBtnName(),
+    allBtnName: () => (linkButtons ? linkButtons.allBtnName() : hideLinkWidgets(state.currentScreen)),
     allBtnLinks: (name) => linkButtons?.allBtnLinks(name),
     toogleFullScreenBtn: () => linkButtons?.toogleFullScreenBtn(),
   };

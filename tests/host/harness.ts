@@ -294,6 +294,8 @@ export interface RigOptions {
   withController?: boolean;
   library?: () => Promise<LibraryModule>;
   failImages?: string[];
+  /** The link-button chunk; the real one by default. */
+  linkButtons?: HostDeps['loadLinkButtons'];
   /** Requests (by path, or '*' for all but the manifest) that get no answer but a network error. */
   unreachable?: string[];
   /** Sees the queue the host creates, before the host uses it. */
@@ -363,9 +365,9 @@ export function makeRig(options: RigOptions = {}): Rig {
       stages.push(s);
       return s;
     },
-    loadLinkButtons: async () => ({
+    loadLinkButtons: options.linkButtons ?? (async () => ({
       createLinkButtons: (ctx) => createLinkButtons({ ...ctx, makeIcon: () => ({ x: 0, y: 0, scaleX: 1, scaleY: 1, parent: null }) }),
-    }),
+    })),
     loadLibrary: options.library ?? (async () => ({ lib })),
     reportError: (m) => errors.push(m),
     reload: () => void reloads++,

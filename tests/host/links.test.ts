@@ -291,3 +291,37 @@ describe('through the host', () => {
     r.host.dispose();
   });
 });
+
+describe('without the link-button chunk', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('the game still starts, and the screens show no link widget that would open nothing', async () => {
+    const rig = makeRig({ linkButtons: () => Promise.reject(new Error('chunk missing')) });
+    try {
+      rig.host.init();
+      rig.bridge.emit('deviceready');
+      await settle(0);
+      rig.plugin.last('init').ok('sdk initialized');
+      await settle(30_000);
+      expect(rig.host.state.gameStarted).toBe(true);
+      expect(rig.errors.some((m) => m.includes('AllLinkButtons'))).toBe(true);
+      const s = screen();
+      rig.host.state.currentScreen = s;
+      rig.host.services.allBtnName();
+      rig.host.services.toogleFullScreenBtn();
+      for (const name of ['BtnFacebook', 'BtnYouTube', 'moreBtn', 'fullScreenBtn']) {
+        expect(s[name]!.visible, name).toBe(false);
+        expect(s[name]!.mouseEnabled, name).toBe(false);
+      }
+      expect(s.BtnKWN!.visible).toBe(true);
+      expect(s.BtnKWN!.mouseEnabled).toBe(false);
+    } finally {
+      rig.host.dispose();
+    }
+  });
+});
