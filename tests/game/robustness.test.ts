@@ -5,100 +5,46 @@
 // a time, no handler is hooked twice and no endless sound loses its handle. Afterwards the same
 // game must still play through as far as the game goes.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BRIEFING_FRAME } from '../../src/game/screens';
+import { atPath } from '../../src/game/clips';
 import { MovieClip } from '../../src/runtime/movieclip';
 import { allProblems } from './players/invariants';
-import { createRandomPlayer, mulberry32, settle } from './players/randomPlayer';
-import { places } from './players/places';
-import { playThrough } from './players/playThrough';
-import { createRealGame, LEVEL_FIRST_STEPS, type RealGame } from './players/realGame';
+import { settle } from './players/randomPlayer';
+import { soak } from './players/soak';
+import { expectSoakHolds } from './players/soakExpect';
+import { createRealGame, type RealGame } from './players/realGame';
 
-const SEED = 0x5eed_2024;
-/** Random actions in all, shared out over the places (a screen, a briefing page, a step), so
- *  that the run keeps its length as levels land; never fewer than the floor on one place. */
-const ACTIONS = 8400;
-const ACTIONS_FLOOR = 300;
-/** The invariants are checked after every this many actions, and at each place's end. */
-const CHECK_EVERY = 15;
+/** A short run; robustness.seeds.test.ts runs more seeds beside it, `npm run soak` at length. */
+const SEEDS = [0x5eed_2024];
+const ACTIONS = 3000;
 
 // Reports of the runtime's catchers (frame scripts, listeners, tween calls, symbols that could
-// not be built) count as failures; a placeholder for a symbol not yet drawn does not.
-const TOLERATED = /^Unknown symbol '.*': placed as an empty clip$/;
-
+// not be built) count as failures.
 let reported: string[] = [];
 beforeEach(() => {
   reported = [];
   vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    const text = args.map((a) => (a instanceof Error ? `${a.message}\n${a.stack}` : String(a))).join(' ');
-    if (!TOLERATED.test(text)) reported.push(text);
+    reported.push(args.map((a) => (a instanceof Error ? `${a.message}\n${a.stack}` : String(a))).join(' '));
   });
 });
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Nothing is up because the step asked for is one the library does not hold yet. */
-function intoMissingStep(h: RealGame): boolean {
-  const root = h.state.root as unknown as { numChildren?: number; children: readonly unknown[] } | null;
-  return !!root && root.children.length === 0 && !h.lib.has(`Step${h.state.currentLevel}`);
-}
-
-function expectHealthy(h: RealGame, where: string): void {
-  const problems = allProblems(h);
-  expect(problems, where).toEqual([]);
-  expect(reported, where).toEqual([]);
-}
+const takeReports = (): string[] => reported.splice(0);
 
 describe('a careless child on every screen and step', () => {
-  it('breaks nothing, and the game still plays through as far as it goes', () => {
-    const h = createRealGame({ random: mulberry32(SEED ^ 0x9e3779b9) });
-    const random = mulberry32(SEED);
-    const player = createRandomPlayer(h, random);
+  it.each(SEEDS)('breaks nothing, and the game still plays through to the end (seed %i)', (seed) => {
+    expectSoakHolds(soak({ seed, actions: ACTIONS, takeReports }));
+  });
+
+  it('a press left held by the careless child is let go before the game is played on', () => {
+    const h = createRealGame();
     h.tick();
-    const visited = places(h);
-    expect(visited.map((p) => p.name)).toContain('title');
-    const perPlace = Math.max(ACTIONS_FLOOR, Math.floor(ACTIONS / visited.length));
-
-    for (const place of visited) {
-      place.enter(h);
-      h.tick();
-      expectHealthy(h, `entering ${place.name}`);
-      const recent: string[] = [];
-      for (let i = 1; i <= perPlace; i++) {
-        let did: string;
-        try {
-          did = player.step();
-        } catch (error) {
-          throw new Error(`on ${place.name}, action ${i} threw after: ${recent.join('; ')}`, { cause: error });
-        }
-        recent.push(did);
-        if (recent.length > 8) recent.shift();
-        // A briefing's Start into a level not built yet leads nowhere: that is where the game
-        // ends for now, not a fault. Back to the place, and on.
-        if (intoMissingStep(h)) {
-          settle(h);
-          place.enter(h);
-          h.tick();
-        }
-        if (i % CHECK_EVERY === 0 || i === perPlace) expectHealthy(h, `on ${place.name} after action ${i}: ${recent.join('; ')}`);
-      }
-      settle(h);
-      h.tick();
-      expectHealthy(h, `leaving ${place.name}`);
-    }
-
-    // The same game, from its title, played as far as it goes.
+    h.pointer.down(5, 5);
     settle(h);
-    const reached = playThrough(h);
-    expect(reached.played, 'every level plays from its Start to its panel').toEqual([...LEVEL_FIRST_STEPS]);
-    const next = LEVEL_FIRST_STEPS[LEVEL_FIRST_STEPS.indexOf(reached.played.at(-1)!) + 1];
-    if (next === undefined) {
-      expect(h.state.win, 'after the last level, the win screen').not.toBeNull();
-    } else {
-      expect(reached.stoppedAt).toBe(next);
-      expect(h.state.levelInstruction?.currentFrame, 'the next briefing is up').toBe(BRIEFING_FRAME[next]);
-    }
-    expectHealthy(h, 'at the end');
+    h.pointer.tapOn(atPath(h.state.welcome, 'BtnPlay')!);
+    h.wait(300);
+    expect(h.state.levelInstruction).not.toBeNull();
   });
 
   // The run above is only as good as its checks: each must see the fault it looks for.

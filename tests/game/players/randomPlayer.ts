@@ -186,8 +186,10 @@ export function createRandomPlayer(h: Level1Harness, random: () => number): Rand
   };
 }
 
-/** Puts the app back in front, in landscape, unpaused, with no advertisement up. */
+/** Puts the app back in front, in landscape, unpaused, with no advertisement up, no finger down. */
 export function settle(h: Level1Harness): void {
+  // A press still held would make the stage ignore every later press.
+  h.stage.pointerCancel();
   hostEvents.landscape(h);
   hostEvents.resume(h);
   hostEvents.tapOverlay(h);
