@@ -57,8 +57,10 @@ export function boot(win: Window = window, extra: Partial<HostDeps> = {}): Host 
     afterUpdate: (time) => Tween.tick(time),
     ...extra,
   });
-  // Browser tests and the benchmark reach the running game through this, and only with ?testhook.
-  if (new URLSearchParams(win.location?.search ?? '').has('testhook')) {
+  // Browser tests and the benchmark reach the running game through this: only in the build
+  // made for them (`vite build --mode testhook`), and only with ?testhook. The page that ships
+  // has none of it.
+  if (import.meta.env.MODE === 'testhook' && new URLSearchParams(win.location?.search ?? '').has('testhook')) {
     (win as unknown as { __pimsy?: unknown }).__pimsy = { host, sound, Tween };
   }
   const start = (): void => host.init();

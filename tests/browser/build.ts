@@ -1,8 +1,9 @@
-// One build of dist/ shared by every browser test file and the benchmark. dist/ counts as
-// fresh when its page is newer than every source and no build is under way; otherwise the
-// first caller builds it while the others wait on a lock directory. Whoever built dist/ (this
-// helper, `npm run build`, another test) the result is used as it stands.
-// `builtCopy` serves from a private copy, which a later rebuild of dist/ cannot pull away.
+// One build of dist-test/ (the page with its test hook) shared by every browser test file and
+// the benchmark. A build counts as fresh when its page is newer than every source and no build
+// is under way; otherwise the first caller builds it while the others wait on a lock directory.
+// Whoever built it (this helper, another test) the result is used as it stands.
+// `builtCopy` serves from a private copy, which a later rebuild cannot pull away.
+// `ensureShippedBuilt` makes the page that ships (dist/) the same way, for the tests of it.
 import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -13,7 +14,9 @@ import { promisify } from 'node:util';
 const run = promisify(execFile);
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
-export const DIST = join(ROOT, 'dist');
+// The build with the test hook; the page that ships is built to dist/ without it.
+export const DIST = join(ROOT, 'dist-test');
+export const SHIPPED = join(ROOT, 'dist');
 const PAGE = join(DIST, 'index.html');
 /** What the page is made of: a change to any of these calls for a new build. */
 const INPUTS = ['www', 'src', 'generated', 'vite.config.ts', 'package-lock.json'];
@@ -70,17 +73,17 @@ function bundlerBuilding(): boolean {
   return false;
 }
 
-function pageTime(): number {
+function pageTime(page = PAGE): number {
   try {
-    return statSync(PAGE).mtimeMs;
+    return statSync(page).mtimeMs;
   } catch {
     return 0;
   }
 }
 
-/** dist/ holds a whole page built after the last change to any source. */
-export function isFresh(): boolean {
-  const t = pageTime();
+/** The folder holds a whole page built after the last change to any source. */
+export function isFresh(page = PAGE): boolean {
+  const t = pageTime(page);
   return t > 0 && INPUTS.every((p) => t >= newest(join(ROOT, p))) && !bundlerBuilding();
 }
 
@@ -103,26 +106,25 @@ function tryLock(): boolean {
 }
 
 let built: Promise<string> | null = null;
+let shipped: Promise<string> | null = null;
 
-/**
- * Makes sure dist/ holds the page built from the current sources and returns its path. Safe
- * to call from several files at once and several times in one file.
- */
-export function ensureBuilt(): Promise<string> {
-  built ??= (async () => {
+/** Builds `dir` in `mode` unless it is fresh, one bundler run at a time across processes. */
+function buildOnce(dir: string, mode: 'testhook' | 'production'): Promise<string> {
+  const page = join(dir, 'index.html');
+  return (async () => {
     const deadline = Date.now() + BUILD_WAIT_MS;
     for (;;) {
-      if (isFresh()) return DIST;
-      if (Date.now() > deadline) throw new Error('dist/ could not be built in time');
+      if (isFresh(page)) return dir;
+      if (Date.now() > deadline) throw new Error(`${dir} could not be built in time`);
       if (bundlerBuilding() || !tryLock()) {
         await sleep(250);
         continue;
       }
       try {
         // Another process may have finished a build while this one waited for the lock.
-        if (isFresh()) return DIST;
+        if (isFresh(page)) return dir;
         try {
-          await run('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: ROOT, maxBuffer: 16 << 20 });
+          await run('npx', ['vite', 'build', '--mode', mode, '--logLevel', 'error'], { cwd: ROOT, maxBuffer: 16 << 20 });
         } catch (error) {
           // The bundler builds one project at a time: wait for the other build, then look again.
           if (!/another Vite build process/i.test(String((error as { stderr?: string }).stderr ?? error))) throw error;
@@ -133,10 +135,27 @@ export function ensureBuilt(): Promise<string> {
       }
     }
   })();
+}
+
+/**
+ * Makes sure dist-test/ holds the page built from the current sources and returns its path.
+ * Safe to call from several files at once and several times in one file.
+ */
+export function ensureBuilt(): Promise<string> {
+  built ??= buildOnce(DIST, 'testhook');
   built.catch(() => {
     built = null;
   });
   return built;
+}
+
+/** The same for dist/, the page as it ships. */
+export function ensureShippedBuilt(): Promise<string> {
+  shipped ??= buildOnce(SHIPPED, 'production');
+  shipped.catch(() => {
+    shipped = null;
+  });
+  return shipped;
 }
 
 const copies = new Set<string>();
@@ -169,7 +188,7 @@ export async function builtCopy(): Promise<string> {
       if (attempt >= 4) throw error;
     }
     removeCopy(dir);
-    if (attempt >= 4) throw new Error('dist/ kept changing while it was copied');
+    if (attempt >= 4) throw new Error('dist-test/ kept changing while it was copied');
     built = null;
     await sleep(250);
   }

@@ -79,6 +79,8 @@ export interface GamePage {
   readonly errors: string[];
   /** Every text the loading percentage showed. */
   progress(): Promise<string[]>;
+  /** What the page's content policy refused so far, as "directive blocked-address". */
+  violations(): Promise<string[]>;
   close(): Promise<void>;
 }
 
@@ -94,6 +96,8 @@ export interface OpenOptions {
    * after a given time is the same on every run.
    */
   fakeClock?: boolean;
+  /** Runs before the page is opened (to route its requests, say). */
+  beforeOpen?: (page: Page) => Promise<unknown>;
 }
 
 export async function openGame(browser: Browser, baseUrl: string, options: OpenOptions = {}): Promise<GamePage> {
@@ -119,9 +123,11 @@ export async function openGame(browser: Browser, baseUrl: string, options: OpenO
   // that only exists on this side.
   await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   await page.addInitScript(() => {
-    const w = window as unknown as { __progress: string[]; __titleAt: number | null };
+    const w = window as unknown as { __progress: string[]; __titleAt: number | null; __violations: string[] };
     w.__progress = [];
     w.__titleAt = null;
+    w.__violations = [];
+    document.addEventListener('securitypolicyviolation', (e) => w.__violations.push(`${e.violatedDirective} ${e.blockedURI}`));
     document.addEventListener('DOMContentLoaded', () => {
       const count = document.getElementById('progress_count');
       if (count) {
@@ -144,6 +150,7 @@ export async function openGame(browser: Browser, baseUrl: string, options: OpenO
       }
     });
   });
+  if (options.beforeOpen) await options.beforeOpen(page);
   const query = ['testhook', options.query].filter(Boolean).join('&');
   await page.goto(`${baseUrl}?${query}`);
   return {
@@ -151,6 +158,7 @@ export async function openGame(browser: Browser, baseUrl: string, options: OpenO
     outside,
     errors,
     progress: () => page.evaluate(() => (window as unknown as { __progress: string[] }).__progress),
+    violations: () => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations),
     close: () => context.close(),
   };
 }

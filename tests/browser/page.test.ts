@@ -34,11 +34,21 @@ const MAX_DIFFERING = 0.02;
 const MUTED = 0.0001;
 
 /** Waits on the game's state as the test hook shows it. */
-async function until(page: Page, test: string, timeout = 10_000): Promise<void> {
-  await page.waitForFunction(test, null, { timeout, polling: 50 });
+async function until<A extends string | boolean | undefined>(page: Page, test: (arg: A) => boolean, arg?: A, timeout = 10_000): Promise<void> {
+  // A function, not a string: the page's content policy refuses text evaluated as code.
+  await page.waitForFunction(test as (arg: unknown) => boolean, arg, { timeout, polling: 50 });
 }
 
-const SCREEN = (name: string): string => `window.__pimsy.host.state.currentScreen?.symbolName === ${JSON.stringify(name)}`;
+type Hooked = {
+  __pimsy: {
+    host: {
+      state: { currentScreen: { symbolName?: string } | null; Paused: boolean; active: boolean; isAdPlaying: boolean };
+      ads: { flags: { isSDK: boolean } };
+    };
+  };
+};
+const screenIs = (name: string): boolean => (window as unknown as Hooked).__pimsy.host.state.currentScreen?.symbolName === name;
+const hintShown = (shown: boolean): boolean => (document.getElementById('portraitHint')!.style.display === 'block') === shown;
 
 describe.skipIf(!executablePath)('the page in Chromium', () => {
   let server: StaticServer;
@@ -61,12 +71,36 @@ describe.skipIf(!executablePath)('the page in Chromium', () => {
     return openGame(browser, server.url, options);
   }
 
-  /** Every page a test opened ran without an error and asked nothing of another host. */
+  /**
+   * Every page a test opened ran without an error, asked nothing of another host, and did
+   * nothing its content policy refuses (so the tests below cover the play to the first step,
+   * the portrait hint, the pause overlay and both advertisement cards under the policy).
+   */
   async function closeClean(g: GamePage): Promise<void> {
     expect(g.errors).toEqual([]);
     expect(g.outside).toEqual([]);
+    expect(await g.violations()).toEqual([]);
     await g.close();
   }
+
+  it('declares a strict content policy, which refuses an inline script', async () => {
+    const g = await open();
+    await waitForGame(g.page);
+    const policy = await g.page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    for (const rule of ["default-src 'self'", "script-src 'self'", "style-src 'self'", "object-src 'none'", "base-uri 'none'"]) expect(policy).toContain(rule);
+    // The listener sees what the policy refuses: an inline script does not run.
+    const ran = await g.page.evaluate(async () => {
+      const s = document.createElement('script');
+      s.textContent = 'window.__inline = 1';
+      document.head.append(s);
+      await new Promise((ok) => setTimeout(ok, 50));
+      return (window as unknown as { __inline?: number }).__inline === 1;
+    });
+    expect(ran).toBe(false);
+    expect((await g.violations()).some((v) => v.startsWith('script-src'))).toBe(true);
+    expect(g.errors.every((e) => /Content Security Policy/i.test(e))).toBe(true);
+    await g.close();
+  });
 
   it('loads to 100 % and draws the title as its reference picture', async () => {
     const g = await open({ fakeClock: true });
@@ -98,16 +132,16 @@ describe.skipIf(!executablePath)('the page in Chromium', () => {
   it('Play leads to the briefing of Level 1, and Start into its first step', async () => {
     const g = await open();
     await waitForGame(g.page);
-    await until(g.page, SCREEN('Welcome'));
+    await until(g.page, screenIs, 'Welcome');
     await clickOn(g.page, 'BtnPlay');
-    await until(g.page, SCREEN('LevelInstruction'));
+    await until(g.page, screenIs, 'LevelInstruction');
     const briefing = await g.page.evaluate(() => {
       const s = (window as unknown as { __pimsy: { host: { state: { currentScreen: { currentFrame: number } } } } }).__pimsy.host.state;
       return s.currentScreen.currentFrame;
     });
     expect(briefing).toBe(0);
     await clickOn(g.page, 'BtnStart');
-    await until(g.page, SCREEN('Step1'));
+    await until(g.page, screenIs, 'Step1');
     expect((await snapshot(g.page)).masterVolume).toBe(1);
     await closeClean(g);
   });
@@ -115,7 +149,7 @@ describe.skipIf(!executablePath)('the page in Chromium', () => {
   it('in a portrait window shows the hint and mutes; turned to landscape, the game and its sound come back', async () => {
     const g = await open({ width: 480, height: 800 });
     await waitForGame(g.page);
-    await until(g.page, `document.getElementById('portraitHint').style.display === 'block'`);
+    await until(g.page, hintShown, true);
     expect(await g.page.locator('#portraitHint').isVisible()).toBe(true);
     expect(await g.page.locator('#portraitHint img').getAttribute('alt')).toBe('Play in landscape mode');
     expect(await g.page.locator('#canvas').isHidden()).toBe(true);
@@ -124,7 +158,7 @@ describe.skipIf(!executablePath)('the page in Chromium', () => {
     expect(portrait.masterVolume).toBe(MUTED);
 
     await g.page.setViewportSize({ width: 800, height: 480 });
-    await until(g.page, `document.getElementById('portraitHint').style.display === 'none'`);
+    await until(g.page, hintShown, false);
     expect(await g.page.locator('#canvas').isVisible()).toBe(true);
     const landscape = await snapshot(g.page);
     expect(landscape.lockGame).toBeNull();
@@ -135,11 +169,11 @@ describe.skipIf(!executablePath)('the page in Chromium', () => {
   it('hiding the page during a step brings up the pause overlay; its tap resumes the step', async () => {
     const g = await open();
     await waitForGame(g.page);
-    await until(g.page, SCREEN('Welcome'));
+    await until(g.page, screenIs, 'Welcome');
     await clickOn(g.page, 'BtnPlay');
-    await until(g.page, SCREEN('LevelInstruction'));
+    await until(g.page, screenIs, 'LevelInstruction');
     await clickOn(g.page, 'BtnStart');
-    await until(g.page, SCREEN('Step1'));
+    await until(g.page, screenIs, 'Step1');
 
     // Headless windows never leave the front: the page's visibility is set as a browser would.
     const setHidden = (hidden: boolean): Promise<void> =>
@@ -149,17 +183,17 @@ describe.skipIf(!executablePath)('the page in Chromium', () => {
         document.dispatchEvent(new Event('visibilitychange'));
       }, hidden);
     await setHidden(true);
-    await until(g.page, 'window.__pimsy.host.state.Paused === true');
+    await until(g.page, () => (window as unknown as Hooked).__pimsy.host.state.Paused === true);
     expect(await snapshot(g.page)).toMatchObject({ paused: true, overlayInFront: true, masterVolume: MUTED });
 
     await setHidden(false);
-    await until(g.page, 'window.__pimsy.host.state.active === true');
+    await until(g.page, () => (window as unknown as Hooked).__pimsy.host.state.active === true);
     // Back in front, the overlay still waits for its tap, and stays silent.
     expect(await snapshot(g.page)).toMatchObject({ paused: true, overlayInFront: true, masterVolume: MUTED });
     expect(await g.page.locator('#tap').isVisible()).toBe(true);
 
     await g.page.mouse.click(400, 240);
-    await until(g.page, 'window.__pimsy.host.state.Paused === false');
+    await until(g.page, () => (window as unknown as Hooked).__pimsy.host.state.Paused === false);
     expect(await snapshot(g.page)).toMatchObject({ screen: 'Step1', paused: false, overlayInFront: false, masterVolume: 1 });
     await closeClean(g);
   });
@@ -167,7 +201,7 @@ describe.skipIf(!executablePath)('the page in Chromium', () => {
   it.each(['interstitial', 'reward'] as const)('shows the %s advertisement card, silent, and closes it', async (kind) => {
     const g = await open();
     await waitForGame(g.page);
-    await until(g.page, 'window.__pimsy.host.ads.flags.isSDK === true');
+    await until(g.page, () => (window as unknown as Hooked).__pimsy.host.ads.flags.isSDK === true);
 
     // As the game asks: a load, then a show; a show before the load answered is asked again.
     await g.page.evaluate((kind) => (window as unknown as { __pimsy: { host: { services: { loadAd(k: string): void } } } }).__pimsy.host.services.loadAd(kind), kind);
@@ -192,7 +226,7 @@ describe.skipIf(!executablePath)('the page in Chromium', () => {
     if (kind === 'reward') expect(await close.isVisible()).toBe(false);
     await close.waitFor({ state: 'visible', timeout: 10_000 });
     await close.click();
-    await until(g.page, 'window.__pimsy.host.state.isAdPlaying === false');
+    await until(g.page, () => (window as unknown as Hooked).__pimsy.host.state.isAdPlaying === false);
     expect(await g.page.locator('[data-ad-kind]').count()).toBe(0);
     expect(await snapshot(g.page)).toMatchObject({ screen: 'Welcome', isAdPlaying: false, overlayInFront: false, masterVolume: 1 });
     await closeClean(g);
