@@ -4,13 +4,13 @@
 // carries no test hook. The page clock is fake, so timeouts pass in a moment.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { builtCopy, ensureShippedBuilt, removeCopy } from './build';
-import { findChromium, launchChromium, openGame, type OpenOptions } from './chrome';
+import { launchChromium, openGame, type OpenOptions } from './chrome';
 import { serveStatic, type StaticServer } from './serve';
 
-const executablePath = findChromium();
+const executablePath = inject('chromium');
 const LOAD_FAILED_TEXT = 'Oops! The game did not arrive. Tap to try again.';
 
 /**
