@@ -3,7 +3,7 @@
 // fitting and the ticker. It also answers the device's pause and resume and owns the pause
 // overlay. Everything outside the page comes in through `HostDeps`, so it runs headless too.
 
-import type { FileLoadEvent, LoadErrorEvent, ProgressEvent } from '../runtime/preload';
+import { manifestEntryKind, type FileLoadEvent, type LoadErrorEvent, type ProgressEvent } from '../runtime/preload';
 import type { ImageLike } from '../runtime/bitmap';
 import type { TickEvent } from '../runtime/ticker';
 import { SDK_NAME } from '../platform/adPlugin';
@@ -309,7 +309,7 @@ export function createHost(deps: HostDeps): Host {
     switch (e.kind) {
       case 'manifest':
         manifestLoaded = true;
-        picturesListed = e.result.manifest.filter((m) => /^images\//.test(String((m as { src?: unknown })?.src ?? ''))).length;
+        picturesListed = e.result.manifest.filter((m) => manifestEntryKind((m as { src?: unknown })?.src) === 'image').length;
         break;
       case 'script':
         if (e.item.id === LINK_SCRIPT_ID) installLinkButtons(e.result);
