@@ -151,7 +151,8 @@ export function ensureBuilt(): Promise<string> {
 
 /** The same for dist/, the page as it ships. */
 export function ensureShippedBuilt(): Promise<string> {
-  shipped ??= buildOnce(SHIPPED, 'production');
+  // After the test build, so the two do not take turns rebuilding under the other tests.
+  shipped ??= ensureBuilt().then(() => buildOnce(SHIPPED, 'production'));
   shipped.catch(() => {
     shipped = null;
   });
@@ -175,8 +176,11 @@ export function removeCopy(dir: string): void {
  * empty the folder being served.
  */
 export async function builtCopy(): Promise<string> {
+  const deadline = Date.now() + BUILD_WAIT_MS;
   for (let attempt = 0; ; attempt++) {
     await ensureBuilt();
+    // A build under way (of this page or of the shipped one) may be rewriting the folder.
+    while (bundlerBuilding() && Date.now() < deadline) await sleep(250);
     const dir = mkdtempSync(join(tmpdir(), 'pimsy-dist-'));
     copies.add(dir);
     try {
@@ -185,10 +189,10 @@ export async function builtCopy(): Promise<string> {
       // Whole and from one build: the page was there, unchanged, before and after the copy.
       if (before > 0 && pageTime() === before && !bundlerBuilding() && statSync(join(dir, 'index.html')).isFile()) return dir;
     } catch (error) {
-      if (attempt >= 4) throw error;
+      if (Date.now() > deadline) throw error;
     }
     removeCopy(dir);
-    if (attempt >= 4) throw new Error('dist-test/ kept changing while it was copied');
+    if (Date.now() > deadline) throw new Error('dist-test/ kept changing while it was copied');
     built = null;
     await sleep(250);
   }

@@ -88,7 +88,7 @@ describe.skipIf(!executablePath)('loading the page when something fails', () => 
 });
 
 describe('the page that ships', () => {
-  it('carries no test hook, while the build the tests drive does', async () => {
+  it('carries no test hook, while the build the tests drive does', { timeout: 240_000 }, async () => {
     const scripts = (dir: string): string =>
       readdirSync(join(dir, 'assets'))
         .filter((f) => f.endsWith('.js'))
