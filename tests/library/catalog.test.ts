@@ -132,6 +132,20 @@ describe('bitmap symbols', () => {
     for (const n of EMPTY_BITMAPS) expect(lib.getBounds(n)).toEqual({ x: 0, y: 0, width: 152, height: 148 });
   });
 
+  it('draws every picture at its table size, whatever its pixels, the title background with its own bounds too', () => {
+    const images = new Map<string, ImageLike>();
+    // Pictures made at half their size, as for a symbol only ever drawn at half scale.
+    for (const id of ['WelcomeBG', '_31a']) {
+      const [w, h] = PICTURE_SIZES.get(id)!;
+      images.set(id, createCanvas(Math.round(w / 2), Math.round(h / 2)) as unknown as ImageLike);
+    }
+    const lib = catalog(images);
+    for (const id of ['WelcomeBG', '_31a']) {
+      const b = lib.createSymbol(id) as Bitmap;
+      expect([b.pictureWidth, b.pictureHeight], id).toEqual([...PICTURE_SIZES.get(id)!]);
+    }
+  });
+
   it('draws nothing and takes no press for fb and utube, while pictures show and are hit', () => {
     const images = fakeImages();
     const lib = catalog(images);
