@@ -392,6 +392,8 @@ describe('fetching ahead', () => {
     // A second ask is not served from the prefetch any more: it goes to the network.
     void ahead.fetch('sounds/s.mp3');
     expect(server.requested.filter((u) => u === 'sounds/s.mp3')).toHaveLength(2);
+  });
+});
 
 describe('timeouts and retries', () => {
   beforeEach(() => {
