@@ -8,6 +8,9 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 /** The setting that names the Chromium to use, ahead of any other. */
 export const CHROMIUM_SETTING = 'CHROMIUM_PATH';
 
+/** The dev dependency that carries a headless Chromium for Linux x64. */
+const BUNDLED = '@sparticuz/chromium';
+
 /** A Chromium to launch, or why there is none. */
 export type Located = { path: string; from: string } | { path: null; why: string };
 
@@ -40,8 +43,10 @@ export async function locateChromium(): Promise<Located> {
     return { path: null, why: `no chromium on PATH, ${CHROMIUM_SETTING} is not set, and the bundled one is for Linux x64 only (this is ${process.platform} ${process.arch})` };
   }
   try {
-    const bundled = (await import('@sparticuz/chromium')).default;
-    return { path: await bundled.executablePath(), from: '@sparticuz/chromium' };
+    // Named at run time: a checkout whose node_modules predates the package still type-checks,
+    // and then says here why the browser tests are skipped.
+    const bundled = ((await import(BUNDLED)) as { default: { executablePath(): Promise<string> } }).default;
+    return { path: await bundled.executablePath(), from: BUNDLED };
   } catch (err) {
     return { path: null, why: `no chromium on PATH, ${CHROMIUM_SETTING} is not set, and the bundled one could not be unpacked (${err instanceof Error ? err.message : String(err)})` };
   }
