@@ -39,7 +39,7 @@ export function halfOutline(origin: readonly [number, number]): string {
 type Brows = 'plain' | 'worried';
 type Balls = readonly [number, number, number, number] | 'darting';
 
-interface FrontEye {
+export interface FrontEye {
   name: string;
   frames: number;
   brows: Brows;
@@ -76,7 +76,18 @@ export function pair(symbol: string, l: readonly [number, number], r: readonly [
   ];
 }
 
-function defineFrontEye(lib: RigLibrary, e: FrontEye): void {
+/**
+ * An eye clip that holds its gaze: the blink of the plain eyes with the eyeballs at the given
+ * centres (the viewer's left one, then the mirrored right one). The lid outline leans a little
+ * after the gaze, so a pupil never sits on the rim.
+ */
+export function gazingEye(name: string, left: readonly [number, number], right: readonly [number, number]): FrontEye {
+  const lean = (left[0] + 27.9 + right[0] - 21.5) / 4;
+  const lift = (left[1] - 9.2 + right[1] - 9.2) / 4;
+  return { name, frames: 40, brows: 'plain', open: [-3.2 + lean, 6.4 + lift], half: [-3.3 + lean, 11.7 + lift], balls: [left[0], left[1], right[0], right[1]] };
+}
+
+export function defineFrontEye(lib: RigLibrary, e: FrontEye): void {
   lib.clip(e.name, { frames: e.frames, bounds: [-51.8, -30.4, 98.7, 53.5] }, (t) => {
     if (e.tears) {
       t.layer('tears').at(

@@ -7,9 +7,10 @@ import type { MovieClip } from '../../runtime/movieclip';
 import { childClip, type Story } from '../story';
 import { mirror, moved, placed, pose, round, type Move, type Pose, type RigLibrary } from './kit';
 
-type Part =
+export type FrontPart =
   | 'handL' | 'handR' | 'lowL' | 'lowR' | 'eyes' | 'mouth' | 'face' | 'dress' | 'torso'
   | 'upR' | 'footR' | 'legR' | 'upL' | 'footL' | 'legL';
+type Part = FrontPart;
 
 /** The idle stance; every level-only front body starts from it too. */
 export const FRONT_REST: Readonly<Record<Part, Pose>> = {
@@ -33,14 +34,45 @@ export const FRONT_REST: Readonly<Record<Part, Pose>> = {
 /** The girl spans about x -131 to 129 and y -185 (head) to 257 (soles); the thinking head leans out and up. */
 export const FRONT_BOUNDS = [-140, -194, 286, 452.2] as const;
 
-const STACK: readonly Part[] = ['handL', 'handR', 'lowL', 'lowR', 'eyes', 'mouth', 'face', 'dress', 'torso', 'upR', 'footR', 'legR', 'upL', 'footL', 'legL'];
+/** Front to back: hands, forearms, eyes, mouth, face, dress, body, then upper arms and legs. */
+export const FRONT_STACK: readonly Part[] = ['handL', 'handR', 'lowL', 'lowR', 'eyes', 'mouth', 'face', 'dress', 'torso', 'upR', 'footR', 'legR', 'upL', 'footL', 'legL'];
+const STACK = FRONT_STACK;
 
 /** The face turns about her neck in the laughing and clapping bodies. */
 const NECK: Pose = pose({ x: 0, y: 15.1, scale: 0.966, pivot: [0, 100] });
 /** The lower arm turns about its elbow end in the clapping and thinking bodies. */
 const ELBOW: readonly [number, number] = [0.4, -24];
 
-interface FrontBody {
+/** What the front-view parts show: the eye clip, the mouth's pose, the hands' poses. */
+export interface FrontLook {
+  eyes: string;
+  /** `Babymouth01` pose; the closed smile by default. */
+  mouth?: number;
+  /** `c_finger` poses; the open hands by default. */
+  hands?: readonly [right: number, left: number];
+}
+
+/** One part of the front-view girl, placed. */
+export function frontPart(part: Part, look: FrontLook, at: ReturnType<typeof placed>): ChildSpec {
+  const [handR, handL] = look.hands ?? [0, 0];
+  switch (part) {
+    case 'eyes': return child(look.eyes, at);
+    case 'mouth': return still('Babymouth01', look.mouth ?? 1, at);
+    case 'face': return still('Babyface1', 6, at);
+    case 'dress': return still('swimdress01', 0, at);
+    case 'torso': return child('c_body', at);
+    case 'upR': return still('Babyhand01copy', 0, at);
+    case 'upL': return still('babyhand02copy', 0, at);
+    case 'lowR': case 'lowL': return still('hand', 1, at);
+    case 'handR': return still('c_finger', handR, at);
+    case 'handL': return still('c_finger', handL, at);
+    case 'footR': case 'footL': return still('B_leg3', 4, at);
+    case 'legR': case 'legL': return child('legfull01', at);
+  }
+}
+
+/** A front body that sways from rest to its extreme and back. */
+export interface SwayBody {
   name: string;
   frames: number;
   /** The extreme's frame; the last frame is the rest pose again. */
@@ -147,7 +179,7 @@ const LAUGH_HEARTS: readonly Pose[] = [
   pose({ x: 13, y: -14, scale: [0.4, 0.45], mirrored: true, tilt: 28 }),
 ];
 
-export const FRONT_BODIES: readonly FrontBody[] = [
+export const FRONT_BODIES: readonly SwayBody[] = [
   {
     name: 'bodyBabynormal',
     frames: 25,
@@ -297,25 +329,8 @@ export const FRONT_BODIES: readonly FrontBody[] = [
   },
 ];
 
-function partChild(b: FrontBody, part: Part, at: ReturnType<typeof placed>): ChildSpec {
-  const [handR, handL] = b.hands ?? [0, 0];
-  switch (part) {
-    case 'eyes': return child(b.eyes, at);
-    case 'mouth': return still('Babymouth01', b.mouth, at);
-    case 'face': return still('Babyface1', 6, at);
-    case 'dress': return still('swimdress01', 0, at);
-    case 'torso': return child('c_body', at);
-    case 'upR': return still('Babyhand01copy', 0, at);
-    case 'upL': return still('babyhand02copy', 0, at);
-    case 'lowR': case 'lowL': return still('hand', 1, at);
-    case 'handR': return still('c_finger', handR, at);
-    case 'handL': return still('c_finger', handL, at);
-    case 'footR': case 'footL': return still('B_leg3', 4, at);
-    case 'legR': case 'legL': return child('legfull01', at);
-  }
-}
 
-function defineFrontBody(lib: RigLibrary, b: FrontBody): void {
+export function defineSwayBody(lib: RigLibrary, b: SwayBody): void {
   const last = b.frames - 1;
   lib.clip(b.name, { frames: b.frames, bounds: FRONT_BOUNDS, ...(b.scripts ? { scripts: b.scripts } : {}) }, (t) => {
     const front = b.front ?? [];
@@ -324,7 +339,7 @@ function defineFrontBody(lib: RigLibrary, b: FrontBody): void {
     }
     for (const part of [...front, ...STACK.filter((p) => !front.includes(p))]) {
       const rest = b.rest?.[part] ?? FRONT_REST[part];
-      const layer = t.layer(part).at(0, partChild(b, part, placed(rest)));
+      const layer = t.layer(part).at(0, frontPart(part, b, placed(rest)));
       const move = b.moves[part];
       if (move) layer.tween(0, b.mid, placed(moved(rest, move))).tween(b.mid, last, placed(rest));
     }
@@ -360,13 +375,13 @@ function defineCarriedFigure(lib: RigLibrary): void {
       t.layer('handR').at(0, bitmap('_9a', { x: 43.8, y: 39.2, scale: 0.206, skew: mirror() }));
       t.layer('mouth').at(0, bitmap('_122a', { x: -17.7, y: -31.7, scale: 0.198 }));
       for (const p of ['lowL', 'lowR', 'eyes', 'face', 'dress', 'torso', 'upR', 'footR', 'legR', 'upL', 'footL', 'legL'] as const) {
-        t.layer(p).at(0, partChild(noBody, p, at(p)));
+        t.layer(p).at(0, frontPart(p, noBody, at(p)));
       }
     },
   );
 }
 
 export function defineFrontBodies(lib: RigLibrary): void {
-  for (const b of FRONT_BODIES) defineFrontBody(lib, b);
+  for (const b of FRONT_BODIES) defineSwayBody(lib, b);
   defineCarriedFigure(lib);
 }

@@ -1,15 +1,14 @@
 // The girl in Level 4, seen from the front: her state clip, the story bodies that talk, name
 // the tools, ask for and wait for the high five and cheer, her looks at the wall, the floor
 // and the box, and the two eye clips that turn her gaze up and down.
-import { bitmap, child, still, synched, type PlacedChild, type Placement } from '../../../runtime/builder';
-import { defineBody, type PartEvent, type RawLayer } from '../../girl1/rig';
-import { frontHead, keysOf, leftArm, rightArm, trunk, REST_F, type FrontPart } from '../../level2/characters/front';
+import { bitmap, child, still, synched, type Placement } from '../../../runtime/builder';
+import type { RawLayer } from '../../girl1/rig';
 import { PRESENT } from '../../level2/characters/packing';
-import { asStill, rigLayer, stills, type Key } from '../../level2/characters/kit';
-import { FRONT_EYE_STAGE, halfOutline, HALF_AT, openOutline, OPEN_AT, pair, SHUT_AT } from '../../rigs/front';
-import { mirror, pose, type Pose } from '../../rigs/kit';
-import { FRONT_BODIES } from '../../rigs/frontBodies';
-import { FRONT_BOUNDS } from '../../rigs';
+import type { Key } from '../../rigs/chains';
+import { defineFrontEye, gazingEye } from '../../rigs/front';
+import { FRONT_BODIES, FRONT_STACK } from '../../rigs/frontBodies';
+import { defineFrontBody, frontHead, keysOf, leftArm, REST_F, rightArm, trunk, type FrontPart } from '../../rigs/frontGirl';
+import { pose } from '../../rigs/kit';
 import { send, startLaughLoop, stepChild } from '../../shared/scripts';
 import { childClip, type SoundId, type Story, type ToolKey } from '../../story';
 import { TOOL_TEXT_FRAMES } from './texts';
@@ -17,102 +16,18 @@ import type { Lib, Script } from './kit';
 
 // --- the eye clips that look up at the wall and down at the floor ---------------------------
 
-const STAGE = FRONT_EYE_STAGE;
-
 /** Eyeball centres: the viewer's left one, then the mirrored right one. */
 export const LOOK_EYES = {
   Babyst_Look_at_Wall: { left: [-24.4, 5.1], right: [25, 5.1] },
   Babyst_Look_at_Dwn: { left: [-29.4, 12.3], right: [20, 12.3] },
 } as const;
 
-function defineLookEye(lib: Lib, name: keyof typeof LOOK_EYES): void {
-  const g = LOOK_EYES[name];
-  // Each clip's lid outline leans a little after its gaze, so a pupil never sits on the rim.
-  const lean = (g.left[0] + 27.9 + g.right[0] - 21.5) / 4;
-  const lift = (g.left[1] - 9.2 + g.right[1] - 9.2) / 4;
-  const open = [-3.2 + lean, 6.4 + lift] as const;
-  const half = [-3.3 + lean, 11.7 + lift] as const;
-  const openPath = openOutline(open);
-  lib.clip(name, { frames: 40, bounds: [-51.8, -30.4, 98.7, 53.5] }, (t) => {
-    const brows = t.layer('brows').at(0, synched('Eyebrow', 0, { key: 'browL', x: -29.4, y: -21.9 }), synched('Eyebrow', 0, { key: 'browR', x: 22.8, y: -21.9, skew: mirror() }));
-    for (const [f, y] of [[STAGE.half, -20.1], [STAGE.shut, -17.8], [STAGE.open, -21.9]] as const) {
-      brows.set(f, { y }, { target: 'browL' }).set(f, { y }, { target: 'browR' });
-    }
-    t.layer('eyeballs', { mask: 'lids' })
-      .at(0, ...pair('EyeBall', g.left, g.right, 'ball'))
-      .empty(STAGE.shut)
-      .at(STAGE.open, ...pair('EyeBall', g.left, g.right, 'ball'));
-    t.layer('patches')
-      .at(0, child('Symbol118', { x: -3.2, y: 4.3 }))
-      .at(STAGE.half, ...pair('EyeBack2', HALF_AT.l, HALF_AT.r, 'half'))
-      .at(STAGE.shut, ...pair('EyeBack3', SHUT_AT.l, SHUT_AT.r, 'shut'))
-      .at(STAGE.open, ...pair('EyeBack1', OPEN_AT.l, OPEN_AT.r, 'open'));
-    t.mask('lids')
-      .at(0, openPath, { x: open[0], y: open[1] })
-      .at(STAGE.half, halfOutline(half), { x: half[0], y: half[1] })
-      .at(STAGE.shut, null)
-      .at(STAGE.open, openPath, { x: open[0], y: open[1] });
-  });
-}
-
-// --- the body builder -----------------------------------------------------------------------
+// --- the bodies -------------------------------------------------------------------------------
 
 /** Front to back: the talking bodies keep both upper arms together behind the torso ... */
 const TALK_STACK: readonly FrontPart[] = ['handL', 'handR', 'lowL', 'lowR', 'eyes', 'mouth', 'face', 'dress', 'torso', 'upR', 'upL', 'footR', 'legR', 'footL', 'legL'];
 /** ... the looks, the box watch and the cheer put the left one between the legs' layers. */
-const LOOK_STACK: readonly FrontPart[] = ['handL', 'handR', 'lowL', 'lowR', 'eyes', 'mouth', 'face', 'dress', 'torso', 'upR', 'footR', 'legR', 'upL', 'footL', 'legL'];
-
-interface GirlBody {
-  name: string;
-  frames: number;
-  eyes: string;
-  stack: readonly FrontPart[];
-  /** `Babymouth01` poses from each frame on. */
-  mouth: readonly (readonly [number, number])[];
-  handL?: readonly (readonly [number, number])[];
-  handR?: readonly (readonly [number, number])[];
-  rest?: Partial<Record<FrontPart, Pose>>;
-  keys?: Readonly<Record<string, readonly Key[]>>;
-  /** Swaps of the eye clip. */
-  eyeSwaps?: readonly (readonly [number, string])[];
-  effects?: readonly RawLayer[];
-  labels?: Readonly<Record<string, number>>;
-  scripts?: Readonly<Record<number, Script>>;
-}
-
-function maker(part: FrontPart, b: GirlBody): (at: Placement) => PlacedChild {
-  switch (part) {
-    case 'handL': return asStill('c_finger', b.handL?.[0]?.[1] ?? 0);
-    case 'handR': return asStill('c_finger', b.handR?.[0]?.[1] ?? 0);
-    case 'lowL': case 'lowR': return asStill('hand', 1);
-    case 'eyes': return (at) => child(b.eyes, at);
-    case 'mouth': return asStill('Babymouth01', b.mouth[0]?.[1] ?? 1);
-    case 'face': return asStill('Babyface1', 6);
-    case 'dress': return asStill('swimdress01', 0);
-    case 'torso': return (at) => child('c_body', at);
-    case 'upR': return asStill('Babyhand01copy', 0);
-    case 'upL': return asStill('babyhand02copy', 0);
-    case 'footR': case 'footL': return asStill('B_leg3', 4);
-    case 'legR': case 'legL': return (at) => child('legfull01', at);
-  }
-}
-
-function defineGirlBody(lib: Lib, b: GirlBody): void {
-  const events: Partial<Record<FrontPart, PartEvent[]>> = {
-    mouth: stills(b.mouth),
-    handL: stills(b.handL ?? []),
-    handR: stills(b.handR ?? []),
-    eyes: (b.eyeSwaps ?? []).map(([f, symbol]) => ({ f, swap: (at: Placement) => child(symbol, at) })),
-  };
-  defineBody(lib, {
-    name: b.name,
-    frames: b.frames,
-    bounds: FRONT_BOUNDS,
-    labels: b.labels ?? {},
-    scripts: b.scripts ?? {},
-    layers: [...(b.effects ?? []), ...b.stack.map((p) => rigLayer(p, b.rest?.[p] ?? REST_F[p], maker(p, b), b.keys?.[p], events[p]))],
-  });
-}
+const LOOK_STACK = FRONT_STACK;
 
 /** The idle sway of the shared front body, frame for frame, for every part. */
 function swayKeys(): Record<string, Key[]> {
@@ -326,7 +241,7 @@ export const TALKS: readonly Talk[] = [
 
 function defineTalks(lib: Lib): void {
   for (const b of TALKS) {
-    defineGirlBody(lib, {
+    defineFrontBody(lib, {
       name: b.name,
       frames: b.frames,
       eyes: 'Eyefrontblink',
@@ -359,7 +274,7 @@ function defineLookAbout(lib: Lib): void {
       [49, 0, {}],
     ]),
   );
-  defineGirlBody(lib, {
+  defineFrontBody(lib, {
     name: 'bodyBaby_Look_here_n_there',
     frames: 50,
     eyes: 'Eyefrontblink',
@@ -383,7 +298,7 @@ function defineCheer(lib: Lib): void {
       dress: [[0, 0.5, {}], [13, 0.5, { dress: { turn: 3.5 } }], [27, 0, {}]],
     },
   );
-  defineGirlBody(lib, {
+  defineFrontBody(lib, {
     name: 'bodyBaby_Hurry',
     frames: 28,
     eyes: 'Eyefrontblink',
@@ -411,11 +326,11 @@ const WALL_HEAD = {
 } as const;
 
 function defineLooks(lib: Lib): void {
-  defineGirlBody(lib, { name: 'bodyBaby_Looking_at_box', frames: 25, eyes: 'Eyefront_Looking_here_there_007', stack: LOOK_STACK, mouth: [[0, 1]], keys: swayKeys() });
-  defineGirlBody(lib, { name: 'bodyBaby_Looking_at_Water', frames: 25, eyes: 'Babyst_Look_at_Dwn', stack: LOOK_STACK, mouth: [[0, 1]], keys: swayKeys() });
+  defineFrontBody(lib, { name: 'bodyBaby_Looking_at_box', frames: 25, eyes: 'Eyefront_Looking_here_there_007', stack: LOOK_STACK, mouth: [[0, 1]], keys: swayKeys() });
+  defineFrontBody(lib, { name: 'bodyBaby_Looking_at_Water', frames: 25, eyes: 'Babyst_Look_at_Dwn', stack: LOOK_STACK, mouth: [[0, 1]], keys: swayKeys() });
   const wallKeys = swayKeys();
   for (const p of ['eyes', 'mouth', 'face'] as const) wallKeys[p] = [[0, 0, {}], [12, 0, { [p]: WALL_HEAD.turn[p] }], [24, 0, {}]];
-  defineGirlBody(lib, {
+  defineFrontBody(lib, {
     name: 'bodyBaby_Looking_at_Wall',
     frames: 25,
     eyes: 'Babyst_Look_at_Wall',
@@ -438,7 +353,7 @@ function defineLooks(lib: Lib): void {
       dress: [[0, 0.5, { dress: { up: 8, sy: 1.068 } }], [10, 0.5, { dress: { up: 10, sy: 1.09 } }], [20, 0, { dress: { up: 8, sy: 1.068 } }]],
     },
   );
-  defineGirlBody(lib, {
+  defineFrontBody(lib, {
     name: 'bodyBabyafter_highfivecopy',
     frames: 21,
     eyes: 'Eyefrontblink',
@@ -500,8 +415,7 @@ function defineStateClip(lib: Lib): void {
 }
 
 export function defineGirl4(lib: Lib): void {
-  defineLookEye(lib, 'Babyst_Look_at_Wall');
-  defineLookEye(lib, 'Babyst_Look_at_Dwn');
+  for (const [name, g] of Object.entries(LOOK_EYES)) defineFrontEye(lib, gazingEye(name, g.left, g.right));
   defineTalks(lib);
   defineLookAbout(lib);
   defineCheer(lib);

@@ -1,7 +1,7 @@
 // The girl of Level 5: her two state clips, the bodies of her kitchen story (walking in,
 // greeting Mom, looking up at her, looking at the dishes, offering to help, looking down at
 // the sink), the eyes that look down, and her speech balloon.
-import { bitmap, child, still, synched, type PlacedChild } from '../../../runtime/builder';
+import { bitmap, child, still } from '../../../runtime/builder';
 import {
   defineBody,
   EYES,
@@ -25,9 +25,9 @@ import {
   type RawLayer,
 } from '../../girl1/rig';
 import { PATTERNS } from '../../rigs/bodies34';
-import { FRONT_BODIES, FRONT_BOUNDS, FRONT_REST } from '../../rigs/frontBodies';
-import { FRONT_EYE_STAGE, halfOutline, HALF_AT, openOutline, OPEN_AT, pair, SHUT_AT } from '../../rigs/front';
-import { mirror, moved, placed, pose } from '../../rigs/kit';
+import { defineSwayBody, FRONT_BODIES } from '../../rigs/frontBodies';
+import { defineFrontEye } from '../../rigs/front';
+import { mirror, placed, pose } from '../../rigs/kit';
 import { glyphLines, ofStep, send, stopOwnPresses, type Lib, type Script, type TextLine } from './kit';
 
 const LOOK_AT_PARENT: EyePair = ['mc_Eye_Look_at_Dad', 'mc_Eye_Look_At_Dad0'];
@@ -249,59 +249,6 @@ function defineLooks(lib: Lib): void {
 
 // --- front view: looking down into the sink ------------------------------------------------------
 
-const STAGE = FRONT_EYE_STAGE;
-
-/** The blink of the front-view eyes with the eyeballs lowered, looking down at the dishes. */
-function defineLookDownEyes(lib: Lib): void {
-  const openAt = [-3.3, 6.5] as const;
-  const halfAt = [-3.3, 11.7] as const;
-  const open = openOutline(openAt);
-  const half = halfOutline(halfAt);
-  const balls = (): PlacedChild[] => [
-    synched('EyeBall', 0, { key: 'ballL', x: -29.9, y: 12.8 }),
-    synched('EyeBall', 0, { key: 'ballR', x: 19.5, y: 11.4, skew: mirror() }),
-  ];
-  lib.clip('Eyefront_llok_bag', { frames: 40, bounds: [-51.8, -30.4, 98.7, 53.5] }, (t) => {
-    const brows = t.layer('brows');
-    brows.at(0, synched('Eyebrow', 0, { key: 'browL', x: -29.4, y: -21.9 }), synched('Eyebrow', 0, { key: 'browR', x: 22.8, y: -21.9, skew: mirror() }));
-    for (const [f, y] of [[STAGE.half, -20.1], [STAGE.shut, -17.8], [STAGE.open, -21.9]] as const) {
-      brows.set(f, { y }, { target: 'browL' }).set(f, { y }, { target: 'browR' });
-    }
-    t.layer('eyeballs', { mask: 'lids' }).at(0, ...balls()).empty(STAGE.shut).at(STAGE.open, ...balls());
-    t.layer('patches')
-      .at(0, child('Symbol118', { x: -3.2, y: 4.3 }))
-      .at(STAGE.half, ...pair('EyeBack2', HALF_AT.l, HALF_AT.r, 'half'))
-      .at(STAGE.shut, ...pair('EyeBack3', SHUT_AT.l, SHUT_AT.r, 'shut'))
-      .at(STAGE.open, ...pair('EyeBack1', OPEN_AT.l, OPEN_AT.r, 'open'));
-    t.mask('lids')
-      .at(0, open, { x: openAt[0], y: openAt[1] })
-      .at(STAGE.half, half, { x: halfAt[0], y: halfAt[1] })
-      .at(STAGE.shut, null)
-      .at(STAGE.open, open, { x: openAt[0], y: openAt[1] });
-  });
-}
-
-export type FrontPart = keyof typeof FRONT_REST;
-/** Front to back, as her idle body stacks the parts. */
-export const FRONT_STACK: readonly FrontPart[] = ['handL', 'handR', 'lowL', 'lowR', 'eyes', 'mouth', 'face', 'dress', 'torso', 'upR', 'footR', 'legR', 'upL', 'footL', 'legL'];
-
-/** A front-view part in its idle look, with the given eye clip. */
-export function frontChild(part: FrontPart, eyes: string, at: ReturnType<typeof placed>): PlacedChild {
-  switch (part) {
-    case 'eyes': return child(eyes, at);
-    case 'mouth': return still('Babymouth01', 1, at);
-    case 'face': return still('Babyface1', 6, at);
-    case 'dress': return still('swimdress01', 0, at);
-    case 'torso': return child('c_body', at);
-    case 'upR': return still('Babyhand01copy', 0, at);
-    case 'upL': return still('babyhand02copy', 0, at);
-    case 'lowR': case 'lowL': return still('hand', 1, at);
-    case 'handR': case 'handL': return still('c_finger', 0, at);
-    case 'footR': case 'footL': return still('B_leg3', 4, at);
-    case 'legR': case 'legL': return child('legfull01', at);
-  }
-}
-
 /** Two looks down at the dishes, then she asks to start. Zeroed on its way, so it cannot run past 2. */
 const lookedDown: Script = (clip, story) => {
   const s = story.state;
@@ -313,16 +260,11 @@ const lookedDown: Script = (clip, story) => {
   }
 };
 
+/** The idle sway of the front body with the eyeballs lowered, looking down at the dishes. */
 function defineLookDown(lib: Lib): void {
+  defineFrontEye(lib, { name: 'Eyefront_llok_bag', frames: 40, brows: 'plain', open: [-3.3, 6.5], half: [-3.3, 11.7], balls: [-29.9, 12.8, 19.5, 11.4] });
   const idle = FRONT_BODIES.find((b) => b.name === 'bodyBabynormal')!;
-  lib.clip('bodyBabynormalcopy2', { frames: 25, bounds: FRONT_BOUNDS, scripts: { 24: lookedDown } }, (t) => {
-    for (const part of FRONT_STACK) {
-      const rest = FRONT_REST[part];
-      const layer = t.layer(part).at(0, frontChild(part, 'Eyefront_llok_bag', placed(rest)));
-      const move = idle.moves[part];
-      if (move) layer.tween(0, 12, placed(moved(rest, move))).tween(12, 24, placed(rest));
-    }
-  });
+  defineSwayBody(lib, { ...idle, name: 'bodyBabynormalcopy2', eyes: 'Eyefront_llok_bag', scripts: { 24: lookedDown } });
 }
 
 // --- the speech balloon ----------------------------------------------------------------------------
@@ -425,7 +367,6 @@ export function defineGirl(lib: Lib): void {
     scripts: { 5: startTalk, 57: offerRepeat, 69: offered },
   });
   defineLooks(lib);
-  defineLookDownEyes(lib);
   defineLookDown(lib);
   defineBalloon(lib);
   defineStateClip(lib, 'Mc_Babystanding_Step05', true);

@@ -6,7 +6,7 @@ import { FRONT_REST } from '../../rigs';
 import { moved, placed, type Move, type Pose } from '../../rigs/kit';
 import { linkWidgets, glyphShapes } from '../../screens/kit';
 import { layoutLine } from '../../text';
-import { frontChild, FRONT_STACK, type FrontPart } from '../kitchen/girl';
+import { frontPart, FRONT_STACK, type FrontPart } from '../../rigs/frontBodies';
 import { childClip, winScreen, type Lib, type Script } from './kit';
 
 // --- the girl -------------------------------------------------------------------------------
@@ -85,7 +85,7 @@ function defineCupAnimation(lib: Lib): void {
       .set(last, { visible: false });
     for (const part of FRONT_STACK) {
       const rest = R[part];
-      const layer = t.layer(part).at(0, frontChild(part, 'Eyefrontblink', placed(rest)));
+      const layer = t.layer(part).at(0, frontPart(part, { eyes: 'Eyefrontblink' }, placed(rest)));
       if (part === 'handR') {
         layer
           .tween(0, 4, placed(turnedTo(rest, 119, 100.5, -47.9)))

@@ -1,0 +1,201 @@
+// Posing a rig by its joints: poses given as absolute placements turned into offsets from
+// rest, a two-joint arm that keeps the hand on the forearm's line, a head turning about a
+// point, and the layer of one rig part for the body builder.
+import { still, type PlacedChild, type Placement } from '../../runtime/builder';
+import type { Move, Pose } from './kit';
+import { round } from './kit';
+import type { Key, Motion, PartEvent, RigLayer, Script } from '../girl1/rig';
+
+export type { Key, Motion, PartEvent, RigLayer, Script };
+export type { Move, Pose };
+
+type Pt = readonly [number, number];
+
+// --- geometry ---------------------------------------------------------------------------
+
+const DEG = Math.PI / 180;
+
+/** Where a point of a part's own space lands in its parent, under the part's pose. */
+export function localToParent(p: Pose, qx: number, qy: number): [number, number] {
+  const kx = p.kx * DEG;
+  const ky = p.ky * DEG;
+  const ux = qx - p.rx;
+  const uy = qy - p.ry;
+  return [p.x + Math.cos(ky) * p.sx * ux - Math.sin(kx) * p.sy * uy, p.y + Math.sin(ky) * p.sx * ux + Math.cos(kx) * p.sy * uy];
+}
+
+/** A point turned `deg` degrees clockwise (y down) about a centre. */
+export function rotatePt(pt: Pt, c: Pt, deg: number): [number, number] {
+  const a = deg * DEG;
+  const dx = pt[0] - c[0];
+  const dy = pt[1] - c[1];
+  return [c[0] + dx * Math.cos(a) - dy * Math.sin(a), c[1] + dx * Math.sin(a) + dy * Math.cos(a)];
+}
+
+/** The part turned `deg` clockwise about a point of its parent. */
+export function turnAbout(p: Pose, deg: number, c: Pt): Pose {
+  const [x, y] = rotatePt([p.x, p.y], c, deg);
+  return { ...p, x, y, kx: p.kx + deg, ky: p.ky + deg };
+}
+
+export function shifted(p: Pose, dx: number, dy: number): Pose {
+  return { ...p, x: p.x + dx, y: p.y + dy };
+}
+
+/** The offset from `rest` that reaches `p` (the two skews must keep their difference). */
+export function toMove(rest: Pose, p: Pose): Move {
+  return {
+    right: round(p.x - rest.x),
+    up: round(rest.y - p.y),
+    turn: round(p.kx - rest.kx),
+    sx: round(p.sx),
+    sy: round(p.sy),
+  };
+}
+
+function angleOf(v: Pt): number {
+  return Math.atan2(v[1], v[0]) / DEG;
+}
+
+// --- a two-joint arm --------------------------------------------------------------------
+
+/** An arm's rest pose: upper arm, forearm, hand, and the joints in the parts' own spaces. */
+export interface ArmRig {
+  upper: Pose;
+  fore: Pose;
+  hand: Pose;
+  /** Shoulder and the upper arm's lower end, in the upper arm's space. */
+  shoulder: Pt;
+  upperEnd: Pt;
+  /** Elbow end of the forearm, in its own space. */
+  elbow: Pt;
+}
+
+export interface ArmKey {
+  /** Clockwise turn of the upper arm about the shoulder. */
+  up?: number;
+  /** Further clockwise turn of the forearm about the elbow (ignored where `hand` is given). */
+  fore?: number;
+  /** The wrist's place: the forearm then points at it. */
+  hand?: Pt;
+  /** Extra turn of the hand beyond the forearm's. */
+  handTurn?: number;
+  /** The hand's whole turn from rest, instead of following the forearm. */
+  handTurnAbs?: number;
+  /** Height of the forearm as a share of its rest height. */
+  foreSy?: number;
+  handScale?: number;
+}
+
+export interface ArmPoses {
+  upper: Pose;
+  fore: Pose;
+  hand: Pose;
+}
+
+/** Poses of the three parts: the elbow rides on the upper arm, the forearm points at the hand. */
+export function solveArm(r: ArmRig, k: ArmKey): ArmPoses {
+  const up = k.up ?? 0;
+  const shoulder = localToParent(r.upper, r.shoulder[0], r.shoulder[1]);
+  const upper = turnAbout(r.upper, up, shoulder);
+  const end0 = localToParent(r.upper, r.upperEnd[0], r.upperEnd[1]);
+  const end = localToParent(upper, r.upperEnd[0], r.upperEnd[1]);
+  const dE: Pt = [end[0] - end0[0], end[1] - end0[1]];
+  const elbow0 = localToParent(r.fore, r.elbow[0], r.elbow[1]);
+  const elbow: Pt = [elbow0[0] + dE[0], elbow0[1] + dE[1]];
+  let turn: number;
+  let wrist: Pt;
+  if (k.hand) {
+    wrist = k.hand;
+    turn = angleOf([wrist[0] - elbow[0], wrist[1] - elbow[1]]) - angleOf([r.hand.x - elbow0[0], r.hand.y - elbow0[1]]);
+    if (turn > 180) turn -= 360;
+    if (turn < -180) turn += 360;
+  } else {
+    turn = up + (k.fore ?? 0);
+    const w = rotatePt([r.hand.x, r.hand.y], elbow0, turn);
+    wrist = [w[0] + dE[0], w[1] + dE[1]];
+  }
+  let fore = shifted(turnAbout(r.fore, turn, elbow0), dE[0], dE[1]);
+  if (k.foreSy !== undefined) fore = { ...fore, sy: r.fore.sy * k.foreSy };
+  const handTurn = k.handTurnAbs ?? turn + (k.handTurn ?? 0);
+  let hand: Pose = { ...r.hand, x: wrist[0], y: wrist[1], kx: r.hand.kx + handTurn, ky: r.hand.ky + handTurn };
+  if (k.handScale !== undefined) hand = { ...hand, sx: r.hand.sx * k.handScale, sy: r.hand.sy * k.handScale };
+  return { upper, fore, hand };
+}
+
+/** Per-layer motion keys of an arm, from arm keys: [frame, ease of the tween from it, arm key]. */
+export function armKeys(r: ArmRig, names: readonly [upper: string, fore: string, hand: string], keys: readonly (readonly [number, number, ArmKey])[]): Record<string, Key[]> {
+  const out: Record<string, Key[]> = { [names[0]]: [], [names[1]]: [], [names[2]]: [] };
+  for (const [f, e, k] of keys) {
+    const s = solveArm(r, k);
+    out[names[0]]!.push([f, e, { [names[0]]: toMove(r.upper, s.upper) }]);
+    out[names[1]]!.push([f, e, { [names[1]]: toMove(r.fore, s.fore) }]);
+    out[names[2]]!.push([f, e, { [names[2]]: toMove(r.hand, s.hand) }]);
+  }
+  return out;
+}
+
+/**
+ * Keys for parts that move together as a head: each turned `turn` degrees clockwise about
+ * `neck`, then shifted so that the lead part (the face) moves by (dx, dy) in all.
+ */
+export function headKeys(
+  rest: Readonly<Record<string, Pose>>,
+  parts: readonly string[],
+  lead: string,
+  neck: Pt,
+  keys: readonly (readonly [number, number, { turn?: number; dx?: number; dy?: number; sy?: number }])[],
+): Record<string, Key[]> {
+  const out: Record<string, Key[]> = {};
+  for (const p of parts) out[p] = [];
+  for (const [f, e, h] of keys) {
+    const turn = h.turn ?? 0;
+    const l = rest[lead]!;
+    const [lx, ly] = rotatePt([l.x, l.y], neck, turn);
+    const ex = l.x + (h.dx ?? 0) - lx;
+    const ey = l.y + (h.dy ?? 0) - ly;
+    for (const p of parts) {
+      const r = rest[p]!;
+      const moved = shifted(turnAbout(r, turn, neck), ex, ey);
+      const m = toMove(r, moved);
+      if (h.sy !== undefined) m.sy = round(r.sy * h.sy);
+      out[p]!.push([f, e, { [p]: m }]);
+    }
+  }
+  return out;
+}
+
+/** Keys that move the listed parts alike, each from its own rest: [frame, ease, offsets]. */
+export function groupKeys(
+  rest: Readonly<Record<string, Pose>>,
+  parts: readonly string[],
+  keys: readonly (readonly [number, number, Readonly<Record<string, Move>>])[],
+): Record<string, Key[]> {
+  const out: Record<string, Key[]> = {};
+  for (const p of parts) out[p] = [];
+  for (const [f, e, moves] of keys) {
+    for (const p of parts) {
+      const m = moves[p];
+      const r = rest[p]!;
+      const full: Move = { right: m?.right ?? 0, up: m?.up ?? 0, turn: m?.turn ?? 0, sx: m?.sx ?? r.sx, sy: m?.sy ?? r.sy };
+      if (m?.taller !== undefined) full.sy = round(r.sy * m.taller);
+      out[p]!.push([f, e, { [p]: full }]);
+    }
+  }
+  return out;
+}
+
+/** Pose-sheet changes of a layer as events: [frame, pose] pairs. */
+export function stills(changes: readonly (readonly [number, number])[]): PartEvent[] {
+  return changes.filter(([f]) => f > 0).map(([f, start]) => ({ f, start }));
+}
+
+/** A body layer for a part at its rest pose, with its own keys and events. */
+export function rigLayer(partName: string, rest: Pose, make: (at: Placement) => PlacedChild, keys?: readonly Key[], events?: readonly PartEvent[]): RigLayer {
+  const l: RigLayer = { part: partName, rest, make };
+  if (keys && keys.length) l.keys = keys;
+  if (events && events.length) l.events = events;
+  return l;
+}
+
+export const asStill = (symbol: string, frame: number) => (at: Placement): PlacedChild => still(symbol, frame, at);
