@@ -7,13 +7,13 @@ import {
   EYES,
   head,
   lift,
-  makers,
   merge,
-  part,
   REST,
-  startTalk,
   STANDING_BOUNDS,
+  startTalk,
+  stillFeet,
   stopTalk,
+  talkingParts,
   type BodyLayer,
   type GirlLibrary,
   type Key,
@@ -21,8 +21,7 @@ import {
   type PartEvent,
   type RawLayer,
   type Script,
-} from './rig';
-import { placed } from '../rigs/kit';
+} from '../rigs/girl34';
 
 /** Where the holders anchor the balloon, beside the girl's head. */
 export const BALLOON_AT = { x: -88.6, y: -30.8 } as const;
@@ -127,28 +126,9 @@ function defineTalk(lib: GirlLibrary, t: Talk): void {
   const o = { events, keys: { bHand: backKeys, bLow: backUpperKeys, bUp: backUpperKeys } };
   const layers: BodyLayer[] = [
     balloonLayer(t.balloon, { from: 0.549, grow: 6, growEase: 0.5, shrinkFrom: t.shrinkFrom, last, to: 0.55, shrinkEase: 0 }),
-    part('fHand', makers.still('babyhpalm', 0), o),
-    part('fLow', makers.still('bhhand', 3), o),
-    part('eyeR', makers.eye(EYES.LookRightDown[0]), o),
-    part('eyeL', makers.eye(EYES.LookRightDown[1]), o),
-    part('hair', makers.piece('bhair01_Flip'), o),
-    part('mouth', makers.still('mc_leaps34', 0), o),
-    part('face', makers.piece('babyh_face'), o),
-    part('fUp', makers.still('babyharm', 4), o),
-    part('dress', makers.piece('Babyh34Dress'), o),
-    part('torso', makers.piece('Babylbody'), o),
-    part('bHand', makers.still('babyhpalm', 4), o),
-    part('bLow', makers.still('bhhand', 0), o),
-    part('bUp', makers.still('babyharm', 4), o),
-    {
-      raw: (tl) => {
-        // Each foot under its lower leg; they never move.
-        tl.layer('fShin').at(0, still('B_leg2', 0, placed(REST.fShin)));
-        tl.layer('fFoot').at(0, still('babylegLeft', 4, placed(REST.fFoot)));
-        tl.layer('bShin').at(0, still('B_leg2', 0, placed(REST.bShin)));
-        tl.layer('bFoot').at(0, still('babylegLeft', 1, placed(REST.bFoot)));
-      },
-    },
+    ...talkingParts(EYES.LookRightDown, 'bhair01_Flip', o),
+    // Each foot under its lower leg; they never move.
+    stillFeet('shins'),
   ];
   defineBody(lib, {
     name: t.name,

@@ -8,14 +8,15 @@ import {
   FRONT_ARM,
   head,
   lift,
-  makers,
   merge,
-  part,
   REST,
+  STANDING_BOUNDS,
+  STANDING_PARTS,
   standingLegs,
   startTalk,
-  STANDING_BOUNDS,
+  stillFeet,
   stopTalk,
+  talkingParts,
   upperParts,
   type BodyLayer,
   type EyePair,
@@ -23,17 +24,13 @@ import {
   type Motion,
   type PartEvent,
   type RawLayer,
-} from '../../girl1/rig';
-import { mirror, placed, round } from '../../rigs/kit';
+} from '../../rigs/girl34';
+import { mirror, round } from '../../rigs/kit';
 import type { CharLibrary } from './front';
 import { ofStep, send, stills, type Script } from './kit';
 
-const LOOK_AT_DAD: EyePair = ['mc_Eye_Look_at_Dad', 'mc_Eye_Look_At_Dad0'];
-
-const ALL_PARTS = [
-  'eyeR', 'eyeL', 'hair', 'mouth', 'face', 'fHand', 'fLow', 'fUp', 'dress', 'torso', 'bHand', 'bLow', 'bUp',
-  'fFoot', 'fShin', 'fThigh', 'bFoot', 'bShin', 'bThigh',
-] as const;
+const LOOK_AT_DAD: EyePair = EYES.LookAtParent;
+const ALL_PARTS = STANDING_PARTS;
 
 /** The standing pose `ghjs` draws: the rest pose moved by this, which the walk-in cancels. */
 export const GHJS_SHIFT = [3.8, -22.7] as const;
@@ -117,27 +114,8 @@ function talkLayers(b: RawLayer, keys: Record<string, readonly Key[]>, events: R
   const o = { keys, events };
   return [
     b,
-    part('fHand', makers.still('babyhpalm', 0), o),
-    part('fLow', makers.still('bhhand', 3), o),
-    part('eyeR', makers.eye(LOOK_AT_DAD[0]), o),
-    part('eyeL', makers.eye(LOOK_AT_DAD[1]), o),
-    part('hair', makers.piece('bhair01'), o),
-    part('mouth', makers.still('mc_leaps34', 0), o),
-    part('face', makers.piece('babyh_face'), o),
-    part('fUp', makers.still('babyharm', 4), o),
-    part('dress', makers.piece('Babyh34Dress'), o),
-    part('torso', makers.piece('Babylbody'), o),
-    part('bHand', makers.still('babyhpalm', 4), o),
-    part('bLow', makers.still('bhhand', 0), o),
-    part('bUp', makers.still('babyharm', 4), o),
-    {
-      raw: (t) => {
-        t.layer('fFoot').at(0, still('babylegLeft', 4, placed(REST.fFoot)));
-        t.layer('fShin').at(0, still('B_leg2', 0, placed(REST.fShin)));
-        t.layer('bFoot').at(0, still('babylegLeft', 1, placed(REST.bFoot)));
-        t.layer('bShin').at(0, still('B_leg2', 0, placed(REST.bShin)));
-      },
-    },
+    ...talkingParts(LOOK_AT_DAD, 'bhair01', o),
+    stillFeet('feet'),
   ];
 }
 

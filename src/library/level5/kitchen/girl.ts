@@ -11,10 +11,11 @@ import {
   makers,
   merge,
   part,
-  REST,
+  STANDING_BOUNDS,
+  STANDING_PARTS,
   standingLegs,
   startTalk,
-  STANDING_BOUNDS,
+  stillFeet,
   stopTalk,
   upperParts,
   type BodyLayer,
@@ -23,19 +24,15 @@ import {
   type Motion,
   type PartEvent,
   type RawLayer,
-} from '../../girl1/rig';
+} from '../../rigs/girl34';
 import { PATTERNS } from '../../rigs/bodies34';
 import { defineSwayBody, FRONT_BODIES } from '../../rigs/frontBodies';
 import { defineFrontEye } from '../../rigs/front';
-import { mirror, placed, pose } from '../../rigs/kit';
+import { mirror, pose } from '../../rigs/kit';
 import { glyphLines, ofStep, send, stopOwnPresses, type Lib, type Script, type TextLine } from './kit';
 
-const LOOK_AT_PARENT: EyePair = ['mc_Eye_Look_at_Dad', 'mc_Eye_Look_At_Dad0'];
-
-const ALL_PARTS = [
-  'eyeR', 'eyeL', 'hair', 'mouth', 'face', 'fHand', 'fLow', 'fUp', 'dress', 'torso', 'bHand', 'bLow', 'bUp',
-  'fFoot', 'fShin', 'fThigh', 'bFoot', 'bShin', 'bThigh',
-] as const;
+const LOOK_AT_PARENT: EyePair = EYES.LookAtParent;
+const ALL_PARTS = STANDING_PARTS;
 
 /** The idle sway of the standing bodies: out on frame 11, back on 23. */
 const SWAY: Motion = PATTERNS.idleSway.moves;
@@ -157,15 +154,7 @@ function defineTalk(lib: Lib, s: Talk): void {
     part('dress', makers.piece('Babyh34Dress'), o),
     part('torso', makers.piece('Babylbody'), o),
     gestureArm(s.lowerAt),
-    {
-      raw: (t) => {
-        // Feet and lower legs stand still; the thighs are hidden by the dress.
-        t.layer('fFoot').at(0, still('babylegLeft', 4, placed(REST.fFoot)));
-        t.layer('fShin').at(0, still('B_leg2', 0, placed(REST.fShin)));
-        t.layer('bFoot').at(0, still('babylegLeft', 1, placed(REST.bFoot)));
-        t.layer('bShin').at(0, still('B_leg2', 0, placed(REST.bShin)));
-      },
-    },
+    stillFeet('feet'),
   ];
   defineBody(lib, { name: s.name, frames: s.frames, bounds: STANDING_BOUNDS, labels: { continuetalk: s.continueAt }, keys: BOUNCE, layers, scripts: s.scripts });
 }
