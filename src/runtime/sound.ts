@@ -3,6 +3,11 @@
 // Positions are kept by the wall clock: an instance started while audio is still locked
 // (context suspended until the first gesture) or while its sound is still decoding begins
 // sounding from where it would be by then, so a tune started at load is heard mid-way.
+//
+// Every sound plays, and loops, on its own known span of the decoded buffer (see `soundSpan`),
+// not on the whole buffer: a decoder that ignores the file's gapless info leaves silence in
+// front and padding behind, which would otherwise be a gap at every turn of a loop.
+import { readLoopTag, readStreamInfo, DECODER_DELAY, type StreamInfo } from './mp3info';
 
 /** The parts of Web Audio the player uses; a real AudioContext fits. */
 export interface AudioParamLike {
@@ -17,10 +22,15 @@ export interface GainNodeLike extends AudioNodeLike {
 }
 export interface AudioBufferLike {
   readonly duration: number;
+  /** Frames and their rate; a real AudioBuffer has both. */
+  readonly length?: number;
+  readonly sampleRate?: number;
 }
 export interface BufferSourceLike extends AudioNodeLike {
   buffer: AudioBufferLike | null;
   loop: boolean;
+  loopStart?: number;
+  loopEnd?: number;
   onended: ((ev: Event) => unknown) | null;
   start(when?: number, offset?: number): void;
   stop(when?: number): void;
@@ -73,8 +83,52 @@ function defaultContext(): AudioContextLike | null {
   }
 }
 
+/** The stretch of a decoded buffer that is the sound itself, in seconds of the buffer. */
+export interface SoundSpan {
+  start: number;
+  length: number;
+}
+
+/** What the file says about itself, read before decoding (decoding may detach the bytes). */
+export interface FileFacts {
+  info: StreamInfo | null;
+  loop: { start: number; length: number } | null;
+}
+
+export function readFileFacts(data: ArrayBuffer): FileFacts {
+  const bytes = new Uint8Array(data);
+  return { info: readStreamInfo(bytes), loop: readLoopTag(bytes) };
+}
+
+/**
+ * Where in the decoded buffer the sound is. A decoder that honours the gapless info gives the
+ * sound's own length; one that ignores it keeps the encoder delay plus its own filter delay in
+ * front (and perhaps the info frame as a frame of silence). The buffer's length says which, even
+ * after resampling to the context's rate. A file with a loop tag loops on that stretch, which
+ * leaves its resampled edges outside the loop.
+ */
+export function soundSpan(buffer: AudioBufferLike, facts: FileFacts): SoundSpan {
+  const whole = { start: 0, length: buffer.duration };
+  const info = facts.info;
+  if (!info || !(buffer.length! > 0) || !(buffer.sampleRate! > 0)) return whole;
+  const rate = info.sampleRate;
+  // decoded frames, counted at the file's own rate
+  const frames = (buffer.length! * rate) / buffer.sampleRate!;
+  const tolerance = 2 + rate / buffer.sampleRate!;
+  const leads: [number, number][] = [
+    [info.samples, 0],
+    [info.frames * info.frameSamples, info.delay + DECODER_DELAY],
+    [(info.frames + 1) * info.frameSamples, info.frameSamples + info.delay + DECODER_DELAY],
+  ];
+  const lead = leads.find(([n]) => Math.abs(frames - n) <= tolerance)?.[1] ?? 0;
+  const loop = facts.loop && facts.loop.start + facts.loop.length <= info.samples ? facts.loop : { start: 0, length: info.samples };
+  const span = { start: (lead + loop.start) / rate, length: loop.length / rate };
+  return span.start + span.length <= buffer.duration + 1e-6 ? span : whole;
+}
+
 interface SoundEntry {
   buffer: AudioBufferLike | null;
+  span: SoundSpan;
   /** Decode still running: instances wait for it. */
   pending: boolean;
   failed: boolean;
@@ -185,7 +239,7 @@ export class SoundPlayer {
    * Without audio (no context) it resolves at once and the id stays silent.
    */
   async register(id: string, data: ArrayBuffer): Promise<void> {
-    const entry: SoundEntry = { buffer: null, pending: true, failed: false };
+    const entry: SoundEntry = { buffer: null, span: { start: 0, length: 0 }, pending: true, failed: false };
     this.sounds.set(id, entry);
     if (!this.context) {
       entry.pending = false;
@@ -193,7 +247,10 @@ export class SoundPlayer {
       return;
     }
     try {
-      entry.buffer = await this.context.decodeAudioData(data);
+      const facts = readFileFacts(data);
+      const buffer = await this.context.decodeAudioData(data);
+      entry.span = soundSpan(buffer, facts);
+      entry.buffer = buffer;
     } catch (error) {
       entry.failed = true;
       throw error;
@@ -277,8 +334,8 @@ export class SoundPlayer {
 
   /** Waiting one-shots whose time has run out end silently, so they do not hold a slot. */
   private pruneWaiting(list: SoundInstance[], entry: SoundEntry): void {
-    const duration = entry.buffer?.duration;
-    if (duration === undefined || list.length === 0) return;
+    if (!entry.buffer || list.length === 0) return;
+    const duration = entry.span.length;
     const now = this.now();
     for (let i = list.length - 1; i >= 0; i--) {
       const inst = list[i]!;
@@ -304,7 +361,7 @@ export class SoundPlayer {
     }
     if (entry.pending || !entry.buffer || !ctx || !this.master || ctx.state !== 'running') return;
     const buffer = entry.buffer;
-    const duration = buffer.duration;
+    const { start, length: duration } = entry.span;
     const elapsed = Math.max(0, (this.now() - inst.startedAt) / 1000);
     const total = inst.loop < 0 ? Infinity : duration * (inst.loop + 1);
     if (!(duration > 0) || elapsed >= total) {
@@ -317,11 +374,17 @@ export class SoundPlayer {
     const src = ctx.createBufferSource();
     src.buffer = buffer;
     src.loop = inst.loop !== 0;
+    if (src.loop) {
+      src.loopStart = start;
+      src.loopEnd = start + duration;
+    }
     src.connect(gain);
     src.onended = () => inst.end('finished');
     inst.gainNode = gain;
     inst.source = src;
-    src.start(0, elapsed % duration);
-    if (inst.loop > 0) src.stop(ctx.currentTime + (total - elapsed));
+    src.start(0, start + (elapsed % duration));
+    // A finite loop ends on its last turn; a one-shot also ends early when padding follows it.
+    const rest = total - elapsed;
+    if (inst.loop > 0 || (inst.loop === 0 && start + duration < buffer.duration - 1e-6)) src.stop(ctx.currentTime + rest);
   }
 }

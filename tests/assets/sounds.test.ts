@@ -3,10 +3,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { readTable, soundIdOf } from '../../tools/assets-common';
-import { Biquad, peakOf, processInPlace, rmsOf, Track } from '../../tools/sounds/dsp';
+import { readLoopTag } from '../../src/runtime/mp3info';
+import { Biquad, LOOP_GRAIN, processInPlace, Track } from '../../tools/sounds/dsp';
 import { encodeMp3, readFrameHeader } from '../../tools/sounds/encode';
 import { planSounds, soundSrcOf } from '../../tools/sounds/index';
-import { synthesize, type SoundRow } from '../../tools/sounds/synth';
+import { fileTarget, LEVEL_TARGETS } from '../../tools/sounds/levels';
+import { integratedLoudness, truePeakDb } from '../../tools/sounds/measure';
+import { LOOP_MARGIN, synthesize, type Rendered, type SoundRow } from '../../tools/sounds/synth';
 
 const rows = readTable('data/sounds.tsv');
 const row = (id: string): SoundRow => {
@@ -53,11 +56,11 @@ describe('sound table', () => {
 
 describe('loop rendering', () => {
   it('folds what rings past the end of a loop back to its start, and drops it from a one-shot', () => {
-    const loop = new Track(100, 1, true);
-    const once = new Track(100, 1, false);
-    for (const tr of [loop, once]) tr.mix(new Float32Array([1, 2, 3]), 0.99);
-    expect([loop.data[99], loop.data[0], loop.data[1]]).toEqual([1, 2, 3]);
-    expect([once.data[99], once.data[0], once.data[1]]).toEqual([1, 0, 0]);
+    const loop = new Track(LOOP_GRAIN, 1, true);
+    const once = new Track(LOOP_GRAIN, 1, false);
+    for (const tr of [loop, once]) tr.mix(new Float32Array([1, 2, 3]), 1 - 1 / LOOP_GRAIN);
+    expect([loop.data[LOOP_GRAIN - 1], loop.data[0], loop.data[1]]).toEqual([1, 2, 3]);
+    expect([once.data[LOOP_GRAIN - 1], once.data[0], once.data[1]]).toEqual([1, 0, 0]);
   });
 
   it('settles a filter over a loop so that its end flows into its start', () => {
@@ -75,24 +78,25 @@ describe('synthesized sounds', () => {
   const sample = ['winSound', 'clickSound', 'spray', 'soundVcleaner', 'ambienceSound', 'dadThankYou', 'tobiCry', 'barkingSound'];
   const rendered = new Map(sample.map((id) => [id, synthesize(row(id))]));
 
-  it.each(sample)('%s is audible and never beyond full scale', (id) => {
+  /** The sound itself: for a loop, the stretch between its wrapped ends. */
+  const body = (r: Rendered): Float32Array => (r.loop ? r.samples.subarray(r.loop.start, r.loop.start + r.loop.length) : r.samples);
+
+  it.each(sample)('%s is levelled to its loudness under the true-peak ceiling', (id) => {
     const r = rendered.get(id)!;
-    const peak = peakOf(r.samples);
-    expect(rmsOf(r.samples)).toBeGreaterThan(0.01);
-    expect(peak).toBeLessThanOrEqual(row(id).kind === 'music' ? 0.51 : 0.71);
-    expect(peak).toBeGreaterThan(0.2);
+    expect(integratedLoudness(body(r), r.rate)).toBeCloseTo(fileTarget(id, row(id).kind), 0);
+    expect(truePeakDb(r.samples)).toBeLessThan(LEVEL_TARGETS.truePeakCeiling - 1);
   });
 
-  it('keeps voices within a few decibels of the tunes', () => {
-    const tune = rmsOf(rendered.get('winSound')!.samples);
-    for (const id of ['dadThankYou', 'tobiCry']) expect(20 * Math.log10(rmsOf(rendered.get(id)!.samples) / tune)).toBeLessThan(6);
-  });
-
-  it.each(sample.filter((id) => row(id).loops))('%s loops without a jump at the loop point', (id) => {
-    const d = rendered.get(id)!.samples;
+  it.each(sample.filter((id) => row(id).loops))('%s loops without a jump, a whole number of grains long, between its wrapped ends', (id) => {
+    const r = rendered.get(id)!;
+    const d = body(r);
     const wrap = Math.abs(d[0]! - d[d.length - 1]!);
     // across the loop point the wave moves no more than it does just before and after it
     expect(wrap).toBeLessThanOrEqual(1e-4 + 1.5 * stepNearLoopPoint(d, 32));
+    expect(d.length % LOOP_GRAIN).toBe(0);
+    expect(r.loop!.start).toBe(LOOP_MARGIN);
+    expect(r.samples.subarray(0, LOOP_MARGIN)).toEqual(d.subarray(d.length - LOOP_MARGIN));
+    expect(r.samples.subarray(LOOP_MARGIN + d.length)).toEqual(d.subarray(0, LOOP_MARGIN));
   });
 
   it.each(sample.filter((id) => !row(id).loops))('%s starts and ends on silence', (id) => {
@@ -101,10 +105,10 @@ describe('synthesized sounds', () => {
     expect(Math.abs(d[d.length - 1]!)).toBeLessThan(1e-3);
   });
 
-  it('renders a tune whose length is a whole number of bars', () => {
+  it('renders a tune whose length is its bars, to the grain', () => {
     // 8 bars of 4 beats at 132 beats a minute
     const r = rendered.get('winSound')!;
-    expect(r.samples.length).toBe(Math.round(((8 * 4 * 60) / 132) * r.rate));
+    expect(Math.abs(r.loop!.length - ((8 * 4 * 60) / 132) * r.rate)).toBeLessThanOrEqual(LOOP_GRAIN / 2);
     expect(r.rate).toBe(44100);
   });
 
@@ -124,9 +128,12 @@ describe('MP3 files', () => {
   it.each([
     ['dadThankYou', 22050, 48],
     ['winSound', 44100, 64],
-  ])('%s is mono MP3 frames from the first byte, led by a gapless header', (id, rate, kbps) => {
+  ])('%s is mono MP3 frames led by a gapless header (and a loop tag for a loop)', (id, rate, kbps) => {
     const r = synthesize(row(id));
-    const bytes = encodeMp3(r.samples, r.rate, r.kbps);
+    const all = encodeMp3(r.samples, r.rate, r.kbps, r.loop);
+    expect(readLoopTag(all)).toEqual(r.loop ?? null);
+    const tagBytes = all[0] === 0x49 ? 10 + ((all[6]! << 21) | (all[7]! << 14) | (all[8]! << 7) | all[9]!) : 0;
+    const bytes = all.subarray(tagBytes);
     const first = readFrameHeader(bytes, 0)!;
     expect(first).toMatchObject({ sampleRate: rate, bitrate: kbps, channels: 1 });
     // the first frame carries the stream info: "Info", the frame count, and the encoder delay and padding

@@ -1,5 +1,8 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { readFrameHeader, readLoopTag, readStreamInfo } from '../../src/runtime/mp3info';
 import {
+  soundSpan,
   SoundPlayer,
   type AudioBufferLike,
   type AudioContextLike,
@@ -26,6 +29,8 @@ class FakeGain extends FakeNode implements GainNodeLike {
 class FakeSource extends FakeNode implements BufferSourceLike {
   buffer: AudioBufferLike | null = null;
   loop = false;
+  loopStart?: number;
+  loopEnd?: number;
   onended: ((ev: Event) => unknown) | null = null;
   started: { when: number; offset: number } | null = null;
   stopCalls: (number | undefined)[] = [];
@@ -269,5 +274,79 @@ describe('SoundPlayer before audio is unlocked', () => {
     await decoding;
     expect(inst.playState).toBe('playing');
     expect(ctx.sources[0]!.started!.offset).toBeCloseTo(0.25, 9);
+  });
+});
+
+describe('SoundPlayer on a decoded sound file', () => {
+  // A built loop (wrapped ends and a loop tag) and a built one-shot, decoded twice: by a decoder
+  // that honours the gapless info and, with that info frame cut off, by one that does not.
+  const decodings = async (file: string) => {
+    const { MPEGDecoder } = await import('mpg123-decoder');
+    const bytes = new Uint8Array(readFileSync(`generated/sounds/${file}`));
+    const decoder = new MPEGDecoder();
+    await decoder.ready;
+    const trimmed = decoder.decode(bytes).channelData[0]!;
+    await decoder.reset();
+    const info = readStreamInfo(bytes)!;
+    let first = 0;
+    while (!readFrameHeader(bytes, first)) first++;
+    const audio = bytes.subarray(first + readFrameHeader(bytes, first)!.length);
+    const padded = decoder.decode(audio).channelData[0]!;
+    decoder.free();
+    return { bytes, info, tag: readLoopTag(bytes), trimmed, padded };
+  };
+
+  const bufferOf = (pcm: Float32Array, fileRate: number, contextRate: number): AudioBufferLike & { pcm: Float32Array } => {
+    const length = Math.round((pcm.length * contextRate) / fileRate);
+    return { pcm, length, sampleRate: contextRate, duration: length / contextRate };
+  };
+
+  async function played(bytes: Uint8Array, buffer: AudioBufferLike, loop: number) {
+    const ctx = new FakeContext();
+    ctx.state = 'running';
+    ctx.decodeAudioData = () => Promise.resolve(buffer);
+    const player = new SoundPlayer({ context: ctx, now: () => 0 });
+    await player.register('s', bytes.slice().buffer);
+    player.play('s', { loop });
+    return ctx.sources[0]!;
+  }
+
+  it.each([44100, 48000, 22050])('loops on the sound alone, padded or not, in a %i Hz context', async (contextRate) => {
+    const { bytes, info, tag, trimmed, padded } = await decodings('Spray.mp3');
+    const rate = info.sampleRate;
+    expect(tag).not.toBeNull();
+    expect(padded.length).toBeGreaterThan(trimmed.length + 1000);
+    for (const pcm of [trimmed, padded]) {
+      const src = await played(bytes, bufferOf(pcm, rate, contextRate), -1);
+      expect(src.loop).toBe(true);
+      expect(src.started!.offset).toBeCloseTo(src.loopStart!, 9);
+      // back in samples of the file: the loop holds exactly the tagged stretch of the sound
+      const start = src.loopStart! * rate;
+      const end = src.loopEnd! * rate;
+      expect(end - start).toBeCloseTo(tag!.length, 6);
+      const heard = pcm.subarray(Math.round(start), Math.round(end));
+      const sound = trimmed.subarray(tag!.start, tag!.start + tag!.length);
+      expect(Math.max(...heard.map((v, i) => Math.abs(v - sound[i]!)))).toBeLessThan(1e-6);
+    }
+  });
+
+  it('plays a one-shot from its first sample to its last, past the decoder delay and padding', async () => {
+    const { bytes, info, trimmed, padded } = await decodings('ClickSound.mp3');
+    const rate = info.sampleRate;
+    const src = await played(bytes, bufferOf(padded, rate, rate), 0);
+    expect(src.loop).toBe(false);
+    const start = src.started!.offset * rate;
+    expect(src.stopCalls).toHaveLength(1);
+    const heard = padded.subarray(Math.round(start), Math.round(start) + trimmed.length);
+    expect(Math.max(...heard.map((v, i) => Math.abs(v - trimmed[i]!)))).toBeLessThan(1e-6);
+    expect(src.stopCalls[0]).toBeCloseTo(trimmed.length / rate, 6);
+  });
+
+  it('falls back to the whole buffer when the file says nothing it can use', () => {
+    const buffer = { duration: 2, length: 88200, sampleRate: 44100 };
+    expect(soundSpan(buffer, { info: null, loop: null })).toEqual({ start: 0, length: 2 });
+    // a loop tag past the end of the sound is ignored
+    const info = { sampleRate: 44100, frameSamples: 1152, frames: 80, delay: 576, padding: 1584, samples: 90000 };
+    expect(soundSpan({ duration: 90000 / 44100, length: 90000, sampleRate: 44100 }, { info, loop: { start: 100, length: 90000 } })).toEqual({ start: 0, length: 90000 / 44100 });
   });
 });

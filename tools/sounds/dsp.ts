@@ -34,6 +34,18 @@ export function dbToGain(db: number): number {
   return Math.pow(10, db / 20);
 }
 
+/**
+ * Loops last a whole number of these samples, so that at 22050 or 44100 Hz they also last a whole
+ * number of samples once resampled to 44.1 or 48 kHz (22050 and 44100 both divide by 147, and
+ * 147 samples at either rate are a whole number at 48 kHz).
+ */
+export const LOOP_GRAIN = 147;
+
+/** Samples in a loop of about `seconds`: a whole number of grains. */
+export function loopSamples(seconds: number, rate: number): number {
+  return Math.max(1, Math.round((seconds * rate) / LOOP_GRAIN)) * LOOP_GRAIN;
+}
+
 /** A mono sample buffer with its rate and whether it is rendered as a loop. */
 export class Track {
   readonly data: Float32Array;
@@ -42,7 +54,7 @@ export class Track {
     seconds: number,
     readonly circular = false,
   ) {
-    this.data = new Float32Array(Math.max(1, Math.round(seconds * rate)));
+    this.data = new Float32Array(circular ? loopSamples(seconds, rate) : Math.max(1, Math.round(seconds * rate)));
   }
 
   get length(): number {

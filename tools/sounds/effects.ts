@@ -1,7 +1,6 @@
 // The sound effects and the yard ambience, one small recipe per sound id.
-import { Biquad, processInPlace, TAU, Track, window, type Rng } from './dsp';
+import { addRoom, Biquad, processInPlace, TAU, Track, window, type Rng } from './dsp';
 import { playLead, type Note } from './instruments';
-import { speak, SPEAKERS } from './voice';
 
 export interface EffectRecipe {
   seconds: number;
@@ -36,6 +35,33 @@ function noiseBand(tr: Track, rng: Rng, at: number, len: number, fc: (u: number)
   }
 }
 
+/**
+ * A struck body: a few decaying modes (Hz, decay in seconds, level), slightly detuned by the
+ * seed, with a tick of noise for the contact.
+ */
+function knock(tr: Track, rng: Rng, at: number, modes: [number, number, number][], gain: number, tick = 0.3, tickHz = 3000): void {
+  const rate = tr.rate;
+  const start = Math.round(at * rate);
+  const longest = Math.max(...modes.map((m) => m[1]));
+  const n = Math.round(longest * 5 * rate);
+  const parts = modes.map(([f, d, g]) => ({ f: f * (1 + (rng() - 0.5) * 0.02), d, g, ph: rng() * TAU }));
+  for (let i = 0; i < n; i++) {
+    const t = i / rate;
+    let v = 0;
+    for (const p of parts) v += p.g * Math.exp(-t / p.d) * Math.sin(TAU * p.f * t + p.ph);
+    tr.add(start + i, v * gain * Math.min(1, t / 0.0007));
+  }
+  if (tick > 0) noiseBand(tr, rng, at, 0.012, () => tickHz, 0.9, tick * gain, (u) => Math.pow(1 - u, 3));
+}
+
+/** Bubbles: short sines that sweep up as they burst, at random times and pitches. */
+function bubbles(tr: Track, rng: Rng, at: number, len: number, count: number, lo: number, hi: number, gain: number): void {
+  for (let k = 0; k < count; k++) {
+    const f = lo * Math.pow(hi / lo, rng());
+    drop(tr, at + rng() * len, f, f * (1.5 + rng() * 0.6), gain * (0.5 + 0.5 * rng()));
+  }
+}
+
 const pluckEnv = (attack: number) => (u: number) => Math.min(1, u / attack) * Math.pow(1 - u, 2);
 const swell = (u: number) => Math.sin(Math.PI * u) ** 1.5;
 
@@ -65,10 +91,12 @@ export const EFFECTS: Record<string, EffectRecipe> = {
     },
   },
   clickSound: {
-    seconds: 0.12,
+    seconds: 0.3,
     render(tr, rng) {
-      glide(tr, 0, 0.06, 900, 380, 0.9, (u) => Math.min(1, u * 25) * Math.pow(1 - u, 3));
-      noiseBand(tr, rng, 0, 0.012, () => 3000, 1, 0.3, (u) => 1 - u);
+      // a soft pop with a little wooden body and the room after it
+      glide(tr, 0, 0.06, 900, 420, 0.7, (u) => Math.min(1, u * 25) * Math.pow(1 - u, 3));
+      knock(tr, rng, 0, [[1250, 0.03, 0.5], [2300, 0.015, 0.25], [620, 0.04, 0.3]], 0.8, 0.25);
+      addRoom(tr, 0.35, 0.6);
     },
   },
   levelUpSound: {
@@ -86,11 +114,13 @@ export const EFFECTS: Record<string, EffectRecipe> = {
     },
   },
   doorOpen: {
-    seconds: 0.7,
+    seconds: 0.75,
     render(tr, rng) {
-      // creak: an uneven train of tiny pulses through a woody resonance, then a soft thunk
+      // creak: an uneven train of tiny pulses through a woody resonance; then the door meets its
+      // frame: a knock of the panel over a soft low thunk, and the latch
       const rate = tr.rate;
       const bp = new Biquad('bandpass', rate, 1400, 3);
+      const bp2 = new Biquad('bandpass', rate, 2300, 4);
       let next = 0;
       const n = Math.round(0.38 * rate);
       for (let i = 0; i < n; i++) {
@@ -100,10 +130,12 @@ export const EFFECTS: Record<string, EffectRecipe> = {
           x = 1;
           next = i + Math.round(rate / (55 + 40 * u + 10 * rng()));
         }
-        tr.add(i, bp.step(x) * 1.6 * Math.sin(Math.PI * u));
+        tr.add(i, (bp.step(x) * 1.6 + bp2.step(x) * 0.6) * Math.sin(Math.PI * u));
       }
-      glide(tr, 0.4, 0.18, 140, 70, 0.9, (u) => Math.min(1, u * 40) * Math.pow(1 - u, 3));
-      noiseBand(tr, rng, 0.4, 0.08, () => 700, 0.7, 0.5, (u) => Math.pow(1 - u, 3), 'lowpass');
+      glide(tr, 0.4, 0.15, 130, 80, 0.35, (u) => Math.min(1, u * 40) * Math.pow(1 - u, 3));
+      knock(tr, rng, 0.4, [[380, 0.05, 0.6], [620, 0.04, 0.5], [1040, 0.025, 0.35], [1700, 0.015, 0.2]], 0.9, 0.35, 2500);
+      knock(tr, rng, 0.43, [[2400, 0.012, 0.5], [3600, 0.008, 0.3]], 0.35, 0.2, 4000);
+      addRoom(tr, 0.3, 0.8);
     },
   },
   objectGlow: {
@@ -128,10 +160,13 @@ export const EFFECTS: Record<string, EffectRecipe> = {
     },
   },
   chutakiSound: {
-    seconds: 0.15,
+    seconds: 0.35,
     render(tr, rng) {
-      noiseBand(tr, rng, 0, 0.05, () => 2600, 2.5, 2.2, (u) => Math.min(1, u * 60) * Math.pow(1 - u, 4));
-      glide(tr, 0, 0.04, 1800, 1500, 0.25, (u) => Math.pow(1 - u, 3));
+      // the crack of the finger on the palm, the skin ringing, and the room
+      noiseBand(tr, rng, 0, 0.018, () => 2800, 1.2, 2.4, (u) => Math.min(1, u * 30) * Math.pow(1 - u, 2));
+      knock(tr, rng, 0.002, [[1850, 0.035, 0.6], [2900, 0.02, 0.35], [1100, 0.03, 0.3]], 0.9, 0);
+      noiseBand(tr, rng, 0, 0.09, () => 1600, 1.5, 0.4, (u) => Math.pow(1 - u, 4));
+      addRoom(tr, 0.45, 0.7);
     },
   },
   blowSound: {
@@ -144,12 +179,14 @@ export const EFFECTS: Record<string, EffectRecipe> = {
   tobiDrink: {
     seconds: 1.6,
     render(tr, rng) {
-      // three gulps with a little suck before each; the loop ends in the quiet after the last
+      // three gulps: a suck at the bottle, a throat "gluck", and bubbles rising in the bottle;
+      // the loop ends in the quiet after the last
       for (let k = 0; k < 3; k++) {
-        const t = 0.06 + k * 0.5;
-        noiseBand(tr, rng, t, 0.12, () => 1800, 1.5, 0.25, swell);
-        glide(tr, t + 0.15, 0.11, 320, 150, 0.7, (u) => Math.sin(Math.PI * u) ** 2);
-        drop(tr, t + 0.3, 600, 1100, 0.15);
+        const t = 0.06 + k * 0.5 + rng() * 0.03;
+        noiseBand(tr, rng, t, 0.08, () => 1400, 2, 0.12, swell);
+        glide(tr, t + 0.1, 0.07, 620, 380, 0.5, (u) => Math.sin(Math.PI * u) ** 2, 0.35);
+        knock(tr, rng, t + 0.1, [[720, 0.03, 0.5], [1150, 0.02, 0.35]], 0.45, 0.15, 1800);
+        bubbles(tr, rng, t + 0.18, 0.16, 4, 650, 1400, 0.22);
       }
     },
   },
@@ -160,10 +197,12 @@ export const EFFECTS: Record<string, EffectRecipe> = {
     },
   },
   boxClick: {
-    seconds: 0.15,
-    render(tr) {
-      glide(tr, 0, 0.1, 760, 640, 0.8, (u) => Math.min(1, u * 60) * Math.pow(1 - u, 5), 0.2);
-      glide(tr, 0, 0.03, 2100, 2000, 0.2, (u) => Math.pow(1 - u, 3));
+    seconds: 0.3,
+    render(tr, rng) {
+      // a plastic latch: two quick clicks of a small box
+      knock(tr, rng, 0, [[760, 0.04, 0.7], [1520, 0.025, 0.4], [2650, 0.012, 0.3]], 0.8, 0.3);
+      knock(tr, rng, 0.045, [[980, 0.03, 0.5], [2100, 0.015, 0.3]], 0.45, 0.2);
+      addRoom(tr, 0.35, 0.6);
     },
   },
   pourSound: {
@@ -186,29 +225,44 @@ export const EFFECTS: Record<string, EffectRecipe> = {
     },
   },
   dustbinDrop: {
-    seconds: 0.45,
+    seconds: 0.5,
     render(tr, rng) {
-      glide(tr, 0, 0.2, 150, 70, 0.9, (u) => Math.min(1, u * 50) * Math.pow(1 - u, 3));
-      noiseBand(tr, rng, 0, 0.25, () => 1200, 1, 0.5, (u) => Math.min(1, u * 50) * Math.pow(1 - u, 4));
-      glide(tr, 0.08, 0.05, 900, 800, 0.15, (u) => Math.pow(1 - u, 2));
+      // the bin's hollow knock over a soft thud, then the piece settling with a small rattle
+      glide(tr, 0, 0.16, 150, 80, 0.35, (u) => Math.min(1, u * 50) * Math.pow(1 - u, 3));
+      knock(tr, rng, 0, [[310, 0.06, 0.5], [520, 0.05, 0.55], [870, 0.035, 0.4], [1330, 0.02, 0.25]], 0.9, 0.4, 2200);
+      knock(tr, rng, 0.09, [[1100, 0.02, 0.4], [1900, 0.012, 0.3]], 0.3, 0.2);
+      knock(tr, rng, 0.15, [[1250, 0.015, 0.4], [2100, 0.01, 0.3]], 0.15, 0.15);
+      addRoom(tr, 0.25, 0.7);
     },
   },
   spray: {
     seconds: 2,
     render(tr, rng) {
-      // running water: bright filtered noise, a slow flutter with whole cycles in the loop
+      // running water: a body of splashing noise whose resonances wander, a hiss on top, and
+      // droplets; every wander has whole cycles in the loop
       const rate = tr.rate;
       const n = tr.length;
+      const secs = n / rate;
       const raw = new Float32Array(n);
       for (let i = 0; i < n; i++) raw[i] = rng() * 2 - 1;
-      const bp = new Biquad('bandpass', rate, 2600, 0.6);
-      const lp = new Biquad('lowpass', rate, 6000, 0.7);
-      processInPlace(raw, true, (x) => lp.step(bp.step(x)));
-      for (let i = 0; i < n; i++) {
-        const u = i / n;
-        tr.data[i]! += raw[i]! * (0.85 + 0.1 * Math.sin(TAU * 3 * u) + 0.05 * Math.sin(TAU * 7 * u + 1));
+      const lp = new Biquad('lowpass', rate, 7000, 0.7);
+      processInPlace(raw, true, (x) => lp.step(x));
+      const bands = [700, 1300, 2400, 4200].map((f, k) => ({ f, q: 2.2, g: [0.9, 0.8, 0.55, 0.3][k]!, cyc: Math.round((1.3 + k * 0.7) * secs) || 1, ph: rng() * TAU }));
+      const filters = bands.map((b) => new Biquad('bandpass', rate, b.f, b.q));
+      const out = new Float32Array(n);
+      for (let pass = 0; pass < 2; pass++) {
+        for (let i = 0; i < n; i++) {
+          const u = i / n;
+          let v = 0;
+          bands.forEach((b, k) => {
+            if ((i & 31) === 0) filters[k]!.set(b.f * (1 + 0.25 * Math.sin(TAU * b.cyc * u + b.ph)), b.q);
+            v += filters[k]!.step(raw[i]!) * b.g * (0.75 + 0.25 * Math.sin(TAU * (b.cyc + 2) * u + 2 * b.ph));
+          });
+          if (pass === 1) out[i] = v;
+        }
       }
-      for (let k = 0; k < 6; k++) drop(tr, (k + rng() * 0.5) / 3, 1500 + rng() * 800, 2800 + rng() * 1000, 0.12);
+      for (let i = 0; i < n; i++) tr.data[i]! += out[i]!;
+      bubbles(tr, rng, 0, 2, 14, 900, 2600, 0.12);
     },
   },
   jumpSound: {
@@ -218,9 +272,33 @@ export const EFFECTS: Record<string, EffectRecipe> = {
     },
   },
   barkingSound: {
-    seconds: 0.7,
+    seconds: 0.75,
     render(tr, rng) {
-      speak(tr, 0, SPEAKERS.dog, 'r:au!^@5>-6 / / / r:au!^@6>-5', { tense: 1, breath: 0.25, lead: 0.01, slow: 0.75 }, rng);
+      // two barks: a rough, pressed voice that jumps up and falls, with a burst of breath at
+      // its start, through an open-mouthed tract
+      const rate = tr.rate;
+      for (const [at, up] of [[0.02, 1], [0.33, 1.08]] as const) {
+        const len = 0.17;
+        const n = Math.round(len * rate);
+        const start = Math.round(at * rate);
+        const f1 = new Biquad('bandpass', rate, 800, 4);
+        const f2 = new Biquad('bandpass', rate, 1500, 5);
+        const f3 = new Biquad('bandpass', rate, 2700, 6);
+        let ph = 0;
+        for (let i = 0; i < n; i++) {
+          const u = i / n;
+          const f0 = up * (430 + 220 * Math.sin(Math.PI * Math.min(1, u * 2.2)) - 200 * u) * (1 + (rng() - 0.5) * 0.08);
+          ph += f0 / rate;
+          if (ph >= 1) ph -= 1;
+          // a buzzy pulse, every other one weaker: the roughness of a bark
+          const pulse = (ph < 0.3 ? Math.sin((Math.PI * ph) / 0.3) : 0) * (Math.floor(i * f0 / rate) % 2 ? 0.7 : 1);
+          const src = pulse + (rng() * 2 - 1) * 0.35;
+          const env = Math.min(1, u / 0.04) * Math.pow(1 - u, 1.6);
+          tr.add(start + i, (f1.step(src) * 1.0 + f2.step(src) * 0.8 + f3.step(src) * 0.45) * env);
+        }
+        noiseBand(tr, rng, at, 0.03, () => 1800, 0.8, 0.5, (u) => Math.pow(1 - u, 2));
+      }
+      addRoom(tr, 0.25, 0.8);
     },
   },
   swishSound: {
@@ -241,13 +319,17 @@ export const EFFECTS: Record<string, EffectRecipe> = {
       const wobble = Math.round(4 * secs) / secs;
       const air = new Float32Array(n);
       for (let i = 0; i < n; i++) air[i] = rng() * 2 - 1;
-      const lp = new Biquad('lowpass', rate, 900, 0.7);
-      processInPlace(air, true, (x) => lp.step(x));
+      // the rushing air is broad, centred where a small speaker still plays it
+      const lp = new Biquad('lowpass', rate, 2600, 0.7);
+      const hp = new Biquad('highpass', rate, 350, 0.7);
+      processInPlace(air, true, (x) => hp.step(lp.step(x)));
       for (let i = 0; i < n; i++) {
         const t = i / rate;
         const w = TAU * hum * t;
-        const buzz = Math.sin(w) + 0.5 * Math.sin(2 * w) + 0.3 * Math.sin(3 * w + 0.5) + 0.15 * Math.sin(5 * w);
-        tr.data[i]! += 0.35 * buzz * (1 + 0.08 * Math.sin(TAU * wobble * t)) + 0.9 * air[i]! + 0.03 * Math.sin(TAU * whine * t);
+        // the motor: a buzz rich in harmonics, so it still reads as a hum without its fundamental
+        let buzz = 0;
+        for (let k = 1; k <= 14; k++) buzz += (Math.sin(k * w + 0.7 * k) / Math.pow(k, 0.7)) * (k === 1 ? 0.8 : 1);
+        tr.data[i]! += 0.16 * buzz * (1 + 0.08 * Math.sin(TAU * wobble * t)) + 0.9 * air[i]! + 0.05 * Math.sin(TAU * whine * t);
       }
     },
   },
@@ -274,13 +356,16 @@ export const EFFECTS: Record<string, EffectRecipe> = {
     },
   },
   singleClap: {
-    seconds: 0.22,
+    seconds: 0.35,
     render(tr, rng) {
+      // two palms: a cluster of short cracks, the hollow of the hands ringing, then the room
       noiseBand(tr, rng, 0, 0.2, () => 1300, 1.1, 2, (u) => {
         const t = u * 0.2;
         const burst = t < 0.024 ? Math.exp(-((t % 0.008) / 0.0022)) : 0;
         return Math.max(burst, t >= 0.02 ? Math.exp(-(t - 0.02) / 0.035) : 0);
       });
+      knock(tr, rng, 0.02, [[1050, 0.03, 0.5], [1700, 0.02, 0.3]], 0.5, 0);
+      addRoom(tr, 0.45, 0.8);
     },
   },
   creamDrop: {

@@ -2,46 +2,12 @@
 // the last frame; an "Info" frame with an encoder-delay field tells players how much to trim, so
 // loops that are seamless in the samples stay seamless when played from the file.
 import { Mp3Encoder } from '@breezystack/lamejs';
+import { readFrameHeader, type FrameHeader } from '../../src/runtime/mp3info';
+
+export { readFrameHeader, type FrameHeader };
 
 /** The encoder's own look-ahead, in samples, before the first input sample. */
 const ENCODER_DELAY = 576;
-
-const BITRATES: Record<1 | 2, number[]> = {
-  1: [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320],
-  2: [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160],
-};
-const RATES: Record<1 | 2, number[]> = { 1: [44100, 48000, 32000], 2: [22050, 24000, 16000] };
-
-export interface FrameHeader {
-  /** 1 for MPEG-1, 2 for MPEG-2. */
-  version: 1 | 2;
-  bitrate: number;
-  sampleRate: number;
-  channels: number;
-  /** Bytes in the frame, header included. */
-  length: number;
-  /** Samples per frame. */
-  samples: number;
-}
-
-/** Reads a Layer III frame header at `at`, or null if there is none. */
-export function readFrameHeader(bytes: Uint8Array, at = 0): FrameHeader | null {
-  if (at + 4 > bytes.length) return null;
-  const b1 = bytes[at + 1]!;
-  const b2 = bytes[at + 2]!;
-  if (bytes[at] !== 0xff || (b1 & 0xe0) !== 0xe0) return null;
-  const versionBits = (b1 >> 3) & 3;
-  const layerBits = (b1 >> 1) & 3;
-  if (layerBits !== 1 || (versionBits !== 3 && versionBits !== 2)) return null;
-  const version: 1 | 2 = versionBits === 3 ? 1 : 2;
-  const bitrate = BITRATES[version][(b2 >> 4) & 15];
-  const sampleRate = RATES[version][(b2 >> 2) & 3];
-  if (!bitrate || !sampleRate) return null;
-  const padding = (b2 >> 1) & 1;
-  const channels = ((bytes[at + 3]! >> 6) & 3) === 3 ? 1 : 2;
-  const coef = version === 1 ? 144 : 72;
-  return { version, bitrate, sampleRate, channels, length: Math.floor((coef * bitrate * 1000) / sampleRate) + padding, samples: version === 1 ? 1152 : 576 };
-}
 
 /** CRC-16 as the encoder's header uses it (polynomial 0x8005, reflected, start 0). */
 function crc16(bytes: Uint8Array, from: number, to: number, crc = 0): number {
@@ -109,8 +75,23 @@ function infoFrame(first: FrameHeader, headerBytes: Uint8Array, audio: Uint8Arra
   return f;
 }
 
-/** Encodes mono samples in [-1, 1] as a constant-bitrate MP3 led by a gapless Info frame. */
-export function encodeMp3(samples: Float32Array, rate: number, kbps: number): Uint8Array {
+/** An ID3v2.3 tag naming the loop stretch, in samples of the trimmed sound. */
+export function loopTag(start: number, length: number): Uint8Array {
+  const frame = (key: string, value: number): number[] => {
+    const body = [0, ...Buffer.from(`${key}\0${value}`, 'latin1')];
+    const n = body.length;
+    return [...Buffer.from('TXXX', 'latin1'), (n >>> 24) & 255, (n >>> 16) & 255, (n >>> 8) & 255, n & 255, 0, 0, ...body];
+  };
+  const frames = [...frame('LOOPSTART', start), ...frame('LOOPLENGTH', length)];
+  const n = frames.length;
+  return new Uint8Array([0x49, 0x44, 0x33, 3, 0, 0, (n >> 21) & 127, (n >> 14) & 127, (n >> 7) & 127, n & 127, ...frames]);
+}
+
+/**
+ * Encodes mono samples in [-1, 1] as a constant-bitrate MP3 led by a gapless Info frame, and by
+ * a loop tag when the sound loops on a stretch inside its samples.
+ */
+export function encodeMp3(samples: Float32Array, rate: number, kbps: number, loop?: { start: number; length: number }): Uint8Array {
   const pcm = new Int16Array(samples.length);
   for (let i = 0; i < samples.length; i++) {
     const v = Math.round(samples[i]! * 32767);
@@ -132,8 +113,10 @@ export function encodeMp3(samples: Float32Array, rate: number, kbps: number): Ui
   if (!first) throw new Error('encoder produced no MP3 frame');
   const frames = countFrames(audio);
   const info = infoFrame(first, audio, audio, frames, samples.length, kbps);
-  const out = new Uint8Array(info.length + audio.length);
-  out.set(info);
-  out.set(audio, info.length);
+  const tag = loop ? loopTag(loop.start, loop.length) : new Uint8Array(0);
+  const out = new Uint8Array(tag.length + info.length + audio.length);
+  out.set(tag);
+  out.set(info, tag.length);
+  out.set(audio, tag.length + info.length);
   return out;
 }

@@ -10,7 +10,7 @@ export interface SoundJob extends SoundRow {
 
 /** Renders, encodes and writes one sound. */
 export function makeSoundFile(job: SoundJob): void {
-  const { samples, rate, kbps } = synthesize(job);
+  const { samples, rate, kbps, loop } = synthesize(job);
   mkdirSync(dirname(job.path), { recursive: true });
-  writeFileSync(job.path, encodeMp3(samples, rate, kbps));
+  writeFileSync(job.path, encodeMp3(samples, rate, kbps, loop));
 }

@@ -132,7 +132,8 @@ function nearestChordStep(step: number, chord: number[]): number {
 export function renderTune(id: string, desc: TuneSpec, rate: number): Track {
   const rng = makeRng(id);
   const tr = new Track(rate, tuneSeconds(desc), true);
-  const beat = 60 / desc.bpm;
+  // The loop is a whole number of grains long; the beat follows it, so the bars fill it exactly.
+  const beat = tr.length / rate / (desc.chords.length * desc.beats);
   const eighth = beat / 2;
   const bar = beat * desc.beats;
   const swing = desc.swing ?? 0;

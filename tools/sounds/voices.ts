@@ -58,3 +58,9 @@ export const VOICES: Record<string, VoiceRecipe> = {
   momLaugh: { who: mom, script: 'h:a^@6 h:a^@5 h:a^@4 h:a^@3 h:a^@1', delivery: laugh },
   goodGirl: { who: mom, script: 'g:u:d@3 g:er:l!~@5>0' },
 };
+
+/** Who speaks a voice sound, by speaker name. */
+export function speakerOf(id: string): string {
+  const who = VOICES[id]?.who;
+  return (Object.entries(SPEAKERS) as [string, Speaker][]).find(([, s]) => s === who)?.[0] ?? '';
+}

@@ -1,0 +1,347 @@
+// Measures of a sound as a listener (and a small speaker) hears it: K-weighted integrated
+// loudness and true peak as the broadcast loudness measure defines them, the loss through a
+// phone-sized speaker, the energy in the presence band, the median pitch of a voice, and how
+// cleanly a loop turns once a player has resampled it.
+
+const TAU = Math.PI * 2;
+
+interface Coefs {
+  b0: number;
+  b1: number;
+  b2: number;
+  a1: number;
+  a2: number;
+}
+
+function biquad(data: Float32Array, c: Coefs): Float32Array {
+  const out = new Float32Array(data.length);
+  let x1 = 0;
+  let x2 = 0;
+  let y1 = 0;
+  let y2 = 0;
+  for (let i = 0; i < data.length; i++) {
+    const x = data[i]!;
+    const y = c.b0 * x + c.b1 * x1 + c.b2 * x2 - c.a1 * y1 - c.a2 * y2;
+    x2 = x1;
+    x1 = x;
+    y2 = y1;
+    y1 = y;
+    out[i] = y;
+  }
+  return out;
+}
+
+function highShelf(rate: number, fc: number, q: number, gainDb: number): Coefs {
+  const A = Math.pow(10, gainDb / 40);
+  const w = (TAU * fc) / rate;
+  const cos = Math.cos(w);
+  const alpha = Math.sin(w) / (2 * q);
+  const s = 2 * Math.sqrt(A) * alpha;
+  const a0 = A + 1 - (A - 1) * cos + s;
+  return {
+    b0: (A * (A + 1 + (A - 1) * cos + s)) / a0,
+    b1: (-2 * A * (A - 1 + (A + 1) * cos)) / a0,
+    b2: (A * (A + 1 + (A - 1) * cos - s)) / a0,
+    a1: (2 * (A - 1 - (A + 1) * cos)) / a0,
+    a2: (A + 1 - (A - 1) * cos - s) / a0,
+  };
+}
+
+function highPass(rate: number, fc: number, q: number): Coefs {
+  const w = (TAU * fc) / rate;
+  const cos = Math.cos(w);
+  const alpha = Math.sin(w) / (2 * q);
+  const a0 = 1 + alpha;
+  return { b0: (1 + cos) / 2 / a0, b1: -(1 + cos) / a0, b2: (1 + cos) / 2 / a0, a1: (-2 * cos) / a0, a2: (1 - alpha) / a0 };
+}
+
+/**
+ * The K-weighting: a +4 dB shelf above about 1.7 kHz (the head) and a high-pass near 38 Hz.
+ * Designed from their analog prototypes, so it holds at any sample rate.
+ */
+export function kWeight(data: Float32Array, rate: number): Float32Array {
+  const shelf = highShelf(rate, 1500, Math.SQRT1_2, 4);
+  const rlb = highPass(rate, 38, 0.5);
+  return biquad(biquad(data, shelf), rlb);
+}
+
+/**
+ * Gated integrated loudness in LUFS (mono): mean square of K-weighted 400 ms blocks with 75 %
+ * overlap, gated at -70 LUFS and then 10 LU below the ungated mean. A sound shorter than one
+ * block is measured as one block with silence after it, as a meter would read it.
+ */
+export function integratedLoudness(data: Float32Array, rate: number): number {
+  const block = Math.round(0.4 * rate);
+  const hop = Math.round(0.1 * rate);
+  let k = kWeight(data, rate);
+  if (k.length < block) {
+    const padded = new Float32Array(block);
+    padded.set(k);
+    k = padded;
+  }
+  const powers: number[] = [];
+  for (let s = 0; s + block <= k.length; s += hop) {
+    let sum = 0;
+    for (let i = s; i < s + block; i++) sum += k[i]! * k[i]!;
+    powers.push(sum / block);
+  }
+  const lufs = (p: number): number => -0.691 + 10 * Math.log10(p);
+  const mean = (ps: number[]): number => ps.reduce((a, b) => a + b, 0) / ps.length;
+  const loud = powers.filter((p) => p > 0 && lufs(p) > -70);
+  if (loud.length === 0) return -Infinity;
+  const relative = lufs(mean(loud)) - 10;
+  const gated = loud.filter((p) => lufs(p) > relative);
+  return lufs(mean(gated));
+}
+
+/** Windowed-sinc kernel value at distance x (in input samples), `half` zero crossings a side. */
+function sincKernel(x: number, half: number, cutoff = 1): number {
+  if (Math.abs(x) >= half) return 0;
+  const w = 0.42 + 0.5 * Math.cos((Math.PI * x) / half) + 0.08 * Math.cos((2 * Math.PI * x) / half);
+  const t = Math.PI * x * cutoff;
+  return (x === 0 ? cutoff : (cutoff * Math.sin(t)) / t) * w;
+}
+
+const TP_PHASES = 4;
+const TP_HALF = 12;
+const TP_TAPS: Float64Array[] = Array.from({ length: TP_PHASES }, (_, ph) => {
+  const taps = new Float64Array(2 * TP_HALF);
+  for (let k = 0; k < 2 * TP_HALF; k++) taps[k] = sincKernel(k - TP_HALF + 1 - ph / TP_PHASES, TP_HALF);
+  return taps;
+});
+
+/** True peak, linear: the largest magnitude of the signal oversampled four times. */
+export function truePeakLinear(data: Float32Array): number {
+  let peak = 0;
+  const n = data.length;
+  for (let i = 0; i < n; i++) {
+    const a = Math.abs(data[i]!);
+    if (a > peak) peak = a;
+  }
+  for (let ph = 1; ph < TP_PHASES; ph++) {
+    const taps = TP_TAPS[ph]!;
+    for (let i = 0; i < n; i++) {
+      let v = 0;
+      for (let k = 0; k < taps.length; k++) {
+        const j = i + k - TP_HALF + 1;
+        if (j >= 0 && j < n) v += data[j]! * taps[k]!;
+      }
+      const a = Math.abs(v);
+      if (a > peak) peak = a;
+    }
+  }
+  return peak;
+}
+
+/**
+ * Per sample, the largest magnitude between it and the next one once oversampled four times.
+ * Where every sample near by is under `exactAbove` / 2, the peak cannot reach `exactAbove`, and
+ * the sample's own magnitude stands in (which is all a limiter needs to know).
+ */
+export function truePeakEnvelope(data: Float32Array, circular = false, exactAbove = 0): Float32Array {
+  const n = data.length;
+  const out = new Float32Array(n);
+  const at = circular ? (j: number): number => data[((j % n) + n) % n]! : (j: number): number => (j >= 0 && j < n ? data[j]! : 0);
+  const B = 32;
+  const blocks = Math.ceil(n / B);
+  const blockMax = new Float32Array(blocks);
+  for (let i = 0; i < n; i++) {
+    const a = Math.abs(data[i]!);
+    out[i] = a;
+    if (a > blockMax[(i / B) | 0]!) blockMax[(i / B) | 0] = a;
+  }
+  for (let b = 0; b < blocks; b++) {
+    const near = Math.max(blockMax[b]!, blockMax[circular ? (b + blocks - 1) % blocks : Math.max(0, b - 1)]!, blockMax[circular ? (b + 1) % blocks : Math.min(blocks - 1, b + 1)]!);
+    if (near * 2 < exactAbove) continue;
+    for (let i = b * B; i < Math.min(n, (b + 1) * B); i++) {
+      let peak = out[i]!;
+      const edge = i < TP_HALF || i + TP_HALF >= n;
+      for (let ph = 1; ph < TP_PHASES; ph++) {
+        const taps = TP_TAPS[ph]!;
+        let v = 0;
+        if (edge) for (let k = 0; k < taps.length; k++) v += at(i + k - TP_HALF + 1) * taps[k]!;
+        else for (let k = 0; k < taps.length; k++) v += data[i + k - TP_HALF + 1]! * taps[k]!;
+        const a = Math.abs(v);
+        if (a > peak) peak = a;
+      }
+      out[i] = peak;
+    }
+  }
+  return out;
+}
+
+export function truePeakDb(data: Float32Array): number {
+  return 20 * Math.log10(truePeakLinear(data));
+}
+
+/** A 4th-order Butterworth high-pass at 300 Hz: roughly what a phone's speaker leaves. */
+export function phoneSpeaker(data: Float32Array, rate: number): Float32Array {
+  return biquad(biquad(data, highPass(rate, 300, 0.5411961)), highPass(rate, 300, 1.3065630));
+}
+
+/** How many LU quieter the sound is through the phone speaker. */
+export function phoneLoss(data: Float32Array, rate: number): number {
+  return integratedLoudness(data, rate) - integratedLoudness(phoneSpeaker(data, rate), rate);
+}
+
+function fft(re: Float64Array, im: Float64Array): void {
+  const n = re.length;
+  for (let i = 1, j = 0; i < n; i++) {
+    let bit = n >> 1;
+    for (; j & bit; bit >>= 1) j ^= bit;
+    j ^= bit;
+    if (i < j) {
+      [re[i], re[j]] = [re[j]!, re[i]!];
+      [im[i], im[j]] = [im[j]!, im[i]!];
+    }
+  }
+  for (let len = 2; len <= n; len <<= 1) {
+    const ang = -TAU / len;
+    for (let i = 0; i < n; i += len) {
+      for (let k = 0; k < len / 2; k++) {
+        const wr = Math.cos(ang * k);
+        const wi = Math.sin(ang * k);
+        const a = i + k;
+        const b = a + len / 2;
+        const xr = re[b]! * wr - im[b]! * wi;
+        const xi = re[b]! * wi + im[b]! * wr;
+        re[b] = re[a]! - xr;
+        im[b] = im[a]! - xi;
+        re[a]! += xr;
+        im[a]! += xi;
+      }
+    }
+  }
+}
+
+/** Average power spectrum over Hann-windowed frames of 2048 samples, half overlapping. */
+export function powerSpectrum(data: Float32Array, size = 2048): Float64Array {
+  const power = new Float64Array(size / 2 + 1);
+  const win = new Float64Array(size).map((_, i) => 0.5 - 0.5 * Math.cos((TAU * i) / size));
+  const re = new Float64Array(size);
+  const im = new Float64Array(size);
+  for (let s = 0; s === 0 || s + size <= data.length; s += size / 2) {
+    for (let i = 0; i < size; i++) {
+      re[i] = (data[s + i] ?? 0) * win[i]!;
+      im[i] = 0;
+    }
+    fft(re, im);
+    for (let k = 0; k <= size / 2; k++) power[k]! += re[k]! * re[k]! + im[k]! * im[k]!;
+  }
+  return power;
+}
+
+/** Share of the energy between lo and hi Hz, in dB (0 dB would be all of it). */
+export function bandShareDb(data: Float32Array, rate: number, lo: number, hi: number): number {
+  const p = powerSpectrum(data);
+  const size = (p.length - 1) * 2;
+  let band = 0;
+  let all = 0;
+  for (let k = 1; k < p.length; k++) {
+    const f = (k * rate) / size;
+    all += p[k]!;
+    if (f >= lo && f < hi) band += p[k]!;
+  }
+  return 10 * Math.log10(band / all);
+}
+
+/**
+ * Median pitch of the voiced parts in Hz (NaN when nothing is voiced), by the cumulative-mean
+ * difference function over 40 ms frames.
+ */
+export function medianPitch(data: Float32Array, rate: number, lo = 70, hi = 800): number {
+  const frame = Math.round(0.04 * rate);
+  const minLag = Math.floor(rate / hi);
+  const maxLag = Math.ceil(rate / lo);
+  const hop = Math.round(0.01 * rate);
+  let peak = 0;
+  for (let i = 0; i < data.length; i++) peak = Math.max(peak, Math.abs(data[i]!));
+  const pitches: number[] = [];
+  const d = new Float64Array(maxLag + 1);
+  const cmnd = new Float64Array(maxLag + 1);
+  for (let s = 0; s + frame + maxLag < data.length; s += hop) {
+    let energy = 0;
+    for (let i = s; i < s + frame; i++) energy += data[i]! * data[i]!;
+    if (Math.sqrt(energy / frame) < peak * 0.05) continue;
+    for (let lag = 1; lag <= maxLag; lag++) {
+      let sum = 0;
+      for (let i = s; i < s + frame; i++) {
+        const x = data[i]! - data[i + lag]!;
+        sum += x * x;
+      }
+      d[lag] = sum;
+    }
+    let running = 0;
+    for (let lag = 1; lag <= maxLag; lag++) {
+      running += d[lag]!;
+      cmnd[lag] = (d[lag]! * lag) / (running || 1);
+    }
+    let best = -1;
+    for (let lag = minLag; lag <= maxLag; lag++) {
+      if (cmnd[lag]! >= 0.2) continue;
+      best = lag;
+      while (best + 1 <= maxLag && cmnd[best + 1]! < cmnd[best]!) best++;
+      break;
+    }
+    // A strong second harmonic can dip first at half the period: prefer the period when it is
+    // clearly the better match.
+    while (best > 0 && 2 * best + 2 <= maxLag) {
+      let twice = 2 * best - 2;
+      for (let l = 2 * best - 1; l <= 2 * best + 2; l++) if (cmnd[l]! < cmnd[twice]!) twice = l;
+      if (cmnd[twice]! < cmnd[best]! * 0.7) best = twice;
+      else break;
+    }
+    if (best > 0) pitches.push(rate / best);
+  }
+  if (pitches.length === 0) return NaN;
+  pitches.sort((a, b) => a - b);
+  return pitches[Math.floor(pitches.length / 2)]!;
+}
+
+const RS_HALF = 32;
+
+/** The band-limited value at fractional input position x, reading samples through `at`. */
+function interpolate(at: (i: number) => number, x: number, cutoff: number): number {
+  const i0 = Math.floor(x);
+  let v = 0;
+  for (let i = i0 - RS_HALF + 1; i <= i0 + RS_HALF; i++) v += at(i) * sincKernel((x - i) * cutoff, RS_HALF) * cutoff;
+  return v;
+}
+
+/** Where a loop's own coding noise is not known (a file without wrapped ends), this floor stands. */
+const SEAM_FLOOR = 1e-3;
+
+/**
+ * How much the turn of a loop stands out once a player has resampled the decoded buffer to
+ * `outRate` (in one piece, silence beyond its ends, as decoders do) and loops it on `loop` (in
+ * samples of the decoded buffer), in dB over what the coding itself leaves.
+ *
+ * Around the turn, what is played is compared with the perfectly periodic signal. A file with
+ * wrapped ends beside its loop carries the same signal twice, coded twice: the two codings
+ * differ by the codec's noise, which no loop can beat, so that difference (resampled, away from
+ * the loop points) is the floor; without wrapped ends the floor is -60 dBFS. 0 dB or less: the
+ * turn is as clean as the rest of the sound.
+ */
+export function seamStepDb(decoded: Float32Array, rate: number, loop: { start: number; length: number }, outRate: number): number {
+  const ratio = outRate / rate;
+  const cutoff = Math.min(1, ratio);
+  const n = decoded.length;
+  const linear = (i: number): number => (i >= 0 && i < n ? decoded[i]! : 0);
+  const wrap = (i: number): number => decoded[loop.start + ((((i - loop.start) % loop.length) + loop.length) % loop.length)]!;
+  const resampled = (k: number): number => (ratio === 1 ? linear(k) : interpolate(linear, k / ratio, cutoff));
+  const periodic = (k: number): number => (ratio === 1 ? wrap(k) : interpolate(wrap, k / ratio, cutoff));
+  const first = Math.round(loop.start * ratio);
+  const end = first + Math.round(loop.length * ratio);
+  let worst = 0;
+  for (let j = -48; j < 48; j++) {
+    const played = j < 0 ? resampled(end + j) : resampled(first + j);
+    worst = Math.max(worst, Math.abs(played - periodic(end + j)));
+  }
+  const margin = Math.min(loop.start, n - loop.start - loop.length);
+  let floor = 0;
+  for (let j = 48; j < Math.floor(margin * ratio) - 48; j += 3) {
+    floor = Math.max(floor, Math.abs(resampled(first + j) - resampled(end + j)), Math.abs(resampled(first - j) - resampled(end - j)));
+  }
+  if (!(floor > 0)) floor = SEAM_FLOOR;
+  return worst > 0 ? 20 * Math.log10(worst / floor) : -Infinity;
+}

@@ -1,0 +1,153 @@
+// `npm run sounds:report`: decodes the built sounds and prints, per sound, what a listener gets:
+// loudness, true peak, loss through a phone speaker, presence-band energy, a voice's pitch, how a
+// loop turns at 44.1 and 48 kHz, and the loudness in the game after the code's volumes; then
+// checks those figures against the levels the game wants. Exits 1 when one is off.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { MPEGDecoder } from 'mpg123-decoder';
+import { readLoopTag, readStreamInfo } from '../../src/runtime/mp3info';
+import { GENERATED_DIR } from '../assets-common';
+import { codeVolumes } from './codeVolumes';
+import { planSounds } from './index';
+import { bandShareDb, integratedLoudness, medianPitch, phoneLoss, seamStepDb, truePeakDb } from './measure';
+import { LEVEL_TARGETS } from './levels';
+import { speakerOf } from './voices';
+
+export interface SoundFigures {
+  id: string;
+  kind: string;
+  loops: boolean;
+  speaker: string;
+  lufs: number;
+  truePeak: number;
+  phoneLoss: number;
+  presence: number;
+  pitch: number;
+  seam44: number;
+  seam48: number;
+  volumes: number[];
+  /** Loudness in the game at the loudest volume the code plays it at. */
+  inGame: number;
+}
+
+const db = (v: number): number => 20 * Math.log10(v);
+
+export async function measureBuiltSounds(dir = GENERATED_DIR): Promise<SoundFigures[]> {
+  const decoder = new MPEGDecoder();
+  await decoder.ready;
+  const volumes = codeVolumes();
+  const out: SoundFigures[] = [];
+  try {
+    for (const { entry, job } of planSounds(dir)) {
+      const bytes = new Uint8Array(readFileSync(join(dir, entry.src)));
+      const info = readStreamInfo(bytes);
+      const tag = readLoopTag(bytes);
+      const decoded = decoder.decode(bytes);
+      await decoder.reset();
+      const pcm = decoded.channelData[0]!;
+      const rate = decoded.sampleRate;
+      const loop = tag ?? { start: 0, length: info?.samples ?? pcm.length };
+      const body = pcm.subarray(loop.start, loop.start + loop.length);
+      const vols = volumes.get(entry.id) ?? [1];
+      const lufs = integratedLoudness(body, rate);
+      const speaker = job.kind === 'voice' ? speakerOf(entry.id) : '';
+      out.push({
+        id: entry.id,
+        kind: job.kind,
+        loops: job.loops,
+        speaker,
+        lufs,
+        truePeak: truePeakDb(pcm),
+        phoneLoss: phoneLoss(body, rate),
+        presence: bandShareDb(body, rate, 2000, 4000),
+        pitch: job.kind === 'voice' ? medianPitch(body, rate) : NaN,
+        seam44: job.loops ? seamStepDb(pcm, rate, loop, 44100) : NaN,
+        seam48: job.loops ? seamStepDb(pcm, rate, loop, 48000) : NaN,
+        volumes: vols,
+        inGame: lufs + db(Math.max(...vols)),
+      });
+    }
+  } finally {
+    decoder.free();
+  }
+  return out;
+}
+
+/** The figures against the game's levels; one line per figure that is off. */
+export function checkFigures(all: SoundFigures[]): string[] {
+  const t = LEVEL_TARGETS;
+  const bad: string[] = [];
+  const f1 = (v: number): string => v.toFixed(1);
+  const of = (kind: string): SoundFigures[] => all.filter((s) => s.kind === kind);
+  const voices = of('voice');
+  const effects = of('effect');
+  const tunesUnder = of('music').filter((s) => s.id !== 'welcomeSound');
+  const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+  const voiceMid = median(voices.map((s) => s.inGame));
+  for (const s of all) {
+    if (!(s.truePeak <= t.truePeakCeiling + 0.05)) bad.push(`${s.id}: true peak ${f1(s.truePeak)} dBTP above ${t.truePeakCeiling}`);
+    if (s.kind === 'effect' || s.kind === 'ambience') {
+      if (!(s.phoneLoss <= t.maxPhoneLoss)) bad.push(`${s.id}: loses ${f1(s.phoneLoss)} LU through a phone speaker (at most ${t.maxPhoneLoss})`);
+    }
+    if (s.loops) {
+      for (const [at, v] of [['44.1', s.seam44], ['48', s.seam48]] as const) {
+        if (v > t.maxSeamStep) bad.push(`${s.id}: seam step ${f1(v)} dB over the coding noise at ${at} kHz (at most ${t.maxSeamStep})`);
+      }
+    }
+  }
+  for (const [kind, list] of [['music', of('music')], ['effect', effects], ['voice', voices]] as const) {
+    const ls = list.map((s) => s.inGame);
+    const spread = Math.max(...ls) - Math.min(...ls);
+    if (spread > t.maxSpread) bad.push(`${kind}: spread ${f1(spread)} LU in the game (at most ${t.maxSpread})`);
+  }
+  const tuneLoud = tunesUnder.map((m) => m.inGame);
+  for (const v of voices) {
+    const least = v.inGame - Math.max(...tuneLoud);
+    const most = v.inGame - Math.min(...tuneLoud);
+    if (least < t.voiceOverTune[0] || most > t.voiceOverTune[1]) bad.push(`${v.id}: ${f1(least)} to ${f1(most)} LU above the tunes in the game (${t.voiceOverTune.join(' to ')})`);
+    if (!(v.presence >= t.minVoicePresence)) bad.push(`${v.id}: 2-4 kHz holds ${f1(v.presence)} dB of the energy (at least ${t.minVoicePresence})`);
+  }
+  for (const e of effects) {
+    if (Math.abs(e.inGame - voiceMid) > t.effectNearVoice) bad.push(`${e.id}: ${f1(e.inGame - voiceMid)} LU from the voices in the game (within ${t.effectNearVoice})`);
+  }
+  for (const a of of('ambience')) {
+    const below = Math.min(...voices.map((v) => v.inGame)) - a.inGame;
+    if (below < t.ambienceBelowVoice) bad.push(`${a.id}: only ${f1(below)} LU below the quietest voice (at least ${t.ambienceBelowVoice})`);
+  }
+  for (const v of voices.filter((s) => s.speaker === 'mom')) {
+    if (!(v.pitch >= t.momPitch[0] && v.pitch <= t.momPitch[1])) bad.push(`${v.id}: Mom at ${f1(v.pitch)} Hz (${t.momPitch.join(' to ')})`);
+  }
+  const pitchOf = (who: string): number => median(voices.filter((s) => s.speaker === who && s.pitch > 0).map((s) => s.pitch));
+  const apart = 12 * Math.log2(pitchOf('tobi') / pitchOf('girl'));
+  if (!(Math.abs(apart) >= t.minSiblingSemitones)) bad.push(`the girl and the brother are ${f1(apart)} semitones apart (at least ${t.minSiblingSemitones})`);
+  return bad;
+}
+
+export function formatTable(all: SoundFigures[]): string {
+  const cell = (v: number, digits = 1): string => (Number.isFinite(v) ? v.toFixed(digits) : v === -Infinity ? '-inf' : '');
+  const head = ['sound', 'kind', 'LUFS', 'dBTP', 'HP300 loss', '2-4k dB', 'pitch Hz', 'seam44 dB', 'seam48 dB', 'volume', 'in game'];
+  const rows = all.map((s) => [
+    s.id,
+    s.kind + (s.speaker ? ` (${s.speaker})` : ''),
+    cell(s.lufs),
+    cell(s.truePeak),
+    cell(s.phoneLoss),
+    cell(s.presence),
+    cell(s.pitch, 0),
+    s.loops ? cell(s.seam44) : '',
+    s.loops ? cell(s.seam48) : '',
+    s.volumes.join('/'),
+    cell(s.inGame),
+  ]);
+  const lines = [head, ...rows].map((r) => `| ${r.join(' | ')} |`);
+  lines.splice(1, 0, `|${head.map(() => '---').join('|')}|`);
+  return lines.join('\n');
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const all = await measureBuiltSounds(process.argv[2] ?? GENERATED_DIR);
+  console.log(formatTable(all));
+  const bad = checkFigures(all);
+  console.log(bad.length ? `\n${bad.length} figures off target:\n${bad.map((b) => `- ${b}`).join('\n')}` : '\nEvery figure is on target.');
+  process.exitCode = bad.length ? 1 : 0;
+}
