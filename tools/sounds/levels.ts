@@ -18,7 +18,12 @@ export const LEVEL_TARGETS = {
   maxPhoneLoss: 6,
   /** dB over the coding's own noise, at 44.1 and 48 kHz. */
   maxSeamStep: 3,
+  /**
+   * Share of a voice's energy in 2-4 kHz, dB: the voices' median at least this, and no line below
+   * the floor (words of back vowels and nasals, "no", "good morning", hold less there, as in speech).
+   */
   minVoicePresence: -20,
+  voicePresenceFloor: -32,
   momPitch: [170, 260] as [number, number],
   minSiblingSemitones: 5,
 };

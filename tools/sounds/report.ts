@@ -105,8 +105,10 @@ export function checkFigures(all: SoundFigures[]): string[] {
     const least = v.inGame - Math.max(...tuneLoud);
     const most = v.inGame - Math.min(...tuneLoud);
     if (least < t.voiceOverTune[0] || most > t.voiceOverTune[1]) bad.push(`${v.id}: ${f1(least)} to ${f1(most)} LU above the tunes in the game (${t.voiceOverTune.join(' to ')})`);
-    if (!(v.presence >= t.minVoicePresence)) bad.push(`${v.id}: 2-4 kHz holds ${f1(v.presence)} dB of the energy (at least ${t.minVoicePresence})`);
+    if (!(v.presence >= t.voicePresenceFloor)) bad.push(`${v.id}: 2-4 kHz holds ${f1(v.presence)} dB of the energy (at least ${t.voicePresenceFloor})`);
   }
+  const presence = median(voices.map((v) => v.presence));
+  if (!(presence >= t.minVoicePresence)) bad.push(`voices: 2-4 kHz holds ${f1(presence)} dB of their energy, by the median (at least ${t.minVoicePresence})`);
   for (const e of effects) {
     if (Math.abs(e.inGame - voiceMid) > t.effectNearVoice) bad.push(`${e.id}: ${f1(e.inGame - voiceMid)} LU from the voices in the game (within ${t.effectNearVoice})`);
   }

@@ -1,5 +1,7 @@
 // A small formant voice: a glottal pulse train with a pitch contour, plus breath and hiss noise,
-// through a cascade of vocal-tract resonators whose targets glide from sound to sound.
+// through a cascade of vocal-tract resonators whose targets glide from sound to sound. Each
+// glottal cycle gets its own small error in length and strength (jitter and shimmer), the
+// breath rides on the voice and is drawn in at pauses, and each speaker has a tract of their own.
 // Words are written as syllables "onset:vowel:coda" with optional marks:
 //   !  stressed      ~  long      ^  short      @N  start pitch (semitones)    >M  end pitch
 // and the separators "/" (gap between words) and "|" (a breath pause).
@@ -16,14 +18,18 @@ export interface Speaker {
   open: number;
   /** Level of hiss and bursts against the voiced sounds. */
   hiss: number;
+  /** Each formant's own scale on top of the tract's (F1, F2, F3): the shape of this mouth. */
+  shape: [number, number, number];
+  /** Cycle-to-cycle pitch error (fraction) and strength error (fraction). */
+  jitter: number;
+  shimmer: number;
 }
 
 export const SPEAKERS = {
-  girl: { f0: 300, tract: 1.27, breath: 0.1, open: 0.55, hiss: 0.8 },
-  tobi: { f0: 370, tract: 1.36, breath: 0.12, open: 0.6, hiss: 0.7 },
-  mom: { f0: 215, tract: 1.15, breath: 0.1, open: 0.58, hiss: 0.6 },
-  dad: { f0: 112, tract: 1.0, breath: 0.06, open: 0.5, hiss: 0.4 },
-  dog: { f0: 420, tract: 1.05, breath: 0.35, open: 0.35, hiss: 0.6 },
+  girl: { f0: 282, tract: 1.24, breath: 0.1, open: 0.5, hiss: 0.8, shape: [1.04, 1.0, 0.98], jitter: 0.012, shimmer: 0.1 },
+  tobi: { f0: 440, tract: 1.42, breath: 0.14, open: 0.62, hiss: 0.7, shape: [1.1, 1.06, 1.0], jitter: 0.018, shimmer: 0.14 },
+  mom: { f0: 194, tract: 1.13, breath: 0.14, open: 0.6, hiss: 0.6, shape: [0.98, 1.03, 1.02], jitter: 0.01, shimmer: 0.09 },
+  dad: { f0: 112, tract: 1.0, breath: 0.06, open: 0.45, hiss: 0.5, shape: [1.0, 0.97, 0.95], jitter: 0.01, shimmer: 0.1 },
 } satisfies Record<string, Speaker>;
 
 export interface Delivery {
@@ -90,17 +96,17 @@ function seg(dur: number, voice: number, asp: number, fric: number, fricHz: numb
 function consonant(c: string, coda: boolean): Seg[] {
   switch (c) {
     case 'p':
-      return [seg(0.05, 0, 0, 0, 0, [200, 800, 2200]), seg(0.012, 0, 0, 0.5, 900, [300, 900, 2200], 0.8), ...(coda ? [] : [seg(0.035, 0, 0.5, 0, 0, null)])];
+      return [seg(0.05, 0, 0, 0, 0, [200, 800, 2200]), seg(0.014, 0, 0, 0.6, 2000, [300, 900, 2200], 0.5), ...(coda ? [] : [seg(0.035, 0, 0.55, 0.08, 3000, null, 0.7)])];
     case 't':
-      return [seg(0.045, 0, 0, 0, 0, [300, 1800, 2700]), seg(0.014, 0, 0, 0.6, 4200, [300, 1800, 2700], 1.5), ...(coda ? [] : [seg(0.035, 0, 0.5, 0.1, 4000, null)])];
+      return [seg(0.045, 0, 0, 0, 0, [300, 1800, 2700]), seg(0.016, 0, 0, 0.75, 3900, [300, 1800, 2700], 1.1), ...(coda ? [] : [seg(0.035, 0, 0.55, 0.15, 3800, null)])];
     case 'k':
-      return [seg(0.05, 0, 0, 0, 0, [300, 2000, 2500]), seg(0.018, 0, 0, 0.55, 2200, [300, 2000, 2500], 2), ...(coda ? [] : [seg(0.04, 0, 0.55, 0, 0, null)])];
+      return [seg(0.05, 0, 0, 0, 0, [300, 2000, 2500]), seg(0.02, 0, 0, 0.7, 2800, [300, 2000, 2500], 1.4), ...(coda ? [] : [seg(0.04, 0, 0.55, 0.12, 3000, null, 1)])];
     case 'b':
-      return [seg(0.035, 0.08, 0, 0, 0, [220, 800, 2200]), seg(0.01, 0.3, 0, 0.15, 700, [250, 850, 2200])];
+      return [seg(0.035, 0.08, 0, 0, 0, [220, 800, 2200]), seg(0.012, 0.3, 0, 0.3, 1800, [250, 850, 2200], 0.6)];
     case 'd':
-      return [seg(0.03, 0.08, 0, 0, 0, [250, 1750, 2650]), seg(0.01, 0.3, 0, 0.2, 3500, [280, 1750, 2650])];
+      return [seg(0.03, 0.08, 0, 0, 0, [250, 1750, 2650]), seg(0.012, 0.3, 0, 0.4, 3600, [280, 1750, 2650], 1)];
     case 'g':
-      return [seg(0.035, 0.08, 0, 0, 0, [250, 2000, 2400]), seg(0.012, 0.3, 0, 0.2, 2000, [280, 2000, 2400], 2)];
+      return [seg(0.035, 0.08, 0, 0, 0, [250, 2000, 2400]), seg(0.014, 0.3, 0, 0.35, 2600, [280, 2000, 2400], 1.4)];
     case 'm':
       return [seg(0.07, 0.45, 0, 0, 0, VOWELS.m!)];
     case 'n':
@@ -167,14 +173,22 @@ interface Syllable {
   p1: number;
   stress: boolean;
   gapAfter: number;
+  /** The pause after it draws breath. */
+  breathIn?: boolean;
 }
+
+/** Where an unstressed vowel drifts to: the neutral tract. */
+const SCHWA: Formants = [500, 1500, 2500];
 
 function parseScript(script: string, slow: number): Syllable[] {
   const out: Syllable[] = [];
   for (const tok of script.trim().split(/\s+/)) {
     if (tok === '/' || tok === '|') {
       const last = out[out.length - 1];
-      if (last) last.gapAfter += tok === '/' ? 0.07 * slow : 0.3 * slow;
+      if (last) {
+        last.gapAfter += tok === '/' ? 0.07 * slow : 0.3 * slow;
+        if (tok === '|') last.breathIn = true;
+      }
       continue;
     }
     const m = /^([a-z]*):([a-z]+):?([a-z]*)([!~^]*)(?:@(-?[\d.]+))?(?:>(-?[\d.]+))?([!~^]*)$/.exec(tok);
@@ -188,13 +202,15 @@ function parseScript(script: string, slow: number): Syllable[] {
     const segs: Seg[] = [];
     for (const c of splitCluster(onset!)) segs.push(...consonant(c, false).map((s) => ({ ...s, dur: s.dur * Math.sqrt(slow) })));
     const vowelSegs: Seg[] = [];
+    // unstressed vowels are said a little lazily, toward the neutral tract
+    const reduce = (f: Formants): Formants => (stress || vowel === 'm' || vowel === 'n' ? f : (f.map((v, k) => v + 0.25 * (SCHWA[k]! - v)) as Formants));
     const di = DIPHTHONGS[vowel!];
     if (di) {
-      vowelSegs.push(seg(vdur * 0.55, 1, 0, 0, 0, VOWELS[di[0]]!), seg(vdur * 0.45, 1, 0, 0, 0, VOWELS[di[1]]!));
+      vowelSegs.push(seg(vdur * 0.55, 1, 0, 0, 0, reduce(VOWELS[di[0]]!)), seg(vdur * 0.45, 1, 0, 0, 0, reduce(VOWELS[di[1]]!)));
     } else {
       const f = VOWELS[vowel!];
       if (!f) throw new Error(`unknown vowel "${vowel}"`);
-      vowelSegs.push(seg(vdur, 1, 0, 0, 0, f));
+      vowelSegs.push(seg(vdur, 1, 0, 0, 0, reduce(f)));
     }
     segs.push(...vowelSegs);
     for (const c of splitCluster(coda!)) segs.push(...consonant(c, true).map((s) => ({ ...s, dur: s.dur * Math.sqrt(slow) })));
@@ -254,6 +270,8 @@ export function speak(track: Track, at: number, speaker: Speaker, script: string
   const ampT = new Float32Array(n);
 
   let i = Math.round(lead * rate);
+  // no two syllables are said with quite the same mouth
+  let mouth: [number, number, number] = [1, 1, 1];
   const fillTo = (end: number, s: Seg, pitchA: number, pitchB: number, amp: number, startAll: number, endAll: number): void => {
     for (; i < end && i < n; i++) {
       voiceT[i] = s.voice;
@@ -261,9 +279,9 @@ export function speak(track: Track, at: number, speaker: Speaker, script: string
       fricT[i] = s.fric;
       fricHzT[i] = s.fricHz || fricHzT[i - 1] || 3000;
       fricQT[i] = s.fricQ;
-      f1T[i] = s.f![0] * speaker.tract;
-      f2T[i] = s.f![1] * speaker.tract;
-      f3T[i] = s.f![2] * speaker.tract;
+      f1T[i] = s.f![0] * speaker.tract * speaker.shape[0] * mouth[0];
+      f2T[i] = s.f![1] * speaker.tract * speaker.shape[1] * mouth[1];
+      f3T[i] = s.f![2] * speaker.tract * speaker.shape[2] * mouth[2];
       const u = endAll > startAll ? (i - startAll) / (endAll - startAll) : 0;
       pitchT[i] = pitchA + (pitchB - pitchA) * u;
       ampT[i] = amp;
@@ -277,10 +295,23 @@ export function speak(track: Track, at: number, speaker: Speaker, script: string
     const start = i;
     const len = Math.round(syl.segs.reduce((a, g) => a + g.dur, 0) * rate);
     const amp = syl.stress ? 1 : 0.78;
+    mouth = [1 + (rng() - 0.5) * 0.06, 1 + (rng() - 0.5) * 0.05, 1 + (rng() - 0.5) * 0.04];
     for (const s of syl.segs) fillTo(i + Math.round(s.dur * rate), s, p0, p1, amp, start, start + len);
+    const gapStart = i;
     const gapEnd = i + Math.round(syl.gapAfter * rate);
     const last = syl.segs[syl.segs.length - 1]!;
     fillTo(gapEnd, { ...last, voice: 0, asp: 0, fric: 0 }, p1, p1, 0, i, gapEnd);
+    if (syl.breathIn) {
+      // a soft in-breath through an open, neutral mouth
+      for (let j = gapStart; j < gapEnd && j < n; j++) {
+        const u = (j - gapStart) / Math.max(1, gapEnd - gapStart);
+        aspT[j] = 0.25 * Math.sin(Math.PI * Math.min(1, u * 1.4)) ** 2;
+        ampT[j] = 0.6;
+        f1T[j] = SCHWA[0] * speaker.tract;
+        f2T[j] = SCHWA[1] * speaker.tract;
+        f3T[j] = SCHWA[2] * speaker.tract;
+      }
+    }
   });
   const tail = syllables[syllables.length - 1]!.segs;
   fillTo(n, { ...tail[tail.length - 1]!, voice: 0, asp: 0, fric: 0 }, pitchT[i - 1] ?? 0, pitchT[i - 1] ?? 0, 0, i, n);
@@ -326,6 +357,8 @@ export function speak(track: Track, at: number, speaker: Speaker, script: string
   r4.set(3600 * speaker.tract, 300);
   const hiss = new Biquad('bandpass', rate, 4000, 1.5);
   const breathLp = new Biquad('lowpass', rate, 5000, 0.7);
+  // the upper formants and the radiation from the lips, which the cascade above F3 leaves thin
+  const presence = new Biquad('highpass', rate, 2100, 0.7);
   const bwScale = 0.85 + 0.35 * (speaker.tract - 1);
   const breath = Math.min(0.9, speaker.breath + (delivery.breath ?? 0));
   const open = Math.max(0.25, speaker.open - 0.25 * (delivery.tense ?? 0));
@@ -336,6 +369,10 @@ export function speak(track: Track, at: number, speaker: Speaker, script: string
   let prevFlow = 0;
   let drift = 0;
   let driftTarget = 0;
+  // this glottal cycle's own length and strength errors
+  const gauss = (): number => (rng() + rng() + rng() - 1.5) * 2;
+  let cycleJitter = 0;
+  let cycleGain = 1;
   const startSample = Math.round(at * rate);
   for (let j = 0; j < n; j++) {
     if ((j & 255) === 0) {
@@ -348,21 +385,26 @@ export function speak(track: Track, at: number, speaker: Speaker, script: string
     drift += 0.002 * (driftTarget - drift);
     const t = j / rate;
     const semis = basePitch + pitchT[j]! + drift + waver * Math.sin(6.2832 * waverHz * t + waver * Math.sin(1.3 * t));
-    const f0 = speaker.f0 * Math.pow(2, semis / 12);
+    const f0 = speaker.f0 * Math.pow(2, semis / 12) * (1 + cycleJitter);
     phase += f0 / rate;
-    if (phase >= 1) phase -= 1;
+    if (phase >= 1) {
+      phase -= 1;
+      cycleJitter = gauss() * speaker.jitter;
+      cycleGain = Math.max(0.5, 1 + gauss() * speaker.shimmer);
+    }
     // Rosenberg-like glottal flow; its slope (lip radiation) drives the tract.
     let flow = 0;
     const tp = open * 0.62;
     if (phase < tp) flow = 0.5 - 0.5 * Math.cos((Math.PI * phase) / tp);
     else if (phase < open) flow = Math.cos(((Math.PI / 2) * (phase - tp)) / (open - tp));
-    const slope = (flow - prevFlow) * (rate / f0) * 0.12;
+    const slope = (flow - prevFlow) * (rate / f0) * 0.12 * cycleGain;
     prevFlow = flow;
     const noise = rng() * 2 - 1;
     const pulseNoise = noise * (flow * 0.8 + 0.2);
     const v = voiceT[j]!;
     const source = v * ((1 - breath) * slope + breath * 0.6 * breathLp.step(pulseNoise)) + aspT[j]! * 0.35 * noise;
-    const tract = r4.step(r3.step(r2.step(r1.step(source))));
+    const cascade = r4.step(r3.step(r2.step(r1.step(source))));
+    const tract = cascade + 2.6 * presence.step(cascade);
     const fr = fricT[j]! * hiss.step(noise) * 2.2 * speaker.hiss;
     track.add(startSample + j, (tract * 0.5 + fr) * ampT[j]!);
   }

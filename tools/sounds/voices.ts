@@ -10,25 +10,27 @@ export interface VoiceRecipe {
 }
 
 const { girl, tobi, mom, dad } = SPEAKERS;
-const laugh = { breath: 0.25, slow: 0.9 } satisfies Delivery;
 
 export const VOICES: Record<string, VoiceRecipe> = {
   talkSound: { who: girl, script: 'b:a@2 l:a!@4 n:i@1 / m:o@3 d:ai!@5>2 / t:a@1 b:u@2 l:e!@4 n:a@0>-2 |' },
-  laughSound: { who: girl, script: 'h:a^@7 h:a^@6 h:a^@6 h:a^@4 h:a^@3 |', delivery: laugh },
-  watchSound: { who: girl, script: 'h:m~@0>3 / :au~@4>-1', delivery: { slow: 1.15, breath: 0.15 } },
+  // Each laugh is its own: the girl giggles high and quick and draws breath at the end ...
+  laughSound: { who: girl, script: 'h:i^@6 h:i^@7 h:ih^@8 h:i^@7 / h:i~@9>5 |', delivery: { breath: 0.2, slow: 0.8 } },
+  watchSound: { who: girl, script: 'h:m~@0>3 / :au~@4>-1', delivery: { slow: 1.15, breath: 0.25, tense: 0.4 } },
   tensedSound: { who: girl, script: 'n:m^@2 / n:uh:x!@4>1', delivery: { tense: 0.8 } },
   sobbingSound: { who: girl, script: 'h:uh^@6>4 h:uh^@5>3 h:uh^@6>2 / :uh~@4>-1 |', delivery: { waver: 0.7, breath: 0.3 } },
-  noSound: { who: girl, script: 'n:ou!~@6>-2', delivery: { tense: 0.4 } },
+  noSound: { who: girl, script: 'n:ou!~@6>-2', delivery: { tense: 0.9 } },
   tobiYes: { who: tobi, script: 'y:e:s!@3>-1' },
   tobiMama: { who: tobi, script: 'm:a@1 m:a!~@4>0' },
   tobiTrying: { who: tobi, script: 'n:m@0>2 / n:uh:x!@3>5 / h:uh@4>0', delivery: { tense: 1 } },
   tobiCry: { who: tobi, script: 'w:a!~@5>2 / h:a~@4>1 |', delivery: { waver: 1, waverHz: 5, breath: 0.3, slow: 1.3 } },
-  tobiLaugh: { who: tobi, script: 'h:i^@8 h:i^@7 h:i^@7 h:i^@5', delivery: laugh },
+  // ... her brother chuckles in uneven jumps up to a squeal ...
+  tobiLaugh: { who: tobi, script: ':a^@3 h:a^@8 h:a!~@11>7 / h:a^@5 h:uh^@4>2', delivery: { breath: 0.3, waver: 0.4, waverHz: 9 } },
   tobiSob: { who: tobi, script: 'h:uh^@5>3 h:uh^@6>3 h:uh~@4>0', delivery: { waver: 0.6, breath: 0.3 } },
-  hGoodMorning: { who: girl, script: 'g:u:d@3 m:o:r!@5>3 n:i:ng@1>-1' },
-  dadGm: { who: dad, script: 'g:u:d@1 m:o:r!@3>1 n:i:ng@0>-3' },
+  hGoodMorning: { who: girl, script: 'g:u:d@3 m:o:r!@5>3 n:i:ng@1>-1', delivery: { tense: 0.4 } },
+  dadGm: { who: dad, script: 'g:u:d@1 m:o:r!@3>1 n:i:ng@0>-3', delivery: { tense: 0.5 } },
   dadYeah: { who: dad, script: 'y:ea!~@3>-2' },
-  dadLaugh: { who: dad, script: 'h:a^@4 h:a^@3 h:a^@2 h:a^@0', delivery: laugh },
+  // ... Dad booms a slow ha-ho-haa that settles into a hum ...
+  dadLaugh: { who: dad, script: 'h:uh^@2 h:o^@1 h:a!@2>0 / h:m~@0>-3', delivery: { breath: 0.3, slow: 1.2 } },
   dadThankYou: { who: dad, script: 'th:ae:ngk!@3>2 y:u@1>-1 / d:ia@2>-2' },
   vlaptop: { who: girl, script: 'l:ae:p!@4>3 t:o:p@1>-1' },
   vnewspaper: { who: girl, script: 'n:iu:z!@4>3 p:ei@2 p:er@0>-2' },
@@ -55,8 +57,9 @@ export const VOICES: Record<string, VoiceRecipe> = {
   momHi: { who: mom, script: 'h:ai!@5>4 :i@1>-1' },
   momYesSure: { who: mom, script: 'y:e:s@3>2 / sh:u:r!~@5>0' },
   momTy: { who: mom, script: 'th:ae:ngk!@4>3 y:u@1>-1' },
-  momLaugh: { who: mom, script: 'h:a^@6 h:a^@5 h:a^@4 h:a^@3 h:a^@1', delivery: laugh },
-  goodGirl: { who: mom, script: 'g:u:d@3 g:er:l!~@5>0' },
+  // ... and Mom's airy ha-ha-ha runs down and lifts at the end.
+  momLaugh: { who: mom, script: ':a@5 h:a^@6 h:a^@4 h:a^@3 h:a^@1 / h:m@2>4', delivery: { breath: 0.35, slow: 0.95 } },
+  goodGirl: { who: mom, script: 'g:u:d@3 g:er:l!~@5>0', delivery: { tense: 0.4 } },
 };
 
 /** Who speaks a voice sound, by speaker name. */
