@@ -43,10 +43,14 @@ function libraryHash(): string {
 
 /** Each picture's largest on-stage scale per axis, from the library itself. */
 async function pictureScales(): Promise<Scales> {
-  // The library reads the picture sizes the build writes; a fresh checkout has none yet.
+  // The library reads the picture sizes and glyphs the build writes; a fresh checkout has none yet.
   if (!existsSync(join(GENERATED_DIR, 'picture-sizes.json'))) {
     mkdirSync(GENERATED_DIR, { recursive: true });
     writePictureSizes(GENERATED_DIR);
+  }
+  if (!existsSync(join(GENERATED_DIR, 'glyphs.json'))) {
+    mkdirSync(GENERATED_DIR, { recursive: true });
+    await generateGlyphs(GENERATED_DIR);
   }
   const { scanGame } = await import('./placements');
   const uses = await scanGame();
