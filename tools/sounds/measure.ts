@@ -56,8 +56,9 @@ function highPass(rate: number, fc: number, q: number): Coefs {
 }
 
 /**
- * The K-weighting: a +4 dB shelf above about 1.7 kHz (the head) and a high-pass near 38 Hz.
- * Designed from their analog prototypes, so it holds at any sample rate.
+ * The K-weighting: a +4 dB shelf from about 1.5 kHz (the head) and a high-pass near 38 Hz, as
+ * cookbook biquads with the parameters that fit the standard's 48 kHz coefficients, designed
+ * afresh for each sample rate (within 0.06 dB of the reference tone at 22.05 kHz).
  */
 export function kWeight(data: Float32Array, rate: number): Float32Array {
   const shelf = highShelf(rate, 1500, Math.SQRT1_2, 4);
