@@ -20,7 +20,7 @@ const SEVERAL = new Set([
 
 /** How long each hint is held open: past the asking face's first two rungs (120 and 240 ticks). */
 const HOLD = 250;
-const EVERY = 12;
+const EVERY = 24;
 
 /** The findings of one level's play, as lines; the play itself must still reach the level-up panel. */
 export function levelFindings(first: number): string[] {
