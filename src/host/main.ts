@@ -47,7 +47,7 @@ export function boot(win: Window = window, extra: Partial<HostDeps> = {}): Host 
       void loadLibrary().catch(() => {});
       void loadLinkButtons().catch(() => {});
     },
-    createStage: (canvas, p) => new Stage(canvas, { width: p.width, height: p.height }),
+    createStage: (canvas, p) => new Stage(canvas, { width: p.width, height: p.height, drawCache: true }),
     loadLinkButtons,
     loadLibrary,
     createController: (ctx) => {

@@ -86,7 +86,7 @@ export class Renderer {
   private invScaleY = 1;
   private readonly main: Target = newTarget(null as unknown as CanvasRenderingContext2D);
   /** Draws still subtrees once to kept surfaces and blits them after (see CacheNode). */
-  readonly cache: boolean;
+  cache: boolean;
   private readonly nodes = new WeakMap<DisplayObject, CacheNode>();
   private readonly kept: CacheNode[] = [];
   private readonly cached = new WeakMap<DisplayObject, Surface>();

@@ -10,7 +10,10 @@ export interface StageOptions {
   height?: number;
   /** Filled before each draw; null (the default) clears to transparent. */
   clearColor?: string | null;
-  /** Keep drawings of what did not change and blit them (on by default). */
+  /**
+   * Keep drawings of what did not change and blit them (off by default: the page turns it on;
+   * on a Node canvas the kept surfaces cost more than they save).
+   */
   drawCache?: boolean;
 }
 
@@ -80,7 +83,7 @@ export class Stage extends Container {
     this.width = options.width ?? canvas?.width ?? 800;
     this.height = options.height ?? canvas?.height ?? 480;
     this.clearColor = options.clearColor ?? null;
-    this.renderer = new Renderer({ cache: options.drawCache ?? true });
+    this.renderer = new Renderer({ cache: options.drawCache ?? false });
     this.tickInfo = { tickId: 0, time: 0, delta: 0, event: this.tickEvent };
     if (canvas) this.listenToCanvas(canvas as unknown as CanvasLike);
   }
@@ -149,6 +152,15 @@ export class Stage extends Container {
     } catch (error) {
       reportListenerError(error, this.renderer);
     }
+  }
+
+  /** Whether the draw cache is on (see StageOptions.drawCache). */
+  get drawCache(): boolean {
+    return this.renderer.cache;
+  }
+
+  set drawCache(on: boolean) {
+    this.renderer.cache = on;
   }
 
   /** How many drawings the draw cache keeps now (for tests and the benchmark). */

@@ -22,6 +22,7 @@ describe('the draw cache through the whole game', () => {
   it('draws every compared frame as the uncached draw does', () => {
     installNodeCanvas();
     const h = createRealGame();
+    h.stage.drawCache = true;
     const off: string[] = [];
     const compared = new Map<string, number>();
     let ticks = 0;

@@ -28,7 +28,7 @@ function picture(w: number, h: number, hue: number): ImageLike {
 
 /** A small scene of the kinds the game has: a backdrop, a layer of props, a masked group, a shadow. */
 function scene(scale: number) {
-  const stage = new Stage(nodeCanvas(Math.round(200 * scale), Math.round(120 * scale)), { width: 200, height: 120 });
+  const stage = new Stage(nodeCanvas(Math.round(200 * scale), Math.round(120 * scale)), { width: 200, height: 120, drawCache: true });
   stage.setScale(scale);
   const back = stage.addChild(new Container());
   const backdrop = back.addChild(new Bitmap(picture(100, 60, 200)));
