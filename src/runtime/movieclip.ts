@@ -87,13 +87,13 @@ function setSlot(o: DisplayObject, s: number, v: number): void {
 function applyEntry(o: DisplayObject, e: CompiledEntry, p: number): void {
   const m = e.tracked;
   const v = e.vals;
-  const n = e.next;
-  const tm = n && p > 0 ? e.tweenMask : 0;
+  const to = e.to;
+  const tm = to && p > 0 ? e.tweenMask : 0;
   for (let s = 0; s < NUMERIC_SLOTS; s++) {
     const bit = 1 << s;
     if (!(m & bit)) continue;
     let x = v[s]!;
-    if (tm & bit) x += (n!.vals[s]! - x) * p;
+    if (tm & bit) x += (to![s]! - x) * p;
     setSlot(o, s, x);
   }
   if (m & VISIBLE_BIT) o.visible = e.visible;
@@ -103,7 +103,7 @@ function applyEntry(o: DisplayObject, e: CompiledEntry, p: number): void {
 function applyTween(o: DisplayObject, e: CompiledEntry, p: number): void {
   const slots = e.tweenSlots;
   const v = e.vals;
-  const nv = e.next!.vals;
+  const nv = e.to!;
   for (let i = 0; i < slots.length; i++) {
     const s = slots[i]!;
     setSlot(o, s, v[s]! + (nv[s]! - v[s]!) * p);

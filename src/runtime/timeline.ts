@@ -112,6 +112,8 @@ export interface CompiledEntry {
   readonly loop: boolean;
   /** The same instance in the next keyframe, when this keyframe tweens to it. */
   next: CompiledEntry | null;
+  /** What the tween moves towards: the next keyframe's values, its turns taken the short way. */
+  to: Float64Array | null;
   /** Numeric slots that change over the tween. */
   tweenMask: number;
   /** The same slots as a list (tracked ones only). */
@@ -221,6 +223,24 @@ export const EMPTY_TIMELINE: CompiledTimeline = {
 
 function contentKey(c: PlacedChild): string {
   return c.symbol !== null ? `s:${c.symbol}` : `p:${JSON.stringify(c.parts)}`;
+}
+
+const TURN_SLOTS = [NUMERIC_PROPS.indexOf('rotation'), NUMERIC_PROPS.indexOf('skewX'), NUMERIC_PROPS.indexOf('skewY')];
+
+/**
+ * A tween's target with every turn (rotation, skews) brought within half a circle of where it
+ * starts, so a part never swings the long way round; a whole number of turns is no turn. A
+ * wider swing needs a keyframe on the way.
+ */
+function shortTurns(from: Float64Array, to: Float64Array): Float64Array {
+  const out = Float64Array.from(to);
+  for (const s of TURN_SLOTS) {
+    const d = to[s]! - from[s]!;
+    if (Math.abs(d) <= 180) continue;
+    const r = d - 360 * Math.round(d / 360);
+    out[s] = from[s]! + r;
+  }
+  return out;
 }
 
 function isFrameNumber(n: number): boolean {
@@ -375,6 +395,7 @@ export function compileTimeline<S>(data: TimelineData<S>, symbol = 'clip'): Comp
           start: next.start,
           loop: next.loop,
           next: null,
+          to: null,
           tweenMask: 0,
           tweenSlots: NO_SLOTS,
           startTween: false,
@@ -418,8 +439,10 @@ export function compileTimeline<S>(data: TimelineData<S>, symbol = 'clip'): Comp
           const n = nextEntries.find((x) => x.inst === e.inst) ?? null;
           e.next = n;
           if (!n) continue;
+          const to = shortTurns(e.vals, n.vals);
+          e.to = to;
           let m = 0;
-          for (let s = 0; s < NUMERIC_SLOTS; s++) if (e.vals[s] !== n.vals[s]) m |= 1 << s;
+          for (let s = 0; s < NUMERIC_SLOTS; s++) if (e.vals[s] !== to[s]) m |= 1 << s;
           e.tweenMask = m;
           e.startTween = e.mode === 'synched' && n.mode === 'synched' && e.start !== n.start;
         }

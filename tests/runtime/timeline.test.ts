@@ -136,6 +136,46 @@ describe('tweens', () => {
   });
 });
 
+describe('turns in tweens', () => {
+  // [from, to, frame 2 of 4]: half way along the shorter way round.
+  const cases: [string, number, number, number][] = [
+    ['across the half circle', 170, -170, 180],
+    ['just past a whole turn', 0, 350, -5],
+    ['a whole turn is no turn', 0, 360, 0],
+    ['a short turn as given', 10, 100, 55],
+    ['exactly half a circle as given', 0, 180, 90],
+  ];
+  it.each(cases)('rotation and skews go the short way: %s', (_n, from, to, mid) => {
+    lib.clip('Dot', { frames: 1 });
+    lib.clip('P', { frames: 5 }, (t) => {
+      t.layer()
+        .at(0, child('Dot', { name: 'dot', rotation: from, skew: [from, from] }))
+        .tween(0, 4, { rotation: to, skewX: to, skewY: to });
+    });
+    const p = lib.create('P');
+    const dot = p.getChild('dot')!;
+    p.gotoAndStop(2);
+    expect([dot.rotation, dot.skewX, dot.skewY]).toEqual([mid, mid, mid]);
+    // The next keyframe shows the value as given.
+    p.gotoAndStop(4);
+    expect(dot.rotation).toBe(to);
+  });
+
+  it('a keyframe on the way keeps a swing of more than half a circle', () => {
+    lib.clip('Dot', { frames: 1 });
+    lib.clip('P', { frames: 5 }, (t) => {
+      t.layer().at(0, child('Dot', { name: 'dot' })).tween(0, 2, { rotation: 150 }).tween(2, 4, { rotation: 300 });
+    });
+    const p = lib.create('P');
+    const seen: number[] = [];
+    for (let f = 0; f <= 4; f++) {
+      p.gotoAndStop(f);
+      seen.push(p.getChild('dot')!.rotation);
+    }
+    expect(seen).toEqual([0, 75, 150, 225, 300]);
+  });
+});
+
 describe('synched and still children', () => {
   // Star: 10 frames. P: 20 frames; the star is placed from frame 3 on.
   function placed(start: number, loop: boolean): { p: MovieClip; star: MovieClip } {

@@ -274,6 +274,8 @@ export const TALKS: readonly Talk[] = [
     voice: { frame: 10, id: 'dadYeah' },
     arm: [
       [0, 0, {}],
+      // Half way up: the forearm folds by more than half a circle, and a tween turns the short way.
+      [5, 0, { up: 4.5, fore: 87.5 }],
       [10, 0, { up: 9, fore: 175 }],
       [17, 0, { up: 7, fore: 168 }],
       [35, 0, { up: 7, fore: 168 }],
