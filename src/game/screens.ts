@@ -93,6 +93,11 @@ export function pressAndLeave(g: Game, screen: Clip, btn: DisplayObject, handler
 
 export function createWelcome(g: Game): void {
   const s = g.state;
+  // Already up: a second call changes nothing (a reset would leave an open column unfoldable).
+  if (s.welcome) {
+    setSound(g);
+    return;
+  }
   resetGame(s);
   removeInstruction(g);
   removeCreditScreen(g);

@@ -2,7 +2,7 @@
 // with the press animation, the settings column and the padlock, through real taps.
 import { beforeEach, describe, expect, test } from 'vitest';
 import { inst, labelOf } from '../../src/game/clips';
-import { createLevelInstruction } from '../../src/game/screens';
+import { createLevelInstruction, createWelcome } from '../../src/game/screens';
 import { createHarness, TICK_MS, type Harness } from './harness';
 import type { FakeSound } from './fakeHost';
 import { child, clipOnStep, enterStep, listenerCount, onStep, ticksUntil } from './helpers';
@@ -295,5 +295,23 @@ describe('win screen', () => {
     expect(h.state.welcome).not.toBeNull();
     expect(h.host.played('winSound')[0]!.stopped).toBe(true);
     expect(h.host.callsOf('showAd').at(-1)).toEqual({ fn: 'showAd', type: 'interstitial' });
+  });
+});
+
+describe('the title built again while it is up', () => {
+  test('changes nothing: the same title, its open column and its listeners stay as they were', () => {
+    const w = title();
+    tap(w, 'BtnSetting');
+    h.wait(350);
+    const clicks = listenerCount(w, 'click');
+    createWelcome(h.game);
+    expect(h.state.welcome).toBe(w);
+    expect(h.host.state.currentScreen).toBe(w);
+    expect(listenerCount(w, 'click')).toBe(clicks);
+    expect(h.state.setting_open).toBe(true);
+    // The open column still folds on a tap elsewhere.
+    h.pointer.tap(100, 100);
+    h.wait(350);
+    for (const name of ['BtnInstruction', 'BtnCredit', 'BtnSound']) expect(child(w, name).visible).toBe(false);
   });
 });
