@@ -28,7 +28,6 @@ export const KNOWN_FAULTS: readonly KnownFault[] = [
   { fault: 'the basket of dishes shrinks a dish as the first one leaves', match: /^library: mc_utensilsbasket3, picture _424a, frames 0 to 1: size:/ },
   // Taps (taps)
   { fault: 'drop zones take presses before anything is carried (the car-wash tools)', match: /^level 6, step 6, hint h_(tap1?|closetap1?|pipe1?): press reaches: (hittap|pipe): .*the press reaches hit(freshner|wbrush|brush|soap|towel)/ },
-  { fault: "the brother's stand-up turns the long way round through a sliver", match: /^library: MC_Standup, picture \w+, frames 6[3-8] to 6[3-9]: (size|turn):/ },
   // Not yet taken by anyone
   { fault: "the bored girl's hand jumps in size at the end of her sigh", match: /^library: bodyBaby_Igetbored_Step02, picture _31a, frames 76 to 77: size:/ },
 ];

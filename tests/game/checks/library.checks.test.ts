@@ -50,7 +50,8 @@ describe('no picture turns more than a quarter turn, or jumps in size by half, f
     const lib = small();
     lib.clip('flip', { frames: 3 }, (t) => void t.layer().at(0, bitmap('arm')).tween(0, 1, { rotation: 170 }));
     lib.clip('fall', { frames: 4 }, (t) => void t.layer().at(0, bitmap('hand')).tween(0, 3, { skewX: 240 }));
-    expect(scan(lib)).toEqual(['flip arm 0-1 turn', 'fall hand 0-1 size']);
+    // The skew tween goes the short way (to -120), so the hand is a sliver on its second frame.
+    expect(scan(lib)).toEqual(['flip arm 0-1 turn', 'fall hand 1-2 size']);
   });
   it('flags a picture whose size jumps across a keyframe, also when another instance takes over', () => {
     const lib = small();
