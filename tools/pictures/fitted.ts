@@ -7,6 +7,7 @@ import { drawProp } from './props';
 import { GIRL34 } from './girl34';
 import { DAD } from './dad';
 import { SCENES234 } from './scenes234';
+import { LEVELS345 } from './objects/levels345';
 
 type Drawer = (p: Part) => void;
 
@@ -508,6 +509,7 @@ export const FITTED: Record<string, Drawer> = {
   ...GIRL34,
   ...DAD,
   ...SCENES234,
+  ...LEVELS345,
   // ends: headboard behind, footboard in front (175 x 250)
   _102a: cribEnd,
   // the near left post (40 x 280), its top where the crib's front starts

@@ -1,0 +1,7 @@
+// The pictures of the yard, the garage and the kitchen drawn by their objects' own drawers.
+import type { Part } from '../characters';
+import { YARD } from './yard';
+
+export const LEVELS345: Record<string, (p: Part) => void> = {
+  ...YARD,
+};

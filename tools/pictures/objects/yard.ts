@@ -1,0 +1,248 @@
+// The things of the yard: the car soap, the wheel brush, the garden tap and its hose, the tool
+// panel's slots, and the "rub it" hint pictures built from the car and the dog themselves.
+// Every picture of one thing is drawn by that thing's one drawer.
+import { PAL, type G, capsule, darker, drop, ellipse, lighter, lineOf, rrect, shape, sheen, strokeLine } from '../kit';
+import type { Part } from '../characters';
+import { renderRow } from '../draw';
+import { boundsOf, drawPieces, piecesOf, type Piece } from './posed';
+
+type Drawer = (p: Part) => void;
+interface Box { x: number; y: number; w: number; h: number }
+
+const HINT_DISC = '#F2F8FF';
+
+// ---------- the car soap: a blue bottle with a yellow cap and a bubble label ----------
+
+const SOAP = '#4DB6F0';
+const SOAP_CAP = '#FFC93C';
+
+/** The car-soap bottle standing upright in the box (about 0.43 as wide as tall). */
+export function carSoap(g: G, b: Box, lw: number): void {
+  const w = Math.min(b.w, b.h * 0.45);
+  const h = Math.min(b.h, w / 0.43);
+  const x = b.x + (b.w - w) / 2;
+  const y = b.y + (b.h - h) / 2;
+  const cx = x + w / 2;
+  const neckW = w * 0.42;
+  const shoulder = y + h * 0.24;
+  shape(g, SOAP_CAP, y, y + h * 0.14, lw, () => rrect(g, cx - neckW * 0.62, y, neckW * 1.24, h * 0.13, neckW * 0.25));
+  shape(g, SOAP, y + h * 0.1, y + h, lw, () => {
+    g.moveTo(cx - neckW / 2, y + h * 0.12);
+    g.lineTo(cx + neckW / 2, y + h * 0.12);
+    g.quadraticCurveTo(cx + neckW / 2, shoulder - h * 0.04, x + w, shoulder + h * 0.06);
+    g.lineTo(x + w, y + h - w * 0.18);
+    g.quadraticCurveTo(x + w, y + h, x + w - w * 0.18, y + h);
+    g.lineTo(x + w * 0.18, y + h);
+    g.quadraticCurveTo(x, y + h, x, y + h - w * 0.18);
+    g.lineTo(x, shoulder + h * 0.06);
+    g.quadraticCurveTo(cx - neckW / 2, shoulder - h * 0.04, cx - neckW / 2, y + h * 0.12);
+    g.closePath();
+  });
+  // the label: white with three soap bubbles
+  const ly = y + h * 0.42;
+  const lh = h * 0.34;
+  shape(g, '#FFFFFF', ly, ly + lh, Math.max(1.5, lw * 0.7), () => rrect(g, x + w * 0.14, ly, w * 0.72, lh, w * 0.12), { line: darker(SOAP, 0.2) });
+  for (const [bx, by, br] of [[0.38, 0.55, 0.13], [0.62, 0.6, 0.1], [0.5, 0.7, 0.08]] as const) {
+    shape(g, lighter(SOAP, 0.55), 0, 0, Math.max(1.5, lw * 0.6), () => ellipse(g, x + w * bx, y + h * by, w * br, w * br), { line: SOAP, flat: true });
+  }
+  sheen(g, x + w * 0.25, y + h * 0.35, w * 0.08, h * 0.12, 0.45);
+}
+
+// ---------- the wheel brush: a round bristle head at the top of a long handle ----------
+
+const WB_HANDLE = '#3F8FE0';
+const WB_BRISTLE = '#FFD84D';
+
+/** The wheel brush upright in the box, its bristle head at the top (where it scrubs and dips). */
+export function wheelBrush(g: G, b: Box, lw: number): void {
+  const w = Math.min(b.w, b.h * 0.3);
+  const h = b.h;
+  const cx = b.x + b.w / 2;
+  const y = b.y;
+  const headR = w * 0.48;
+  const headBottom = y + h * 0.42;
+  // the handle with a grip at its foot
+  shape(g, WB_HANDLE, headBottom - headR, y + h, lw, () => capsule(g, cx, headBottom - headR * 0.5, cx, y + h - w * 0.2, w * 0.17, w * 0.2));
+  shape(g, darker(WB_HANDLE, 0.2), y + h * 0.78, y + h, lw, () => capsule(g, cx, y + h * 0.8, cx, y + h - w * 0.2, w * 0.22, w * 0.22));
+  // the bristle head: a long round tuft
+  shape(g, WB_BRISTLE, y, headBottom, lw, () => capsule(g, cx, y + headR + lw, cx, headBottom - headR * 0.6, headR, headR * 0.8));
+  strokeLine(g, darker(WB_BRISTLE, 0.22), Math.max(1.5, lw * 0.6), () => {
+    for (let i = -2; i <= 2; i++) {
+      g.moveTo(cx + i * headR * 0.32, y + headR * 0.7);
+      g.lineTo(cx + i * headR * 0.34, headBottom - headR * 0.5);
+    }
+  });
+  sheen(g, cx - headR * 0.4, y + headR * 1.1, headR * 0.2, headR * 0.5, 0.4);
+}
+
+// ---------- the garden tap on its post ----------
+
+const TAP_KNOB = '#3FA9F5';
+
+/**
+ * The garden tap: a metal post, the spout box and the blue cross handle, in the yard's stage
+ * units with the handle's middle at (567, 281); `post` is where the post stands.
+ */
+export function yardTap(g: G, post: number, lw = 3): void {
+  shape(g, PAL.metal, 290, post, lw, () => rrect(g, 562, 292, 14, post - 296, 5), { line: lineOf(PAL.metal) });
+  shape(g, PAL.metal, 286, 306, lw, () => rrect(g, 552, 290, 30, 14, 6), { line: lineOf(PAL.metal) });
+  shape(g, TAP_KNOB, 272, 290, lw, () => {
+    rrect(g, 556, 278, 22, 7, 3);
+    rrect(g, 563, 271, 8, 20, 3);
+  }, { line: lineOf(TAP_KNOB) });
+}
+
+const HOSE = '#4CBF6A';
+
+function hoseStroke(g: G, width: number, build: () => void): void {
+  strokeLine(g, lineOf(HOSE), width + 3, build);
+  strokeLine(g, HOSE, width, build);
+  strokeLine(g, 'rgba(255,255,255,0.35)', Math.max(1, width * 0.25), build);
+}
+
+/** A hint of the tap: the tap large on a light disc, the hose on its spout, water or not. */
+const tapHint = (water: boolean): Drawer => ({ g, w, h, lw }) => {
+  const m = lw + 1;
+  shape(g, HINT_DISC, m, h - m, lw, () => ellipse(g, w / 2, h / 2, w / 2 - m, h / 2 - m), { line: PAL.hintLine, flat: true });
+  // the tap's neighbourhood (548..584 by 268..330 stage units) fills most of the disc
+  const k = Math.min(w, h) * 0.72 / 64;
+  g.save();
+  g.beginPath();
+  ellipse(g, w / 2, h / 2, w / 2 - m - lw, h / 2 - m - lw);
+  g.clip();
+  g.translate(w / 2 - 562 * k, h / 2 - 298 * k);
+  g.scale(k, k);
+  yardTap(g, 360, 2.5);
+  // the hose hanging from under the spout box, as in the yard, curling away to the left
+  hoseStroke(g, 7, () => {
+    g.moveTo(571, 303);
+    g.bezierCurveTo(574, 322, 560, 334, 540, 334);
+    g.lineTo(500, 336);
+  });
+  if (water) {
+    shape(g, PAL.water, 312, 330, 2, () => drop(g, 548, 318, 8, 12), { line: darker(PAL.water, 0.2) });
+  }
+  g.restore();
+};
+
+// ---------- the hose in the girl's hands and its water jet ----------
+// The hose picture (770 x 285) lies in the holding clip from (-900.5, 28.1) at 1.156 by 1.176;
+// her hands hold it near (-60, 50), the picture's (727, 19). The jet picture (294 x 206) sits so
+// that its top edge near x = 229 is where a nozzle held there points, and its length runs down.
+
+const hoseInHands: Drawer = ({ g, w, h }) => {
+  const t = h * 0.085;
+  hoseStroke(g, t, () => {
+    g.moveTo(-10, h * 0.5);
+    g.bezierCurveTo(w * 0.3, h * 0.2, w * 0.55, h * 0.95, w * 0.8, h * 0.78);
+    g.bezierCurveTo(w * 0.92, h * 0.7, w * 0.96, h * 0.35, w * 0.945, h * 0.12);
+  });
+  // the spray nozzle from her hands towards the car
+  const nx = w * 0.944;
+  const ny = h * 0.09;
+  shape(g, '#FFC93C', 0, 0, 2.5, () => capsule(g, nx, ny, w * 0.878, -h * 0.01, t * 0.62, t * 0.5), { line: lineOf('#FFC93C'), flat: true });
+};
+
+/** The second strand of that hose is its shadow on the driveway: one hose, not two. */
+const hoseShadow: Drawer = ({ g, w, h }) => {
+  g.fillStyle = 'rgba(40,60,40,0.16)';
+  g.beginPath();
+  ellipse(g, w * 0.5, h * 0.6, w * 0.46, h * 0.16);
+  g.fill();
+};
+
+const waterJet: Drawer = ({ g, w, h }) => {
+  const x0 = w * 0.78;
+  shape(g, 'rgba(103,200,255,0.88)', 0, h, 2, () => {
+    g.moveTo(x0 - 7, 0);
+    g.lineTo(x0 + 7, 0);
+    g.quadraticCurveTo(x0 + 26, h * 0.5, w - 4, h);
+    g.lineTo(x0 - 90, h);
+    g.quadraticCurveTo(x0 - 30, h * 0.5, x0 - 7, 0);
+    g.closePath();
+  }, { line: darker(PAL.water, 0.15) });
+  strokeLine(g, 'rgba(255,255,255,0.7)', 3, () => {
+    g.moveTo(x0, h * 0.1);
+    g.quadraticCurveTo(x0 + 6, h * 0.5, x0 + 2, h * 0.9);
+    g.moveTo(x0 - 14, h * 0.35);
+    g.quadraticCurveTo(x0 - 22, h * 0.6, x0 - 34, h * 0.85);
+  });
+};
+
+// ---------- the tool panel's slot: a tray the tool lies in ----------
+
+const slotTray: Drawer = ({ g, w, h, lw }) => {
+  const m = lw + 2;
+  shape(g, PAL.wood, m, h - m, lw, () => rrect(g, m, m, w - 2 * m, h - 2 * m, w * 0.18), { line: lineOf(PAL.wood) });
+  shape(g, '#FFF6E6', m + w * 0.1, h - m - w * 0.1, Math.max(2, lw * 0.7), () => rrect(g, m + w * 0.1, m + w * 0.1, w - 2 * m - w * 0.2, h - 2 * m - w * 0.2, w * 0.12), { line: darker(PAL.wood, 0.15), flat: true });
+};
+
+// ---------- pictures made of the car or the dog as the game assembles them ----------
+
+const rendered = new Map<string, { width: number; height: number }>();
+const pieceImage = (row: Parameters<typeof renderRow>[0]) => {
+  let c = rendered.get(row.id);
+  if (!c) rendered.set(row.id, (c = renderRow(row)));
+  return c;
+};
+
+/** Car pieces that are not the car itself: its shadow, the litter and the glows behind it. */
+const NOT_THE_CAR = /^(_295a|_30[89]a|_31[1-5]a|_51[3-6]a|Bitmap5[67])$/;
+
+function carPieces(dirt: boolean): Piece[] {
+  return piecesOf('mc_dadscar', 0).filter((p) => !NOT_THE_CAR.test(p.id) && (dirt || !/^(_296a|_297a)$/.test(p.id)));
+}
+
+/** The whole car fitted into the box, with or without its dirt, with water drops or not. */
+function drawCar(g: G, box: Box, opts: { dirt: boolean; wet?: boolean }): void {
+  const pieces = carPieces(opts.dirt);
+  const body = piecesOf('mc_dadscar', 0).filter((p) => p.id === '_302a');
+  const view = boundsOf(body.length ? body : pieces);
+  drawPieces(g, pieces, pieceImage, view, box);
+  if (opts.wet) {
+    const k = Math.min(box.w / view.w, box.h / view.h);
+    const ox = box.x + (box.w - view.w * k) / 2;
+    const oy = box.y + (box.h - view.h * k) / 2;
+    const drops: [number, number][] = [[0.2, 0.52], [0.34, 0.3], [0.45, 0.55], [0.58, 0.32], [0.7, 0.58], [0.82, 0.4], [0.28, 0.7], [0.64, 0.72]];
+    for (const [u, v] of drops) {
+      const dx = ox + u * view.w * k;
+      const dy = oy + v * view.h * k;
+      const dw = view.h * k * 0.09;
+      shape(g, lighter(PAL.water, 0.15), dy - dw, dy + dw, 1.5, () => drop(g, dx, dy, dw, dw * 1.4), { line: darker(PAL.water, 0.2) });
+    }
+  }
+}
+
+/** A rubbing hint's picture: the car, with the tool moving over it drawn by the hint itself. */
+const carHint = (opts: { dirt: boolean; wet?: boolean }): Drawer => ({ g, w, h }) => drawCar(g, { x: 2, y: 2, w: w - 4, h: h - 4 }, opts);
+
+/** Rufo as he stands in the yard, fitted into the part of the picture the balloon shows. */
+const dogHint = (window: Box): Drawer => ({ g }) => {
+  const pieces = piecesOf('dognormal_02', 0);
+  drawPieces(g, pieces, pieceImage, boundsOf(pieces), window);
+};
+
+// ---------- the yard's pictures, by id ----------
+
+export const YARD: Record<string, Drawer> = {
+  // the car soap in the panel, carried and in its hint
+  _323a: ({ g, w, h, lw }) => carSoap(g, { x: 2, y: 2, w: w - 4, h: h - 4 }, lw),
+  _4235a: ({ g, w, h, lw }) => carSoap(g, { x: 3, y: 3, w: w - 6, h: h - 6 }, lw),
+  // the wheel brush in the panel and the bucket, carried and in its hint, and in the rubbing hint
+  _258a: ({ g, w, h, lw }) => wheelBrush(g, { x: 2, y: 2, w: w - 4, h: h - 4 }, lw),
+  _4590a: ({ g, w, h, lw }) => wheelBrush(g, { x: 3, y: 3, w: w - 6, h: h - 6 }, lw),
+  _325a: ({ g, w, h, lw }) => wheelBrush(g, { x: 2, y: 2, w: w - 4, h: h - 4 }, Math.max(3, lw)),
+  // "take the hose and open the tap" and "close the tap"
+  _328a: tapHint(false),
+  _331a: tapHint(true),
+  _281a: hoseInHands,
+  Bitmap49: hoseShadow,
+  _282a: waterJet,
+  _321a: slotTray,
+  // the rubbing hints: the brush and the towel over the car, the wheel brushes on its wheels,
+  // the dust buster over Rufo (the balloon shows 282 x 147 of that picture)
+  Bitmap10: carHint({ dirt: true }),
+  Bitmap9: carHint({ dirt: true }),
+  Bitmap11: carHint({ dirt: false, wet: true }),
+  Bitmap58: dogHint({ x: 14, y: 8, w: 254, h: 132 }),
+};
