@@ -133,8 +133,9 @@ const tapHint = (water: boolean): Drawer => ({ g, w, h, lw }) => {
 const hoseInHands: Drawer = ({ g, w, h }) => {
   const t = h * 0.085;
   hoseStroke(g, t, () => {
-    g.moveTo(-10, h * 0.5);
-    g.bezierCurveTo(w * 0.3, h * 0.2, w * 0.55, h * 0.95, w * 0.8, h * 0.78);
+    // from the foot of the tap's post, where the hose comes down from the tap, along the ground
+    g.moveTo(-10, h * 0.9);
+    g.bezierCurveTo(w * 0.3, h * 0.78, w * 0.55, h * 0.95, w * 0.8, h * 0.8);
     g.bezierCurveTo(w * 0.92, h * 0.7, w * 0.96, h * 0.35, w * 0.945, h * 0.12);
   });
   // the spray nozzle from her hands towards the car

@@ -208,7 +208,9 @@ const LEFTOVER_COUNTS = [13, 9, 7, 5, 1] as const;
 
 function defineDirtyBasket(lib: Lib): void {
   lib.clip('mc_utensilsbasket3', { frames: 8, labels: { empty: 7 } }, (t) => {
-    t.layer('bowl').at(0, child('MC_Bowl', { name: 'bowl', x: 38.6, y: 80.2, scale: 1.158 })).empty(7);
+    // In front of the basket: at y 80.2 the bowl would hang below the basket's pictures (whose
+    // foot is at 54.6), so it stands on the basket's floor instead.
+    t.layer('bowl').at(0, child('MC_Bowl', { name: 'bowl', x: 38.6, y: 24, scale: 1.158 })).empty(7);
     t.layer('front').at(0, bitmap('_421a', { x: -44.9, y: -36.4, scale: 0.58 }));
     const left = t.layer('leftovers').empty(0);
     // The last pieces are the first to go.
