@@ -10,6 +10,7 @@ import { Shape } from '../../src/runtime/shape';
 import { Stage } from '../../src/runtime/stage';
 import { buildLibrary } from '../../src/library';
 import { defineLevel4Toolbox } from '../../src/library/level4/toolbox';
+import { POPUP_BALLOON } from '../../src/library/level4/toolbox/scene';
 import { LOOK_EYES, TALKS, TOOL_VOICES } from '../../src/library/level4/toolbox/girl';
 import { DRAG_FRAMES } from '../../src/library/level4/toolbox/scene';
 import { SPEECH, TOOL_TEXT_FRAMES } from '../../src/library/level4/toolbox/texts';
@@ -627,30 +628,39 @@ describe('every symbol of the folder', () => {
     expect(failures).toEqual([]);
   });
 
-  it('the popup cuts the girl to its disc', () => {
+  it('the popup cuts the girl to its disc, and leaves her speech balloon whole beside it', () => {
     const { lib } = scene();
-    const inkOutside = (): number => {
-      const stage = new Stage(nodeCanvas(400, 400));
-      const popup = stage.addChild(lib.create('mc_popupimage'));
-      popup.x = 200;
-      popup.y = 200;
-      popup.scaleX = popup.scaleY = 1.253;
-      const girl = popup.getClip('pimsy')!;
-      girl.gotoAndStop('highfive');
-      stage.update({ time: 0 });
-      popup.getClip('pimsy')!.gotoAndStop('highfive');
-      for (let i = 0; i < 20; i++) stage.update({ time: i + 1 });
-      const data = stage.canvas!.getContext('2d')!.getImageData(0, 0, 400, 400).data;
-      // Outside the disc (about 87 across the stage units here), nothing is drawn.
-      let n = 0;
-      for (let y = 0; y < 400; y++) {
-        for (let x = 0; x < 400; x++) {
-          const d = Math.hypot(x - 202.5, y - 203.4);
-          if (d > 95 && data[(y * 400 + x) * 4 + 3]! > 0) n++;
+    const k = 1.253;
+    const stage = new Stage(nodeCanvas(600, 400));
+    const popup = stage.addChild(lib.create('mc_popupimage'));
+    popup.x = 200;
+    popup.y = 200;
+    popup.scaleX = popup.scaleY = k;
+    const girl = popup.getClip('pimsy')!;
+    girl.gotoAndStop('highfive');
+    stage.update({ time: 0 });
+    popup.getClip('pimsy')!.gotoAndStop('highfive');
+    for (let i = 0; i < 20; i++) stage.update({ time: i + 1 });
+    const data = stage.canvas!.getContext('2d')!.getImageData(0, 0, 600, 400).data;
+    const b = POPUP_BALLOON;
+    const inBox = (x: number, y: number): boolean => x >= 200 + b.x0 * k && x <= 200 + b.x1 * k && y >= 200 + b.y0 * k && y <= 200 + b.y1 * k;
+    // Outside the disc (about 87 across the stage units here) only the balloon's box has ink.
+    let stray = 0;
+    let balloon = 0;
+    let balloonAtBoxEdge = 0;
+    for (let y = 0; y < 400; y++) {
+      for (let x = 0; x < 600; x++) {
+        if (Math.hypot(x - 202.5, y - 203.4) <= 95 || data[(y * 600 + x) * 4 + 3]! === 0) continue;
+        if (!inBox(x, y)) stray++;
+        else {
+          balloon++;
+          if (!inBox(x + 2, y) || !inBox(x, y - 2) || !inBox(x, y + 2)) balloonAtBoxEdge++;
         }
       }
-      return n;
-    };
-    expect(inkOutside()).toBe(0);
+    }
+    expect(stray).toBe(0);
+    expect(balloon).toBeGreaterThan(500);
+    // the box is larger than the balloon, so nothing of it is cut at the box's edge
+    expect(balloonAtBoxEdge).toBe(0);
   });
 });

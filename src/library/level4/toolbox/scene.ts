@@ -104,10 +104,23 @@ function defineHands(lib: Lib): void {
 /** The popup disc's middle and radius, in the popup's own units: the girl is cut to it. */
 export const POPUP_DISC = { cx: 2, cy: 2.7, r: 68 } as const;
 
+/**
+ * Where her speech balloons stand beside her head, in the popup's units (the naming balloon and
+ * the high-five request reach furthest). The disc alone would cut them to a corner, so the
+ * girl's window is the disc and this box; nothing else of her reaches into the box.
+ */
+export const POPUP_BALLOON = { x0: 14, y0: -80, x1: 200, y1: 22 } as const;
+
+/** The box as a path turning the same way as the disc's, so the two add up. */
+function balloonBox(): string {
+  const { x0, y0, x1, y1 } = POPUP_BALLOON;
+  return `M${x0} ${y0}L${x0} ${y1}L${x1} ${y1}L${x1} ${y0}Z`;
+}
+
 function definePopup(lib: Lib): void {
   lib.clip('mc_popupimage', { frames: 1 }, (t) => {
     t.layer('girl', { mask: 'disc' }).at(0, child('Mc_Babystanding_Step4', { name: 'pimsy', x: 0.7, y: 37.3, scale: 0.332, rotation: 0.8 }));
-    t.mask('disc').at(0, ellipse(POPUP_DISC.cx, POPUP_DISC.cy, POPUP_DISC.r));
+    t.mask('disc').at(0, ellipse(POPUP_DISC.cx, POPUP_DISC.cy, POPUP_DISC.r) + balloonBox());
     t.layer('disc').at(0, bitmap('_404a', { x: -67, y: -66.3, scale: 0.654 }));
   });
 }

@@ -1,0 +1,112 @@
+// The garage tools: the wrench and the tester have one drawer each, and the toolbox close-up's
+// carried pictures are the very pictures of their slots, drawn at the size the slot shows.
+import { PAL, type G, capsule, darker, ellipse, lineOf, shape, sheen } from '../kit';
+import type { Part } from '../characters';
+import { renderRow } from '../draw';
+import { boundsOf, drawPieces, piecesOf, rowOf } from './posed';
+
+type Drawer = (p: Part) => void;
+
+// ---------- the wrench: a steel bar with an open jaw at one end and a ring at the other ----------
+
+const STEEL = PAL.metal;
+
+/** The wrench from (x1, y1) (ring end) to (x2, y2) (jaw end), `t` thick at the handle. */
+export function wrench(g: G, x1: number, y1: number, x2: number, y2: number, t: number, lw: number): void {
+  const len = Math.hypot(x2 - x1, y2 - y1);
+  g.save();
+  g.translate(x1, y1);
+  g.rotate(Math.atan2(y2 - y1, x2 - x1));
+  const rRing = t * 1.05;
+  const rJaw = t * 1.35;
+  const line = lineOf(STEEL);
+  shape(g, STEEL, -t, t, lw, () => capsule(g, rRing, 0, len - rJaw, 0, t * 0.5), { line });
+  shape(g, STEEL, -rRing, rRing, lw, () => ellipse(g, rRing, 0, rRing, rRing), { line });
+  // the jaw: a round head with a notch cut into its end
+  shape(g, STEEL, -rJaw, rJaw, lw, () => {
+    const cx = len - rJaw;
+    g.moveTo(cx + rJaw * 0.95, -rJaw * 0.42);
+    g.arc(cx, 0, rJaw, -0.45, -Math.PI * 2 + 0.45, true);
+    g.lineTo(cx + rJaw * 0.95, rJaw * 0.42);
+    g.lineTo(cx + rJaw * 0.2, rJaw * 0.3);
+    g.lineTo(cx + rJaw * 0.2, -rJaw * 0.3);
+    g.closePath();
+  }, { line });
+  // the ring's hole
+  shape(g, darker(STEEL, 0.35), -rRing * 0.5, rRing * 0.5, Math.max(1.5, lw * 0.6), () => ellipse(g, rRing, 0, rRing * 0.45, rRing * 0.45), { line, flat: true });
+  sheen(g, len * 0.45, -t * 0.15, len * 0.22, t * 0.14, 0.5);
+  g.restore();
+}
+
+/** The wrench lying from the lower left to the upper right of its picture, as it lies in the box. */
+const wrenchDiagonal: Drawer = ({ g, w, h, lw }) => {
+  const t = Math.min(w, h) * 0.075;
+  const pad = t * 1.6 + lw;
+  wrench(g, pad, h - pad, w - pad, pad, t, lw);
+};
+
+/** The wrench's hint: the wrench along the picture. */
+const wrenchAlong: Drawer = ({ g, w, h, lw }) => {
+  const t = h * 0.28;
+  const pad = t * 1.4 + lw;
+  wrench(g, pad, h / 2, w - pad, h / 2, t, Math.max(2, lw * 0.7));
+};
+
+// ---------- the tester: a thin screwdriver with a red handle and a glowing window ----------
+
+const TESTER = '#FF6F61';
+
+/** The tester upright in the picture, handle up, without a disc behind it. */
+const tester: Drawer = ({ g, w, h, lw }) => {
+  const m = lw + 1;
+  const cx = w / 2;
+  const r = w / 2 - m;
+  const handleEnd = h * 0.45;
+  shape(g, STEEL, handleEnd, h, lw, () => capsule(g, cx, handleEnd, cx, h - m - r * 0.3, r * 0.35, r * 0.2), { line: lineOf(STEEL) });
+  shape(g, TESTER, m, handleEnd + r, lw, () => capsule(g, cx, m + r, cx, handleEnd, r, r * 0.8), { line: lineOf(TESTER) });
+  shape(g, '#FFF27A', 0, 0, 0, () => ellipse(g, cx, h * 0.22, r * 0.45, r * 0.8), { line: null, flat: true });
+  sheen(g, cx - r * 0.35, h * 0.12, r * 0.2, h * 0.05, 0.5);
+};
+
+// ---------- the carried tools of the toolbox close-up ----------
+// What the scanner of placements (tools/placements.ts) reads from the library: each tool's slot
+// picture and its carried picture, with their largest on-stage scales. A carried picture draws
+// its slot's picture scaled by their ratio, so the tool in hand is the size of its place.
+
+const rendered = new Map<string, { width: number; height: number }>();
+const image = (id: string) => {
+  let c = rendered.get(id);
+  if (!c) rendered.set(id, (c = renderRow(rowOf(id)!)));
+  return c;
+};
+
+const carried = (slot: string, slotScale: number, dragScale: number): Drawer => ({ g, w, h }) => {
+  const img = image(slot);
+  const k = slotScale / dragScale;
+  g.drawImage(img as never, (w - img.width * k) / 2, (h - img.height * k) / 2, img.width * k, img.height * k);
+};
+
+/** The screwdriver is two pictures in its slot clip (shown at 1.558 stage px per unit). */
+const carriedScrewdriver = (unitScale: number, dragScale: number): Drawer => ({ g, w, h }) => {
+  const pieces = piecesOf('tboxsdriver', 0);
+  const view = boundsOf(pieces);
+  const k = unitScale / dragScale;
+  const vw = view.w * k;
+  const vh = view.h * k;
+  drawPieces(g, pieces, (row) => image(row.id), view, { x: (w - vw) / 2, y: (h - vh) / 2, w: vw, h: vh });
+};
+
+export const GARAGE: Record<string, Drawer> = {
+  _343a: wrenchDiagonal,
+  _4355a: carried('_343a', 0.412, 0.354),
+  Bitmap105: wrenchAlong,
+  _350a: tester,
+  _4356a: carried('_350a', 0.48, 0.432),
+  _2333a: carried('_341a', 0.45, 0.241),
+  _34776a: carried('_342a', 0.415, 0.31),
+  _4344a: carried('_344a', 0.354, 0.173),
+  _33235a: carried('_345a', 0.186, 0.129),
+  _344344a: carried('_346a', 0.507, 0.189),
+  _5876a: carriedScrewdriver(1.558, 0.297),
+};
+
