@@ -3,6 +3,7 @@
 import { PAL, type G, capsule, darker, ellipse, lineOf, shape, sheen } from '../kit';
 import type { Part } from '../characters';
 import { renderRow } from '../draw';
+import { drawWater } from '../ui';
 import { boundsOf, drawPieces, piecesOf, rowOf } from './posed';
 
 type Drawer = (p: Part) => void;
@@ -96,7 +97,33 @@ const carriedScrewdriver = (unitScale: number, dragScale: number): Drawer => ({ 
   drawPieces(g, pieces, (row) => image(row.id), view, { x: (w - vw) / 2, y: (h - vh) / 2, w: vw, h: vh });
 };
 
+// ---------- the garage's rubbing hints: the tool moves over the very thing it cleans ----------
+
+/** The mop's hint: the puddle it wipes, drawn by the puddles' own drawer, filling the picture. */
+const puddleUnderMop: Drawer = (p) => drawWater({ ...p, s: 'water puddle (garage floor)' });
+
+/**
+ * The swiffer's hint: the sprayed wall stain on a patch of the garage wall. The bubble shows
+ * (21..315, 18..202) of this picture; the stain is the sprayed stain's own picture.
+ */
+const stainUnderSwiffer: Drawer = ({ g, lw }) => {
+  const win = { x: 30, y: 26, w: 276, h: 168 };
+  shape(g, PAL.wallGarage, win.y, win.y + win.h, lw, () => {
+    g.moveTo(win.x + 24, win.y);
+    g.arcTo(win.x + win.w, win.y, win.x + win.w, win.y + win.h, 24);
+    g.arcTo(win.x + win.w, win.y + win.h, win.x, win.y + win.h, 24);
+    g.arcTo(win.x, win.y + win.h, win.x, win.y, 24);
+    g.arcTo(win.x, win.y, win.x + win.w, win.y, 24);
+    g.closePath();
+  }, { line: darker(PAL.wallGarage, 0.25) });
+  const img = image('_523a');
+  const k = (win.h * 0.86) / img.height;
+  g.drawImage(img as never, win.x + (win.w - img.width * k) / 2, win.y + (win.h - img.height * k) / 2, img.width * k, img.height * k);
+};
+
 export const GARAGE: Record<string, Drawer> = {
+  Bitmap109: puddleUnderMop,
+  Bitmap110: stainUnderSwiffer,
   _343a: wrenchDiagonal,
   _4355a: carried('_343a', 0.412, 0.354),
   Bitmap105: wrenchAlong,
