@@ -74,17 +74,16 @@ const tester: Drawer = ({ g, w, h, lw }) => {
 // picture and its carried picture, with their largest on-stage scales. A carried picture draws
 // its slot's picture scaled by their ratio, so the tool in hand is the size of its place.
 
-const rendered = new Map<string, { width: number; height: number }>();
-const image = (id: string) => {
-  let c = rendered.get(id);
-  if (!c) rendered.set(id, (c = renderRow(rowOf(id)!)));
-  return c;
-};
+/** A row's picture at the pixel scale of the picture being drawn, with its nominal size. */
+function image(id: string): { img: unknown; width: number; height: number } {
+  const row = rowOf(id)!;
+  return { img: renderRow(row), width: row.width, height: row.height };
+}
 
 const carried = (slot: string, slotScale: number, dragScale: number): Drawer => ({ g, w, h }) => {
-  const img = image(slot);
+  const { img, width, height } = image(slot);
   const k = slotScale / dragScale;
-  g.drawImage(img as never, (w - img.width * k) / 2, (h - img.height * k) / 2, img.width * k, img.height * k);
+  g.drawImage(img as never, (w - width * k) / 2, (h - height * k) / 2, width * k, height * k);
 };
 
 /** The screwdriver is two pictures in its slot clip (shown at 1.558 stage px per unit). */
@@ -94,7 +93,7 @@ const carriedScrewdriver = (unitScale: number, dragScale: number): Drawer => ({ 
   const k = unitScale / dragScale;
   const vw = view.w * k;
   const vh = view.h * k;
-  drawPieces(g, pieces, (row) => image(row.id), view, { x: (w - vw) / 2, y: (h - vh) / 2, w: vw, h: vh });
+  drawPieces(g, pieces, (row) => renderRow(row), view, { x: (w - vw) / 2, y: (h - vh) / 2, w: vw, h: vh });
 };
 
 // ---------- the garage's rubbing hints: the tool moves over the very thing it cleans ----------
@@ -116,9 +115,9 @@ const stainUnderSwiffer: Drawer = ({ g, lw }) => {
     g.arcTo(win.x, win.y, win.x + win.w, win.y, 24);
     g.closePath();
   }, { line: darker(PAL.wallGarage, 0.25) });
-  const img = image('_523a');
-  const k = (win.h * 0.86) / img.height;
-  g.drawImage(img as never, win.x + (win.w - img.width * k) / 2, win.y + (win.h - img.height * k) / 2, img.width * k, img.height * k);
+  const { img, width, height } = image('_523a');
+  const k = (win.h * 0.86) / height;
+  g.drawImage(img as never, win.x + (win.w - width * k) / 2, win.y + (win.h - height * k) / 2, width * k, height * k);
 };
 
 export const GARAGE: Record<string, Drawer> = {

@@ -94,7 +94,7 @@ export function boundsOf(pieces: readonly Piece[]): { x: number; y: number; w: n
 export function drawPieces(
   g: G,
   pieces: readonly Piece[],
-  draw: (row: PicRow) => { width: number; height: number },
+  draw: (row: PicRow) => unknown,
   view: { x: number; y: number; w: number; h: number },
   box: { x: number; y: number; w: number; h: number },
 ): void {
@@ -108,7 +108,8 @@ export function drawPieces(
     if (!row) continue;
     g.save();
     g.transform(...p.m);
-    g.drawImage(draw(row) as never, 0, 0);
+    // pieces are rendered at the pixel scale of the picture being drawn; place them at their own size
+    g.drawImage(draw(row) as never, 0, 0, row.width, row.height);
     g.restore();
   }
   g.restore();

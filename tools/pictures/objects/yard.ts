@@ -180,12 +180,15 @@ const slotTray: Drawer = ({ g, w, h, lw }) => {
 
 // ---------- pictures made of the car or the dog as the game assembles them ----------
 
-const rendered = new Map<string, { width: number; height: number }>();
-const pieceImage = (row: Parameters<typeof renderRow>[0]) => {
-  let c = rendered.get(row.id);
-  if (!c) rendered.set(row.id, (c = renderRow(row)));
-  return c;
-};
+/** Each piece rendered once per picture (pictures are drawn at different pixel scales). */
+function pieceImages(): (row: Parameters<typeof renderRow>[0]) => unknown {
+  const rendered = new Map<string, unknown>();
+  return (row) => {
+    let c = rendered.get(row.id);
+    if (!c) rendered.set(row.id, (c = renderRow(row)));
+    return c;
+  };
+}
 
 /** Car pieces that are not the car itself: its shadow, the litter and the glows behind it. */
 const NOT_THE_CAR = /^(_295a|_30[89]a|_31[1-5]a|_51[3-6]a|Bitmap5[67])$/;
@@ -199,7 +202,7 @@ function drawCar(g: G, box: Box, opts: { dirt: boolean; wet?: boolean }): void {
   const pieces = carPieces(opts.dirt);
   const body = piecesOf('mc_dadscar', 0).filter((p) => p.id === '_302a');
   const view = boundsOf(body.length ? body : pieces);
-  drawPieces(g, pieces, pieceImage, view, box);
+  drawPieces(g, pieces, pieceImages(), view, box);
   if (opts.wet) {
     const k = Math.min(box.w / view.w, box.h / view.h);
     const ox = box.x + (box.w - view.w * k) / 2;
@@ -220,7 +223,7 @@ const carHint = (opts: { dirt: boolean; wet?: boolean }): Drawer => ({ g, w, h }
 /** Rufo as he stands in the yard, fitted into the part of the picture the balloon shows. */
 const dogHint = (window: Box): Drawer => ({ g }) => {
   const pieces = piecesOf('dognormal_02', 0);
-  drawPieces(g, pieces, pieceImage, boundsOf(pieces), window);
+  drawPieces(g, pieces, pieceImages(), boundsOf(pieces), window);
 };
 
 // ---------- the yard's pictures, by id ----------
