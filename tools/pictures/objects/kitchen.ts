@@ -2,6 +2,8 @@
 // thing is drawn by that thing's one drawer.
 import { PAL, type G, darker, drop, ellipse, lighter, lineOf, rrect, shape, sheen } from '../kit';
 import type { Part } from '../characters';
+import { renderRow } from '../draw';
+import { rowOf } from './posed';
 
 type Drawer = (p: Part) => void;
 interface Box { x: number; y: number; w: number; h: number }
@@ -72,13 +74,17 @@ const basketFront: Drawer = ({ g, w, h, lw }) => {
   shape(g, lighter(BASKET, 0.2), top - h * 0.03, top + h * 0.06, lw, () => rrect(g, m, top - h * 0.03, w - 2 * m, h * 0.09, h * 0.04), { line: lineOf(BASKET) });
 };
 
-/** The basket's back wall, seen above the low front behind what it holds. */
+/**
+ * The basket's back wall, a little higher than the front, seen above it behind what it holds;
+ * low enough that the soap bottle standing behind the basket shows.
+ */
 const basketBack: Drawer = ({ g, w, h, lw }) => {
   const m = lw + 1;
   const c = darker(BASKET, 0.12);
-  shape(g, c, m, h - m, lw, () => {
-    g.moveTo(m, m + h * 0.04);
-    g.lineTo(w - m, m + h * 0.04);
+  const top = h * 0.3;
+  shape(g, c, top, h - m, lw, () => {
+    g.moveTo(m, top);
+    g.lineTo(w - m, top);
     g.lineTo(w - m - w * 0.06, h - m);
     g.lineTo(m + w * 0.06, h - m);
     g.closePath();
@@ -86,10 +92,10 @@ const basketBack: Drawer = ({ g, w, h, lw }) => {
   g.fillStyle = 'rgba(255,255,255,0.3)';
   for (let k = 0; k < 5; k++) {
     g.beginPath();
-    rrect(g, w * 0.12 + (k * w * 0.76) / 5 + w * 0.02, h * 0.14, (w * 0.76) / 5 - w * 0.04, h * 0.2, 4);
+    rrect(g, w * 0.12 + (k * w * 0.76) / 5 + w * 0.02, top + h * 0.08, (w * 0.76) / 5 - w * 0.04, h * 0.14, 4);
     g.fill();
   }
-  shape(g, lighter(BASKET, 0.1), m, m + h * 0.08, lw, () => rrect(g, m, m, w - 2 * m, h * 0.08, h * 0.04), { line: lineOf(BASKET) });
+  shape(g, lighter(BASKET, 0.1), top - h * 0.02, top + h * 0.06, lw, () => rrect(g, m, top - h * 0.02, w - 2 * m, h * 0.08, h * 0.04), { line: lineOf(BASKET) });
 };
 
 // ---------- the bowl: its inside (seen over the rim) and its front are two pictures of one bowl ----------
@@ -118,7 +124,49 @@ const bowlFront: Drawer = ({ g, w, h, lw }) => {
   shape(g, '#7FD3FF', h * 0.3, h * 0.42, 0, () => rrect(g, w * 0.12, h * 0.42, w * 0.76, h * 0.1, h * 0.05), { line: null, flat: true });
 };
 
+// ---------- the kitchen cloth, and Mom's own duster ----------
+
+const CLOTH = '#FFB86B';
+
+/** The kitchen cloth: a soft orange square folded once (its hint shows it just so). */
+const cloth: Drawer = ({ g, w, h, lw }) => {
+  const m = lw + 1;
+  shape(g, CLOTH, m, h - m, lw, () => rrect(g, m, m, w - 2 * m, h - 2 * m, Math.min(w, h) * 0.25));
+  shape(g, lighter(CLOTH, 0.4), h * 0.46, h * 0.54, 0, () => rrect(g, w * 0.08, h * 0.46, w * 0.84, h * 0.08, h * 0.04), { line: null, flat: true });
+};
+
+/** Mom's duster, yellow with a darker hem: hers, not the cloth the girl takes. */
+const momDuster: Drawer = ({ g, w, h, lw }) => {
+  const m = lw + 1;
+  const c = '#FFE066';
+  shape(g, c, m, h - m, lw, () => rrect(g, m, m, w - 2 * m, h - 2 * m, Math.min(w, h) * 0.3));
+  shape(g, darker(c, 0.15), h * 0.66, h - m, 0, () => rrect(g, m + lw, h * 0.66, w - 2 * m - 2 * lw, h * 0.2, h * 0.08), { line: null, flat: true });
+};
+
+// ---------- the hand shower's hint: the shower head itself, spraying ----------
+
+const showerHint: Drawer = ({ g, w, h, lw }) => {
+  const m = lw + 1;
+  shape(g, '#F2F8FF', m, h - m, lw, () => ellipse(g, w / 2, h / 2, w / 2 - m, h / 2 - m), { line: PAL.hintLine, flat: true });
+  // the carried shower head (115 x 171), its spray face to the lower left
+  const row = rowOf('_438a')!;
+  const k = (h * 0.5) / row.height;
+  g.save();
+  g.translate(w * 0.6, h * 0.46);
+  g.rotate(0.5);
+  g.drawImage(renderRow(row) as never, -row.width * k / 2, -row.height * k / 2, row.width * k, row.height * k);
+  g.restore();
+  for (const [u, v] of [[0.3, 0.62], [0.38, 0.74], [0.24, 0.78], [0.46, 0.84]] as const) {
+    const dw = w * 0.07;
+    shape(g, lighter(PAL.water, 0.15), h * v - dw, h * v + dw, Math.max(2, lw * 0.7), () => drop(g, w * u, h * v, dw, dw * 1.4), { line: darker(PAL.water, 0.2) });
+  }
+};
+
 export const KITCHEN: Record<string, Drawer> = {
+  _432a: cloth,
+  _433a: cloth,
+  _468a: momDuster,
+  _473a: showerHint,
   // the sponge at rest, under the soap drops, in the rubbing hint, carried wet, and its hint
   _407a: spongeIn(3),
   _477a: spongeIn(3),
