@@ -5,7 +5,7 @@ import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, renameS
 import { join } from 'node:path';
 import { GENERATED_DIR, readTable, type ManifestEntry } from './assets-common';
 import { generateGlyphs } from './glyphs';
-import { generatePictures, readKeys, type Scales } from './pictures/index';
+import type { Scales } from './pictures/index';
 import { generateSounds } from './sounds/index';
 
 const STAMP = join(GENERATED_DIR, '.stamp');
@@ -96,6 +96,8 @@ export async function buildAssets(force = false): Promise<boolean> {
   rmSync(next, { recursive: true, force: true });
   mkdirSync(next, { recursive: true });
   const scales = await pictureScales();
+  // Some drawers build the library, which reads the files written just above: load them after.
+  const { generatePictures, readKeys } = await import('./pictures/index');
   // Where only the library moved, unchanged pictures and all sounds are kept from the last build.
   const sameTools = !force && old.split(' ')[0] === tools;
   const previous = !force && existsSync(GENERATED_DIR) ? { dir: GENERATED_DIR, keys: readKeys(GENERATED_DIR) } : undefined;
