@@ -1,25 +1,16 @@
 // More seeds of the careless child's run, in a file of their own so that they run beside the
 // first one.
-import { afterEach, beforeEach, describe, it, vi } from 'vitest';
+import { describe, it } from 'vitest';
 import { soak } from './players/soak';
-import { expectSoakHolds } from './players/soakExpect';
+import { captureConsoleErrors, expectSoakHolds } from './players/soakExpect';
 
 const SEEDS = [0x0dd_ba11, 0xc0ffee];
 const ACTIONS = 3000;
 
-let reported: string[] = [];
-beforeEach(() => {
-  reported = [];
-  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    reported.push(args.map((a) => (a instanceof Error ? `${a.message}\n${a.stack}` : String(a))).join(' '));
-  });
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const errors = captureConsoleErrors();
 
 describe('a careless child on every screen and step, more seeds', () => {
   it.each(SEEDS)('breaks nothing, and the game still plays through to the end (seed %i)', (seed) => {
-    expectSoakHolds(soak({ seed, actions: ACTIONS, takeReports: () => reported.splice(0) }));
+    expectSoakHolds(soak({ seed, actions: ACTIONS, takeReports: errors.take }));
   });
 });

@@ -4,13 +4,13 @@
 // advertisements with errors. Nothing may throw or be reported as failed, one screen is up at
 // a time, no handler is hooked twice and no endless sound loses its handle. Afterwards the same
 // game must still play through as far as the game goes.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { atPath } from '../../src/game/clips';
 import { MovieClip } from '../../src/runtime/movieclip';
 import { allProblems } from './players/invariants';
 import { settle } from './players/randomPlayer';
 import { soak } from './players/soak';
-import { expectSoakHolds } from './players/soakExpect';
+import { captureConsoleErrors, expectSoakHolds } from './players/soakExpect';
 import { createRealGame, type RealGame } from './players/realGame';
 
 /** A short run; robustness.seeds.test.ts runs more seeds beside it, `npm run soak` at length. */
@@ -19,18 +19,7 @@ const ACTIONS = 3000;
 
 // Reports of the runtime's catchers (frame scripts, listeners, tween calls, symbols that could
 // not be built) count as failures.
-let reported: string[] = [];
-beforeEach(() => {
-  reported = [];
-  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    reported.push(args.map((a) => (a instanceof Error ? `${a.message}\n${a.stack}` : String(a))).join(' '));
-  });
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
-
-const takeReports = (): string[] => reported.splice(0);
+const takeReports = captureConsoleErrors().take;
 
 describe('a careless child on every screen and step', () => {
   it.each(SEEDS)('breaks nothing, and the game still plays through to the end (seed %i)', (seed) => {
