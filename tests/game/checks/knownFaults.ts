@@ -1,33 +1,51 @@
 // Faults the general checks find that are being mended elsewhere, each named with who mends it,
-// and the pattern of the findings it accounts for. Remove an entry once its mend has landed;
-// a finding no entry accounts for fails the checks.
+// the run that finds it and the pattern of the findings it accounts for. A finding no entry
+// accounts for fails the checks, and so does an entry its run no longer finds: remove an entry
+// once its mend has landed.
+
+/** The runs that check the list: each level's play (by its first step), the library scan, the brand logos. */
+export type FaultRun = 'level 1' | 'level 4' | 'level 6' | 'level 7' | 'level 9' | 'library' | 'brand logo';
+
 export interface KnownFault {
   readonly fault: string;
+  /** The one run whose findings it matches; an entry spanning two runs is written as two. */
+  readonly run: FaultRun;
   readonly match: RegExp;
+}
+
+/** Findings of `run` no entry accounts for, and the entries of `run` that match none of them. */
+export function unaccounted(
+  faults: readonly KnownFault[],
+  run: FaultRun,
+  lines: readonly string[],
+): { unknown: string[]; stale: string[] } {
+  return {
+    unknown: lines.filter((l) => !faults.some((k) => k.match.test(l))),
+    stale: faults.filter((k) => k.run === run && !lines.some((l) => k.match.test(l))).map((k) => k.fault),
+  };
 }
 
 export const KNOWN_FAULTS: readonly KnownFault[] = [
   // Level 1 and 2 pictures (art1)
-  { fault: 'the shoe stand draws the pairs that still lie on the floor', match: /^level 1, step [12], .*: one object once: step [12]: (purpleShoes|blueShoes): drawn 2 times, by stand/ },
-  { fault: 'the girl is put down for the book stand where no book stand is drawn', match: /^level 1, step 1, hint girl:fr_bookStand: hint shows the asked object:/ },
-  { fault: 'the brother and the crib front hide the crib he asks for', match: /^level 1, step 1, hint brother:fr_crib: asked object visible: crib:/ },
-  { fault: "Dad's shirt hint is drawn outside its bubble", match: /^level 4, step 4, hint dad:h_shirt: bubble shows the hint:/ },
-  { fault: 'the iron on its board is half hidden', match: /^level 4, step 5, hint girl:h_[sp]iron: asked object visible: iron:/ },
-  { fault: 'Dad is half hidden when the girl is to be given to him', match: /^level 4, step 4, hint dad:h_pimsy: asked object visible: dad:/ },
+  { fault: 'the shoe stand draws the pairs that still lie on the floor', run: 'level 1', match: /^level 1, step [12], .*: one object once: step [12]: (purpleShoes|blueShoes): drawn 2 times, by stand/ },
+  { fault: 'the girl is put down for the book stand where no book stand is drawn', run: 'level 1', match: /^level 1, step 1, hint girl:fr_bookStand: hint shows the asked object:/ },
+  { fault: 'the brother and the crib front hide the crib he asks for', run: 'level 1', match: /^level 1, step 1, hint brother:fr_crib: asked object visible: crib:/ },
+  { fault: "Dad's shirt hint is drawn outside its bubble", run: 'level 4', match: /^level 4, step 4, hint dad:h_shirt: bubble shows the hint:/ },
+  { fault: 'the iron on its board is half hidden', run: 'level 4', match: /^level 4, step 5, hint girl:h_[sp]iron: asked object visible: iron:/ },
+  { fault: 'Dad is half hidden when the girl is to be given to him', run: 'level 4', match: /^level 4, step 4, hint dad:h_pimsy: asked object visible: dad:/ },
   // Level 3 to 5 pictures (art2)
-  { fault: 'the rubbing hints draw only their bubble, no picture', match: /^level (6|7), step [67], hint h_move(towel|swiffer|mop|tissue): bubble shows the hint: .*no hint picture drawn/ },
-  { fault: "the tap hints show a tap unlike the yard's", match: /^level 6, step 6, hint h_closetap1?: hint shows the asked object:/ },
-  { fault: 'a piece of litter in the car is hidden', match: /^level 6, step 6, hint litter: press reaches: wrapper: .*no point of it is seen/ },
-  { fault: "the toolbox's slots are hidden or too faint to see", match: /^level 7, step 8, hint tool: asked object visible: drop target t(wrench|plier|hammer|sdriver|hacksaw|knifesnap|tester|tape):/ },
-  { fault: 'the toolbox draws the tools that still lie on the floor', match: /^level 7, step 8, hint tool: one object once: step 8: (plier|tester|tapeRule|snapOffKnife|hacksaw|screwdriver|wrench|hammer): drawn 2 times, by tbox/ },
-  { fault: "the dirty-dish basket's front hides the dishes it holds", match: /^level 9, step 10, hint h_(plate|splate|spoon|spatula|cups|bowl): (asked object visible|press reaches): \w+: / },
-  { fault: 'the soap bottle is half hidden', match: /^level 9, step 10, hint h_soap1?: asked object visible: soap:/ },
-  { fault: "the water hint shows a tap unlike the sink's", match: /^level 9, step 10, hint h_water: hint shows the asked object:/ },
-  { fault: 'a dish moved to the sink is still drawn in its basket', match: /^level 9, step 10, .*: one object once: step 10: \w+: drawn 2 times, by mc_utensilsbasket\d .* and sinkuten/ },
-  { fault: "Mom's cloth is drawn twice", match: /^level 9, step 9, .*: one object once: step 9: kitchenCloth:/ },
-  { fault: 'the basket of dishes shrinks a dish as the first one leaves', match: /^library: mc_utensilsbasket3, picture _424a, frames 0 to 1: size:/ },
+  { fault: 'the car-wash rubbing hint draws only its bubble, no picture', run: 'level 6', match: /^level 6, step 6, hint h_movetowel: bubble shows the hint: .*no hint picture drawn/ },
+  { fault: 'the garage rubbing hints draw only their bubble, no picture', run: 'level 7', match: /^level 7, step 7, hint h_move(swiffer|mop|tissue): bubble shows the hint: .*no hint picture drawn/ },
+  { fault: "the tap hints show a tap unlike the yard's", run: 'level 6', match: /^level 6, step 6, hint h_closetap1?: hint shows the asked object:/ },
+  { fault: 'a piece of litter in the car is hidden', run: 'level 6', match: /^level 6, step 6, hint litter: press reaches: wrapper: .*no point of it is seen/ },
+  { fault: "the toolbox's slots are hidden or too faint to see", run: 'level 7', match: /^level 7, step 8, hint tool: asked object visible: drop target t(wrench|plier|hammer|sdriver|hacksaw|knifesnap|tester|tape):/ },
+  { fault: 'the toolbox draws the tools that still lie on the floor', run: 'level 7', match: /^level 7, step 8, hint tool: one object once: step 8: (plier|tester|tapeRule|snapOffKnife|hacksaw|screwdriver|wrench|hammer): drawn 2 times, by tbox/ },
+  { fault: "the dirty-dish basket's front hides the dishes it holds", run: 'level 9', match: /^level 9, step 10, hint h_(plate|splate|spoon|spatula|cups|bowl): (asked object visible|press reaches): \w+: / },
+  { fault: 'the soap bottle is half hidden', run: 'level 9', match: /^level 9, step 10, hint h_soap1?: asked object visible: soap:/ },
+  { fault: 'a dish moved to the sink is still drawn in its basket', run: 'level 9', match: /^level 9, step 10, .*: one object once: step 10: \w+: drawn 2 times, by mc_utensilsbasket\d .* and sinkuten/ },
+  { fault: 'the basket of dishes shrinks a dish as the first one leaves', run: 'library', match: /^library: mc_utensilsbasket3, picture _424a, frames 0 to 1: size:/ },
   // Taps (taps)
-  { fault: 'drop zones take presses before anything is carried (the car-wash tools)', match: /^level 6, step 6, hint h_(tap1?|closetap1?|pipe1?): press reaches: (hittap|pipe): .*the press reaches hit(freshner|wbrush|brush|soap|towel)/ },
+  { fault: 'drop zones take presses before anything is carried (the car-wash tools)', run: 'level 6', match: /^level 6, step 6, hint h_(tap1?|closetap1?|pipe1?): press reaches: (hittap|pipe): .*the press reaches hit(freshner|wbrush|brush|soap|towel)/ },
   // Not yet taken by anyone
-  { fault: "the bored girl's hand jumps in size at the end of her sigh", match: /^library: bodyBaby_Igetbored_Step02, picture _31a, frames 76 to 77: size:/ },
+  { fault: "the bored girl's hand jumps in size at the end of her sigh", run: 'library', match: /^library: bodyBaby_Igetbored_Step02, picture _31a, frames 76 to 77: size:/ },
 ];

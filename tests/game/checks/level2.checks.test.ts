@@ -4,6 +4,6 @@ import { expectOnlyKnownFaults, levelFindings } from './levelChecks';
 
 describe('Level 2 with the general checks along', () => {
   it('shows what every hint asks for, and a tap on it works while the hint is open', { timeout: 600_000 }, () => {
-    expectOnlyKnownFaults(levelFindings(4));
+    expectOnlyKnownFaults('level 4', levelFindings(4));
   });
 });

@@ -1,13 +1,13 @@
 // A level of the real game played through with the general checks along: what the frame shows
 // at every hint, and whether the tap on the asked object works while the hint is held open as a
 // slow child would hold it. Faults another change is mending are named in KNOWN_FAULTS; any
-// other finding fails the level's test.
+// other finding fails the level's test, and so does an entry of the level it no longer finds.
 import { expect } from 'vitest';
 import { intoStep } from '../players/places';
 import { LEVEL_PLAYERS } from '../players/playThrough';
 import { createRealGame } from '../players/realGame';
 import { checksAlong, describeReports } from './alongPlay';
-import { KNOWN_FAULTS } from './knownFaults';
+import { KNOWN_FAULTS, unaccounted, type FaultRun } from './knownFaults';
 
 /** Objects the story places more than once. */
 const SEVERAL = new Set([
@@ -33,8 +33,9 @@ export function levelFindings(first: number): string[] {
   return [...new Set(describeReports(first, reports))];
 }
 
-/** Fails with every finding no known fault accounts for. */
-export function expectOnlyKnownFaults(lines: readonly string[]): void {
-  const unknown = lines.filter((l) => !KNOWN_FAULTS.some((k) => k.match.test(l)));
+/** Fails with every finding no known fault accounts for, and every known fault of `run` not found. */
+export function expectOnlyKnownFaults(run: FaultRun, lines: readonly string[]): void {
+  const { unknown, stale } = unaccounted(KNOWN_FAULTS, run, lines);
   expect(unknown, 'findings no known fault accounts for').toEqual([]);
+  expect(stale, 'known faults no longer found: remove them').toEqual([]);
 }

@@ -13,7 +13,7 @@ import { installNodeCanvas, nodeCanvas } from '../../helpers/nodeCanvas';
 import { places } from '../players/places';
 import { createRealGame } from '../players/realGame';
 import { unwrappedLogos } from './brand';
-import { KNOWN_FAULTS } from './knownFaults';
+import { expectOnlyKnownFaults } from './levelChecks';
 import { scanLibrary, type MotionLibrary } from './motion';
 import { pictureOf } from './pictures';
 
@@ -30,7 +30,6 @@ function pictures(ids: readonly string[]): Map<string, ImageLike> {
   );
 }
 
-const unknownOnly = (lines: readonly string[]): string[] => lines.filter((l) => !KNOWN_FAULTS.some((k) => k.match.test(l)));
 
 describe('no picture turns more than a quarter turn, or jumps in size by half, from one frame to the next', () => {
   function small(): SymbolLibrary {
@@ -77,7 +76,7 @@ describe('no picture turns more than a quarter turn, or jumps in size by half, f
     const found = scanLibrary(h.lib as unknown as MotionLibrary, (b) => pictureOf(b) ?? '?').map(
       (f) => `library: ${f.clip}, picture ${f.picture}, frames ${f.frames.join(' to ')}: ${f.what}: ${f.figure}`,
     );
-    expect(unknownOnly(found)).toEqual([]);
+    expectOnlyKnownFaults('library', found);
   });
 });
 
@@ -109,6 +108,6 @@ describe('the brand logo of every screen and step is a button', () => {
       place.enter(h);
       for (const l of unwrappedLogos(h.stage, () => h.tick())) found.push(`brand logo: ${place.name}: ${l}`);
     }
-    expect(unknownOnly(found)).toEqual([]);
+    expectOnlyKnownFaults('brand logo', found);
   });
 });
