@@ -1,12 +1,14 @@
 // Time tweens: chains of `to`, `wait` and `call` on numeric properties of any object.
 //
 // Driven by clock time: the host calls `Tween.tick(now)` once per tick, after the draw
-// phase (see ticker.ts). A tween's clock starts at the first `Tween.tick` after it was
-// made, so its first drawn frame shows where it starts; one made by a call during a tick
-// starts at that tick's time (a hand-off loses no time) and first moves on the next tick. Tweens are applied in the order
-// they were made, so on a shared property the newer one wins while it runs.
+// phase (see ticker.ts). A tween made between ticks (a press, a timer) starts at the
+// moment it was made, read from `Tween.clock`, so it lands on the tick at or after its end
+// and not one tick later; one made by a call during a tick starts at that tick's time (a
+// hand-off loses no time). Tweens are applied in the order they were made, so on a shared
+// property the newer one wins while it runs.
 
 import { linear, type EaseFn } from './ease';
+import { defaultClock } from './ticker';
 
 /** Keys of T whose values are numbers. */
 export type NumericKey<T> = { [K in keyof T]-?: T[K] extends number ? K : never }[keyof T] & string;
@@ -33,6 +35,9 @@ interface Step {
   readonly fn: (() => void) | null;
 }
 
+/** How long after the last tick the clock is still taken to be the ticks' clock. */
+const MAX_GAP_MS = 1000;
+
 function toMs(ms: number | undefined): number {
   return typeof ms === 'number' && Number.isFinite(ms) && ms > 0 ? ms : 0;
 }
@@ -42,6 +47,14 @@ export class Tween<T extends object = object> {
   private static list: Tween[] = [];
   private static ticking = false;
   private static tickTime = 0;
+  /** Time of the last `tick`; NaN before the first. */
+  private static lastTick = NaN;
+  /**
+   * The clock the ticks' times come from (the ticker's: performance.now). A harness with a
+   * fake time sets its own. A reading that does not lie within a second after the last
+   * tick is not trusted (another clock), and the tween then starts at the next tick.
+   */
+  static clock: () => number = defaultClock().now;
   /** Reports a call that threw; the tweens go on. */
   static onError: (error: unknown) => void = (e) => console.error('tween call failed', e);
 
@@ -62,9 +75,17 @@ export class Tween<T extends object = object> {
   static get<T extends object>(target: T, options: TweenOptions = {}): Tween<T> {
     if (options.override) Tween.removeTweens(target);
     const tween = new Tween(target, options);
-    if (Tween.ticking) tween.passStart = Tween.tickTime;
+    tween.passStart = Tween.ticking ? Tween.tickTime : Tween.madeAt();
     Tween.list.push(tween);
     return tween;
+  }
+
+  /** Between ticks: the clock's time when it can be trusted, else NaN (the next tick). */
+  private static madeAt(): number {
+    const last = Tween.lastTick;
+    if (Number.isNaN(last)) return NaN;
+    const t = Tween.clock();
+    return t >= last && t <= last + MAX_GAP_MS ? t : NaN;
   }
 
   static removeTweens(target: object): void {
@@ -87,6 +108,7 @@ export class Tween<T extends object = object> {
     if (Tween.ticking) return;
     Tween.ticking = true;
     Tween.tickTime = now;
+    Tween.lastTick = now;
     const list = Tween.list;
     const n = list.length;
     try {
@@ -141,7 +163,8 @@ export class Tween<T extends object = object> {
   }
 
   private advance(now: number): void {
-    if (Number.isNaN(this.passStart)) this.passStart = now;
+    // Not yet begun, or read ahead of this tick's time: it starts now.
+    if (!(this.passStart <= now)) this.passStart = now;
     let pos = now - this.passStart;
     const steps = this.steps;
     for (;;) {

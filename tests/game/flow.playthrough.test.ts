@@ -47,6 +47,8 @@ function startGame(): Game {
   };
 
   let now = 0;
+  // Tweens made between ticks (a tap, a timer) read the time off the same fake clock.
+  Tween.clock = () => now;
   const timers: { at: number; fn: () => void }[] = [];
   const host = createFakeHost(false);
   // As the real host does: asking for a rewarded advert takes the padlock off first.

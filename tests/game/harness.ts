@@ -51,6 +51,8 @@ export function createHarness(options: HarnessOptions = {}): Harness {
   const host = createFakeHost(options.isMobile ?? false);
 
   let now = 0;
+  // Tweens made between ticks (a tap, a timer) read the time off the same fake clock.
+  Tween.clock = () => now;
   const timers: { at: number; fn: () => void }[] = [];
   const runTimers = (): void => {
     for (;;) {

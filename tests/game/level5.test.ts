@@ -198,8 +198,9 @@ describe('the kitchen, second visit', () => {
     const walkIns = h.host.played('appearSound').length;
     h.until(() => h.state.levelUp !== null, STALL + 100);
     h.wait(1100);
+    const secondVisit = h.state.step9;
     h.pointer.tapOn(atPath(h.state.levelUp, 'mc.BtnReplay')!);
-    h.wait(300);
+    h.until(() => h.state.step9 !== secondVisit, 20);
     expect(h.state.isScreen1).toBe(false);
     expect(h.state.rubCnt).toBe(0);
     expect(h.state.currentStep).toBe(h.state.step9);

@@ -41,16 +41,17 @@ describe('title screen', () => {
     expect(play.scaleX).toBeCloseTo(1, 1);
   });
 
-  test('Play: the button goes off at once, 0.9 at 100 ms, back at 200 ms, then the briefing; a second tap does nothing', () => {
+  test('Play: the button goes off at once, 0.9 at 100 ms, back at 200 ms (the 5th tick), then the briefing; a second tap does nothing', () => {
     const play = child(title(), 'BtnPlay');
     h.pointer.tapOn(play);
     expect(play.mouseEnabled).toBe(false);
     h.pointer.tap(329.3, 345.6);
     expect(h.host.played('clickSound')).toHaveLength(1);
-    h.wait(100);
-    expect(play.scaleX).toBeCloseTo(0.9, 1);
+    h.tick(2); // 83 ms
+    expect(play.scaleX).toBeCloseTo(0.917, 3);
+    h.tick(2); // 167 ms
     expect(h.state.levelInstruction).toBeNull();
-    h.wait(100 + TICK_MS);
+    h.tick(); // 208 ms
     expect(h.state.levelInstruction).not.toBeNull();
     expect(h.state.welcome).toBeNull();
     expect(h.host.state.currentScreen).toBe(h.state.levelInstruction);
@@ -268,6 +269,7 @@ describe('win screen', () => {
     h.controller.levelupLockUnlock();
     tap(panel(), 'BtnNext');
     ticksUntil(h, () => h.state.win !== null);
+    const t0 = h.now;
     const win = h.state.win!;
     expect(win).not.toBeNull();
     expect(h.state.currentLevel).toBe(11);
@@ -280,9 +282,10 @@ describe('win screen', () => {
     expect(again.mouseEnabled).toBe(false);
     h.wait(1400 - TICK_MS);
     expect(again.x).toBe(1000);
-    h.wait(450);
+    // Pressable on the first tick at or after 1800 ms from the win screen, not one later.
+    ticksUntil(h, () => again.mouseEnabled);
+    expect(h.now - t0).toBeCloseTo(44 * TICK_MS, 6);
     expect(again.x).toBeCloseTo(737.6, 5);
-    expect(again.mouseEnabled).toBe(true);
 
     const laugh = h.host.playSound('laughSound', -1) as FakeSound;
     h.host.state.laughSND = laugh;

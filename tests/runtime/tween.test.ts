@@ -1,7 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { backIn, backOut, easeAmount, linear, quadInOut, sineOut, type EaseFn } from '../../src/runtime/ease';
 import { Tween } from '../../src/runtime/tween';
 
+// The clock tweens made between ticks read; NaN is no time, so they start at the next tick.
+let clock = NaN;
+beforeEach(() => {
+  clock = NaN;
+  Tween.clock = () => clock;
+});
 afterEach(() => Tween.removeAllTweens());
 
 describe('eases', () => {
@@ -59,13 +65,33 @@ describe('Tween chains', () => {
     expect(Tween.hasActiveTweens(o)).toBe(false);
   });
 
-  it('starts its clock at the first tick after it is made', () => {
+  // Made between the tick at 100 and the next; x goes 0 -> 10 over 100 ms.
+  it.each<[string, number, number, number]>([
+    ['the time it was made (a tap after the last tick)', 120, 200, 8],
+    ['the last tick (made right after it)', 100, 200, 10],
+    ['the next tick (the clock reading ahead of it)', 600, 500, 0],
+    ['the next tick (the clock more than a second past the last tick)', 1101, 500, 0],
+    ['the next tick (the clock behind the last tick)', 50, 500, 0],
+  ])('a tween made between ticks starts at %s', (_what, madeAt, next, x) => {
     const o = { x: 0 };
     Tween.tick(100);
+    clock = madeAt;
     Tween.get(o).to({ x: 10 }, 100);
-    Tween.tick(500);
+    Tween.tick(next);
+    expect(o.x).toBe(x);
+    if (next === 500) {
+      Tween.tick(550);
+      expect(o.x).toBe(5);
+    }
+  });
+
+  it('starts at its first tick while no tick has run yet', () => {
+    const o = { x: 0 };
+    clock = 0;
+    Tween.get(o).to({ x: 10 }, 100);
+    Tween.tick(40);
     expect(o.x).toBe(0);
-    Tween.tick(550);
+    Tween.tick(90);
     expect(o.x).toBe(5);
   });
 
