@@ -6,6 +6,7 @@
 import { clip, labelOf } from '../../../src/game/clips';
 import { stepStory } from '../../../src/game/context';
 import type { DisplayObject } from '../../../src/runtime/display';
+import type { Stage } from '../../../src/runtime/stage';
 import type { Level1Harness } from '../fixtures/level1Harness';
 import type { ThroughOptions } from '../players/playThrough';
 import type { Asked } from '../players/scripted';
@@ -48,6 +49,14 @@ export function bubblesShowing(h: Level1Harness, hint: string): { bubble: Displa
   return out;
 }
 
+/**
+ * The moment as the child sees it. A hint asked for in a press handler jumps its picture to a
+ * clip that has only just joined: it shows its frame 0 at the next draw, so draw first.
+ */
+export function asDrawn(stage: Stage): void {
+  stage.draw();
+}
+
 const nameOf = (o: DisplayObject | null): string => o?.name ?? (o as { symbolName?: string } | null)?.symbolName ?? 'nothing';
 
 /** The hooks for a play, and the findings they collect. */
@@ -63,6 +72,7 @@ export function checksAlong(options: AlongOptions = {}): { hooks: ThroughOptions
   const onHint = (h: Level1Harness, asked: Asked): void => {
     const step = stepNumberOf(h) ?? 0;
     const stage = h.stage;
+    asDrawn(stage);
     const hint = asked.hint;
     const bubbles = bubblesShowing(h, hint);
     if (asked.press) add(step, hint, 0, askedObjectVisible(stage, asked.press, nameOf(asked.press)));

@@ -3,10 +3,14 @@
 import { createCanvas } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
 import { Bitmap, type ImageLike } from '../../../src/runtime/bitmap';
+import { bitmap as placed, child } from '../../../src/runtime/builder';
+import { SymbolLibrary } from '../../../src/runtime/library';
+import type { MovieClip } from '../../../src/runtime/movieclip';
 import { Container, type DisplayObject } from '../../../src/runtime/display';
 import { Shape } from '../../../src/runtime/shape';
 import { Stage } from '../../../src/runtime/stage';
 import { installNodeCanvas, nodeCanvas } from '../../helpers/nodeCanvas';
+import { asDrawn } from './alongPlay';
 import { pressReaches } from './presses';
 import { askedObjectVisible, bubbleShowsHint, hintShowsAskedObject, oneObjectOnce } from './scene';
 
@@ -120,6 +124,29 @@ describe('the bubble shows its hint picture inside its window', () => {
     const bubble = holder('bubbleH', holder('hint', bitmap('ui.hintBubble', 0, 0, 160)));
     s.step.addChild(bubble);
     expect(bubbleShowsHint(s.stage, bubble, 'bubbleH')?.figure).toBe('no hint picture drawn');
+  });
+
+  it('sees a moving picture the hint has only just jumped to, as the next frame draws it', () => {
+    const lib = new SymbolLibrary({}, new Map([
+      ['balloon', picture('ui.hintBubble', 160, '#ffffff')],
+      ['car', picture('car', 100)],
+    ]));
+    lib.bitmap('balloon', [160, 160]);
+    lib.bitmap('car', [100, 100]);
+    lib.clip('rub', { frames: 4 }, (t) => void t.layer().at(0, placed('car', { x: 30, y: 30 })));
+    lib.clip('hint', { frames: 2, labels: { h_rub: 1 }, scripts: { 0: (c) => c.stop() } }, (t) => {
+      t.layer('picture').at(1, child('rub'));
+      t.layer('balloon').at(0, placed('balloon'));
+    });
+    const s = scene();
+    const bubble = holder('bubbleH', lib.create('hint'));
+    s.step.addChild(bubble);
+    s.stage.update();
+    // the drop of the tool asks for the next hint between two frames
+    (bubble.children[0] as MovieClip).gotoAndStop('h_rub');
+    expect(bubbleShowsHint(s.stage, bubble, 'bubbleH')?.figure).toBe('no hint picture drawn');
+    asDrawn(s.stage);
+    expect(bubbleShowsHint(s.stage, bubble, 'bubbleH')).toBeNull();
   });
 });
 

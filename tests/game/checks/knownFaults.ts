@@ -34,8 +34,6 @@ export const KNOWN_FAULTS: readonly KnownFault[] = [
   { fault: 'the iron on its board is half hidden', run: 'level 4', match: /^level 4, step 5, hint girl:h_[sp]iron: asked object visible: iron:/ },
   { fault: 'Dad is half hidden when the girl is to be given to him', run: 'level 4', match: /^level 4, step 4, hint dad:h_pimsy: asked object visible: dad:/ },
   // Level 3 to 5 pictures (art2)
-  { fault: 'the car-wash rubbing hint draws only its bubble, no picture', run: 'level 6', match: /^level 6, step 6, hint h_movetowel: bubble shows the hint: .*no hint picture drawn/ },
-  { fault: 'the garage rubbing hints draw only their bubble, no picture', run: 'level 7', match: /^level 7, step 7, hint h_move(swiffer|mop|tissue): bubble shows the hint: .*no hint picture drawn/ },
   { fault: "the tap hints show a tap unlike the yard's", run: 'level 6', match: /^level 6, step 6, hint h_closetap1?: hint shows the asked object:/ },
   { fault: 'a piece of litter in the car is hidden', run: 'level 6', match: /^level 6, step 6, hint litter: press reaches: wrapper: .*no point of it is seen/ },
   { fault: "the toolbox's slots are hidden or too faint to see", run: 'level 7', match: /^level 7, step 8, hint tool: asked object visible: drop target t(wrench|plier|hammer|sdriver|hacksaw|knifesnap|tester|tape):/ },
