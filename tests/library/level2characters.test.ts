@@ -5,7 +5,7 @@ import { child, path, shape } from '../../src/runtime/builder';
 import { Bitmap } from '../../src/runtime/bitmap';
 import { Container, type DisplayObject } from '../../src/runtime/display';
 import { SymbolLibrary } from '../../src/runtime/library';
-import { MovieClip, setScriptErrorReporter } from '../../src/runtime/movieclip';
+import { MovieClip } from '../../src/runtime/movieclip';
 import { Stage } from '../../src/runtime/stage';
 import { buildLibrary } from '../../src/library';
 import { defineLevel2Characters } from '../../src/library/level2/characters';
@@ -16,6 +16,7 @@ import { recorder as record, type Effects, type Recorder } from '../helpers/reco
 import { ClipHarness } from '../runtime/clipHarness';
 import { installNodeCanvas, nodeCanvas } from '../helpers/nodeCanvas';
 import { picture } from '../helpers/pictures';
+import { frameScriptFailures } from './kit';
 
 beforeAll(() => installNodeCanvas());
 
@@ -639,23 +640,6 @@ describe('every symbol of the folder', () => {
     expect(own.length).toBeGreaterThan(0);
     const unknown = lib.validate().filter((p) => own.some((n) => p.startsWith(`'${n}'`)));
     expect(unknown).toEqual([]);
-    const failures: string[] = [];
-    setScriptErrorReporter((_error, clip, frame) => failures.push(`${clip.symbolName ?? '?'} ${frame}`));
-    const stage = new Stage(nodeCanvas(200, 200));
-    for (const name of own) {
-      const clip = stage.addChild(lib.create(name));
-      clip.x = 100;
-      clip.y = 150;
-      clip.scaleX = clip.scaleY = 0.3;
-      stage.update({ time: 0 });
-      clip.gotoAndStop(Math.floor(clip.totalFrames / 2));
-      stage.update({ time: 1 });
-      // Every frame's script, entered by a jump.
-      for (let f = 0; f < clip.totalFrames; f++) clip.gotoAndStop(f);
-      stage.removeChild(clip);
-    }
-    setScriptErrorReporter(null);
-    // Every frame script null-tests what it reaches: nothing fails with no step on stage.
-    expect(failures).toEqual([]);
+    expect(frameScriptFailures(lib, own)).toEqual([]);
   });
 });

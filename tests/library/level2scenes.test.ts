@@ -1,9 +1,7 @@
-import { createCanvas } from '@napi-rs/canvas';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { path, shape } from '../../src/runtime/builder';
 import { SymbolLibrary } from '../../src/runtime/library';
-import { MovieClip, setScriptErrorReporter } from '../../src/runtime/movieclip';
-import { renderObject } from '../../src/runtime/render';
+import { MovieClip } from '../../src/runtime/movieclip';
 import { Shape } from '../../src/runtime/shape';
 import { buildLibrary } from '../../src/library';
 import { DAD_HINTS, defineLevel2Scenes, GIRL_HINTS, GIRL_ITEM_FRAMES, HAND45, STEP4_PROXIES, STEP4_ZONES, TAG_FRAMES } from '../../src/library/level2/scenes';
@@ -15,6 +13,7 @@ import { assertLine } from '../../src/library/text';
 import { installNodeCanvas } from '../helpers/nodeCanvas';
 import { imagesByFileName } from '../helpers/pictures';
 import { ClipHarness } from '../runtime/clipHarness';
+import { kid, labelsOf, on, painted, playEachThrough } from './kit';
 
 beforeAll(async () => {
   installNodeCanvas();
@@ -22,7 +21,6 @@ beforeAll(async () => {
 });
 
 // --- fixture ------------------------------------------------------------------------------
-
 
 /** The characters that the level's other folder defines, as labelled squares. */
 function standIns(lib: SymbolLibrary<Story>): void {
@@ -43,22 +41,6 @@ function library(rec: Recorder = recorder()): SymbolLibrary<Story> {
   standIns(lib);
   lib.setStory(rec.story);
   return lib;
-}
-
-function on(h: ClipHarness, c: MovieClip): MovieClip {
-  h.add(c);
-  h.step();
-  return c;
-}
-
-function kid(parent: MovieClip, name: string): MovieClip {
-  const c = parent.getClip(name);
-  if (!c) throw new Error(`no child ${name}`);
-  return c;
-}
-
-function labelsOf(c: MovieClip): Record<string, number> {
-  return Object.fromEntries(c.labels.map((l) => [l.label, l.frame]));
 }
 
 /** The glyph shapes a text clip shows now, left to right on screen. */
@@ -97,28 +79,16 @@ describe('the Level 2 scene symbols', () => {
   it('creates every symbol, plays it through and draws it without a failing script', () => {
     const rec = recorder();
     const lib = library(rec);
-    const failures: string[] = [];
-    const canvas = createCanvas(800, 480);
-    const ctx = canvas.getContext('2d') as unknown as CanvasRenderingContext2D;
-    setScriptErrorReporter((error, clip, frame) => failures.push(`${clip.symbolName}@${frame}: ${String(error)}`));
-    try {
-      for (const name of MINE) {
-        const h = new ClipHarness();
-        const c = on(h, lib.create(name));
-        c.x = 400;
-        c.y = 300;
-        rec.story.state.currentStep = name === 'Step4' || name === 'Step5' ? c : null;
-        c.gotoAndPlay(Math.min(1, c.totalFrames - 1));
-        h.step(c.totalFrames + 2);
-        renderObject(ctx, h.root);
-      }
-    } finally {
-      setScriptErrorReporter(null);
-    }
+    const { failures, ctx } = playEachThrough(MINE, (name, h) => {
+      const c = on(h, lib.create(name));
+      c.x = 400;
+      c.y = 300;
+      rec.story.state.currentStep = name === 'Step4' || name === 'Step5' ? c : null;
+      return c;
+    });
     expect(failures).toEqual([]);
     // The room was drawn last but one; the stage is not blank.
-    const px = ctx.getImageData(0, 0, 800, 480).data;
-    expect(px.some((v, i) => i % 4 === 3 && v > 0)).toBe(true);
+    expect(painted(ctx)).toBe(true);
   });
 });
 

@@ -15,6 +15,7 @@ import { assertLine } from '../../src/library/text';
 import { installNodeCanvas } from '../helpers/nodeCanvas';
 import { imagesByFileName } from '../helpers/pictures';
 import { ClipHarness } from '../runtime/clipHarness';
+import { on, kid } from './kit';
 
 let pictures: Map<string, unknown> | null = null;
 
@@ -82,18 +83,6 @@ function library(rec: Recorder = recorder()): SymbolLibrary<Story> {
   standIns(lib);
   lib.setStory(rec.story);
   return lib;
-}
-
-function on(h: ClipHarness, c: MovieClip): MovieClip {
-  h.add(c);
-  h.step();
-  return c;
-}
-
-function kid(parent: MovieClip | null, name: string): MovieClip {
-  const c = parent?.getClip(name);
-  if (!c) throw new Error(`no child ${name}`);
-  return c;
 }
 
 /** A yard on stage with the girl acting: the state the bodies' scripts rely on. */

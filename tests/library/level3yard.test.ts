@@ -1,8 +1,6 @@
-import { createCanvas } from '@napi-rs/canvas';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { SymbolLibrary } from '../../src/runtime/library';
-import { MovieClip, setScriptErrorReporter } from '../../src/runtime/movieclip';
-import { renderObject } from '../../src/runtime/render';
+import { MovieClip } from '../../src/runtime/movieclip';
 import { buildLibrary } from '../../src/library';
 import {
   BUCKET_LABELS,
@@ -22,6 +20,7 @@ import { recorder, type Recorder } from '../helpers/recorder';
 import { installNodeCanvas } from '../helpers/nodeCanvas';
 import { imagesByFileName } from '../helpers/pictures';
 import { ClipHarness, drawPhase } from '../runtime/clipHarness';
+import { kid, labelsOf, playEachThrough } from './kit';
 
 let pictures: Map<string, unknown> | null = null;
 
@@ -32,22 +31,11 @@ beforeAll(async () => {
 
 // --- fixture ------------------------------------------------------------------------------
 
-
 function library(rec: Recorder = recorder()): SymbolLibrary<Story> {
   const lib = buildLibrary(pictures as never);
   if (!lib.has('Step6')) defineLevel3Yard(lib);
   lib.setStory(rec.story);
   return lib;
-}
-
-function kid(parent: MovieClip | null, name: string): MovieClip {
-  const c = parent?.getClip(name);
-  if (!c) throw new Error(`no child ${name}`);
-  return c;
-}
-
-function labelsOf(c: MovieClip): Record<string, number> {
-  return Object.fromEntries(c.labels.map((l) => [l.label, l.frame]));
 }
 
 /** Whether a named child is on its clip's display now. */
@@ -121,26 +109,12 @@ describe('the yard symbols', () => {
   it('creates every symbol, plays it through and draws it without a failing script', () => {
     const rec = recorder();
     const lib = library(rec);
-    const failures: string[] = [];
-    const canvas = createCanvas(800, 480);
-    const ctx = canvas.getContext('2d') as unknown as CanvasRenderingContext2D;
-    const quiet = console.error;
-    console.error = () => {};
-    setScriptErrorReporter((error, clip, frame) => failures.push(`${clip.symbolName}@${frame}: ${String(error)}`));
-    try {
-      for (const name of [...MINE].reverse()) {
-        const h = new ClipHarness();
-        const c = h.add(lib.create(name));
-        rec.story.state.currentStep = name === 'Step6' ? c : null;
-        h.step();
-        c.gotoAndPlay(Math.min(1, c.totalFrames - 1));
-        h.step(c.totalFrames + 2);
-        renderObject(ctx, h.root);
-      }
-    } finally {
-      setScriptErrorReporter(null);
-      console.error = quiet;
-    }
+    const { failures, ctx } = playEachThrough([...MINE].reverse(), (name, h) => {
+      const c = h.add(lib.create(name));
+      rec.story.state.currentStep = name === 'Step6' ? c : null;
+      h.step();
+      return c;
+    });
     expect(failures).toEqual([]);
     // The yard was drawn last and covers the stage.
     const px = ctx.getImageData(0, 0, 800, 480).data;

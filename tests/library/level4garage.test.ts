@@ -1,10 +1,8 @@
-import { createCanvas } from '@napi-rs/canvas';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { path, shape } from '../../src/runtime/builder';
 import { findPointerTarget } from '../../src/runtime/display';
 import { SymbolLibrary } from '../../src/runtime/library';
-import { MovieClip, setScriptErrorReporter } from '../../src/runtime/movieclip';
-import { renderObject } from '../../src/runtime/render';
+import { MovieClip } from '../../src/runtime/movieclip';
 import { buildLibrary } from '../../src/library';
 import {
   defineLevel4Garage, HAND7, HIGH_FIVE_TEXT, HINT_FRAMES, JAR_WORD, SHAKE_PROPS, STEP7_BOUND, STEP7_PROXIES, WALL_STAINS,
@@ -15,6 +13,7 @@ import { assertLine, layoutLine } from '../../src/library/text';
 import { installNodeCanvas } from '../helpers/nodeCanvas';
 import { imagesByFileName } from '../helpers/pictures';
 import { ClipHarness } from '../runtime/clipHarness';
+import { kid, labelsOf, on, painted, playEachThrough, ticksUntil } from './kit';
 
 let pictures: Map<string, unknown> | null = null;
 
@@ -24,7 +23,6 @@ beforeAll(async () => {
 });
 
 // --- fixture ------------------------------------------------------------------------------
-
 
 /** What the toolbox folder and Level 3 define, as plain squares where they are not there yet. */
 const OTHERS = [
@@ -46,22 +44,6 @@ function library(rec: Recorder = recorder()): SymbolLibrary<Story> {
   return lib;
 }
 
-function on(h: ClipHarness, c: MovieClip): MovieClip {
-  h.add(c);
-  h.step();
-  return c;
-}
-
-function kid(parent: MovieClip, name: string): MovieClip {
-  const c = parent.getClip(name);
-  if (!c) throw new Error(`no child ${name}`);
-  return c;
-}
-
-function labelsOf(c: MovieClip): Record<string, number> {
-  return Object.fromEntries(c.labels.map((l) => [l.label, l.frame]));
-}
-
 /** A garage on the harness, made the current step. */
 function garage(rec: Recorder): { h: ClipHarness; step: MovieClip; lib: SymbolLibrary<Story> } {
   const lib = library(rec);
@@ -70,15 +52,6 @@ function garage(rec: Recorder): { h: ClipHarness; step: MovieClip; lib: SymbolLi
   rec.story.state.currentStep = step;
   on(h, step);
   return { h, step, lib };
-}
-
-/** Ticks until `done` holds, at most `limit`; the number of ticks taken. */
-function ticksUntil(h: ClipHarness, done: () => boolean, limit = 200): number {
-  for (let n = 1; n <= limit; n++) {
-    h.step();
-    if (done()) return n;
-  }
-  return -1;
 }
 
 const MINE = [
@@ -113,34 +86,20 @@ describe('the garage symbols', () => {
   it('creates every symbol, plays it through and draws it without a failing script', () => {
     const rec = recorder();
     const lib = library(rec);
-    const failures: string[] = [];
-    const canvas = createCanvas(800, 480);
-    const ctx = canvas.getContext('2d') as unknown as CanvasRenderingContext2D;
-    setScriptErrorReporter((error, clip, frame) => failures.push(`${clip.symbolName}@${frame}: ${String(error)}`));
-    try {
-      for (const name of MINE) {
-        const h = new ClipHarness();
-        const c = on(h, lib.create(name));
-        rec.story.state.currentStep = name === 'Step7' ? c : null;
-        if (name !== 'Step7') {
-          c.x = 400;
-          c.y = 300;
-        }
-        c.gotoAndPlay(Math.min(1, c.totalFrames - 1));
-        h.step(c.totalFrames + 2);
-        renderObject(ctx, h.root);
+    const { failures } = playEachThrough(MINE, (name, h) => {
+      const c = on(h, lib.create(name));
+      rec.story.state.currentStep = name === 'Step7' ? c : null;
+      if (name !== 'Step7') {
+        c.x = 400;
+        c.y = 300;
       }
-      // The garage last, on a clean canvas: it is not blank.
-      ctx.clearRect(0, 0, 800, 480);
-      const h = new ClipHarness();
-      on(h, lib.create('Step7'));
-      renderObject(ctx, h.root);
-    } finally {
-      setScriptErrorReporter(null);
-    }
+      return c;
+    });
     expect(failures).toEqual([]);
-    const px = ctx.getImageData(0, 0, 800, 480).data;
-    expect(px.some((v, i) => i % 4 === 3 && v > 0)).toBe(true);
+    // The garage alone, on a clean canvas: it is not blank.
+    const { failures: garageFailures, ctx } = playEachThrough(['Step7'], (name, h) => on(h, lib.create(name)));
+    expect(garageFailures).toEqual([]);
+    expect(painted(ctx)).toBe(true);
   });
 });
 

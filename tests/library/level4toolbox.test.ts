@@ -5,7 +5,7 @@ import { Bitmap } from '../../src/runtime/bitmap';
 import { child, path, shape } from '../../src/runtime/builder';
 import { Container, findPointerTarget } from '../../src/runtime/display';
 import { SymbolLibrary } from '../../src/runtime/library';
-import { MovieClip, setScriptErrorReporter } from '../../src/runtime/movieclip';
+import { MovieClip } from '../../src/runtime/movieclip';
 import { Shape } from '../../src/runtime/shape';
 import { Stage } from '../../src/runtime/stage';
 import { buildLibrary } from '../../src/library';
@@ -20,6 +20,7 @@ import { assertLine } from '../../src/library/text';
 import { ClipHarness } from '../runtime/clipHarness';
 import { installNodeCanvas, nodeCanvas } from '../helpers/nodeCanvas';
 import { picture, pictureSize } from '../helpers/pictures';
+import { frameScriptFailures, scriptFailures } from './kit';
 
 beforeAll(() => installNodeCanvas());
 
@@ -481,13 +482,12 @@ describe('the girl’s story bodies', () => {
     const sc = scene('TestGarage');
     (sc.rec.story.state as { currentStep: StoryClip | null; currentBaby: StoryClip | null }).currentStep = null;
     (sc.rec.story.state as { currentBaby: StoryClip | null }).currentBaby = null;
-    const failures: string[] = [];
-    setScriptErrorReporter((_e, clip, frame) => failures.push(`${clip.symbolName ?? '?'} ${frame}`));
-    for (const [label] of STATE_LABELS) {
-      sc.girl.gotoAndStop(label);
-      sc.run(100);
-    }
-    setScriptErrorReporter(null);
+    const failures = scriptFailures(() => {
+      for (const [label] of STATE_LABELS) {
+        sc.girl.gotoAndStop(label);
+        sc.run(100);
+      }
+    });
     expect(failures).toEqual([]);
   });
 });
@@ -610,22 +610,7 @@ describe('every symbol of the folder', () => {
     expect(own).toContain('Step8');
     const unknown = lib.validate().filter((p) => own.some((n) => p.startsWith(`'${n}'`)));
     expect(unknown).toEqual([]);
-    const failures: string[] = [];
-    setScriptErrorReporter((_error, clip, frame) => failures.push(`${clip.symbolName ?? '?'} ${frame}`));
-    const stage = new Stage(nodeCanvas(200, 200));
-    for (const name of own) {
-      const clip = stage.addChild(lib.create(name));
-      clip.x = 100;
-      clip.y = 150;
-      clip.scaleX = clip.scaleY = 0.3;
-      stage.update({ time: 0 });
-      clip.gotoAndStop(Math.floor(clip.totalFrames / 2));
-      stage.update({ time: 1 });
-      for (let f = 0; f < clip.totalFrames; f++) clip.gotoAndStop(f);
-      stage.removeChild(clip);
-    }
-    setScriptErrorReporter(null);
-    expect(failures).toEqual([]);
+    expect(frameScriptFailures(lib, own)).toEqual([]);
   });
 
   it('the popup cuts the girl to its disc, and leaves her speech balloon whole beside it', () => {

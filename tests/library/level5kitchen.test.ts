@@ -3,8 +3,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { path, shape } from '../../src/runtime/builder';
 import { SymbolLibrary } from '../../src/runtime/library';
-import { MovieClip, setScriptErrorReporter } from '../../src/runtime/movieclip';
-import { Stage } from '../../src/runtime/stage';
+import { MovieClip } from '../../src/runtime/movieclip';
 import { buildLibrary } from '../../src/library';
 import { defineLevel5Kitchen } from '../../src/library/level5/kitchen';
 import { GIRL_STATES, GIRL_TEXT, SHADOW_FRAMES } from '../../src/library/level5/kitchen/girl';
@@ -15,8 +14,9 @@ import { createInertStory, type InertStory, type Story, type StoryClip, type Wri
 import { recorder as record, type Effects, type Recorder } from '../helpers/recorder';
 import { assertLine } from '../../src/library/text';
 import { ClipHarness } from '../runtime/clipHarness';
-import { installNodeCanvas, nodeCanvas } from '../helpers/nodeCanvas';
+import { installNodeCanvas } from '../helpers/nodeCanvas';
 import { picture } from '../helpers/pictures';
+import { frameScriptFailures } from './kit';
 
 beforeAll(() => installNodeCanvas());
 
@@ -546,21 +546,6 @@ describe('every symbol of the folder', () => {
     expect(own.length).toBeGreaterThan(50);
     const unknown = lib.validate().filter((p) => own.some((n) => p.startsWith(`'${n}'`)) && !SINK_SYMBOLS.some((n) => p.endsWith(`'${n}'`)));
     expect(unknown).toEqual([]);
-    const failures: string[] = [];
-    setScriptErrorReporter((error, clip, frame) => failures.push(`${clip.symbolName ?? '?'} ${frame} ${String(error)}`));
-    const stage = new Stage(nodeCanvas(200, 200));
-    for (const name of own) {
-      const clip = stage.addChild(lib.create(name));
-      clip.x = 100;
-      clip.y = 150;
-      clip.scaleX = clip.scaleY = 0.3;
-      stage.update({ time: 0 });
-      clip.gotoAndStop(Math.floor(clip.totalFrames / 2));
-      stage.update({ time: 1 });
-      for (let f = 0; f < clip.totalFrames; f++) clip.gotoAndStop(f);
-      stage.removeChild(clip);
-    }
-    setScriptErrorReporter(null);
-    expect(failures).toEqual([]);
+    expect(frameScriptFailures(lib, own)).toEqual([]);
   });
 });

@@ -1,9 +1,7 @@
-import { createCanvas } from '@napi-rs/canvas';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { path, shape } from '../../src/runtime/builder';
 import { SymbolLibrary } from '../../src/runtime/library';
 import { MovieClip, setScriptErrorReporter } from '../../src/runtime/movieclip';
-import { renderObject } from '../../src/runtime/render';
 import { Shape } from '../../src/runtime/shape';
 import { buildLibrary } from '../../src/library';
 import {
@@ -16,6 +14,7 @@ import { assertLine } from '../../src/library/text';
 import { installNodeCanvas } from '../helpers/nodeCanvas';
 import { imagesByFileName } from '../helpers/pictures';
 import { ClipHarness } from '../runtime/clipHarness';
+import { kid, labelsOf, on, painted, playEachThrough, ticksUntil } from './kit';
 
 let pictures: Map<string, unknown> | null = null;
 
@@ -55,31 +54,6 @@ function library(rec: Recorder = recorder()): SymbolLibrary<Story> {
   return lib;
 }
 
-function on(h: ClipHarness, c: MovieClip): MovieClip {
-  h.add(c);
-  h.step();
-  return c;
-}
-
-function kid(parent: MovieClip | null, name: string): MovieClip {
-  const c = parent?.getClip(name);
-  if (!c) throw new Error(`no child ${name}`);
-  return c;
-}
-
-function labelsOf(c: MovieClip): Record<string, number> {
-  return Object.fromEntries(c.labels.map((l) => [l.label, l.frame]));
-}
-
-/** Ticks until `done` holds, at most `limit`; the number of ticks taken, or -1. */
-function ticksUntil(h: ClipHarness, done: () => boolean, limit = 200): number {
-  for (let n = 1; n <= limit; n++) {
-    h.step();
-    if (done()) return n;
-  }
-  return -1;
-}
-
 const MINE = [
   // dishes and their wash states
   'mc_plate2', 'splate', 'dirtspoon', 'Symbol5', 'Symbol9_1', 'MC_Bowl', 'mc_plate2cf', 'mc_plate_1', 'mc_smallspoon',
@@ -114,38 +88,23 @@ describe('the sink and win-screen symbols', () => {
   it('creates every symbol, plays it through and draws it without a failing script', () => {
     const rec = recorder();
     const lib = library(rec);
-    const failures: string[] = [];
-    const canvas = createCanvas(800, 480);
-    const ctx = canvas.getContext('2d') as unknown as CanvasRenderingContext2D;
-    setScriptErrorReporter((error, clip, frame) => failures.push(`${clip.symbolName}@${frame}: ${String(error)}`));
-    try {
-      for (const name of MINE) {
-        const h = new ClipHarness();
-        const c = on(h, lib.create(name));
-        const screen = name === 'Step10' || name === 'YouWinScreen';
-        rec.story.state.currentStep = name === 'Step10' ? c : null;
-        rec.story.state.currentScreen = screen ? c : null;
-        rec.story.state.win = name === 'YouWinScreen' ? c : null;
-        if (!screen) {
-          c.x = 400;
-          c.y = 300;
-        }
-        c.gotoAndPlay(Math.min(1, c.totalFrames - 1));
-        h.step(c.totalFrames + 2);
-        renderObject(ctx, h.root);
+    const { failures } = playEachThrough(MINE, (name, h) => {
+      const c = on(h, lib.create(name));
+      const screen = name === 'Step10' || name === 'YouWinScreen';
+      rec.story.state.currentStep = name === 'Step10' ? c : null;
+      rec.story.state.currentScreen = screen ? c : null;
+      rec.story.state.win = name === 'YouWinScreen' ? c : null;
+      if (!screen) {
+        c.x = 400;
+        c.y = 300;
       }
-      for (const name of ['Step10', 'YouWinScreen']) {
-        ctx.clearRect(0, 0, 800, 480);
-        const h = new ClipHarness();
-        on(h, lib.create(name));
-        renderObject(ctx, h.root);
-        const px = ctx.getImageData(0, 0, 800, 480).data;
-        expect(px.some((v, i) => i % 4 === 3 && v > 0), name).toBe(true);
-      }
-    } finally {
-      setScriptErrorReporter(null);
-    }
+      return c;
+    });
     expect(failures).toEqual([]);
+    for (const name of ['Step10', 'YouWinScreen']) {
+      const { ctx } = playEachThrough([name], (n, h) => on(h, lib.create(n)));
+      expect(painted(ctx), name).toBe(true);
+    }
   });
 });
 
