@@ -36,19 +36,21 @@ function isStoryClip(o: unknown): o is StoryClip {
   return typeof o === 'object' && o !== null && typeof (o as Partial<StoryClip>).gotoAndStop === 'function';
 }
 
+/** Whatever `parent` holds under an instance name, or undefined when the parent is unset. */
+export function instanceOf(parent: object | null | undefined, name: string): unknown {
+  if (!parent) return undefined;
+  // Instances are properties of their clip; a runtime that keeps them in a table is read there.
+  const table = (parent as { instances?: unknown }).instances;
+  if (table instanceof Map) return table.get(name);
+  return Object.prototype.hasOwnProperty.call(parent, name) ? (parent as Record<string, unknown>)[name] : undefined;
+}
+
 /**
  * The child clip that `parent` holds under an instance name (`washroom` of the step), or null
  * when the parent is unset or the child is missing on this frame or is no clip.
  */
 export function childClip(parent: DisplayObject | null | undefined, name: string): StoryClip | null {
-  if (!parent) return null;
-  // Instances are properties of their clip; a runtime that keeps them in a table is read there.
-  const table = (parent as unknown as { instances?: unknown }).instances;
-  const c = table instanceof Map
-    ? table.get(name)
-    : Object.prototype.hasOwnProperty.call(parent, name)
-      ? (parent as unknown as Record<string, unknown>)[name]
-      : undefined;
+  const c = instanceOf(parent, name);
   return isStoryClip(c) ? c : null;
 }
 

@@ -65,6 +65,9 @@ export interface Placement {
   visible?: boolean;
 }
 
+/** A placement with every transform value stated, so a tween from it knows where it starts. */
+export type FullPlacement = Required<Pick<Placement, 'x' | 'y' | 'scaleX' | 'scaleY' | 'rotation' | 'skewX' | 'skewY' | 'regX' | 'regY'>>;
+
 /** What a keyframe may change of a placed clip besides its values. */
 export interface Placing {
   mode?: Mode;

@@ -3,7 +3,7 @@
 // head tilt that carries the eyes and the mouth with it, and group transforms that place the
 // whole rig inside another clip.
 import { child, still, type ChildOptions, type LayerBuilder, type TimelineBuilder, type TweenValues } from '../../runtime/builder';
-import type { PlacedChild as ChildSpec } from '../../runtime/builder';
+import type { FullPlacement, PlacedChild as ChildSpec } from '../../runtime/builder';
 import type { Story } from '../story';
 
 export type PartKey =
@@ -11,17 +11,7 @@ export type PartKey =
   | 'mouth' | 'eyes' | 'head' | 'dress' | 'arm1' | 'arm' | 'jeans' | 'body' | 'leg02' | 'leg06';
 
 /** A part's full pose: every value the rig sets. Rotation is kept apart from skew as the tables give it. */
-export interface Pose {
-  x: number;
-  y: number;
-  scaleX: number;
-  scaleY: number;
-  rotation: number;
-  skewX: number;
-  skewY: number;
-  regX: number;
-  regY: number;
-}
+export type Pose = FullPlacement;
 
 export interface RigPart {
   readonly key: PartKey;

@@ -6,6 +6,8 @@ import type { PlacedChild as ChildSpec } from '../../runtime/builder';
 import type { FrameScript } from '../../runtime/timeline';
 import type { Story } from '../story';
 
+export { ellipse, polygon, turnedRect } from '../shared/outlines';
+
 export type Lib = SymbolLibrary<Story>;
 export type Script = FrameScript<Story>;
 
@@ -51,26 +53,8 @@ function n2(v: number): string {
   return String(r === 0 ? 0 : r);
 }
 
-/** A closed polygon through the points. */
-export function polygon(points: readonly (readonly [number, number])[]): string {
-  return points.map(([x, y], i) => `${i === 0 ? 'M' : 'L'}${n2(x)} ${n2(y)}`).join('') + 'Z';
-}
 
-/** A rectangle of size w by h centred on (cx, cy), its long side turned by `turn` degrees. */
-export function turnedRect(cx: number, cy: number, w: number, h: number, turn: number): string {
-  const a = (turn * Math.PI) / 180;
-  const c = Math.cos(a);
-  const s = Math.sin(a);
-  const pts: [number, number][] = [[-w / 2, -h / 2], [w / 2, -h / 2], [w / 2, h / 2], [-w / 2, h / 2]].map(
-    ([x, y]) => [cx + x! * c - y! * s, cy + x! * s + y! * c] as [number, number],
-  );
-  return polygon(pts);
-}
 
-/** An ellipse (two arcs) centred on (cx, cy). */
-export function ellipse(cx: number, cy: number, rx: number, ry: number): string {
-  return `M${n2(cx - rx)} ${n2(cy)}A${n2(rx)} ${n2(ry)} 0 1 0 ${n2(cx + rx)} ${n2(cy)}A${n2(rx)} ${n2(ry)} 0 1 0 ${n2(cx - rx)} ${n2(cy)}Z`;
-}
 
 /** A cloud-like rounded box filling the rectangle (the inside of a hint bubble). */
 export function cloud(x0: number, y0: number, x1: number, y1: number): string {

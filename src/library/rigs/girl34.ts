@@ -9,7 +9,7 @@ import type { DisplayObject } from '../../runtime/display';
 import type { FrameScript } from '../../runtime/timeline';
 import { moved, placed, pose, round, type Move, type Pose } from './kit';
 import { PIVOT34 as PIVOT, REST34, spreadThighs34, type PartName34 } from './rest';
-import type { Story, StoryClip } from '../story';
+import { instanceOf, type Story, type StoryClip } from '../story';
 
 export type GirlLibrary = SymbolLibrary<Story>;
 export type { Move, Pose };
@@ -483,13 +483,7 @@ export function seatedLegsOneLayer(): RawLayer {
 
 /** The display object a clip holds under an instance name, or null (a missing step, a missing child). */
 export function namedChild(parent: StoryClip | null | undefined, name: string): DisplayObject | null {
-  if (!parent) return null;
-  const table = (parent as unknown as { instances?: unknown }).instances;
-  const c = table instanceof Map
-    ? table.get(name)
-    : Object.prototype.hasOwnProperty.call(parent, name)
-      ? (parent as unknown as Record<string, unknown>)[name]
-      : undefined;
+  const c = instanceOf(parent, name);
   return c && typeof c === 'object' && 'visible' in c ? (c as DisplayObject) : null;
 }
 

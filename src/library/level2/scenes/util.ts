@@ -30,39 +30,12 @@ export function centred(id: string, cx: number, cy: number, scale: number | read
 
 // --- outlines ----------------------------------------------------------------------------------
 
-/** A closed polygon through the points. */
-export function polygon(points: readonly (readonly [number, number])[]): string {
-  return points.map(([x, y], i) => `${i === 0 ? 'M' : 'L'}${r2(x)} ${r2(y)}`).join('') + 'Z';
-}
+export { ellipse, FAINT, polygon, roundRect, turnedRect } from '../../shared/outlines';
 
-/** A rectangle with rounded corners. */
-export function roundRect(x0: number, y0: number, x1: number, y1: number, r: number): string {
-  const q = (x: number, y: number): string => `${r2(x)} ${r2(y)}`;
-  return (
-    `M${q(x0 + r, y0)}H${r2(x1 - r)}Q${q(x1, y0)} ${q(x1, y0 + r)}V${r2(y1 - r)}Q${q(x1, y1)} ${q(x1 - r, y1)}` +
-    `H${r2(x0 + r)}Q${q(x0, y1)} ${q(x0, y1 - r)}V${r2(y0 + r)}Q${q(x0, y0)} ${q(x0 + r, y0)}Z`
-  );
-}
 
-/** A rectangle of w by h centred on (cx, cy), turned `turn` degrees. */
-export function turnedRect(cx: number, cy: number, w: number, h: number, turn = 0): string {
-  const a = (turn * Math.PI) / 180;
-  const c = Math.cos(a);
-  const s = Math.sin(a);
-  return polygon(
-    ([[-w / 2, -h / 2], [w / 2, -h / 2], [w / 2, h / 2], [-w / 2, h / 2]] as const).map(
-      ([x, y]) => [cx + x * c - y * s, cy + x * s + y * c] as const,
-    ),
-  );
-}
 
-/** An ellipse (two arcs) centred on (cx, cy). */
-export function ellipse(cx: number, cy: number, rx: number, ry = rx): string {
-  return `M${r2(cx - rx)} ${r2(cy)}A${r2(rx)} ${r2(ry)} 0 1 0 ${r2(cx + rx)} ${r2(cy)}A${r2(rx)} ${r2(ry)} 0 1 0 ${r2(cx - rx)} ${r2(cy)}Z`;
-}
 
-/** The near-transparent fill that pixel hit tests find but nobody sees. */
-export const FAINT = 'rgba(0,0,0,0.008)';
+
 
 // --- what every step of the level holds ----------------------------------------------------
 

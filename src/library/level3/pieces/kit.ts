@@ -4,12 +4,13 @@ import type { LayerBuilder, TweenValues } from '../../../runtime/builder';
 import type { SymbolLibrary } from '../../../runtime/library';
 import type { FrameScript } from '../../../runtime/timeline';
 import type { Story } from '../../story';
+import { polygon } from '../../shared/outlines';
+
+export { FAINT, polygon, rect } from '../../shared/outlines';
 
 export type Lib = SymbolLibrary<Story>;
 export type Script = FrameScript<Story>;
 
-/** Near-transparent black: drawn, so a hit test finds it, yet never seen. */
-export const FAINT = 'rgba(0,0,0,0.008)';
 
 export { send, stepChild, stopHere, stopOwnPresses as stopAsOne } from '../../shared/scripts';
 
@@ -34,13 +35,7 @@ function n(v: number): string {
   return String(r === 0 ? 0 : r);
 }
 
-export function polygon(points: readonly (readonly [number, number])[]): string {
-  return points.map(([x, y], i) => `${i === 0 ? 'M' : 'L'}${n(x)} ${n(y)}`).join('') + 'Z';
-}
 
-export function rect(x0: number, y0: number, x1: number, y1: number): string {
-  return polygon([[x0, y0], [x1, y0], [x1, y1], [x0, y1]]);
-}
 
 /** A box whose corners lean a little, the way a hand-drawn press area does. */
 export function slanted(x0: number, y0: number, x1: number, y1: number): string {

@@ -6,13 +6,13 @@ import type { FrameScript } from '../../../runtime/timeline';
 import { stepChild } from '../../shared/scripts';
 import type { Story, StoryState } from '../../story';
 
+export { ellipse, FAINT, polygon, rect, roundRect } from '../../shared/outlines';
+
 export { stepChild, stopHere, stopNoPresses, stopOwnPresses as stopAsOne } from '../../shared/scripts';
 
 export type Lib = SymbolLibrary<Story>;
 export type Script = FrameScript<Story>;
 
-/** Near-transparent black that pixel hit tests find and nobody sees. */
-export const FAINT = 'rgba(0,0,0,0.008)';
 /** The drag proxies' veil, fainter still; it never takes a press anyway. */
 export const VEIL = 'rgba(0,0,0,0.004)';
 /** Drawn with nothing: a box that no hit test finds. */
@@ -65,25 +65,9 @@ function n(v: number): string {
   return String(r === 0 ? 0 : r);
 }
 
-export function polygon(points: readonly (readonly [number, number])[]): string {
-  return points.map(([x, y], i) => `${i === 0 ? 'M' : 'L'}${n(x)} ${n(y)}`).join('') + 'Z';
-}
 
-export function rect(x0: number, y0: number, x1: number, y1: number): string {
-  return polygon([[x0, y0], [x1, y0], [x1, y1], [x0, y1]]);
-}
 
-export function ellipse(cx: number, cy: number, rx: number, ry = rx): string {
-  return `M${n(cx - rx)} ${n(cy)}A${n(rx)} ${n(ry)} 0 1 0 ${n(cx + rx)} ${n(cy)}A${n(rx)} ${n(ry)} 0 1 0 ${n(cx - rx)} ${n(cy)}Z`;
-}
 
-export function roundRect(x0: number, y0: number, x1: number, y1: number, r: number): string {
-  const q = (x: number, y: number): string => `${n(x)} ${n(y)}`;
-  return (
-    `M${q(x0 + r, y0)}H${n(x1 - r)}Q${q(x1, y0)} ${q(x1, y0 + r)}V${n(y1 - r)}Q${q(x1, y1)} ${q(x1 - r, y1)}` +
-    `H${n(x0 + r)}Q${q(x0, y1)} ${q(x0, y1 - r)}V${n(y0 + r)}Q${q(x0, y0)} ${q(x0 + r, y0)}Z`
-  );
-}
 
 /** A soft, lumpy closed outline around (cx, cy): a stain or a puddle drawn from numbers. */
 export function blob(cx: number, cy: number, rx: number, ry: number, seed: number, lumps = 7): string {

@@ -1,7 +1,7 @@
 // What the kitchen modules share: the library type, frame-script helpers that reach the step's
 // characters through the story, placements written in full so tweens start from known values,
 // and drawn-text frames laid out as one shape per glyph.
-import { shape, type PlacedChild, type TweenValues } from '../../../runtime/builder';
+import { shape, type FullPlacement, type PlacedChild, type TweenValues } from '../../../runtime/builder';
 import type { SymbolLibrary } from '../../../runtime/library';
 import type { FrameScript } from '../../../runtime/timeline';
 import type { Story } from '../../story';
@@ -12,18 +12,7 @@ export { noPresses, send, stepChild as ofStep, stopHere as stopOnly, stopNoPress
 export type Lib = SymbolLibrary<Story>;
 export type Script = FrameScript<Story>;
 
-/** A placement with every transform value stated, so a tween from it knows where it starts. */
-export interface Full {
-  x: number;
-  y: number;
-  scaleX: number;
-  scaleY: number;
-  rotation: number;
-  skewX: number;
-  skewY: number;
-  regX: number;
-  regY: number;
-}
+export type Full = FullPlacement;
 
 export interface FullInput {
   x: number;
