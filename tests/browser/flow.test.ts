@@ -1,11 +1,9 @@
 // The built page in headless Chromium: a click on the title's Play button brings up the
 // first level's briefing, seen in the canvas's own pixels. Skipped, with a line
 // saying why, where no Chromium can be had (tests/browser/chrome.ts).
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { builtCopy, removeCopy } from './build';
-import { launchChromium } from './chrome';
-import { serveStatic, type StaticServer } from './serve';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { servedGame } from './served';
 
 const executablePath = inject('chromium');
 
@@ -38,27 +36,13 @@ function changedShare(a: readonly number[], b: readonly number[]): number {
 }
 
 describe.skipIf(!executablePath)('the screen flow in Chromium', () => {
-  let server: StaticServer;
-  let browser: Browser;
-  let dist = '';
-
-  beforeAll(async () => {
-    dist = await builtCopy();
-    server = await serveStatic(dist);
-    browser = await launchChromium(executablePath!);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    if (dist) removeCopy(dist);
-  });
+  const served = servedGame(executablePath!);
 
   it('a click on Play draws the first briefing', async () => {
-    const page = await browser.newPage({ viewport: { width: 800, height: 480 } });
+    const page = await served.browser.newPage({ viewport: { width: 800, height: 480 } });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(server.url);
+    await page.goto(served.server.url);
     await page.waitForFunction(() => document.getElementById('canvas')?.style.display === 'block', null, { timeout: 90_000 });
     await page.waitForTimeout(500);
     const before = await region(page, TEXT_BAND);

@@ -1,39 +1,22 @@
 // The built page in headless Chromium: loading to 100 %, the canvas drawn, the portrait hint.
 // Skipped, with a line saying why, where no Chromium can be had (tests/browser/chrome.ts).
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { builtCopy, removeCopy } from './build';
-import { launchChromium } from './chrome';
-import { serveStatic, type StaticServer } from './serve';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { servedGame } from './served';
 
 const executablePath = inject('chromium');
 
 describe.skipIf(!executablePath)('the host page in Chromium', () => {
-  let server: StaticServer;
-  let browser: Browser;
-
-  let dist = '';
-
-  beforeAll(async () => {
-    dist = await builtCopy();
-    server = await serveStatic(dist);
-    browser = await launchChromium(executablePath!);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    if (dist) removeCopy(dist);
-  });
+  const served = servedGame(executablePath!);
 
   /** Opens the page; records every progress text and every address the page asks for. */
   async function open(width: number, height: number): Promise<{ page: Page; outside: string[]; errors: string[] }> {
-    const page = await browser.newPage({ viewport: { width, height } });
+    const page = await served.browser.newPage({ viewport: { width, height } });
     const outside: string[] = [];
     const errors: string[] = [];
     page.on('request', (r) => {
       const url = r.url();
-      if (!url.startsWith(server.url) && !url.startsWith('data:') && !url.startsWith('blob:')) outside.push(url);
+      if (!url.startsWith(served.server.url) && !url.startsWith('data:') && !url.startsWith('blob:')) outside.push(url);
     });
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.addInitScript(() => {
@@ -46,7 +29,7 @@ describe.skipIf(!executablePath)('the host page in Chromium', () => {
       };
       document.addEventListener('DOMContentLoaded', watch);
     });
-    await page.goto(server.url);
+    await page.goto(served.server.url);
     return { page, outside, errors };
   }
 

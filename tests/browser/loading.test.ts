@@ -4,11 +4,11 @@
 // carries no test hook. The page clock is fake, so timeouts pass in a moment.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { builtCopy, ensureShippedBuilt, removeCopy } from './build';
-import { launchChromium, openGame, type OpenOptions } from './chrome';
-import { serveStatic, type StaticServer } from './serve';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { builtCopy, ensureShippedBuilt } from './build';
+import { openGame, type OpenOptions } from './chrome';
+import { servedGame } from './served';
 
 const executablePath = inject('chromium');
 const LOAD_FAILED_TEXT = 'Oops! The game did not arrive. Tap to try again.';
@@ -32,26 +32,15 @@ const gameShown = (): boolean => document.getElementById('canvas')?.style.displa
 const retryShown = (): boolean => document.getElementById('tap')?.style.display === 'block' && document.getElementById('blackpatch')?.style.zIndex === '9999';
 
 describe.skipIf(!executablePath)('loading the page when something fails', () => {
-  let server: StaticServer;
-  let browser: Browser;
-  let dist = '';
+  const served = servedGame(executablePath!);
   let firstPicture = '';
 
-  beforeAll(async () => {
-    dist = await builtCopy();
-    server = await serveStatic(dist);
-    browser = await launchChromium(executablePath!);
-    const manifest = JSON.parse(readFileSync(join(dist, 'manifest.json'), 'utf8')) as { manifest: { src: string }[] };
+  beforeAll(() => {
+    const manifest = JSON.parse(readFileSync(join(served.dist, 'manifest.json'), 'utf8')) as { manifest: { src: string }[] };
     firstPicture = manifest.manifest.find((m) => m.src.startsWith('images/'))!.src;
   });
 
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    if (dist) removeCopy(dist);
-  });
-
-  const open = (options: OpenOptions) => openGame(browser, server.url, { fakeClock: true, ...options });
+  const open = (options: OpenOptions) => openGame(served.browser, served.server.url, { fakeClock: true, ...options });
 
   it('with an ad SDK that never answers, the game loads a few seconds later', async () => {
     const g = await open({ query: 'ads=silent' });

@@ -10,13 +10,11 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { builtCopy, removeCopy } from './build';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
   canvasPng,
   clickOn,
-  launchChromium,
   openGame,
   snapshot,
   waitForGame,
@@ -25,7 +23,7 @@ import {
   type OpenOptions,
 } from './chrome';
 import { comparePng } from './compare';
-import { serveStatic, type StaticServer } from './serve';
+import { servedGame } from './served';
 
 const executablePath = inject('chromium');
 const REFERENCE = join(import.meta.dirname, 'reference', 'title.png');
@@ -51,24 +49,10 @@ const screenIs = (name: string): boolean => (window as unknown as Hooked).__pims
 const hintShown = (shown: boolean): boolean => (document.getElementById('portraitHint')!.style.display === 'block') === shown;
 
 describe.skipIf(!executablePath)('the page in Chromium', () => {
-  let server: StaticServer;
-  let browser: Browser;
-  let dist = '';
-
-  beforeAll(async () => {
-    dist = await builtCopy();
-    server = await serveStatic(dist);
-    browser = await launchChromium(executablePath!);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    if (dist) removeCopy(dist);
-  });
+  const served = servedGame(executablePath!);
 
   function open(options: OpenOptions = {}): Promise<GamePage> {
-    return openGame(browser, server.url, options);
+    return openGame(served.browser, served.server.url, options);
   }
 
   /**
