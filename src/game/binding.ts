@@ -4,6 +4,7 @@
 
 import type { Listener } from '../runtime/events';
 import { Container, type DisplayObject } from '../runtime/display';
+import { MovieClip } from '../runtime/movieclip';
 import { atPath, gotoStop, inst, setPress, type Clip } from './clips';
 import type { Game } from './context';
 import { stepStory } from './context';
@@ -94,7 +95,25 @@ function bindCase(g: Game, step: Clip): void {
   }
   for (const a of bc.lists(g)) assignList(g, a);
   for (const kind of g.appliedLists) applyList(g, step, kind);
+  gateDropZones(g, step);
   bc.start?.(g);
+}
+
+/**
+ * A hit zone (named `hit...`, or in the step's hit-zone list) that no press rule names is only
+ * a drop target, which the drop rules test by its pixels: while nothing is carried it takes no
+ * press, so a tap on what lies under it reaches that, whatever the step does with its flags.
+ */
+function gateDropZones(g: Game, step: Clip): void {
+  if (!(step instanceof MovieClip)) return;
+  const rules = stepStory(g)?.press ?? {};
+  const listed = g.appliedLists.includes('hitZones') ? g.state[LIST_ARRAY.hitZones] : [];
+  const carrying = (): boolean => g.state.dragObject !== null;
+  for (const [name, indexes] of step.timeline.names) {
+    if (!name.startsWith('hit') && !listed.includes(name)) continue;
+    if (Object.prototype.hasOwnProperty.call(rules, name)) continue;
+    for (const i of indexes) step.instances[i]!.pressWhen = carrying;
+  }
 }
 
 function assignList(g: Game, a: ListAssignment): void {

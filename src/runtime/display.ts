@@ -94,6 +94,11 @@ export class DisplayObject extends EventDispatcher {
   get visible(): boolean { return this._visible; }
   set visible(v: boolean) { if (v !== this._visible) { this._visible = v; this.version++; } }
   mouseEnabled = true;
+  /**
+   * Where set, the object (with its subtree) takes presses only while this says so, whatever
+   * `mouseEnabled` says: a rule owned by someone else than the code that sets the flag.
+   */
+  pressWhen: (() => boolean) | null = null;
   cursor: string | null = null;
   /** Replaces the object's own pixels in hit tests, in the object's own coordinates. */
   hitArea: DisplayObject | null = null;
@@ -304,7 +309,7 @@ export function hitSubtree(obj: DisplayObject, x: number, y: number): boolean {
 /**
  * The press target under a point of `cont`'s local space: the topmost object whose
  * pixels are hit, skipping subtrees whose root is hidden, at alpha 0 or not
- * mouse-enabled. A container with mouseChildren off is tested as one piece by all it
+ * mouse-enabled (or whose `pressWhen` says no). A container with mouseChildren off is tested as one piece by all it
  * draws, whatever press flags its descendants set (a state clip takes the press even
  * while its body turns its own presses off). An object with a hit area is tested as
  * one piece through it.
@@ -314,7 +319,7 @@ export function findPointerTarget(cont: Container, x: number, y: number): Displa
   const kids = cont.children;
   for (let i = kids.length - 1; i >= 0; i--) {
     const c = kids[i]!;
-    if (!c.visible || !(c.alpha > 0) || !c.mouseEnabled) continue;
+    if (!c.visible || !(c.alpha > 0) || !c.mouseEnabled || (c.pressWhen && !c.pressWhen())) continue;
     if (c.mask && !c.mask.maskContains(x, y)) continue;
     const m = c.getInverseLocalMatrix();
     const cx = x * m.a + y * m.c + m.tx;

@@ -72,6 +72,9 @@ describe('press target', () => {
     ['a hidden object is skipped', (s) => void s.addChild(group('g', box('low'), Object.assign(box('high'), { visible: false }))), 'low'],
     ['an object at alpha 0 is skipped', (s) => void s.addChild(group('g', box('low'), Object.assign(box('high'), { alpha: 0 }))), 'low'],
     ['mouseEnabled off skips the whole subtree', (s) => void s.addChild(group('g', box('low'), Object.assign(group('off', box('inner')), { mouseEnabled: false }))), 'low'],
+    ['a press condition that says no skips the whole subtree', (s) => void s.addChild(group('g', box('low'), Object.assign(group('zone', box('inner')), { pressWhen: () => false }))), 'low'],
+    ['a press condition that says yes keeps the object', (s) => void s.addChild(group('g', box('low'), Object.assign(box('zone'), { pressWhen: () => true }))), 'zone'],
+    ['a press condition does not turn on what mouseEnabled turns off', (s) => void s.addChild(group('g', box('low'), Object.assign(box('zone'), { pressWhen: () => true, mouseEnabled: false }))), 'low'],
     ['mouseChildren off reports the container', (s) => void s.addChild(Object.assign(group('state', box('body')), { mouseChildren: false })), 'state'],
     [
       'nested mouseChildren off reports the outermost',

@@ -155,7 +155,7 @@ function hintOpenedH(g: Game): void {
   showGlow(g, pic);
 }
 
-/** The hinted tool glows in its slot, and its zone takes presses from now on. */
+/** The hinted tool glows in its slot, and its zone takes presses until the tool is taken. */
 export function showGlow(g: Game, pic: string | null): void {
   const tool = pic === 'h_movedBuster' ? DBUSTER : TOOLS.find((t) => t.code === pic);
   if (!tool) return;
@@ -290,6 +290,8 @@ function pickTool(t: Tool): PressRule {
     const proxy = clipOn(g, t.proxy);
     attachDragObject(g, proxy, null, e);
     if (!isCarrying(g, t.proxy)) return;
+    // Its glow has served: the zone lies over the tap and the hose, which are asked for next.
+    setPress(on(g, t.zone), false);
     const slot = slotOf(g, t);
     if (t === DBUSTER) {
       if (!againstDog) setGlowOf(pictureOf(g, t), false);
