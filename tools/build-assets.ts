@@ -41,8 +41,11 @@ function libraryHash(): string {
   return hashOf(['tools/placements.ts', ...filesUnder('src/library'), ...filesUnder('src/runtime')]);
 }
 
-/** Each picture's largest on-stage scale per axis, from the library itself. */
-async function pictureScales(): Promise<Scales> {
+/**
+ * Each picture's largest on-stage scale per axis, and the pictures each screen (root clip)
+ * places, the page decoding a screen's pictures only around it: both from the library itself.
+ */
+async function placedPictures(): Promise<{ scales: Scales; screens: Record<string, string[]> }> {
   // The library reads the picture sizes and glyphs the build writes; a fresh checkout has none yet.
   if (!existsSync(join(GENERATED_DIR, 'picture-sizes.json'))) {
     mkdirSync(GENERATED_DIR, { recursive: true });
@@ -52,9 +55,15 @@ async function pictureScales(): Promise<Scales> {
     mkdirSync(GENERATED_DIR, { recursive: true });
     await generateGlyphs(GENERATED_DIR);
   }
-  const { scanGame } = await import('./placements');
+  const { ROOT_CLIPS, scanGame } = await import('./placements');
   const uses = await scanGame();
-  return new Map([...uses].map(([id, u]) => [id, [u.scaleX, u.scaleY] as const]));
+  const order = new Map(readTable('data/pictures.tsv').map((r, i) => [r.id!, i]));
+  const screens: Record<string, string[]> = {};
+  for (const root of ROOT_CLIPS) {
+    const ids = [...uses.values()].filter((u) => u.placements.some((p) => p.chain[0]?.symbol === root)).map((u) => u.picture);
+    screens[root] = ids.filter((id) => order.has(id)).sort((a, b) => order.get(a)! - order.get(b)!);
+  }
+  return { scales: new Map([...uses].map(([id, u]) => [id, [u.scaleX, u.scaleY] as const])), screens };
 }
 
 /** The picture sizes the library's bitmap symbols take as their bounds, by id in table order. */
@@ -95,7 +104,7 @@ export async function buildAssets(force = false): Promise<boolean> {
   const next = `${GENERATED_DIR}.next`;
   rmSync(next, { recursive: true, force: true });
   mkdirSync(next, { recursive: true });
-  const scales = await pictureScales();
+  const { scales, screens } = await placedPictures();
   // Some drawers build the library, which reads the files written just above: load them after.
   const { generatePictures, readKeys } = await import('./pictures/index');
   // Where only the library moved, unchanged pictures and all sounds are kept from the last build.
@@ -110,7 +119,7 @@ export async function buildAssets(force = false): Promise<boolean> {
   writePictureSizes(next);
   await generateGlyphs(next);
   for (const [file, entries] of pictures.manifests) {
-    const manifest: { manifest: ManifestEntry[] } = { manifest: [...entries, ...sounds] };
+    const manifest: { manifest: ManifestEntry[]; screens: Record<string, string[]> } = { manifest: [...entries, ...sounds], screens };
     writeFileSync(join(next, file), JSON.stringify(manifest, null, 1) + '\n');
   }
   writeFileSync(join(next, 'sound-manifest.json'), JSON.stringify(sounds) + '\n');

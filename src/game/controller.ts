@@ -32,6 +32,7 @@ import {
   onTick_Welcome,
   startGame,
 } from './screens';
+import { screensToHold } from './ahead';
 import { actCHint, actHintH, actHintM, getOrder, resetHint, update } from './ticks';
 import { createGameState, type GameState } from './state';
 
@@ -52,6 +53,8 @@ export interface Controller {
   callPause(): void;
   callUnpause(): void;
   levelupLockUnlock(): void;
+  /** The screens on stage and those one press or a step switch can bring next, those on stage first. */
+  screensToHold(): string[];
   /** The root clip's first frame: records the root, enables touch, shows the title. Runs once. */
   firstFrame(root: Clip, stage?: GameStage | null): void;
 }
@@ -124,6 +127,7 @@ export function createController(
     callPause: () => callPause(g),
     callUnpause: () => callUnpause(g),
     levelupLockUnlock: () => levelupLockUnlock(g),
+    screensToHold: () => screensToHold(g),
     firstFrame,
   };
 }

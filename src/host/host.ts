@@ -3,8 +3,9 @@
 // fitting and the ticker. It also answers the device's pause and resume and owns the pause
 // overlay. Everything outside the page comes in through `HostDeps`, so it runs headless too.
 
-import { manifestEntryKind, type FileLoadEvent, type LoadErrorEvent, type ProgressEvent } from '../runtime/preload';
+import { manifestEntryKind, type FileLoadEvent, type ImageDecoder, type LoadErrorEvent, type ProgressEvent } from '../runtime/preload';
 import type { ImageLike } from '../runtime/bitmap';
+import { PictureStore } from '../runtime/pictures';
 import type { TickEvent } from '../runtime/ticker';
 import { SDK_NAME } from '../platform/adPlugin';
 import { createAdBridge, type AdBridge } from './ads';
@@ -48,6 +49,8 @@ export const TITLE_TUNE_VOLUME = 0.2;
 export const LINK_SCRIPT_ID = 'AllLinkButtons';
 export const LIBRARY_SCRIPT_ID = 'ChoreDay';
 export const ROOT_CLIP = 'ChoreDay';
+/** The screen the root clip's first frame shows: its pictures are decoded before the game starts. */
+export const FIRST_SCREEN = 'Welcome';
 export const MANIFEST_SRC = 'manifest.json';
 /** The same set with pictures at twice the pixels, for backing stores denser than the stage. */
 export const MANIFEST_2X_SRC = 'manifest-2x.json';
@@ -90,7 +93,14 @@ export interface HostDeps {
   fullScreen: HostFullScreen;
   sound: HostSoundPlayer & { unlockOnGesture?(target: EventTarget): () => void };
   ticker: HostTicker;
-  createQueue(): HostQueue;
+  /** The preloader; `decodeImage`, when given, is how it turns a picture's file into its picture. */
+  createQueue(options?: { decodeImage?: ImageDecoder<ImageLike> }): HostQueue;
+  /**
+   * Pictures decoded per screen: kept as files after loading, decoded while a screen that shows
+   * them is on stage or may come next (the controller says which), let go otherwise. Without
+   * this every picture is decoded at load and kept.
+   */
+  pictures?: { decode(bytes: Blob): Promise<ImageLike>; release?(img: ImageLike): void };
   createStage(canvas: HTMLCanvasElement, properties: LibraryProperties): HostStage;
   /** The link-button chunk, a same-origin dynamic import. */
   loadLinkButtons(): Promise<LinkButtonsModule>;
@@ -129,6 +139,20 @@ export interface Host {
   /** The audibility rule, applied now. */
   applyAudibility(): number;
   dispose(): void;
+}
+
+/**
+ * The manifest's pictures per screen (`screens`: root clip name to picture ids); anything
+ * else in it is left out. None: every picture is held, as without screens.
+ */
+export function screenLists(data: unknown): Map<string, string[]> {
+  const out = new Map<string, string[]>();
+  const screens = typeof data === 'object' && data !== null ? (data as { screens?: unknown }).screens : undefined;
+  if (typeof screens !== 'object' || screens === null || Array.isArray(screens)) return out;
+  for (const [name, list] of Object.entries(screens as Record<string, unknown>)) {
+    if (Array.isArray(list)) out.set(name, list.filter((id): id is string => typeof id === 'string'));
+  }
+  return out;
 }
 
 function isLinkButtonsModule(m: unknown): m is LinkButtonsModule {
@@ -181,6 +205,7 @@ export function createHost(deps: HostDeps): Host {
   let loadFailures = 0;
   const reportedLoads = new Set<string>();
   let loadFailed = false;
+  let pictures: PictureStore<ImageLike> | null = null;
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const undo: (() => void)[] = [];
 
@@ -251,6 +276,7 @@ export function createHost(deps: HostDeps): Host {
     state.isMobile = isMobileAgent(agent);
     audibility();
     if (!(state.images instanceof Map)) state.images = new Map();
+    if (deps.pictures && !pictures) pictures = new PictureStore({ ...deps.pictures, report }, state.images);
     manifestSrc = manifestFor(state.isMobile ? 'stretch' : 'fit', win.innerWidth, win.innerHeight, win.devicePixelRatio || 1);
     deps.prefetch?.(manifestSrc);
     deps.bridge.on('deviceready', onReady);
@@ -280,7 +306,15 @@ export function createHost(deps: HostDeps): Host {
   function loadAssets(): void {
     if (loadStarted) return;
     loadStarted = true;
-    const queue = deps.createQueue();
+    const store = pictures;
+    const queue = deps.createQueue(
+      store
+        ? {
+            decodeImage: (source, id) =>
+              typeof source === 'string' || id === undefined ? Promise.reject(new Error('no picture file')) : store.admit(id, source),
+          }
+        : undefined,
+    );
     queue.maxConnections = MAX_CONNECTIONS;
     queue.installSoundPlayer(deps.sound);
     queue.addEventListener('progress', handleProgress);
@@ -309,6 +343,11 @@ export function createHost(deps: HostDeps): Host {
     switch (e.kind) {
       case 'manifest':
         manifestLoaded = true;
+        if (pictures) {
+          pictures.setScreens(screenLists(e.result.data));
+          // Only the title's pictures are decoded before the game starts; the rest follow.
+          pictures.hold([ROOT_CLIP, FIRST_SCREEN]);
+        }
         picturesListed = e.result.manifest.filter((m) => manifestEntryKind((m as { src?: unknown })?.src) === 'image').length;
         break;
       case 'script':
@@ -316,13 +355,14 @@ export function createHost(deps: HostDeps): Host {
         else if (e.item.id === LIBRARY_SCRIPT_ID) {
           if (isLibraryModule(e.result)) {
             state.lib = e.result.lib;
-            e.result.lib.setImageSource?.(state.images);
+            e.result.lib.setImageSource?.(pictures ?? state.images);
           } else report('the game library has no symbols');
         }
         break;
       case 'image':
         picturesLoaded++;
-        state.images.set(e.item.id, e.result);
+        // The store fills the table itself as it decodes.
+        if (!pictures) state.images.set(e.item.id, e.result);
         break;
       // Sounds were registered by the queue.
       default:
@@ -411,8 +451,20 @@ export function createHost(deps: HostDeps): Host {
     deps.ticker.addEventListener('tick', (e: TickEvent) => {
       s.update(e);
       if (after) after(e.time);
+      holdScreens();
     });
     deps.ticker.start();
+  }
+
+  /** After each tick: the pictures of the screens up now and of those that may come next. */
+  function holdScreens(): void {
+    const ahead = controller?.screensToHold;
+    if (!pictures || !ahead) return;
+    try {
+      pictures.hold([ROOT_CLIP, ...ahead.call(controller)]);
+    } catch (error) {
+      report('the pictures to hold could not be told', error);
+    }
   }
 
   function onClick(): void {

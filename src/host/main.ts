@@ -32,7 +32,16 @@ export function boot(win: Window = window, extra: Partial<HostDeps> = {}): Host 
   const loadLinkButtons = once(() => import('./allLinkButtons'));
   const loadLibrary = once(async () => (chunk = await import('../choreDay')));
   const net = defaultFetch();
-  const ahead = net ? new Prefetcher<ImageLike>(net, defaultDecodeImage as unknown as ImageDecoder<ImageLike>) : null;
+  // Pictures are kept as files and decoded per screen where the page can decode files itself
+  // and free what it decoded; elsewhere every picture is decoded as it arrives and kept.
+  const pictures =
+    net && typeof createImageBitmap === 'function'
+      ? {
+          decode: (bytes: Blob): Promise<ImageLike> => createImageBitmap(bytes),
+          release: (img: ImageLike): void => (img as Partial<ImageBitmap>).close?.(),
+        }
+      : undefined;
+  const ahead = net ? new Prefetcher<ImageLike>(net, pictures ? null : (defaultDecodeImage as unknown as ImageDecoder<ImageLike>)) : null;
   const host = createHost({
     window: win,
     document: doc,
@@ -41,7 +50,12 @@ export function boot(win: Window = window, extra: Partial<HostDeps> = {}): Host 
     fullScreen: createFullScreen(doc),
     sound,
     ticker: new Ticker(),
-    createQueue: () => new LoadQueue<ImageLike>(ahead ? { fetch: ahead.fetch, decodeImage: ahead.decodeImage } : {}),
+    createQueue: (options) =>
+      new LoadQueue<ImageLike>({
+        ...(ahead ? { fetch: ahead.fetch, decodeImage: ahead.decodeImage } : {}),
+        ...(options?.decodeImage ? { decodeImage: options.decodeImage } : {}),
+      }),
+    pictures,
     prefetch: (src) => {
       ahead?.manifest(src);
       void loadLibrary().catch(() => {});

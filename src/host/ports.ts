@@ -2,6 +2,7 @@
 // interfaces: the real modules fit them, and tests can hand in small fakes.
 
 import type { ImageLike } from '../runtime/bitmap';
+import type { PictureSource } from '../runtime/library';
 import type { LoadItem, LoadQueueEvents } from '../runtime/preload';
 import type { PlayOptions } from '../runtime/sound';
 import type { TickListener } from '../runtime/ticker';
@@ -52,7 +53,7 @@ export interface HostLibrary {
   readonly properties: LibraryProperties;
   create(name: 'ChoreDay'): unknown;
   /** Hands the library the host's picture table, which fills as pictures arrive. */
-  setImageSource?(images: ImageTable): void;
+  setImageSource?(images: ImageTable | PictureSource): void;
 }
 
 export interface HostDeviceBridge {
@@ -109,6 +110,8 @@ export interface ControllerContext {
 export interface ControllerHandle extends ControllerCallbacks {
   /** The credit screen clip or null; the link buttons make its site link pressable or not. */
   readonly creditScreen?: unknown;
+  /** The screens (root clips by name) on stage and those that may come next, those on stage first. */
+  screensToHold?(): readonly string[];
 }
 
 export type ControllerFactory = (ctx: ControllerContext) => ControllerHandle;

@@ -42,8 +42,17 @@ export const DEFAULT_PROPERTIES: Readonly<LibraryProperties> = Object.freeze({
   preloads: [],
 });
 
+/**
+ * A picture table that may also hear of every bitmap made for a picture, to hand it the
+ * picture when it arrives later (and take it back when it is let go).
+ */
+export interface PictureSource {
+  get(id: string): ImageLike | null | undefined;
+  track?(id: string, bitmap: Bitmap): void;
+}
+
 /** Where bitmap symbols find their pictures: a table the host fills, or a look-up. */
-export type ImageSource = ReadonlyMap<string, ImageLike> | ((id: string) => ImageLike | null | undefined);
+export type ImageSource = PictureSource | ReadonlyMap<string, ImageLike> | ((id: string) => ImageLike | null | undefined);
 
 export interface BitmapSymbol {
   readonly kind: 'bitmap';
@@ -260,6 +269,8 @@ export class SymbolLibrary<S = unknown> implements ClipEnv {
     // The picture may have been made at more or fewer pixels than the symbol's size.
     if (d.size) b.setSize(d.size[0], d.size[1]);
     b.nominalBounds = d.bounds ?? (img ? { x: 0, y: 0, width: img.width, height: img.height } : null);
+    const src = this.images;
+    if (typeof src !== 'function') (src as PictureSource).track?.(d.picture, b);
     return b;
   }
 

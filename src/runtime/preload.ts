@@ -20,8 +20,8 @@ export interface ResponseLike {
 }
 
 export type FetchLike = (url: string) => Promise<ResponseLike>;
-/** Decodes fetched bytes, or loads from a URL where there is no fetch. */
-export type ImageDecoder<I> = (source: string | Blob) => Promise<I>;
+/** Decodes fetched bytes, or loads from a URL where there is no fetch; `id` is the manifest id. */
+export type ImageDecoder<I> = (source: string | Blob, id?: string) => Promise<I>;
 
 /** Where loaded sounds go; the SoundPlayer fits. */
 export interface SoundRegistrar {
@@ -48,6 +48,8 @@ export type LoadItem = ScriptItem | ManifestItem | MediaItem;
 
 export interface ManifestFile {
   readonly manifest: readonly unknown[];
+  /** The whole file as read, for what it carries beside the list. */
+  readonly data?: unknown;
 }
 
 export type DefaultImage = ImageBitmap | HTMLImageElement;
@@ -332,14 +334,14 @@ export class LoadQueue<I extends ImageLike = DefaultImage> {
         const list = typeof data === 'object' && data !== null ? (data as { manifest?: unknown }).manifest : undefined;
         if (!Array.isArray(list)) throw new LastingFailure(`not a manifest: ${item.src}`);
         this.queueEntries(list, job);
-        return { type: 'fileload', kind: 'manifest', item, result: { manifest: list } };
+        return { type: 'fileload', kind: 'manifest', item, result: { manifest: list, data } };
       }
       case 'image': {
-        if (!this.fetchFn) return { type: 'fileload', kind: 'image', item, result: await this.decodeImage(this.resolve(item.src)) };
+        if (!this.fetchFn) return { type: 'fileload', kind: 'image', item, result: await this.decodeImage(this.resolve(item.src), item.id) };
         const bytes = await (await this.get(item.src)).blob();
         let result: I;
         try {
-          result = await this.decodeImage(bytes);
+          result = await this.decodeImage(bytes, item.id);
         } catch (error) {
           throw new LastingFailure(`picture does not decode: ${item.src} (${String(error)})`);
         }
@@ -437,7 +439,8 @@ interface Ahead {
 
 /**
  * Fetches a manifest and its entries ahead of the queue, while the page still waits for
- * something else (the ad plug-in's answer), and starts decoding the pictures as they arrive.
+ * something else (the ad plug-in's answer), and, given a decoder, starts decoding the pictures
+ * as they arrive.
  * A queue given `fetch` and `decodeImage` takes what is ready: each answer is served once,
  * and a prefetch that failed is simply fetched again by the queue. What the queue reports,
  * and when, is unchanged; it only finds its files sooner.
@@ -450,7 +453,8 @@ export class Prefetcher<I> {
 
   constructor(
     private readonly fetchFn: FetchLike,
-    private readonly decode: ImageDecoder<I>,
+    /** Null: pictures are only fetched ahead; the queue's own decoder decodes them. */
+    private readonly decode: ImageDecoder<I> | null,
     private readonly maxConnections = 20,
     private readonly basePath = '',
   ) {}
@@ -491,15 +495,17 @@ export class Prefetcher<I> {
   };
 
   /** A decoder for the queue: a picture already being decoded is not decoded twice. */
-  readonly decodeImage: ImageDecoder<I> = (source) => {
+  readonly decodeImage: ImageDecoder<I> = (source, id) => {
+    const decode = this.decode;
+    if (!decode) return Promise.reject(new Error('this prefetcher does not decode'));
     if (typeof source !== 'string') {
       const d = this.decoded.get(source);
       if (d) {
         this.decoded.delete(source);
-        return d.catch(() => this.decode(source));
+        return d.catch(() => decode(source, id));
       }
     }
-    return this.decode(source);
+    return decode(source, id);
   };
 
   private schedule(src: string, now: boolean, image = false): Ahead {
@@ -517,7 +523,7 @@ export class Prefetcher<I> {
           .then(async (res) => {
             if (!res.ok) return res;
             const blob = await res.blob();
-            if (image) this.decoded.set(blob, this.decode(blob));
+            if (image && this.decode) this.decoded.set(blob, this.decode(blob));
             return held(res, blob);
           })
           .finally(() => {

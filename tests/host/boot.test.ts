@@ -5,7 +5,7 @@ import type { ImageLike } from '../../src/runtime/bitmap';
 import { getMobileOperatingSystem, isMobileAgent } from '../../src/host/device';
 import { progressText } from '../../src/host/page';
 import { PAGE } from '../../src/host/state';
-import { makeRig, settle, startGame, FakeRoot, type Rig, type RigOptions } from './harness';
+import { fakeLibrary, makeRig, settle, startGame, FakeRoot, type Rig, type RigOptions } from './harness';
 
 let rig: Rig | null = null;
 const make = (o?: RigOptions): Rig => (rig = makeRig(o));
@@ -361,6 +361,70 @@ describe('loading', () => {
     expect(r.host.state.gameStarted).toBe(true);
     expect(r.errors.filter((m) => m.includes('p1'))).toEqual(['could not load p1 (images/p1.png)']);
     expect(r.fetched.filter((u) => u === 'images/p1.png').length).toBeGreaterThan(1);
+  });
+});
+
+describe('pictures decoded per screen', () => {
+  const assets = [
+    ...['p0', 'p1', 'p2', 'p3', 'p4'].map((id) => ({ src: `images/${id}.png`, id })),
+    { src: 'sounds/S.mp3', id: 's' },
+  ];
+  const screens = { Welcome: ['p0', 'p4'], Step1: ['p1', 'p2'] };
+
+  function residency(broken: string[] = []) {
+    const decoded: string[] = [];
+    const released: string[] = [];
+    const pictures = {
+      decode: async (bytes: Blob): Promise<ImageLike> => {
+        const url = await bytes.text();
+        if (broken.includes(url)) throw new Error(`cannot decode ${url}`);
+        decoded.push(url);
+        return { width: 10, height: 10, url } as ImageLike;
+      },
+      release: (img: ImageLike) => void released.push((img as unknown as { url: string }).url),
+    };
+    return { pictures, decoded, released };
+  }
+
+  it('decodes only the title\'s pictures before the game starts, then what the controller\'s screens need, and lets the rest go', async () => {
+    const p = residency();
+    let source: { get(id: string): unknown } | null = null;
+    const lib = { ...fakeLibrary(), setImageSource: (t: { get(id: string): unknown }) => void (source = t) };
+    const r = make({ assets, screens, pictures: p.pictures, withController: true, library: async () => ({ lib }) });
+    await startGame(r);
+    expect(p.decoded.sort()).toEqual(['images/p0.png', 'images/p4.png']);
+    expect([...r.host.state.images.keys()].sort()).toEqual(['p0', 'p4']);
+    expect(el('progress_count').textContent).toBe('100%');
+    expect(source!.get('p0')).toBe(r.host.state.images.get('p0'));
+    expect(source!.get('p1') ?? null).toBeNull();
+
+    r.controller!.screens = ['Welcome', 'Step1'];
+    r.ticker.tick();
+    await settle(0);
+    expect([...r.host.state.images.keys()].sort()).toEqual(['p0', 'p1', 'p2', 'p4']);
+    r.controller!.screens = ['Step1'];
+    r.ticker.tick();
+    expect(p.released.sort()).toEqual(['images/p0.png', 'images/p4.png']);
+    expect([...r.host.state.images.keys()].sort()).toEqual(['p1', 'p2']);
+    // Unlisted and never asked for: only its file is kept.
+    expect(p.decoded).not.toContain('images/p3.png');
+    expect(r.errors).toEqual([]);
+  });
+
+  it('names a title picture that does not decode once and starts the game without it', async () => {
+    const p = residency(['images/p4.png']);
+    const r = make({ assets, screens, pictures: p.pictures, withController: true });
+    await startGame(r);
+    expect(r.errors).toEqual(['could not load p4 (images/p4.png)']);
+    expect([...r.host.state.images.keys()]).toEqual(['p0']);
+    expect(r.ticker.started).toBe(true);
+  });
+
+  it('holds every picture from a manifest without screens, as before', async () => {
+    const p = residency();
+    const r = make({ assets, pictures: p.pictures, withController: true });
+    await startGame(r);
+    expect(r.host.state.images.size).toBe(5);
   });
 });
 

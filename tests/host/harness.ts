@@ -210,8 +210,8 @@ export interface FakeAsset {
   missing?: boolean;
 }
 
-export function manifestOf(assets: readonly FakeAsset[]): { manifest: { src: string; id: string }[] } {
-  return { manifest: assets.map(({ src, id }) => ({ src, id })) };
+export function manifestOf(assets: readonly FakeAsset[], screens?: Record<string, string[]>): { manifest: { src: string; id: string }[]; screens?: Record<string, string[]> } {
+  return { manifest: assets.map(({ src, id }) => ({ src, id })), ...(screens ? { screens } : {}) };
 }
 
 function response(body: unknown, ok = true): ResponseLike {
@@ -267,6 +267,12 @@ export class FakeController implements ControllerCallbacks {
   levelupLockUnlock(): void {
     this.calls.push('levelupLockUnlock');
   }
+  /** What `screensToHold` answers; null: the controller has no such call. */
+  screens: string[] | null = null;
+  get screensToHold(): (() => string[]) | undefined {
+    const s = this.screens;
+    return s ? () => s : undefined;
+  }
 }
 
 export interface Rig {
@@ -300,6 +306,9 @@ export interface RigOptions {
   unreachable?: string[];
   /** Sees the queue the host creates, before the host uses it. */
   onQueue?: (queue: LoadQueue<ImageLike>) => void;
+  /** Pictures decoded per screen, and the manifest's screens. */
+  pictures?: HostDeps['pictures'];
+  screens?: Record<string, string[]>;
 }
 
 export function makeRig(options: RigOptions = {}): Rig {
@@ -340,13 +349,13 @@ export function makeRig(options: RigOptions = {}): Rig {
     fullScreen,
     sound,
     ticker,
-    createQueue: () => {
+    createQueue: (given) => {
       const queue = new LoadQueue<ImageLike>({
         fetch: async (url) => {
           fetched.push(url);
           const cut = options.unreachable ?? [];
           if (cut.includes(url) || (cut.includes('*') && url !== 'manifest.json')) throw new TypeError('network error');
-          if (url === 'manifest.json') return response(manifestOf(assets));
+          if (url === 'manifest.json') return response(manifestOf(assets, options.screens));
           const a = byPath.get(url);
           // The body names the file, so the decoder knows which picture it is.
           return { ...response(null, !!a && !a.missing), blob: async () => new Blob([url]) };
@@ -356,6 +365,7 @@ export function makeRig(options: RigOptions = {}): Rig {
           if (failImages.has(url)) throw new Error(`cannot decode ${url}`);
           return { width: 10, height: 10, url } as ImageLike;
         },
+        ...(given?.decodeImage ? { decodeImage: given.decodeImage } : {}),
       });
       options.onQueue?.(queue);
       return queue;
@@ -371,6 +381,7 @@ export function makeRig(options: RigOptions = {}): Rig {
     loadLibrary: options.library ?? (async () => ({ lib })),
     reportError: (m) => errors.push(m),
     reload: () => void reloads++,
+    ...(options.pictures ? { pictures: options.pictures } : {}),
   };
   let reloads = 0;
   if (options.withController) {
