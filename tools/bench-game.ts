@@ -8,11 +8,12 @@ import { places } from '../tests/game/players/places';
 import { playThrough } from '../tests/game/players/playThrough';
 import { createRealGame, type RealGame } from '../tests/game/players/realGame';
 import { Tween } from '../src/runtime/tween';
+import { nodePointerRows } from './bench-pointer';
 
 export interface GameRow {
   name: string;
   value: number;
-  unit: 'ms' | 'MB';
+  unit: 'ms' | 'MB' | 'µs';
   /** A frame's cost, to be read against the frame budget. */
   frame: boolean;
 }
@@ -84,6 +85,8 @@ function heapRow(): GameRow {
 
 export function benchGame(): GameRow[] {
   const rows = frameRows();
+  rows.push(...nodePointerRows(createRealGame()));
+  Tween.removeAllTweens();
   rows.push(heapRow());
   return rows;
 }

@@ -1,5 +1,5 @@
 import { canvasEnv, loadImage } from './canvasEnv';
-import { DisplayObject } from './display';
+import { DisplayObject, HIT_ANYWHERE, HIT_NONE, HIT_RECT, invalidateAllHitBounds, type HitExtent } from './display';
 import type { Rect } from './geom';
 
 /** Anything drawImage takes that knows its size. */
@@ -125,6 +125,19 @@ export class Bitmap extends DisplayObject {
     return map[py * pw + px]! > 0;
   }
 
+  override hitOwnBounds(out: Float64Array): HitExtent {
+    const img = this.image;
+    if (!img) return HIT_NONE;
+    const w = this.pictureWidth, h = this.pictureHeight;
+    // A picture still without a size may get one with nothing changed on the bitmap.
+    if (!(w > 0 && h > 0)) return HIT_ANYWHERE;
+    out[0] = 0;
+    out[1] = 0;
+    out[2] = w;
+    out[3] = h;
+    return HIT_RECT;
+  }
+
   override getOwnBounds(): Rect | null {
     const w = this.pictureWidth, h = this.pictureHeight;
     return w > 0 && h > 0 ? { x: 0, y: 0, width: w, height: h } : null;
@@ -166,6 +179,8 @@ export function alphaMap(img: ImageLike): Uint8Array | null {
 export function invalidateAlphaMap(img: ImageLike): void {
   alphaMaps.delete(img);
   generation++;
+  // Bitmaps read the picture's size afresh, which no change counter sees.
+  invalidateAllHitBounds();
 }
 
 /** Goes up whenever a picture's pixels are declared changed: drawings cached before are stale. */

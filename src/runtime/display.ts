@@ -68,31 +68,39 @@ export class DisplayObject extends EventDispatcher {
   /** Marks the object as drawing differently from now on. */
   changed(): void {
     this.version++;
+    hitChanged(this);
   }
 
   get x(): number { return this._x; }
-  set x(v: number) { if (v !== this._x) { this._x = v; this._dirty = true; this.version++; } }
+  set x(v: number) { if (v !== this._x) { this._x = v; this._dirty = true; this.version++; hitMoved(this); } }
   get y(): number { return this._y; }
-  set y(v: number) { if (v !== this._y) { this._y = v; this._dirty = true; this.version++; } }
+  set y(v: number) { if (v !== this._y) { this._y = v; this._dirty = true; this.version++; hitMoved(this); } }
   get scaleX(): number { return this._scaleX; }
-  set scaleX(v: number) { if (v !== this._scaleX) { this._scaleX = v; this._dirty = true; this.version++; } }
+  set scaleX(v: number) { if (v !== this._scaleX) { this._scaleX = v; this._dirty = true; this.version++; hitMoved(this); } }
   get scaleY(): number { return this._scaleY; }
-  set scaleY(v: number) { if (v !== this._scaleY) { this._scaleY = v; this._dirty = true; this.version++; } }
+  set scaleY(v: number) { if (v !== this._scaleY) { this._scaleY = v; this._dirty = true; this.version++; hitMoved(this); } }
   get rotation(): number { return this._rotation; }
-  set rotation(v: number) { if (v !== this._rotation) { this._rotation = v; this._dirty = true; this.version++; } }
+  set rotation(v: number) { if (v !== this._rotation) { this._rotation = v; this._dirty = true; this.version++; hitMoved(this); } }
   get skewX(): number { return this._skewX; }
-  set skewX(v: number) { if (v !== this._skewX) { this._skewX = v; this._dirty = true; this.version++; } }
+  set skewX(v: number) { if (v !== this._skewX) { this._skewX = v; this._dirty = true; this.version++; hitMoved(this); } }
   get skewY(): number { return this._skewY; }
-  set skewY(v: number) { if (v !== this._skewY) { this._skewY = v; this._dirty = true; this.version++; } }
+  set skewY(v: number) { if (v !== this._skewY) { this._skewY = v; this._dirty = true; this.version++; hitMoved(this); } }
   get regX(): number { return this._regX; }
-  set regX(v: number) { if (v !== this._regX) { this._regX = v; this._dirty = true; this.version++; } }
+  set regX(v: number) { if (v !== this._regX) { this._regX = v; this._dirty = true; this.version++; hitMoved(this); } }
   get regY(): number { return this._regY; }
-  set regY(v: number) { if (v !== this._regY) { this._regY = v; this._dirty = true; this.version++; } }
+  set regY(v: number) { if (v !== this._regY) { this._regY = v; this._dirty = true; this.version++; hitMoved(this); } }
 
   get alpha(): number { return this._alpha; }
-  set alpha(v: number) { if (v !== this._alpha) { this._alpha = v; this.version++; } }
+  set alpha(v: number) {
+    if (v !== this._alpha) {
+      // Only a change to or from alpha 0 changes what can be hit.
+      if ((v > 0) !== (this._alpha > 0)) hitMoved(this);
+      this._alpha = v;
+      this.version++;
+    }
+  }
   get visible(): boolean { return this._visible; }
-  set visible(v: boolean) { if (v !== this._visible) { this._visible = v; this.version++; } }
+  set visible(v: boolean) { if (v !== this._visible) { this._visible = v; this.version++; hitMoved(this); } }
   mouseEnabled = true;
   /**
    * Where set, the object (with its subtree) takes presses only while this says so, whatever
@@ -101,7 +109,9 @@ export class DisplayObject extends EventDispatcher {
   pressWhen: (() => boolean) | null = null;
   cursor: string | null = null;
   /** Replaces the object's own pixels in hit tests, in the object's own coordinates. */
-  hitArea: DisplayObject | null = null;
+  get hitArea(): DisplayObject | null { return this._hitArea; }
+  set hitArea(v: DisplayObject | null) { if (v !== this._hitArea) { this._hitArea = v; hitChanged(this); } }
+  private _hitArea: DisplayObject | null = null;
   /** The name reported to pointer handlers; unset until code sets it. */
   name: string | null = null;
   get shadow(): Shadow | null { return this._shadow; }
@@ -240,6 +250,27 @@ export class DisplayObject extends EventDispatcher {
     return null;
   }
 
+  /**
+   * A local rectangle (minX, minY, maxX, maxY into `out`) holding every point where hitOwn
+   * may answer true. Returns HIT_NONE when it never does, HIT_RECT, or HIT_ANYWHERE when the
+   * answer cannot be bounded ahead (it may change with no change counter moving).
+   */
+  hitOwnBounds(_out: Float64Array): HitExtent {
+    // A subclass with pixels of its own that does not say where they are may be hit anywhere.
+    return this.hitOwn === DisplayObject.prototype.hitOwn ? HIT_NONE : HIT_ANYWHERE;
+  }
+
+  // Where the object's subtree can be hit, in its own space (empty: min above max; may be
+  // infinite), kept until something in it changes: see updateHitBounds.
+  /** @internal */ _hbStale = true;
+  /** @internal */ _hbEpoch = 0;
+  /** @internal The parent whose list of children to look at again holds this object. */
+  _hbIn: Container | null = null;
+  /** @internal */ _hbX0 = Infinity;
+  /** @internal */ _hbY0 = Infinity;
+  /** @internal */ _hbX1 = -Infinity;
+  /** @internal */ _hbY1 = -Infinity;
+
   /** The tick phase for this object: listeners added before the tick fire after it. */
   tick(info: TickInfo): void {
     const listeners = this.listenersOf('tick');
@@ -265,6 +296,152 @@ export class DisplayObject extends EventDispatcher {
 
 const SCRATCH_CAT = new Matrix2D();
 let nextId = 1;
+
+export const HIT_NONE = 0;
+export const HIT_RECT = 1;
+export const HIT_ANYWHERE = 2;
+export type HitExtent = typeof HIT_NONE | typeof HIT_RECT | typeof HIT_ANYWHERE;
+
+/** Bumped when something no change counter sees may change what can be hit (a picture's pixels). */
+let hitEpoch = 1;
+
+/** Every kept hit bound is stale from now on. */
+export function invalidateAllHitBounds(): void {
+  hitEpoch++;
+}
+
+/*
+ * Kept hit bounds. Each container keeps, per child, the rectangle in its own space where the
+ * child's subtree may be hit, so the search passes over most children without touching them.
+ * A change marks only what it affects: a child moved, shown or hidden puts itself on its
+ * parent's list of children to look at again and makes the parent stale; an object whose own
+ * pixels or children changed is stale itself. Either way each ancestor in turn is stale and
+ * on its parent's list, up to the first one already so. A stale object is on its parent's
+ * list, or its parent rebuilds every rectangle, or its parent does not look at it (it is
+ * hidden): so the walk up may stop there.
+ */
+
+/** `o`'s rectangle in its parent is out of date. */
+export function hitMoved(o: DisplayObject): void {
+  for (;;) {
+    const p = o.parent;
+    if (p === null || o._hbIn === p) return;
+    o._hbIn = p;
+    (p._hbDirty ??= []).push(o);
+    if (p._hbStale) return;
+    p._hbStale = true;
+    o = p;
+  }
+}
+
+/** What `o` itself can be hit by changed: its pixels, hit area or children. */
+export function hitChanged(o: DisplayObject): void {
+  if (o.isContainer) (o as Container)._hbAll = true;
+  if (o._hbStale) return;
+  o._hbStale = true;
+  hitMoved(o);
+}
+
+const OWN = new Float64Array(4);
+const NO_RECTS = new Float64Array(0);
+
+/**
+ * Brings `o`'s kept hit bounds up to date: its own pixels, or its hit area (which is not on
+ * the display list, so its changes reach no ancestor: an object with one may be hit
+ * anywhere), and its visible children's rectangles. Masks only take pixels away and are left
+ * out: the bounds may be larger than what can be hit, never smaller.
+ */
+export function updateHitBounds(o: DisplayObject): void {
+  if (o._hbEpoch !== hitEpoch) {
+    o._hbEpoch = hitEpoch;
+    o._hbStale = true;
+    if (o.isContainer) (o as Container)._hbAll = true;
+  }
+  if (!o._hbStale) return;
+  let x0 = Infinity, y0 = Infinity, x1 = -Infinity, y1 = -Infinity;
+  const own = o.hitArea ? HIT_ANYWHERE : o.hitOwnBounds(OWN);
+  if (own === HIT_RECT) {
+    x0 = OWN[0]!;
+    y0 = OWN[1]!;
+    x1 = OWN[2]!;
+    y1 = OWN[3]!;
+  } else if (own === HIT_ANYWHERE) {
+    x0 = y0 = -Infinity;
+    x1 = y1 = Infinity;
+  }
+  if (o.isContainer) {
+    const cont = o as Container;
+    const kids = cont.children;
+    const n = kids.length;
+    let r = cont._hbKids;
+    if (r.length < n * 4) {
+      r = cont._hbKids = new Float64Array(n * 8);
+      cont._hbAll = true;
+    }
+    const dirty = cont._hbDirty;
+    if (dirty !== null && dirty.length) {
+      const all = cont._hbAll;
+      for (let i = 0; i < dirty.length; i++) {
+        const k = dirty[i]!;
+        if (k._hbIn === cont) k._hbIn = null;
+        if (!all && k.parent === cont) {
+          const at = kids.indexOf(k);
+          if (at >= 0) childRect(r, at * 4, k);
+        }
+      }
+      dirty.length = 0;
+    }
+    if (cont._hbAll) {
+      for (let i = 0; i < n; i++) childRect(r, i * 4, kids[i]!);
+      cont._hbAll = false;
+    }
+    for (let j = 0; j < n * 4; j += 4) {
+      if (r[j]! < x0) x0 = r[j]!;
+      if (r[j + 1]! < y0) y0 = r[j + 1]!;
+      if (r[j + 2]! > x1) x1 = r[j + 2]!;
+      if (r[j + 3]! > y1) y1 = r[j + 3]!;
+    }
+  }
+  o._hbX0 = x0;
+  o._hbY0 = y0;
+  o._hbX1 = x1;
+  o._hbY1 = y1;
+  o._hbStale = false;
+}
+
+/** Puts where child `c` may be hit, in its parent's space, at `r[j..j+3]`. */
+function childRect(r: Float64Array, j: number, c: DisplayObject): void {
+  let lx = Infinity, ly = Infinity, hx = -Infinity, hy = -Infinity;
+  if (c.visible && c.alpha > 0) {
+    updateHitBounds(c);
+    const X0 = c._hbX0, Y0 = c._hbY0, X1 = c._hbX1, Y1 = c._hbY1;
+    if (X0 <= X1 && Y0 <= Y1) {
+      const m = c.getLocalMatrix();
+      const ax = m.a * X0, ay = m.b * X0, bx = m.a * X1, by = m.b * X1;
+      const cx = m.c * Y0, cy = m.d * Y0, dx = m.c * Y1, dy = m.d * Y1;
+      lx = Math.min(ax, bx) + Math.min(cx, dx) + m.tx;
+      hx = Math.max(ax, bx) + Math.max(cx, dx) + m.tx;
+      ly = Math.min(ay, by) + Math.min(cy, dy) + m.ty;
+      hy = Math.max(ay, by) + Math.max(cy, dy) + m.ty;
+      if (Number.isFinite(lx) && Number.isFinite(hx) && Number.isFinite(ly) && Number.isFinite(hy)) {
+        // Rounding: the search maps the point the other way, so a hair of room on each side.
+        const e = (Math.abs(lx) + Math.abs(hx) + Math.abs(ly) + Math.abs(hy)) * 1e-9 + 1e-9;
+        lx -= e;
+        ly -= e;
+        hx += e;
+        hy += e;
+      } else {
+        // Bounds that may be hit anywhere, or a transform that is not finite (bad input).
+        lx = ly = -Infinity;
+        hx = hy = Infinity;
+      }
+    }
+  }
+  r[j] = lx;
+  r[j + 1] = ly;
+  r[j + 2] = hx;
+  r[j + 3] = hy;
+}
 
 /**
  * Fires a tick listener snapshot; a listener may remove itself or the object it is on.
@@ -295,8 +472,12 @@ export function hitSubtree(obj: DisplayObject, x: number, y: number): boolean {
   if (!obj.isContainer) return false;
   const cont = obj as Container;
   cont.prepareHitTest();
+  updateHitBounds(cont);
   const kids = cont.children;
-  for (let i = kids.length - 1; i >= 0; i--) {
+  const r = cont._hbKids;
+  for (let i = kids.length - 1, j = i * 4; i >= 0; i--, j -= 4) {
+    // The child's bounds in this space: most children are passed over here, untouched.
+    if (x < r[j]! || y < r[j + 1]! || x > r[j + 2]! || y > r[j + 3]!) continue;
     const c = kids[i]!;
     if (!c.visible || !(c.alpha > 0)) continue;
     if (c.mask && !c.mask.maskContains(x, y)) continue;
@@ -316,8 +497,11 @@ export function hitSubtree(obj: DisplayObject, x: number, y: number): boolean {
  */
 export function findPointerTarget(cont: Container, x: number, y: number): DisplayObject | null {
   cont.prepareHitTest();
+  updateHitBounds(cont);
   const kids = cont.children;
-  for (let i = kids.length - 1; i >= 0; i--) {
+  const r = cont._hbKids;
+  for (let i = kids.length - 1, j = i * 4; i >= 0; i--, j -= 4) {
+    if (x < r[j]! || y < r[j + 1]! || x > r[j + 2]! || y > r[j + 3]!) continue;
     const c = kids[i]!;
     if (!c.visible || !(c.alpha > 0) || !c.mouseEnabled || (c.pressWhen && !c.pressWhen())) continue;
     if (c.mask && !c.mask.maskContains(x, y)) continue;
@@ -337,6 +521,12 @@ export function findPointerTarget(cont: Container, x: number, y: number): Displa
 /** A display object that holds children, drawn back to front. */
 export class Container extends DisplayObject {
   readonly children: DisplayObject[] = [];
+  /** @internal Where each child may be hit, in this space (minX, minY, maxX, maxY): see updateHitBounds. */
+  _hbKids: Float64Array = NO_RECTS;
+  /** @internal Children whose rectangle is to be found again. */
+  _hbDirty: DisplayObject[] | null = null;
+  /** @internal Every rectangle is to be found again (the children changed). */
+  _hbAll = true;
   mouseChildren = true;
   tickChildren = true;
 
@@ -353,7 +543,7 @@ export class Container extends DisplayObject {
     const i = Math.max(0, Math.min(index, this.children.length));
     this.children.splice(i, 0, child);
     child.parent = this;
-    this.version++;
+    this.changed();
     return child;
   }
 
@@ -362,7 +552,7 @@ export class Container extends DisplayObject {
     if (i < 0) return false;
     this.children.splice(i, 1);
     child.parent = null;
-    this.version++;
+    this.changed();
     return true;
   }
 
@@ -371,14 +561,14 @@ export class Container extends DisplayObject {
     if (!child) return null;
     this.children.splice(index, 1);
     child.parent = null;
-    this.version++;
+    this.changed();
     return child;
   }
 
   removeAllChildren(): void {
     for (const c of this.children) c.parent = null;
     this.children.length = 0;
-    this.version++;
+    this.changed();
   }
 
   getChildAt(index: number): DisplayObject | null {
@@ -394,7 +584,7 @@ export class Container extends DisplayObject {
     if (i < 0) return;
     this.children.splice(i, 1);
     this.children.splice(Math.max(0, Math.min(index, this.children.length)), 0, child);
-    this.version++;
+    this.changed();
   }
 
   getChildByName(name: string): DisplayObject | null {

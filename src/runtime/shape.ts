@@ -1,6 +1,6 @@
 import { canvasEnv, type CanvasEnv } from './canvasEnv';
 import { colorAlpha } from './color';
-import { DisplayObject, type DrawInfo } from './display';
+import { DisplayObject, HIT_ANYWHERE, HIT_NONE, HIT_RECT, type DrawInfo, type HitExtent } from './display';
 import { Matrix2D, type Rect } from './geom';
 import { getCompiledPath, tracePath, getParsedPath, type CompiledPath } from './path';
 
@@ -122,6 +122,40 @@ export class Shape extends DisplayObject {
       }
     }
     return false;
+  }
+
+  override hitOwnBounds(out: Float64Array): HitExtent {
+    let minX = Infinity, minY = Infinity, maxX = -Infinity, maxY = -Infinity;
+    for (const part of this.parts) {
+      const fill = part.fill;
+      const stroke = part.stroke;
+      if (!fill && !stroke) continue;
+      const p = getParsedPath(part.path);
+      const b = p.bounds;
+      if (!p.drawable || !b) continue;
+      let pad = -1;
+      if (fill) pad = 0;
+      if (stroke && stroke.width > 0 && colorAlpha(stroke.color) > 0) {
+        // Its width on the part depends on every scale above the shape.
+        if (stroke.ignoreScale) return HIT_ANYWHERE;
+        // As far out as hitOwn looks for the stroke.
+        const joints = stroke.joints ?? 'miter';
+        const reach = (stroke.width / 2) * (joints === 'miter' ? Math.max(stroke.miterLimit ?? 10, 1.5) : 1.5);
+        if (!Number.isFinite(reach)) return HIT_ANYWHERE;
+        pad = Math.max(pad, reach);
+      }
+      if (!(pad >= 0)) continue;
+      minX = Math.min(minX, b.x - pad);
+      minY = Math.min(minY, b.y - pad);
+      maxX = Math.max(maxX, b.x + b.width + pad);
+      maxY = Math.max(maxY, b.y + b.height + pad);
+    }
+    if (!(minX <= maxX && minY <= maxY)) return HIT_NONE;
+    out[0] = minX;
+    out[1] = minY;
+    out[2] = maxX;
+    out[3] = maxY;
+    return HIT_RECT;
   }
 
   override maskContains(x: number, y: number): boolean {

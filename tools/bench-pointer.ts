@@ -1,0 +1,179 @@
+// The pointer search on the real Step 7, in microseconds per search: the plain search that looks
+// at every object (what the search cost before it kept bounds), the search by kept bounds on a
+// still tree, and the first search after a tick (the bounds of what moved found again), which
+// is what a press or a mouse-over check meets in play. `nodePointerRows` runs in Node on the
+// real game; `browserPointerRows` in the built page, through its ?testhook.
+import type { Page } from 'playwright-core';
+import { plainStageTarget } from '../tests/helpers/plainSearch';
+import { intoStep } from '../tests/game/players/places';
+import type { RealGame } from '../tests/game/players/realGame';
+
+export interface PointerRow {
+  name: string;
+  value: number;
+  unit: 'µs';
+  frame: false;
+}
+
+const ROUNDS = 7;
+const TICKS = 240;
+
+/** A grid every 20 units and as many points again at random, in stage units: the same in every run. */
+export function benchPoints(): number[] {
+  const out: number[] = [];
+  for (let y = 0; y <= 480; y += 20) for (let x = 0; x <= 800; x += 20) out.push(x, y);
+  let s = 11;
+  const rnd = (): number => (s = (Math.imul(s, 1664525) + 1013904223) >>> 0) / 4294967296;
+  for (let i = 0; i < 1025; i++) out.push(rnd() * 800, rnd() * 480);
+  return out;
+}
+
+function median(v: readonly number[]): number {
+  const s = [...v].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+}
+
+const row = (where: string, what: string, value: number): PointerRow => ({
+  name: `${where}: pointer search on step 7, ${what}`,
+  value,
+  unit: 'µs',
+  frame: false,
+});
+
+/** Microseconds per search over the points, the median of the rounds. */
+function perSearch(search: (x: number, y: number) => unknown, pts: readonly number[]): number {
+  const rounds: number[] = [];
+  for (let r = 0; r < ROUNDS; r++) {
+    const t0 = performance.now();
+    for (let i = 0; i < pts.length; i += 2) search(pts[i]!, pts[i + 1]!);
+    rounds.push(((performance.now() - t0) * 1000) / (pts.length / 2));
+  }
+  return median(rounds);
+}
+
+export function nodePointerRows(h: RealGame): PointerRow[] {
+  if (!h.lib.has('Step7')) return [];
+  intoStep(h, 7);
+  h.tick(60);
+  const stage = h.stage;
+  const pts = benchPoints();
+  const plain = perSearch((x, y) => plainStageTarget(stage, x, y), pts);
+  const kept = perSearch((x, y) => stage.getObjectUnderPoint(x, y), pts);
+  let afterTick = 0;
+  for (let i = 0, p = 0; i < TICKS; i++, p = (p + 2) % pts.length) {
+    h.tick();
+    const t0 = performance.now();
+    stage.getObjectUnderPoint(pts[p]!, pts[p + 1]!);
+    afterTick += performance.now() - t0;
+  }
+  return [
+    row('node', 'plain, every object looked at', plain),
+    row('node', 'by kept bounds, still tree', kept),
+    row('node', `by kept bounds, first search after a tick (mean of ${TICKS})`, (afterTick * 1000) / TICKS),
+  ];
+}
+
+type Searchable = {
+  visible: boolean;
+  alpha: number;
+  mouseEnabled: boolean;
+  pressWhen: (() => boolean) | null;
+  isContainer: boolean;
+  mouseChildren?: boolean;
+  hitArea: Searchable | null;
+  mask: { maskContains(x: number, y: number): boolean } | null;
+  children: Searchable[];
+  hitOwn(x: number, y: number): boolean;
+  prepareHitTest(): void;
+  getInverseLocalMatrix(): { a: number; b: number; c: number; d: number; tx: number; ty: number };
+};
+
+/** The same three figures in the page; the plain search is handed in as text, the page has none. */
+export async function browserPointerRows(page: Page): Promise<PointerRow[]> {
+  const r = await page.evaluate(
+    ({ pts, rounds, ticks }) => {
+      const hook = (window as unknown as { __pimsy: { host: { stage: Searchable & { getObjectUnderPoint(x: number, y: number): unknown; update(i: { time: number; delta: number }): void } } } }).__pimsy;
+      const stage = hook.host.stage;
+      const pixelsAt = (o: Searchable, x: number, y: number): boolean => {
+        const ha = o.hitArea;
+        if (ha) {
+          if (ha.mask && !ha.mask.maskContains(x, y)) return false;
+          const m = ha.getInverseLocalMatrix();
+          return pixelsAt(ha, x * m.a + y * m.c + m.tx, x * m.b + y * m.d + m.ty);
+        }
+        if (o.hitOwn(x, y)) return true;
+        if (!o.isContainer) return false;
+        o.prepareHitTest();
+        const kids = o.children;
+        for (let i = kids.length - 1; i >= 0; i--) {
+          const c = kids[i]!;
+          if (!c.visible || !(c.alpha > 0)) continue;
+          if (c.mask && !c.mask.maskContains(x, y)) continue;
+          const m = c.getInverseLocalMatrix();
+          if (pixelsAt(c, x * m.a + y * m.c + m.tx, x * m.b + y * m.d + m.ty)) return true;
+        }
+        return false;
+      };
+      const plainTarget = (o: Searchable, x: number, y: number): Searchable | null => {
+        o.prepareHitTest();
+        const kids = o.children;
+        for (let i = kids.length - 1; i >= 0; i--) {
+          const c = kids[i]!;
+          if (!c.visible || !(c.alpha > 0) || !c.mouseEnabled || (c.pressWhen && !c.pressWhen())) continue;
+          if (c.mask && !c.mask.maskContains(x, y)) continue;
+          const m = c.getInverseLocalMatrix();
+          const cx = x * m.a + y * m.c + m.tx;
+          const cy = x * m.b + y * m.d + m.ty;
+          if (c.isContainer && !c.hitArea && c.mouseChildren) {
+            const found = plainTarget(c, cx, cy);
+            if (found) return found;
+          } else if (pixelsAt(c, cx, cy)) {
+            return c;
+          }
+        }
+        return null;
+      };
+      const sm = stage.getInverseLocalMatrix();
+      const plainStage = (x: number, y: number): unknown => plainTarget(stage, x * sm.a + y * sm.c + sm.tx, x * sm.b + y * sm.d + sm.ty);
+      const med = (v: number[]): number => {
+        const s = [...v].sort((a, b) => a - b);
+        const m = s.length >> 1;
+        return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+      };
+      const per = (search: (x: number, y: number) => unknown): number => {
+        const out: number[] = [];
+        for (let k = 0; k < rounds; k++) {
+          const t0 = performance.now();
+          for (let i = 0; i < pts.length; i += 2) search(pts[i]!, pts[i + 1]!);
+          out.push(((performance.now() - t0) * 1000) / (pts.length / 2));
+        }
+        return med(out);
+      };
+      // Agreement first: a figure for a search that finds other things would mean nothing.
+      let differ = 0;
+      for (let i = 0; i < pts.length; i += 2) if (stage.getObjectUnderPoint(pts[i]!, pts[i + 1]!) !== plainStage(pts[i]!, pts[i + 1]!)) differ++;
+      const plain = per(plainStage);
+      const kept = per((x, y) => stage.getObjectUnderPoint(x, y));
+      // The page's timer is coarse (5 µs, jittered, when isolated): one search is timed per tick
+      // and the mean taken, which the jitter leaves unbiased.
+      let after = 0;
+      let now = performance.now();
+      for (let i = 0, p = 0; i < ticks; i++, p = (p + 2) % pts.length) {
+        now += 1000 / 24;
+        stage.update({ time: now, delta: 1000 / 24 });
+        const t0 = performance.now();
+        stage.getObjectUnderPoint(pts[p]!, pts[p + 1]!);
+        after += performance.now() - t0;
+      }
+      return { plain, kept, after: (after * 1000) / ticks, differ };
+    },
+    { pts: benchPoints(), rounds: ROUNDS, ticks: TICKS },
+  );
+  if (r.differ) console.error(`the pointer search by bounds and the plain search disagree at ${r.differ} points of step 7`);
+  return [
+    row('chromium', 'plain, every object looked at', r.plain),
+    row('chromium', 'by kept bounds, still tree', r.kept),
+    row('chromium', `by kept bounds, first search after a tick (mean of ${TICKS})`, r.after),
+  ];
+}
