@@ -106,8 +106,12 @@ function frames(page: Page, n: number): Promise<{ tick: number[]; draw: number[]
   }, n);
 }
 
+/** The most picture memory seen held at any place so far (pictures are decoded per screen). */
+let peakHeld = 0;
+
 async function phases(page: Page, place: string): Promise<PhaseRow> {
   await page.waitForTimeout(300);
+  peakHeld = Math.max(peakHeld, (await imageBytes(page)).bytes);
   await frames(page, 20);
   const r = { tick: [] as number[], draw: [] as number[], raster: [] as number[], frame: [] as number[] };
   for (let round = 0; round < ROUNDS; round++) {
@@ -304,6 +308,7 @@ export async function benchBrowser(more?: (env: BenchEnv) => Promise<BrowserRow[
 
     const after = await imageBytes(page);
     rows.push({ name: `chromium: decoded pictures held after every screen and step (${after.count})`, value: after.bytes / 2 ** 20, unit: 'MB', frame: false });
+    rows.push({ name: 'chromium: ... the most held at any screen or step on the way', value: Math.max(peakHeld, after.bytes) / 2 ** 20, unit: 'MB', frame: false });
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };

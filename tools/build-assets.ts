@@ -5,6 +5,7 @@ import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, renameS
 import { join } from 'node:path';
 import { GENERATED_DIR, readTable, type ManifestEntry } from './assets-common';
 import { generateGlyphs } from './glyphs';
+import { writePacks, type Pack } from './packs';
 import type { Scales } from './pictures/index';
 import { generateSounds } from './sounds/index';
 
@@ -118,8 +119,14 @@ export async function buildAssets(force = false): Promise<boolean> {
   copyFonts(next);
   writePictureSizes(next);
   await generateGlyphs(next);
+  const packed = new Map<string, Pack[]>();
   for (const [file, entries] of pictures.manifests) {
-    const manifest: { manifest: ManifestEntry[]; screens: Record<string, string[]> } = { manifest: [...entries, ...sounds], screens };
+    const list = [...entries, ...sounds];
+    const manifest: { manifest: ManifestEntry[]; screens: Record<string, string[]>; packs: Pack[] } = {
+      manifest: list,
+      screens,
+      packs: writePacks(next, list, packed),
+    };
     writeFileSync(join(next, file), JSON.stringify(manifest, null, 1) + '\n');
   }
   writeFileSync(join(next, 'sound-manifest.json'), JSON.stringify(sounds) + '\n');

@@ -457,9 +457,14 @@ export class Prefetcher<I> {
     private readonly decode: ImageDecoder<I> | null,
     private readonly maxConnections = 20,
     private readonly basePath = '',
+    /** How long the files of a pack wait for it before each is fetched on its own. */
+    private readonly packWaitMs = 4000,
   ) {}
 
-  /** The manifest at `src` and, once it is read, every entry the queue would accept. */
+  /**
+   * The manifest at `src` and, once it is read, every entry the queue would accept: from the
+   * manifest's packs where it lists them (a few files holding many), else one by one.
+   */
   manifest(src: string): void {
     void this.schedule(src, true)
       .start()
@@ -467,6 +472,7 @@ export class Prefetcher<I> {
       .then((data) => {
         const list = typeof data === 'object' && data !== null ? (data as { manifest?: unknown }).manifest : undefined;
         if (!Array.isArray(list)) return;
+        for (const pack of readPacks(data)) this.schedulePack(pack);
         for (const raw of list) {
           const src = typeof raw === 'object' && raw !== null ? (raw as { src?: unknown }).src : undefined;
           const kind = manifestEntryKind(src);
@@ -477,6 +483,37 @@ export class Prefetcher<I> {
       .catch(() => {
         // The queue will fetch the manifest itself and report what fails.
       });
+  }
+
+  /** Each file of a pack is answered from the pack's bytes; where the pack fails, from the network. */
+  private schedulePack(pack: Pack): void {
+    const whole = this.schedule(pack.src, false);
+    let answer: Promise<ResponseLike> | null = null;
+    // A pack that hangs must not hold up all its files: past the wait they go one by one.
+    const packed = (): Promise<ResponseLike> => (answer ??= withinTime(whole.start(), this.packWaitMs, pack.src));
+    for (const [file, offset, length] of pack.files) {
+      const url = this.basePath + file;
+      if (this.ahead.has(url)) continue;
+      const image = manifestEntryKind(file) === 'image';
+      let promise: Promise<ResponseLike> | null = null;
+      const a: Ahead = {
+        started: false,
+        start: () => {
+          if (promise) return promise;
+          a.started = true;
+          promise = packed().then(async (res) => {
+            if (!res.ok) return res;
+            const bytes = await res.blob();
+            if (offset + length > bytes.size) throw new Error(`${pack.src} is short of ${file}`);
+            const blob = bytes.slice(offset, offset + length, contentType(file));
+            if (image && this.decode) this.decoded.set(blob, this.decode(blob));
+            return held(res, blob);
+          });
+          return promise;
+        },
+      };
+      this.ahead.set(url, a);
+    }
   }
 
   /** A fetch for the queue: what was fetched ahead, else the network. */
@@ -545,6 +582,40 @@ export class Prefetcher<I> {
       if (!a.started) void a.start().catch(() => {});
     }
   }
+}
+
+/** A file of the manifest's files joined into one: each as [path, offset, length] in it. */
+export interface Pack {
+  readonly src: string;
+  readonly files: readonly (readonly [string, number, number])[];
+}
+
+const PACK_PATH = /^(images|images2x|sounds)\/pack-\d{1,4}\.bin$/;
+
+/** The manifest's packs that are well formed, each with the files the queue would accept. */
+export function readPacks(data: unknown): Pack[] {
+  const packs = typeof data === 'object' && data !== null ? (data as { packs?: unknown }).packs : undefined;
+  if (!Array.isArray(packs)) return [];
+  const out: Pack[] = [];
+  for (const raw of packs) {
+    const p = typeof raw === 'object' && raw !== null ? (raw as { src?: unknown; files?: unknown }) : {};
+    if (typeof p.src !== 'string' || !PACK_PATH.test(p.src) || !Array.isArray(p.files)) continue;
+    const files = p.files.filter(
+      (f): f is [string, number, number] =>
+        Array.isArray(f) && f.length === 3 && manifestEntryKind(f[0]) !== null && Number.isSafeInteger(f[1]) && f[1] >= 0 && Number.isSafeInteger(f[2]) && f[2] >= 0,
+    );
+    out.push({ src: p.src, files });
+  }
+  return out;
+}
+
+const CONTENT_TYPES: Readonly<Record<string, string>> = {
+  png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', webp: 'image/webp',
+  mp3: 'audio/mpeg', ogg: 'audio/ogg', wav: 'audio/wav', m4a: 'audio/mp4',
+};
+
+function contentType(src: string): string {
+  return CONTENT_TYPES[src.slice(src.lastIndexOf('.') + 1).toLowerCase()] ?? '';
 }
 
 /** An answer whose body has been read: it can be read again in any form. */

@@ -34,10 +34,16 @@ const retryShown = (): boolean => document.getElementById('tap')?.style.display 
 describe.skipIf(!executablePath)('loading the page when something fails', () => {
   const served = servedGame(executablePath!);
   let firstPicture = '';
+  /** The pack that carries it: the page asks for the picture alone only when its pack fails. */
+  let itsPack = '';
 
   beforeAll(() => {
-    const manifest = JSON.parse(readFileSync(join(served.dist, 'manifest.json'), 'utf8')) as { manifest: { src: string }[] };
+    const manifest = JSON.parse(readFileSync(join(served.dist, 'manifest.json'), 'utf8')) as {
+      manifest: { src: string }[];
+      packs?: { src: string; files: [string, number, number][] }[];
+    };
     firstPicture = manifest.manifest.find((m) => m.src.startsWith('images/'))!.src;
+    itsPack = manifest.packs?.find((p) => p.files.some(([f]) => f === firstPicture))?.src ?? firstPicture;
   });
 
   const open = (options: OpenOptions) => openGame(served.browser, served.server.url, { fakeClock: true, ...options });
@@ -51,7 +57,12 @@ describe.skipIf(!executablePath)('loading the page when something fails', () => 
   });
 
   it('with a picture request that never answers, the game loads without that picture', async () => {
-    const g = await open({ beforeOpen: (page) => page.route(`**/${firstPicture}`, () => {}) });
+    const g = await open({
+      beforeOpen: async (page) => {
+        await page.route(`**/${firstPicture}`, () => {});
+        await page.route(`**/${itsPack}`, () => {});
+      },
+    });
     await runClockUntil(g.page, gameShown, 90_000);
     // The lost picture is named once; nothing else went wrong.
     expect(g.errors.filter((e) => !e.includes(firstPicture))).toEqual([]);

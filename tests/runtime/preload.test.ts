@@ -377,6 +377,42 @@ describe('fetching ahead', () => {
     expect([failed, decodes, queue.loaded]).toEqual([0, 2, true]);
   });
 
+  it('answers the files of a pack from one request, and a file its pack cuts short from the network', async () => {
+    const server = new FakeServer();
+    server.files.set('manifest.json', JSON.stringify({
+      manifest: [
+        { id: 'a', src: 'images/a.png' },
+        { id: 'b', src: 'images/b.png' },
+        { id: 'c', src: 'images/c.png' },
+        { id: 's', src: 'sounds/s.mp3' },
+      ],
+      packs: [
+        { src: 'images/pack-0.bin', files: [['images/a.png', 0, 1], ['images/b.png', 1, 2], ['images/c.png', 3, 5]] },
+        // Not a pack path: its file is fetched on its own.
+        { src: '../pack-1.bin', files: [['sounds/s.mp3', 0, 1]] },
+      ],
+    }));
+    server.files.set('images/pack-0.bin', 'ABBC');
+    server.files.set('images/c.png', 'C');
+    server.files.set('sounds/s.mp3', 'S');
+    const ahead = new Prefetcher<FakeImage>(server.fetch, null, 20);
+    ahead.manifest('manifest.json');
+    await server.answerAll();
+    expect(server.requested).toEqual(['manifest.json', 'images/pack-0.bin', 'sounds/s.mp3']);
+    const loaded: string[] = [];
+    const queue = new LoadQueue<FakeImage>({ maxConnections: 20, fetch: ahead.fetch, decodeImage, sound: { register: async () => undefined } });
+    queue.addEventListener('fileload', (e) => loaded.push(e.kind === 'image' ? `${e.item.id}:${e.result.from}` : e.item.id));
+    queue.loadManifest('manifest.json');
+    queue.load();
+    for (let i = 0; i < 3; i++) {
+      await settle();
+      await server.answerAll();
+    }
+    // c lies past the pack's end: asked for again, on its own.
+    expect(server.requested.slice(3)).toEqual(['images/c.png']);
+    expect(loaded.sort()).toEqual(['a:A', 'b:BB', 'c:C', 'manifest', 's']);
+  });
+
   it('starts a file the queue asks for before its turn, and never fetches it twice', async () => {
     const server = serve();
     const ahead = new Prefetcher<FakeImage>(server.fetch, decodeImage, 1);
