@@ -264,8 +264,11 @@ export class DisplayObject extends EventDispatcher {
   // infinite), kept until something in it changes: see updateHitBounds.
   /** @internal */ _hbStale = true;
   /** @internal */ _hbEpoch = 0;
-  /** @internal The parent whose list of children to look at again holds this object. */
-  _hbIn: Container | null = null;
+  /**
+   * @internal The id of the parent whose list of children to look at again holds this object
+   * (an id, not the parent: a removed parent must not be kept alive by it), or 0.
+   */
+  _hbIn = 0;
   /** @internal */ _hbX0 = Infinity;
   /** @internal */ _hbY0 = Infinity;
   /** @internal */ _hbX1 = -Infinity;
@@ -325,9 +328,12 @@ export function invalidateAllHitBounds(): void {
 export function hitMoved(o: DisplayObject): void {
   for (;;) {
     const p = o.parent;
-    if (p === null || o._hbIn === p) return;
-    o._hbIn = p;
-    (p._hbDirty ??= []).push(o);
+    if (p === null || o._hbIn === p.id) return;
+    // A parent rebuilding every rectangle needs no list.
+    if (!p._hbAll) {
+      o._hbIn = p.id;
+      (p._hbDirty ??= []).push(o);
+    }
     if (p._hbStale) return;
     p._hbStale = true;
     o = p;
@@ -336,10 +342,19 @@ export function hitMoved(o: DisplayObject): void {
 
 /** What `o` itself can be hit by changed: its pixels, hit area or children. */
 export function hitChanged(o: DisplayObject): void {
-  if (o.isContainer) (o as Container)._hbAll = true;
+  if (o.isContainer) rebuildAll(o as Container);
   if (o._hbStale) return;
   o._hbStale = true;
   hitMoved(o);
+}
+
+/** Every child's rectangle is to be found again: the list (which may hold children since removed) goes. */
+function rebuildAll(cont: Container): void {
+  cont._hbAll = true;
+  const dirty = cont._hbDirty;
+  if (dirty === null) return;
+  for (let i = 0; i < dirty.length; i++) if (dirty[i]!._hbIn === cont.id) dirty[i]!._hbIn = 0;
+  dirty.length = 0;
 }
 
 const OWN = new Float64Array(4);
@@ -355,7 +370,7 @@ export function updateHitBounds(o: DisplayObject): void {
   if (o._hbEpoch !== hitEpoch) {
     o._hbEpoch = hitEpoch;
     o._hbStale = true;
-    if (o.isContainer) (o as Container)._hbAll = true;
+    if (o.isContainer) rebuildAll(o as Container);
   }
   if (!o._hbStale) return;
   let x0 = Infinity, y0 = Infinity, x1 = -Infinity, y1 = -Infinity;
@@ -376,15 +391,14 @@ export function updateHitBounds(o: DisplayObject): void {
     let r = cont._hbKids;
     if (r.length < n * 4) {
       r = cont._hbKids = new Float64Array(n * 8);
-      cont._hbAll = true;
+      rebuildAll(cont);
     }
     const dirty = cont._hbDirty;
     if (dirty !== null && dirty.length) {
-      const all = cont._hbAll;
       for (let i = 0; i < dirty.length; i++) {
         const k = dirty[i]!;
-        if (k._hbIn === cont) k._hbIn = null;
-        if (!all && k.parent === cont) {
+        if (k._hbIn === cont.id) k._hbIn = 0;
+        if (k.parent === cont) {
           const at = kids.indexOf(k);
           if (at >= 0) childRect(r, at * 4, k);
         }

@@ -3,6 +3,8 @@
 // follow; after it, every point of a fine grid must reach what the plain search reaches, and
 // the named point the object the change put there.
 import { createCanvas } from '@napi-rs/canvas';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Bitmap, invalidateAlphaMap, type ImageLike } from '../../src/runtime/bitmap';
 import { Container, DisplayObject, Shadow } from '../../src/runtime/display';
@@ -291,6 +293,27 @@ describe('pointer search by kept bounds', () => {
     expect(disagreements(stage)).toEqual([]);
     const [x, y, expected] = at;
     expect(stage.getObjectUnderPoint(x, y)?.name ?? null).toBe(expected);
+  });
+
+  it('keeps nothing of a parent alive once its child has moved on', async () => {
+    setFlagsFromString('--expose-gc');
+    const gc = runInNewContext('gc') as () => void;
+    const stage = new Stage(null, { width: SIZE, height: SIZE });
+    const leaf = shape('leaf', square(0, 0, 20));
+    const keep = stage.addChild(group('keep'));
+    const ref = ((): WeakRef<Container> => {
+      const old = stage.addChild(group('old', leaf));
+      stage.getObjectUnderPoint(5, 5);
+      // Moved while its parent's bounds were kept, then taken elsewhere, the old parent dropped.
+      leaf.x = 1;
+      keep.addChild(leaf);
+      stage.removeChild(old);
+      return new WeakRef(old);
+    })();
+    await new Promise((done) => setTimeout(done, 0));
+    gc();
+    expect(ref.deref()).toBeUndefined();
+    expect(stage.getObjectUnderPoint(5, 5)).toBe(leaf);
   });
 
   it('hit tests of a subtree follow a move inside it', () => {
