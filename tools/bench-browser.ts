@@ -10,6 +10,7 @@ import type { Browser, Page } from 'playwright-core';
 import { builtCopy, removeCopy } from '../tests/browser/build';
 import { clickOn, findChromium, launchChromium, openGame } from '../tests/browser/chrome';
 import { serveStatic } from '../tests/browser/serve';
+import { browserPointerRows } from './bench-pointer';
 
 export interface BrowserRow {
   name: string;
@@ -289,6 +290,7 @@ export async function benchBrowser(more?: (env: BenchEnv) => Promise<BrowserRow[
       const p = await phases(page, `step ${n}`);
       table.push(p);
       if (n === 7) {
+        rows.push(...(await browserPointerRows(page)));
         const peer = await peerFrame(page);
         if (peer) {
           const ours = p.draw + p.raster;

@@ -1,8 +1,9 @@
 // The pointer search on the real Step 7, in microseconds per search: the plain search that looks
-// at every object (what the search cost before it kept bounds), the search by kept bounds on a
-// still tree, and the first search after a tick (the bounds of what moved found again), which
-// is what a press or a mouse-over check meets in play. `nodePointerRows` runs in Node on the
-// real game; `browserPointerRows` in the built page, through its ?testhook.
+// at every object (what the search cost before it kept bounds) against the search by kept
+// bounds, on a still tree and as the first search after a tick (the bounds of what moved found
+// again, everything cold after the frame), which is what a press or a mouse-over check meets.
+// `nodePointerRows` runs in Node on the real game; `browserPointerRows` in the built page,
+// through its ?testhook.
 import type { Page } from 'playwright-core';
 import { plainStageTarget } from '../tests/helpers/plainSearch';
 import { intoStep } from '../tests/game/players/places';
@@ -60,17 +61,26 @@ export function nodePointerRows(h: RealGame): PointerRow[] {
   const pts = benchPoints();
   const plain = perSearch((x, y) => plainStageTarget(stage, x, y), pts);
   const kept = perSearch((x, y) => stage.getObjectUnderPoint(x, y), pts);
-  let afterTick = 0;
-  for (let i = 0, p = 0; i < TICKS; i++, p = (p + 2) % pts.length) {
-    h.tick();
-    const t0 = performance.now();
-    stage.getObjectUnderPoint(pts[p]!, pts[p + 1]!);
-    afterTick += performance.now() - t0;
-  }
+  const afterTick = (search: (x: number, y: number) => unknown): number => {
+    let sum = 0;
+    for (let i = 0, p = 0; i < TICKS; i++, p = (p + 2) % pts.length) {
+      h.tick();
+      const t0 = performance.now();
+      search(pts[p]!, pts[p + 1]!);
+      sum += performance.now() - t0;
+    }
+    return (sum * 1000) / TICKS;
+  };
+  // A first pass makes the alpha maps of the pictures the animation brings, which a search
+  // builds once per picture: that cost is not the search's.
+  afterTick((x, y) => stage.getObjectUnderPoint(x, y));
+  const plainAfter = afterTick((x, y) => plainStageTarget(stage, x, y));
+  const keptAfter = afterTick((x, y) => stage.getObjectUnderPoint(x, y));
   return [
     row('node', 'plain, every object looked at', plain),
     row('node', 'by kept bounds, still tree', kept),
-    row('node', `by kept bounds, first search after a tick (mean of ${TICKS})`, (afterTick * 1000) / TICKS),
+    row('node', `plain, first search after a tick (mean of ${TICKS})`, plainAfter),
+    row('node', `by kept bounds, first search after a tick (mean of ${TICKS})`, keptAfter),
   ];
 }
 
@@ -156,17 +166,24 @@ export async function browserPointerRows(page: Page): Promise<PointerRow[]> {
       const plain = per(plainStage);
       const kept = per((x, y) => stage.getObjectUnderPoint(x, y));
       // The page's timer is coarse (5 µs, jittered, when isolated): one search is timed per tick
-      // and the mean taken, which the jitter leaves unbiased.
-      let after = 0;
+      // and the mean taken, which the jitter leaves unbiased. A first pass makes the alpha maps
+      // of the pictures the animation brings (built once per picture, not the search's cost).
       let now = performance.now();
-      for (let i = 0, p = 0; i < ticks; i++, p = (p + 2) % pts.length) {
-        now += 1000 / 24;
-        stage.update({ time: now, delta: 1000 / 24 });
-        const t0 = performance.now();
-        stage.getObjectUnderPoint(pts[p]!, pts[p + 1]!);
-        after += performance.now() - t0;
-      }
-      return { plain, kept, after: (after * 1000) / ticks, differ };
+      const afterTick = (search: (x: number, y: number) => unknown): number => {
+        let sum = 0;
+        for (let i = 0, p = 0; i < ticks; i++, p = (p + 2) % pts.length) {
+          now += 1000 / 24;
+          stage.update({ time: now, delta: 1000 / 24 });
+          const t0 = performance.now();
+          search(pts[p]!, pts[p + 1]!);
+          sum += performance.now() - t0;
+        }
+        return (sum * 1000) / ticks;
+      };
+      afterTick((x, y) => stage.getObjectUnderPoint(x, y));
+      const plainAfter = afterTick(plainStage);
+      const keptAfter = afterTick((x, y) => stage.getObjectUnderPoint(x, y));
+      return { plain, kept, plainAfter, keptAfter, differ };
     },
     { pts: benchPoints(), rounds: ROUNDS, ticks: TICKS },
   );
@@ -174,6 +191,7 @@ export async function browserPointerRows(page: Page): Promise<PointerRow[]> {
   return [
     row('chromium', 'plain, every object looked at', r.plain),
     row('chromium', 'by kept bounds, still tree', r.kept),
-    row('chromium', `by kept bounds, first search after a tick (mean of ${TICKS})`, r.after),
+    row('chromium', `plain, first search after a tick (mean of ${TICKS})`, r.plainAfter),
+    row('chromium', `by kept bounds, first search after a tick (mean of ${TICKS})`, r.keptAfter),
   ];
 }
