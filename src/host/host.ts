@@ -92,6 +92,8 @@ export interface HostDeps {
   plugin: HostAdPlugin;
   fullScreen: HostFullScreen;
   sound: HostSoundPlayer & { unlockOnGesture?(target: EventTarget): () => void };
+  /** Where the preloader registers the sounds it loads; the sound player by default. */
+  soundRegistrar?: { register(id: string, data: ArrayBuffer): Promise<unknown> };
   ticker: HostTicker;
   /** The preloader; `decodeImage`, when given, is how it turns a picture's file into its picture. */
   createQueue(options?: { decodeImage?: ImageDecoder<ImageLike> }): HostQueue;
@@ -316,7 +318,7 @@ export function createHost(deps: HostDeps): Host {
         : undefined,
     );
     queue.maxConnections = MAX_CONNECTIONS;
-    queue.installSoundPlayer(deps.sound);
+    queue.installSoundPlayer(deps.soundRegistrar ?? deps.sound);
     queue.addEventListener('progress', handleProgress);
     queue.addEventListener('fileload', handleFileLoad);
     queue.addEventListener('error', handleLoadError);

@@ -42,6 +42,8 @@ export function boot(win: Window = window, extra: Partial<HostDeps> = {}): Host 
         }
       : undefined;
   const ahead = net ? new Prefetcher<ImageLike>(net, pictures ? null : (defaultDecodeImage as unknown as ImageDecoder<ImageLike>)) : null;
+  // Sounds decode while the page still waits for the device and the ad plug-in.
+  ahead?.decodeSoundsWith(sound);
   const host = createHost({
     window: win,
     document: doc,
@@ -49,6 +51,7 @@ export function boot(win: Window = window, extra: Partial<HostDeps> = {}): Host 
     plugin: createAdPlugin(win),
     fullScreen: createFullScreen(doc),
     sound,
+    ...(ahead ? { soundRegistrar: ahead.soundsFor(sound) } : {}),
     ticker: new Ticker(),
     createQueue: (options) =>
       new LoadQueue<ImageLike>({

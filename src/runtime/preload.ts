@@ -447,6 +447,9 @@ interface Ahead {
  */
 export class Prefetcher<I> {
   private readonly ahead = new Map<string, Ahead>();
+  /** Sounds being decoded ahead, by id, until the queue registers them; null: their fetch failed. */
+  private readonly sounds = new Map<string, Promise<{ decoding: Promise<unknown> } | null>>();
+  private soundPlayer: SoundRegistrar | null = null;
   private readonly decoded = new WeakMap<Blob, Promise<I>>();
   private readonly waiting: Ahead[] = [];
   private inFlight = 0;
@@ -473,12 +476,16 @@ export class Prefetcher<I> {
         const list = typeof data === 'object' && data !== null ? (data as { manifest?: unknown }).manifest : undefined;
         if (!Array.isArray(list)) return;
         for (const pack of readPacks(data)) this.schedulePack(pack);
+        const sounds: [string, Ahead][] = [];
         for (const raw of list) {
-          const src = typeof raw === 'object' && raw !== null ? (raw as { src?: unknown }).src : undefined;
-          const kind = manifestEntryKind(src);
-          if (kind && typeof src === 'string') this.schedule(src, false, kind === 'image');
+          const e = typeof raw === 'object' && raw !== null ? (raw as { id?: unknown; src?: unknown }) : {};
+          const kind = manifestEntryKind(e.src);
+          if (!kind || typeof e.src !== 'string') continue;
+          const a = this.schedule(e.src, false, kind === 'image');
+          if (kind === 'sound' && typeof e.id === 'string' && e.id !== '') sounds.push([e.id, a]);
         }
         this.pump();
+        this.decodeSoundsAhead(sounds);
       })
       .catch(() => {
         // The queue will fetch the manifest itself and report what fails.
@@ -513,6 +520,47 @@ export class Prefetcher<I> {
         },
       };
       this.ahead.set(url, a);
+    }
+  }
+
+  /**
+   * Sounds are decoded by `player` as soon as their bytes are here (decoding them is most of
+   * what a load waits for); the queue, given `soundsFor(player)`, then takes each decode that
+   * is under way instead of starting another. Call before `manifest`.
+   */
+  decodeSoundsWith(player: SoundRegistrar): void {
+    this.soundPlayer = player;
+  }
+
+  /** Where the queue registers its sounds: a decode begun ahead is taken once, else `player` decodes. */
+  soundsFor(player: SoundRegistrar): SoundRegistrar {
+    return {
+      register: async (id, data) => {
+        const early = this.sounds.get(id);
+        if (!early) return player.register(id, data);
+        this.sounds.delete(id);
+        const ahead = await early;
+        return ahead ? ahead.decoding : player.register(id, data);
+      },
+    };
+  }
+
+  private decodeSoundsAhead(sounds: readonly [string, Ahead][]): void {
+    const player = this.soundPlayer;
+    if (!player) return;
+    for (const [id, a] of sounds) {
+      if (this.sounds.has(id)) continue;
+      const early = a.start().then(
+        async (res) => {
+          if (!res.ok) return null;
+          const decoding = player.register(id, await res.arrayBuffer());
+          // A failure is for the queue to see when it registers the sound.
+          decoding.catch(() => {});
+          return { decoding };
+        },
+        () => null,
+      );
+      this.sounds.set(id, early.catch(() => null));
     }
   }
 

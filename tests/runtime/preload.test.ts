@@ -413,6 +413,48 @@ describe('fetching ahead', () => {
     expect(loaded.sort()).toEqual(['a:A', 'b:BB', 'c:C', 'manifest', 's']);
   });
 
+  it('decodes sounds as their bytes arrive, and the queue takes those decodes instead of decoding again', async () => {
+    const server = new FakeServer();
+    server.files.set('manifest.json', JSON.stringify({ manifest: [
+      { id: 'ok', src: 'sounds/ok.mp3' },
+      { id: 'bad', src: 'sounds/bad.mp3' },
+      { id: 'late', src: 'sounds/late.mp3' },
+    ] }));
+    server.files.set('sounds/ok.mp3', 'O');
+    server.files.set('sounds/bad.mp3', 'B');
+    // Fails ahead; the queue fetches it itself.
+    server.files.set('sounds/late.mp3', 503);
+    const decodes: string[] = [];
+    const player = {
+      register: async (id: string) => {
+        decodes.push(id);
+        if (id === 'bad') throw new Error('cannot decode');
+      },
+    };
+    const ahead = new Prefetcher<FakeImage>(server.fetch, null, 20);
+    ahead.decodeSoundsWith(player);
+    ahead.manifest('manifest.json');
+    await server.answerAll();
+    await settle();
+    expect(decodes.sort()).toEqual(['bad', 'ok']);
+    server.files.set('sounds/late.mp3', 'L');
+    const queue = new LoadQueue<FakeImage>({ maxConnections: 20, fetch: ahead.fetch, decodeImage, retries: 0 });
+    queue.installSoundPlayer(ahead.soundsFor(player));
+    const loaded: string[] = [];
+    const failed: string[] = [];
+    queue.addEventListener('fileload', (e) => loaded.push(e.item.id));
+    queue.addEventListener('error', (e) => failed.push(e.id));
+    queue.loadManifest('manifest.json');
+    queue.load();
+    for (let i = 0; i < 3; i++) {
+      await settle();
+      await server.answerAll();
+    }
+    expect(loaded.sort()).toEqual(['late', 'manifest', 'ok']);
+    expect(failed).toEqual(['bad']);
+    expect(decodes.sort()).toEqual(['bad', 'late', 'ok']);
+  });
+
   it('starts a file the queue asks for before its turn, and never fetches it twice', async () => {
     const server = serve();
     const ahead = new Prefetcher<FakeImage>(server.fetch, decodeImage, 1);
