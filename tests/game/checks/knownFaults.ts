@@ -42,6 +42,4 @@ export const KNOWN_FAULTS: readonly KnownFault[] = [
   { fault: 'the soap bottle is half hidden', run: 'level 9', match: /^level 9, step 10, hint h_soap1?: asked object visible: soap:/ },
   { fault: 'a dish moved to the sink is still drawn in its basket', run: 'level 9', match: /^level 9, step 10, .*: one object once: step 10: \w+: drawn 2 times, by mc_utensilsbasket\d .* and sinkuten/ },
   { fault: 'the basket of dishes shrinks a dish as the first one leaves', run: 'library', match: /^library: mc_utensilsbasket3, picture _424a, frames 0 to 1: size:/ },
-  // Not yet taken by anyone
-  { fault: "the bored girl's hand jumps in size at the end of her sigh", run: 'library', match: /^library: bodyBaby_Igetbored_Step02, picture _31a, frames 76 to 77: size:/ },
 ];

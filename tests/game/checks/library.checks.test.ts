@@ -60,6 +60,13 @@ describe('no picture turns more than a quarter turn, or jumps in size by half, f
     });
     expect(scan(lib)).toEqual(['handover book 1-2 size']);
   });
+  it('lets a picture shrink evenly away, but flags a shrink that speeds up into a jump', () => {
+    const lib = small();
+    // As a talking balloon goes: from full size to 0.14 in six even frames.
+    lib.clip('balloon', { frames: 7 }, (t) => void t.layer().at(0, bitmap('book')).tween(0, 6, { scale: 0.14 }));
+    lib.clip('drop', { frames: 4 }, (t) => void t.layer().at(0, bitmap('hand')).tween(0, 2, { scale: 0.8 }).at(3, bitmap('hand', { scale: 0.3 })));
+    expect(scan(lib)).toEqual(['drop hand 2-3 size']);
+  });
   it('leaves out pose sheets and the frame a label starts', () => {
     const lib = small();
     lib.clip('poses', { frames: 2, scripts: { 0: (c) => c.stop(), 1: (c) => c.stop() } }, (t) => {

@@ -1,7 +1,8 @@
 // How every clip of a library moves from one frame to the next, read from the clip itself: each
 // frame is resolved without its scripts and every picture it draws is placed relative to the
 // clip. A picture that turns by more than a quarter turn within a few frames (unless the clip is
-// a spin), or whose drawn size jumps by more than half from one frame to the next, is flagged.
+// a spin), or whose drawn size jumps by more than half from one frame to the next (other than
+// going on growing or shrinking as evenly as on the frame before), is flagged.
 import { Bitmap } from '../../../src/runtime/bitmap';
 import { Container, type DisplayObject } from '../../../src/runtime/display';
 import { Matrix2D } from '../../../src/runtime/geom';
@@ -26,6 +27,11 @@ export const MAX_TURN = 90;
 const TURN_WINDOW = 1;
 /** Drawn size may change by this factor from one frame to the next. */
 export const MAX_GROWTH = 1.5;
+/**
+ * A size change this close to the one before it is a steady grow or shrink, not a jump: a
+ * balloon shrinking evenly to nothing changes by more than half on its last frames.
+ */
+const STEADY = 0.1;
 
 interface Placed {
   /** Angles of the picture's own x and y axes on the clip, in degrees. */
@@ -79,7 +85,7 @@ export function scanClip(lib: MotionLibrary, name: string, pictureKey: (b: Bitma
   const starts = new Set(tl.labels.values());
   const out: MotionFinding[] = [];
   // Per picture: its last place, and the signed turns of the last frames.
-  const last = new Map<string, { p: Placed; f: number; turns: number[] }>();
+  const last = new Map<string, { p: Placed; f: number; turns: number[]; change: number | null }>();
   const flagged = new Set<string>();
   for (let f = 0; f < frames; f++) {
     clip.previewFrame(f);
@@ -91,7 +97,7 @@ export function scanClip(lib: MotionLibrary, name: string, pictureKey: (b: Bitma
         continue;
       }
       if (!before || before.f !== f - 1 || starts.has(f)) {
-        last.set(key, { p, f, turns: [] });
+        last.set(key, { p, f, turns: [], change: null });
         continue;
       }
       const turn = Math.abs(wrap(p.ax - before.p.ax)) > Math.abs(wrap(p.ay - before.p.ay)) ? wrap(p.ax - before.p.ax) : wrap(p.ay - before.p.ay);
@@ -102,11 +108,14 @@ export function scanClip(lib: MotionLibrary, name: string, pictureKey: (b: Bitma
         out.push({ clip: name, picture: key, frames: [f - turns.length, f], what: 'turn', figure: `turns ${Math.round(sum)} degrees in ${turns.length} frames` });
       }
       const grow = p.size > 0 && before.p.size > 0 ? Math.max(p.size / before.p.size, before.p.size / p.size) : 1;
-      if (grow > MAX_GROWTH && !flagged.has(`size ${key}`)) {
+      const change = p.size - before.p.size;
+      const was = before.change;
+      const steady = was !== null && was !== 0 && Math.sign(change) === Math.sign(was) && Math.abs(change - was) <= STEADY * Math.abs(was);
+      if (grow > MAX_GROWTH && !steady && !flagged.has(`size ${key}`)) {
         flagged.add(`size ${key}`);
         out.push({ clip: name, picture: key, frames: [f - 1, f], what: 'size', figure: `drawn size from ${before.p.size.toFixed(2)} to ${p.size.toFixed(2)}` });
       }
-      last.set(key, { p, f, turns });
+      last.set(key, { p, f, turns, change });
     }
   }
   return out;
