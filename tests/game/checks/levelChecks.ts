@@ -20,7 +20,8 @@ const SEVERAL = new Set([
 
 /** How long each hint is held open: past the asking face's first two rungs (120 and 240 ticks). */
 const HOLD = 250;
-const EVERY = 24;
+/** The press check's sampling while held: a dead spell of a few ticks is caught. */
+const EVERY = 4;
 
 /** The findings of one level's play, as lines; the play itself must still reach the level-up panel. */
 export function levelFindings(first: number): string[] {
