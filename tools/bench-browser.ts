@@ -15,7 +15,7 @@ import { browserPointerRows } from './bench-pointer';
 export interface BrowserRow {
   name: string;
   value: number;
-  unit: 'ms' | 'KB' | 'MB' | 'µs' | '×';
+  unit: 'ms' | 'KB' | 'MB' | 'µs' | '×' | 'ticks';
   frame: boolean;
 }
 
@@ -158,7 +158,9 @@ const PIXI_BUNDLE = join(process.cwd(), 'node_modules/pixi.js/dist/pixi.min.js')
  */
 async function peerFrame(page: Page): Promise<{ ms: number; sprites: number } | null> {
   if (!existsSync(PIXI_BUNDLE)) return null;
-  await page.addScriptTag({ path: PIXI_BUNDLE });
+  // Served as one of the page's own files: its content policy refuses inline scripts.
+  await page.route('**/__peer/pixi.min.js', (r) => r.fulfill({ path: PIXI_BUNDLE, contentType: 'text/javascript' }));
+  await page.addScriptTag({ url: '__peer/pixi.min.js' });
   return page.evaluate(async (rounds) => {
     type Node = {
       visible: boolean; alpha: number; children?: Node[]; image?: CanvasImageSource & { width: number; height: number } | null;

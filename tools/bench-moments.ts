@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { builtCopy, removeCopy } from '../tests/browser/build';
 import { findChromium, launchChromium, openGame, waitForGame } from '../tests/browser/chrome';
 import { serveStatic } from '../tests/browser/serve';
+import { ISOLATION_HEADERS, type BenchEnv } from './bench-browser';
 
 export interface MomentRow {
   name: string;
@@ -68,17 +69,23 @@ async function enterStep(page: Page, n: number): Promise<void> {
   });
 }
 
-export async function benchMoments(): Promise<MomentRow[]> {
-  const executable = await findChromium();
-  if (!executable) return [];
-  const dist = await builtCopy();
-  const server = await serveStatic(dist);
-  const browser = await launchChromium(executable);
+export async function benchMoments(env?: BenchEnv): Promise<MomentRow[]> {
+  let own: { close(): Promise<void> } | null = null;
+  if (!env) {
+    const executable = await findChromium();
+    if (!executable) return [];
+    const dist = await builtCopy();
+    const server = await serveStatic(dist, { headers: ISOLATION_HEADERS });
+    const browser = await launchChromium(executable);
+    env = { browser, url: server.url };
+    own = { close: async () => (await browser.close(), await server.close(), removeCopy(dist)) };
+  }
+  const { browser } = env;
   const rows: MomentRow[] = [];
   const due = Math.round(WINDOW_MS / TICK_MS);
   try {
     for (const [w, h] of SIZES) {
-      const g = await openGame(browser, server.url, { width: w, height: h });
+      const g = await openGame(browser, env.url, { width: w, height: h });
       const { page } = g;
       await waitForGame(page);
       await page.waitForFunction(() => (globalThis as unknown as Hooked).__pimsy.host.state.currentScreen?.symbolName === 'Welcome', null, {
@@ -106,9 +113,7 @@ export async function benchMoments(): Promise<MomentRow[]> {
       await g.close();
     }
   } finally {
-    await browser.close();
-    await server.close();
-    removeCopy(dist);
+    await own?.close();
   }
   return rows;
 }
