@@ -78,7 +78,9 @@ export function boot(win: Window = window, extra: Partial<HostDeps> = {}): Host 
   // made for them (`vite build --mode testhook`), and only with ?testhook. The page that ships
   // has none of it.
   if (import.meta.env.MODE === 'testhook' && new URLSearchParams(win.location?.search ?? '').has('testhook')) {
-    (win as unknown as { __pimsy?: unknown }).__pimsy = { host, sound, Tween };
+    // The scripted child's answer tables, loaded only when the benchmark plays through the page.
+    const player = () => import('../../tests/browser/pagePlayer').then((m) => m.createPagePlayer(host, (t) => Tween.tick(t)));
+    (win as unknown as { __pimsy?: unknown }).__pimsy = { host, sound, Tween, player };
   }
   const start = (): void => host.init();
   if (doc.readyState === 'complete') start();

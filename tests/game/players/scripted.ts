@@ -35,8 +35,13 @@ export interface Action {
   readonly pressDrawn?: string;
   /** Where what is then carried is put down: a path, or found once the press is made. */
   readonly drop?: string | ((h: Harness) => string);
-  /** After the press (or at once, without one), the level's own gesture instead of a drop: a rub. */
-  readonly then?: (h: Harness) => void;
+  /** After the press (or at once, without one), moves over these while carrying instead of a drop. */
+  readonly rub?: Rub;
+}
+
+/** A rub: the targets moved over (found once the press is made, where a function) and how. */
+export interface Rub extends RubOptions {
+  readonly targets: readonly string[] | ((h: Harness) => readonly string[]);
 }
 
 /** A level's answer table and what the player must know of how that level shows its hints. */
@@ -87,6 +92,8 @@ export interface PlayRecord<Hint extends string = string> {
 
 /** The player bound to one level's script. */
 export interface ScriptedPlayer<Hint extends string = string> {
+  /** The answer table it plays by (a player in the page plays by the same). */
+  readonly script: LevelScript<Hint>;
   /** Plays from the level's first moment to its level-up panel; returns what was seen. */
   play(h: Harness, options?: PlayOptions<Hint>): PlayRecord<Hint>;
   /** Plays the moments before `hint` and stops once it is asked for; the moments seen on the way. */
@@ -145,7 +152,7 @@ export function scriptedPlayer<Hint extends string>(script: LevelScript<Hint>): 
       expect(o, `${pressPath} to press for ${hint}`).toBeTruthy();
       tapAt(h, a.press ? h.pointer.pointOf(o!) : h.pointer.drawnPointOf(o!));
     }
-    if (a.then) return a.then(h);
+    if (a.rub) return rubOver(h, typeof a.rub.targets === 'function' ? a.rub.targets(h) : a.rub.targets, a.rub);
     if (!a.drop) return;
     const carried = h.state.dragObject;
     expect(carried, `${pressPath ?? 'something'} carried for ${hint}`).not.toBeNull();
@@ -257,7 +264,7 @@ export function scriptedPlayer<Hint extends string>(script: LevelScript<Hint>): 
     });
   }
 
-  return { play, playUntil, answer, seen: (h) => script.seen(h) };
+  return { script, play, playUntil, answer, seen: (h) => script.seen(h) };
 }
 
 /** Straight to a level's briefing, as the level before leads there, then its Start. */
@@ -296,12 +303,18 @@ export function pressPlayAgain(h: Harness): void {
 export interface RubOptions {
   /** Ticks the first move waits for (what the pick changed is drawn from the next frame on). */
   readonly settle?: boolean;
-  /** The most moves over one target. */
+  /** The most moves over one target (over all of them, when alternating). */
   readonly moves: number;
   /** The target is done (besides the tool being let go). */
   readonly done?: (target: DisplayObject) => boolean;
   /** Where the picture changes under the pointer, move to where it still shows; stop once it shows nowhere. */
   readonly follow?: boolean;
+  /** One move over each target in turn, until the tool is let go. */
+  readonly alternate?: boolean;
+  /** Moves between two ticks (4); 0: the moves alone must do it, with no tick between. */
+  readonly movesPerTick?: number;
+  /** Each target must be done before the next (the task is done move by move). */
+  readonly eachDone?: boolean;
 }
 
 function drawnPoint(h: Harness, o: DisplayObject): { x: number; y: number } | null {
@@ -326,16 +339,30 @@ export function rubOver(h: Harness, targets: readonly string[], options: RubOpti
   const carried = h.state.dragObject;
   expect(carried, 'a tool is held to rub with').not.toBeNull();
   if (options.settle) h.tick();
-  for (const path of targets) {
+  const perTick = options.movesPerTick ?? 4;
+  const ticked = (i: number): void => {
+    if (perTick > 0 && i % perTick === perTick - 1) h.tick();
+  };
+  if (options.alternate) {
+    const points = targets.map((path) => h.pointer.drawnPointOf(h.on(path)));
+    expect(points.length, 'something to rub').toBeGreaterThan(0);
+    for (let i = 0; i < options.moves && h.state.dragObject === carried; i++) {
+      const p = points[i % points.length]!;
+      h.pointer.move(p.x + (i % 2), p.y);
+      ticked(i);
+    }
+  }
+  for (const path of options.alternate ? [] : targets) {
     const target = at(h, path);
     expect(target, `${path} to rub`).toBeTruthy();
     if (!target) break;
     let p = options.follow ? drawnPoint(h, target) : h.pointer.drawnPointOf(target);
     for (let i = 0; i < options.moves && p && h.state.dragObject === carried && !options.done?.(target); i++) {
       h.pointer.move(p.x + (i % 2), p.y);
-      if (i % 4 === 3) h.tick();
+      ticked(i);
       if (options.follow && !draws(target, p)) p = drawnPoint(h, target);
     }
+    if (options.eachDone) expect(options.done?.(target), `${path} rubbed to its end`).toBe(true);
   }
   expect(h.state.dragObject, `rubbing ${targets.join(', ')} finished the task`).not.toBe(carried);
 }

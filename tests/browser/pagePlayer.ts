@@ -1,0 +1,233 @@
+// The scripted child's answer tables, inside the real page: what the screen asks for now and
+// where on the stage the answer is pressed, put down or rubbed. It only looks; the presses
+// are the page's own mouse events, sent from outside (tools/bench-play.ts), while the page's
+// ticker runs. Loaded by the test-hook build on demand (`__pimsy.player()`), so it sees the
+// page's own display objects. Also keeps the times of the ticks the page's ticker delivered.
+import { atPath } from '../../src/game/clips';
+import type { GameState } from '../../src/game/state';
+import type { DisplayObject } from '../../src/runtime/display';
+import type { Stage } from '../../src/runtime/stage';
+import { Pointer, type Point } from '../game/pointer';
+import type { Level1Harness } from '../game/fixtures/level1Harness';
+import { level1Script } from '../game/fixtures/level1Player';
+import { level2Script } from '../game/fixtures/level2Player';
+import { level3Script } from '../game/fixtures/level3Player';
+import { level4Script } from '../game/fixtures/level4Player';
+import { level5Script } from '../game/fixtures/level5Player';
+import type { Action, LevelScript, Rub } from '../game/players/scripted';
+
+/** The answer tables by the step their level begins at. */
+const SCRIPTS: Readonly<Record<number, LevelScript>> = {
+  1: level1Script as LevelScript,
+  4: level2Script as LevelScript,
+  6: level3Script,
+  7: level4Script,
+  9: level5Script,
+};
+
+export interface PageHost {
+  stage: Stage;
+  controller: { state: GameState };
+}
+
+export interface Status {
+  level: number;
+  step: string | null;
+  briefing: boolean;
+  levelUp: boolean;
+  win: boolean;
+  carrying: boolean;
+  /** Step 6's tool panel is on screen. */
+  panel: boolean;
+}
+
+/** What the answer to a moment asks for, as stage points and paths. */
+export interface Plan {
+  press: Point | null;
+  drop: boolean;
+  rub: boolean;
+}
+
+/** A rub, its targets found now. */
+export interface RubPlan {
+  targets: string[];
+  moves: number;
+  settle: boolean;
+  follow: boolean;
+  alternate: boolean;
+  movesPerTick: number;
+}
+
+export interface PagePlayer {
+  status(): Status;
+  /** The moment asked for now by the level begun at `first`, as the scripted player counts it; 'levelUp' once its panel is up. */
+  moment(first: number, last: string | null): string | null;
+  plan(first: number, moment: string): Plan | null;
+  dropPoint(): Point | null;
+  /** The rub the answer asks for, once its press is made (the tool now in hand is the one to be let go). */
+  rubPlan(): RubPlan | null;
+  /** Where to rub a target now (null: it draws nowhere any more). */
+  rubPoint(path: string): Point | null;
+  /** After moves at `p`: the tool still carried, the target done, and whether it still draws at `p`. */
+  rubState(path: string, p: Point): { carried: boolean; done: boolean; draws: boolean };
+  /** A flow button's point: 'play' on the title, 'start' on the briefing, 'next' on the level-up panel. */
+  buttonPoint(which: 'play' | 'start' | 'next'): Point | null;
+  /** Ticks delivered since the last call: [time, step number] pairs. */
+  takeTicks(): [number, number][];
+  /** Times the page was kept busy from outside (measuring frames): [from, to] pairs, since the last call. */
+  takeBusy(): [number, number][];
+  /** Frames run back to back: each one's tick, draw and raster, in ms. */
+  measure(n: number): { tick: number[]; draw: number[]; raster: number[] };
+}
+
+/** `host` is the page's host once the game runs (its stage and controller made). */
+export function createPagePlayer(page: { stage: unknown; controller: unknown }, tweenTick: (time: number) => void): PagePlayer {
+  const host = page as PageHost;
+  if (!host.stage || !host.controller) throw new Error('the game is not running yet');
+  const state = host.controller.state;
+  const stage = host.stage;
+  const pointer = new Pointer(stage);
+  const on = (path: string): DisplayObject => {
+    const o = atPath(state.currentStep, path);
+    if (!o) throw new Error(`the step has no ${path}`);
+    return o;
+  };
+  // Only what the tables read of a harness: the state, the pointer's look-ups, the instances.
+  const h = { state, pointer, on } as unknown as Level1Harness;
+  const at = (path: string | undefined): DisplayObject | null => (path ? atPath(state.currentStep, path) : null);
+
+  let action: Action | null = null;
+  let rub: Rub | null = null;
+  let carried: unknown = null;
+
+  let ticks: [number, number][] = [];
+  let busy: [number, number][] = [];
+  let measuring = false;
+  const update = stage.update;
+  stage.update = function (this: Stage, ...args: Parameters<Stage['update']>) {
+    if (!measuring) ticks.push([performance.now(), state.currentLevel]);
+    return update.apply(this, args);
+  };
+
+  const safe = <T>(f: () => T): T | null => {
+    try {
+      return f();
+    } catch {
+      return null;
+    }
+  };
+
+  return {
+    status() {
+      const panel = state.currentLevel === 6 ? atPath(state.currentStep, 'panel') : null;
+      return {
+        level: state.currentLevel,
+        step: (state.currentStep as { symbolName?: string } | null)?.symbolName ?? null,
+        briefing: !!state.levelInstruction,
+        levelUp: !!state.levelUp,
+        win: !!state.win,
+        carrying: !!state.dragObject,
+        panel: !!panel?.visible,
+      };
+    },
+    moment(first, last) {
+      const script = SCRIPTS[first];
+      if (!script) return null;
+      if (state.levelUp) return 'levelUp';
+      const m = script.seen(h);
+      if (!m) return null;
+      return script.distinctHints && (m === last || state.dragObject) ? null : m;
+    },
+    plan(first, moment) {
+      const script = SCRIPTS[first];
+      const a = script ? (script.action ? script.action(h, moment) : script.actions[moment]) : undefined;
+      if (!a) return null;
+      action = a;
+      rub = a.rub ?? null;
+      const path = a.press ?? a.pressDrawn;
+      const o = at(path);
+      const press = o ? safe(() => (a.press ? pointer.pointOf(o) : pointer.drawnPointOf(o))) : null;
+      if (path && !press) return null;
+      return { press, drop: !!a.drop, rub: !!a.rub };
+    },
+    dropPoint() {
+      if (!action?.drop) return null;
+      const path = typeof action.drop === 'function' ? action.drop(h) : action.drop;
+      const o = at(path);
+      return o ? safe(() => pointer.drawnPointOf(o)) : null;
+    },
+    rubPlan() {
+      if (!rub) return null;
+      carried = state.dragObject;
+      const targets = typeof rub.targets === 'function' ? rub.targets(h) : rub.targets;
+      return {
+        targets: [...targets],
+        moves: rub.moves,
+        settle: !!rub.settle,
+        follow: !!rub.follow,
+        alternate: !!rub.alternate,
+        movesPerTick: rub.movesPerTick ?? 4,
+      };
+    },
+    rubPoint(path) {
+      const o = at(path);
+      return o ? safe(() => pointer.drawnPointOf(o)) : null;
+    },
+    rubState(path, p) {
+      const o = at(path);
+      const local = { x: 0, y: 0 };
+      let draws = false;
+      if (o) {
+        o.globalToLocal(p.x, p.y, local);
+        draws = o.hitTest(local.x, local.y);
+      }
+      return { carried: state.dragObject !== null && state.dragObject === carried, done: !!(o && rub?.done?.(o)), draws };
+    },
+    buttonPoint(which) {
+      const root = which === 'play' ? state.welcome : which === 'start' ? state.levelInstruction : state.levelUp;
+      const o = atPath(root, which === 'play' ? 'BtnPlay' : which === 'start' ? 'BtnStart' : 'mc.BtnNext');
+      return o ? safe(() => pointer.pointOf(o)) : null;
+    },
+    takeTicks() {
+      const t = ticks;
+      ticks = [];
+      return t;
+    },
+    takeBusy() {
+      const b = busy;
+      busy = [];
+      return b;
+    },
+    measure(n) {
+      measuring = true;
+      const from = performance.now();
+      const ctx = (stage.canvas as HTMLCanvasElement).getContext('2d')!;
+      const out = { tick: [] as number[], draw: [] as number[], raster: [] as number[] };
+      const skip = (): void => {};
+      try {
+        for (let i = 0; i < n; i++) {
+          const t0 = performance.now();
+          // The stage's update without its draw: the tick phase alone.
+          (stage as unknown as { draw: () => void }).draw = skip;
+          stage.update({ time: t0, delta: 1000 / 24 });
+          delete (stage as unknown as { draw?: () => void }).draw;
+          tweenTick(t0);
+          const t1 = performance.now();
+          stage.draw();
+          const t2 = performance.now();
+          // The canvas records draw calls; reading a pixel makes it paint them now.
+          ctx.getImageData(0, 0, 1, 1);
+          const t3 = performance.now();
+          out.tick.push(t1 - t0);
+          out.draw.push(t2 - t1);
+          out.raster.push(t3 - t2);
+        }
+      } finally {
+        measuring = false;
+        busy.push([from, performance.now()]);
+      }
+      return out;
+    },
+  };
+}
+
