@@ -32,6 +32,15 @@ interface Surface {
   target: Target;
 }
 
+/** A shadowed group's layer as last painted, and the canvas rectangle it covers. */
+interface Layer {
+  surface: Surface;
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
 /**
  * What the draw cache knows of a container: the (id, change counter) list of its children
  * as of its last check, with the revision of each visible child container (so the flat list
@@ -53,6 +62,8 @@ interface CacheNode {
   surface: Surface | null;
   /** The revision and the drawing's circumstances the surface holds, and its canvas rectangle. */
   surfaceRev: number;
+  /** The shadow a kept drawing of a shadowed group was made with. */
+  shadow: Shadow | null;
   readonly key: Float64Array;
   x0: number;
   y0: number;
@@ -85,6 +96,9 @@ export class Renderer {
   private invScaleX = 1;
   private invScaleY = 1;
   private readonly main: Target = newTarget(null as unknown as CanvasRenderingContext2D);
+  /** The whole canvas as a rectangle (nothing is drawn through it). */
+  private readonly whole: Target = newTarget(null as unknown as CanvasRenderingContext2D);
+  private readonly layer: Layer = { surface: null as unknown as Surface, x0: 0, y0: 0, x1: 0, y1: 0 };
   /** Draws still subtrees once to kept surfaces and blits them after (see CacheNode). */
   cache: boolean;
   private readonly nodes = new WeakMap<DisplayObject, CacheNode>();
@@ -331,7 +345,7 @@ export class Renderer {
     if (!n) {
       n = {
         frame: 0, rev: nextRev++, ids: [], versions: [], revs: [], size: -1, still: 0, leaves: 0,
-        surface: null, surfaceRev: 0, key: new Float64Array(10), x0: 0, y0: 0, x1: 0, y1: 0, lastUsed: 0,
+        surface: null, surfaceRev: 0, shadow: null, key: new Float64Array(10), x0: 0, y0: 0, x1: 0, y1: 0, lastUsed: 0,
       };
       this.nodes.set(obj, n);
     }
@@ -494,24 +508,14 @@ export class Renderer {
    * canvas-sized layers made a few small shadowed plates cost many times a whole frame.
    */
   private drawLayered(t: Target, obj: Container, m: Matrix2D, alpha: number, depth: number, shadow: Shadow): void {
-    const box = this.box;
-    this.childrenBounds(obj, m, depth + 1);
-    // What lies off the target counts as far as its shadow may fall onto it.
-    const blur = this.blurReach(shadow);
-    const dx = shadow.offsetX * this.scaleX, dy = shadow.offsetY * this.scaleY;
-    const x0 = Math.floor(Math.max(box[0]!, t.x0 - Math.max(0, dx) - blur));
-    const y0 = Math.floor(Math.max(box[1]!, t.y0 - Math.max(0, dy) - blur));
-    const x1 = Math.ceil(Math.min(box[2]!, t.x1 + Math.max(0, -dx) + blur));
-    const y1 = Math.ceil(Math.min(box[3]!, t.y1 + Math.max(0, -dy) + blur));
-    if (!(x0 < x1 && y0 < y1)) return;
-    const w = x1 - x0, h = y1 - y0;
-    if (!Number.isFinite(w + h)) {
+    if (this.cache && t.clips === 0 && this.drawShadowedCached(t, obj, m, alpha, depth, shadow)) return;
+    const layer = this.layerOf(t, obj, m, alpha, depth, shadow);
+    if (layer === 'unbounded') {
       // No canvas size to bound it: drawn without the group shadow.
       this.drawChildren(t, obj, m, alpha, depth);
       return;
     }
-    const layer = this.surfaceFor(this.layers, obj, w, h);
-    this.paint(layer, obj, m, alpha, depth, x0, y0, x1, y1);
+    if (!layer) return;
     const ctx = t.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     if (t.alpha !== 1) {
@@ -519,8 +523,95 @@ export class Renderer {
       t.alpha = 1;
     }
     this.setShadow(ctx, shadow);
-    ctx.drawImage(layer.surface as unknown as CanvasImageSource, 0, 0, w, h, x0 - t.x0, y0 - t.y0, w, h);
+    const w = layer.x1 - layer.x0, h = layer.y1 - layer.y0;
+    ctx.drawImage(layer.surface.surface as unknown as CanvasImageSource, 0, 0, w, h, layer.x0 - t.x0, layer.y0 - t.y0, w, h);
     clearShadow(ctx);
+  }
+
+  /**
+   * A shadowed group's children drawn to its layer, which covers what they draw as far as it
+   * can show on `t` (what lies off the target counts as far as its shadow may fall onto it).
+   * Null: nothing to draw; 'unbounded': no target size to bound the layer by.
+   */
+  private layerOf(t: Target, obj: Container, m: Matrix2D, alpha: number, depth: number, shadow: Shadow): Layer | 'unbounded' | null {
+    const box = this.box;
+    this.childrenBounds(obj, m, depth + 1);
+    const blur = this.blurReach(shadow);
+    const dx = shadow.offsetX * this.scaleX, dy = shadow.offsetY * this.scaleY;
+    const x0 = Math.floor(Math.max(box[0]!, t.x0 - Math.max(0, dx) - blur));
+    const y0 = Math.floor(Math.max(box[1]!, t.y0 - Math.max(0, dy) - blur));
+    const x1 = Math.ceil(Math.min(box[2]!, t.x1 + Math.max(0, -dx) + blur));
+    const y1 = Math.ceil(Math.min(box[3]!, t.y1 + Math.max(0, -dy) + blur));
+    if (!(x0 < x1 && y0 < y1)) return null;
+    if (!Number.isFinite(x1 - x0 + y1 - y0)) return 'unbounded';
+    const surface = this.surfaceFor(this.layers, obj, x1 - x0, y1 - y0);
+    this.paint(surface, obj, m, alpha, depth, x0, y0, x1, y1);
+    const l = this.layer;
+    l.surface = surface;
+    l.x0 = x0;
+    l.y0 = y0;
+    l.x1 = x1;
+    l.y1 = y1;
+    return l;
+  }
+
+  /**
+   * A shadowed group unchanged for a few frames: drawn once with its shadow to a kept surface
+   * (the shadow's blur is the dear part, and a group beside something that moves, a tool panel's
+   * plates, would be blurred again every frame), then only blitted. False: drawn the ordinary way.
+   */
+  private drawShadowedCached(t: Target, obj: Container, m: Matrix2D, alpha: number, depth: number, shadow: Shadow): boolean {
+    const n = this.check(obj);
+    if (n.still < STILL_FRAMES || n.leaves === 0) return false;
+    if (!Number.isFinite(this.canvasW) || !Number.isFinite(this.canvasH)) return false;
+    const key = this.keyOf(m, alpha);
+    if (n.surfaceRev !== n.rev || !sameKey(n.key, key) || n.shadow !== shadow) {
+      n.key.set(key);
+      n.surfaceRev = n.rev;
+      n.shadow = shadow;
+      // The layer as the canvas itself would take it, then where its shadow falls on the canvas.
+      const canvas = this.whole;
+      canvas.x1 = this.canvasW;
+      canvas.y1 = this.canvasH;
+      const layer = this.layerOf(canvas, obj, m, alpha, depth, shadow);
+      n.x0 = n.y0 = n.x1 = n.y1 = 0;
+      if (layer && layer !== 'unbounded') {
+        const blur = this.blurReach(shadow);
+        const dx = shadow.offsetX * this.scaleX, dy = shadow.offsetY * this.scaleY;
+        const x0 = Math.max(0, Math.floor(layer.x0 + Math.min(0, dx) - blur)), y0 = Math.max(0, Math.floor(layer.y0 + Math.min(0, dy) - blur));
+        const x1 = Math.min(this.canvasW, Math.ceil(layer.x1 + Math.max(0, dx) + blur)), y1 = Math.min(this.canvasH, Math.ceil(layer.y1 + Math.max(0, dy) + blur));
+        if (x0 < x1 && y0 < y1) {
+          if (!n.surface) this.kept.push(n);
+          const sf = this.surfaceFor(this.cached, obj, x1 - x0, y1 - y0);
+          n.surface = sf;
+          n.x0 = x0;
+          n.y0 = y0;
+          n.x1 = x1;
+          n.y1 = y1;
+          const sctx = sf.target.ctx;
+          sctx.setTransform(1, 0, 0, 1, 0, 0);
+          sctx.globalAlpha = 1;
+          sf.target.alpha = 1;
+          sctx.clearRect(0, 0, x1 - x0, y1 - y0);
+          this.setShadow(sctx, shadow);
+          const w = layer.x1 - layer.x0, h = layer.y1 - layer.y0;
+          sctx.drawImage(layer.surface.surface as unknown as CanvasImageSource, 0, 0, w, h, layer.x0 - x0, layer.y0 - y0, w, h);
+          clearShadow(sctx);
+        }
+      }
+    }
+    n.lastUsed = this.frame;
+    if (!(n.x0 < n.x1 && n.y0 < n.y1) || !n.surface) return true;
+    if (!(n.x1 > t.x0 && n.y1 > t.y0 && n.x0 < t.x1 && n.y0 < t.y1)) return true;
+    const ctx = t.ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    if (t.alpha !== 1) {
+      ctx.globalAlpha = 1;
+      t.alpha = 1;
+    }
+    const w = n.x1 - n.x0, h = n.y1 - n.y0;
+    ctx.drawImage(n.surface.surface as unknown as CanvasImageSource, 0, 0, w, h, n.x0 - t.x0, n.y0 - t.y0, w, h);
+    return true;
   }
 
   /**

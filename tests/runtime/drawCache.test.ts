@@ -89,6 +89,8 @@ describe('the draw cache', () => {
     ['a mask moves', (s) => void (s.mask.x += 7)],
     ['a mask is taken away', (s) => void (s.inner.mask = null)],
     ['a shadow changes', (s) => void (s.plate.shadow = new Shadow('#ff0000', 3, 3, 1))],
+    ['a shadowed group moves by a fraction', (s) => void (s.plate.x += 0.4)],
+    ['a child of a shadowed group moves', (s) => void (s.plate.children[0]!.y -= 3)],
     ['the whole layer moves', (s) => void (s.props.y += 1.5)],
     ['the canvas scale changes', (s) => s.stage.setScale(1.1)],
   ];
@@ -124,6 +126,23 @@ describe('the draw cache', () => {
     s.a.x += 1; // something outside the kept group moves
     for (let i = 0; i < 5; i++) s.stage.update();
     expect(draws - before).toBeLessThanOrEqual(1);
+  });
+
+  it('blurs a still shadowed group once while what is beside it moves', () => {
+    const s = scene(1.25);
+    const pic = s.plate.children[0]!;
+    let draws = 0;
+    const draw = pic.draw.bind(pic);
+    pic.draw = (ctx: CanvasRenderingContext2D, info) => {
+      draws++;
+      draw(ctx, info);
+    };
+    for (let i = 0; i < 12; i++) {
+      s.a.x += 1;
+      s.stage.update();
+    }
+    expect(draws).toBeLessThanOrEqual(4);
+    expect(againstUncached(s.stage).worst).toBeLessThanOrEqual(ROUNDING);
   });
 
   it('lets go of the drawings of what left the stage', () => {
