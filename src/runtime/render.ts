@@ -65,6 +65,9 @@ interface CacheNode {
   /** The shadow a kept drawing of a shadowed group was made with. */
   shadow: Shadow | null;
   readonly key: Float64Array;
+  /** The circumstances it was last drawn in, and for how many frames in a row they held. */
+  readonly lastKey: Float64Array;
+  keyStill: number;
   x0: number;
   y0: number;
   x1: number;
@@ -345,7 +348,7 @@ export class Renderer {
     if (!n) {
       n = {
         frame: 0, rev: nextRev++, ids: [], versions: [], revs: [], size: -1, still: 0, leaves: 0,
-        surface: null, surfaceRev: 0, shadow: null, key: new Float64Array(10), x0: 0, y0: 0, x1: 0, y1: 0, lastUsed: 0,
+        surface: null, surfaceRev: 0, shadow: null, key: new Float64Array(10), lastKey: new Float64Array(10), keyStill: 0, x0: 0, y0: 0, x1: 0, y1: 0, lastUsed: 0,
       };
       this.nodes.set(obj, n);
     }
@@ -430,9 +433,10 @@ export class Renderer {
    */
   private drawCached(t: Target, obj: Container, m: Matrix2D, alpha: number, depth: number): boolean {
     const n = this.check(obj);
-    if (n.still < STILL_FRAMES || n.leaves === 0) return false;
+    if (n.leaves === 0) return false;
     if (!Number.isFinite(this.canvasW) || !Number.isFinite(this.canvasH)) return false;
     const key = this.keyOf(m, alpha);
+    if (!this.steady(n, key)) return false;
     if (n.surfaceRev !== n.rev || !sameKey(n.key, key)) {
       this.childrenBounds(obj, m, depth + 1);
       const box = this.box;
@@ -464,6 +468,23 @@ export class Renderer {
     const w = n.x1 - n.x0, h = n.y1 - n.y0;
     ctx.drawImage(n.surface.surface as unknown as CanvasImageSource, 0, 0, w, h, n.x0 - t.x0, n.y0 - t.y0, w, h);
     return true;
+  }
+
+  /**
+   * Whether a subtree is worth drawing from a kept surface this frame: the one kept fits, or
+   * the subtree and where it is drawn have both held for a few frames. A still clip inside one
+   * that moves every frame (a character's parts as the character sways) would otherwise be
+   * drawn to a new surface and blitted every frame, twice the work of drawing it.
+   */
+  private steady(n: CacheNode, key: Float64Array): boolean {
+    if (sameKey(n.lastKey, key)) {
+      n.keyStill++;
+    } else {
+      n.lastKey.set(key);
+      n.keyStill = 0;
+    }
+    if (n.surface && n.surfaceRev === n.rev && sameKey(n.key, key)) return true;
+    return n.still >= STILL_FRAMES && n.keyStill >= STILL_FRAMES;
   }
 
   /** Draws a container's children onto a surface covering a canvas rectangle, cleared first. */
@@ -562,9 +583,10 @@ export class Renderer {
    */
   private drawShadowedCached(t: Target, obj: Container, m: Matrix2D, alpha: number, depth: number, shadow: Shadow): boolean {
     const n = this.check(obj);
-    if (n.still < STILL_FRAMES || n.leaves === 0) return false;
+    if (n.leaves === 0) return false;
     if (!Number.isFinite(this.canvasW) || !Number.isFinite(this.canvasH)) return false;
     const key = this.keyOf(m, alpha);
+    if (!this.steady(n, key)) return false;
     if (n.surfaceRev !== n.rev || !sameKey(n.key, key) || n.shadow !== shadow) {
       n.key.set(key);
       n.surfaceRev = n.rev;
