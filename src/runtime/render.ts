@@ -51,9 +51,16 @@ interface CacheNode {
   frame: number;
   /** Changes whenever anything in the subtree that draws changed. */
   rev: number;
+  readonly owner: Container;
   ids: number[];
   versions: number[];
   revs: number[];
+  /** The frame each slot last changed in. */
+  since: number[];
+  /** Each child's slot (a masked child's mask takes the slot after its own). */
+  slotOf: number[];
+  /** Kept drawings of runs of still children, by the first child's id. */
+  runs: Map<number, RunCache> | null;
   size: number;
   /** Checks in a row that found nothing changed. */
   still: number;
@@ -68,6 +75,25 @@ interface CacheNode {
   /** The circumstances it was last drawn in, and for how many frames in a row they held. */
   readonly lastKey: Float64Array;
   keyStill: number;
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+  lastUsed: number;
+}
+
+/**
+ * A kept drawing of a run of consecutive still children of a container that itself changes
+ * (a step's backdrop pictures and props below a character that moves): one blit instead of
+ * one draw each.
+ */
+interface RunCache {
+  count: number;
+  ids: number[];
+  /** The frame it was drawn in; 0: nothing kept. */
+  surfaceRev: number;
+  readonly key: Float64Array;
+  surface: Surface | null;
   x0: number;
   y0: number;
   x1: number;
@@ -105,7 +131,7 @@ export class Renderer {
   /** Draws still subtrees once to kept surfaces and blits them after (see CacheNode). */
   cache: boolean;
   private readonly nodes = new WeakMap<DisplayObject, CacheNode>();
-  private readonly kept: CacheNode[] = [];
+  private readonly kept: (CacheNode | RunCache)[] = [];
   private readonly cached = new WeakMap<DisplayObject, Surface>();
   private frame = 0;
   private canvasW = 0;
@@ -309,11 +335,11 @@ export class Renderer {
    * (empty: min above max). Masks are left out, so it may be larger than what shows.
    * Runs the due updates of the objects it meets, in drawing order, as drawing would.
    */
-  private childrenBounds(obj: Container, m: Matrix2D, depth: number): void {
+  private childrenBounds(obj: Container, m: Matrix2D, depth: number, from = 0, to = obj.children.length): void {
     const box = this.box;
     let minX = Infinity, minY = Infinity, maxX = -Infinity, maxY = -Infinity;
     const kids = obj.children;
-    for (let i = 0; i < kids.length; i++) {
+    for (let i = from; i < to; i++) {
       const c = kids[i]!;
       if (!c.visible || !(c.alpha > 0)) continue;
       prepare(c);
@@ -347,7 +373,7 @@ export class Renderer {
     let n = this.nodes.get(obj);
     if (!n) {
       n = {
-        frame: 0, rev: nextRev++, ids: [], versions: [], revs: [], size: -1, still: 0, leaves: 0,
+        frame: 0, rev: nextRev++, owner: obj, ids: [], versions: [], revs: [], since: [], slotOf: [], runs: null, size: -1, still: 0, leaves: 0,
         surface: null, surfaceRev: 0, shadow: null, key: new Float64Array(10), lastKey: new Float64Array(10), keyStill: 0, x0: 0, y0: 0, x1: 0, y1: 0, lastUsed: 0,
       };
       this.nodes.set(obj, n);
@@ -365,9 +391,11 @@ export class Renderer {
     let changed = false;
     let k = 0;
     let leaves = 0;
-    const ids = n.ids, versions = n.versions, revs = n.revs;
+    const ids = n.ids, versions = n.versions, revs = n.revs, since = n.since, slotOf = n.slotOf;
+    slotOf.length = kids.length;
     for (let i = 0; i < kids.length; i++) {
       const c = kids[i]!;
+      slotOf[i] = k;
       let rev = -1;
       if (c.visible && c.alpha > 0) {
         if (c.isContainer) {
@@ -383,6 +411,7 @@ export class Renderer {
         ids[k] = c.id;
         versions[k] = c.version;
         revs[k] = rev;
+        since[k] = this.frame;
       }
       k++;
       const mask = c.mask;
@@ -392,6 +421,7 @@ export class Renderer {
           ids[k] = mask.id;
           versions[k] = mask.version;
           revs[k] = -1;
+          since[k] = this.frame;
         }
         k++;
       }
@@ -399,7 +429,7 @@ export class Renderer {
     if (k !== n.size) {
       changed = true;
       n.size = k;
-      ids.length = versions.length = revs.length = k;
+      ids.length = versions.length = revs.length = since.length = k;
     }
     n.leaves = leaves;
     if (changed) {
@@ -514,12 +544,105 @@ export class Renderer {
       this.snapshots[depth] = snap;
     }
     for (let i = 0; i < n; i++) snap[i] = kids[i]!;
+    // Checked this frame, its slots as they are now: runs of still children may be kept.
+    const node = this.cache && t.clips === 0 && n > 1 ? this.nodes.get(obj) : undefined;
+    const runs = node && node.frame === this.frame && node.slotOf.length === n && Number.isFinite(this.canvasW + this.canvasH) ? node : null;
     for (let i = 0; i < n; i++) {
       const c = snap[i]!;
+      if (runs) {
+        const end = this.runEnd(runs, snap, i, n);
+        if (end > i && this.drawRun(t, obj, runs, snap, i, end, m, alpha, depth)) {
+          i = end - 1;
+          continue;
+        }
+      }
       if (c.parent === obj) this.drawNode(t, c, m, alpha, depth + 1);
     }
     // Drop the references so removed objects can be collected.
     for (let i = 0; i < n; i++) snap[i] = undefined as unknown as DisplayObject;
+  }
+
+  /**
+   * The end (exclusive) of the run of children from `i` on that have all stood still for a
+   * few frames, when at least two of them draw; else `i`.
+   */
+  private runEnd(n: CacheNode, snap: DisplayObject[], i: number, count: number): number {
+    let j = i;
+    let drawing = 0;
+    const frame = this.frame;
+    for (; j < count; j++) {
+      const c = snap[j]!;
+      const k = n.slotOf[j]!;
+      if (n.ids[k] !== c.id || c.parent !== n.owner || frame - n.since[k]! < STILL_FRAMES) break;
+      if (c.mask && (n.ids[k + 1] !== c.mask.id || frame - n.since[k + 1]! < STILL_FRAMES)) break;
+      if (c.visible && c.alpha > 0) drawing++;
+    }
+    return drawing >= 2 ? j : i;
+  }
+
+  /**
+   * Draws the still children i..end-1 from their run's kept surface, drawing it first where it is
+   * stale. False: they are to be drawn one by one (where they stand has not held long enough).
+   */
+  private drawRun(t: Target, obj: Container, n: CacheNode, snap: DisplayObject[], i: number, end: number, m: Matrix2D, alpha: number, depth: number): boolean {
+    const key = this.keyOf(m, alpha);
+    const first = snap[i]!;
+    let r = n.runs?.get(first.id);
+    let valid = !!r && r.surfaceRev !== 0 && r.count === end - i && sameKey(r.key, key);
+    for (let j = i; valid && j < end; j++) {
+      const c = snap[j]!;
+      const k = n.slotOf[j]!;
+      if (r!.ids[j - i] !== c.id || n.since[k]! > r!.surfaceRev || (c.mask && n.since[k + 1]! > r!.surfaceRev)) valid = false;
+    }
+    if (!valid) {
+      if (n.keyStill < STILL_FRAMES) return false;
+      if (!r) {
+        r = { count: 0, ids: [], surfaceRev: 0, key: new Float64Array(10), surface: null, x0: 0, y0: 0, x1: 0, y1: 0, lastUsed: 0 };
+        (n.runs ??= new Map()).set(first.id, r);
+      }
+      r.count = end - i;
+      r.ids.length = 0;
+      for (let j = i; j < end; j++) r.ids.push(snap[j]!.id);
+      r.key.set(key);
+      r.surfaceRev = this.frame;
+      this.childrenBounds(obj, m, depth + 1, i, end);
+      const box = this.box;
+      const x0 = Math.max(0, Math.floor(box[0]!)), y0 = Math.max(0, Math.floor(box[1]!));
+      const x1 = Math.min(this.canvasW, Math.ceil(box[2]!)), y1 = Math.min(this.canvasH, Math.ceil(box[3]!));
+      r.x0 = x0;
+      r.y0 = y0;
+      r.x1 = x1;
+      r.y1 = y1;
+      if (x0 < x1 && y0 < y1) {
+        if (!r.surface) this.kept.push(r);
+        const sf = (r.surface = fitSurface(r.surface, x1 - x0, y1 - y0));
+        const lt = sf.target;
+        lt.clips = 0;
+        lt.x0 = x0;
+        lt.y0 = y0;
+        lt.x1 = x1;
+        lt.y1 = y1;
+        const lctx = lt.ctx;
+        lctx.setTransform(1, 0, 0, 1, 0, 0);
+        lctx.globalAlpha = 1;
+        lt.alpha = 1;
+        lctx.clearRect(0, 0, x1 - x0, y1 - y0);
+        for (let j = i; j < end; j++) this.drawNode(lt, snap[j]!, m, alpha, depth + 1);
+      }
+    }
+    if (!r) return false;
+    r.lastUsed = this.frame;
+    if (!(r.x0 < r.x1 && r.y0 < r.y1) || !r.surface) return true;
+    if (!(r.x1 > t.x0 && r.y1 > t.y0 && r.x0 < t.x1 && r.y0 < t.y1)) return true;
+    const ctx = t.ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    if (t.alpha !== 1) {
+      ctx.globalAlpha = 1;
+      t.alpha = 1;
+    }
+    const w = r.x1 - r.x0, h = r.y1 - r.y0;
+    ctx.drawImage(r.surface.surface as unknown as CanvasImageSource, 0, 0, w, h, r.x0 - t.x0, r.y0 - t.y0, w, h);
+    return true;
   }
 
   /**
@@ -641,17 +764,12 @@ export class Renderer {
    * object that grows a little each frame does not get a new canvas each frame.
    */
   private surfaceFor(map: WeakMap<DisplayObject, Surface>, obj: DisplayObject, w: number, h: number): Surface {
-    let l = map.get(obj);
-    const sw = l?.surface.width ?? 0, sh = l?.surface.height ?? 0;
-    if (!l || sw < w || sh < h || sw > 2 * w + 64 || sh > 2 * h + 64) {
-      const surface = canvasEnv().createCanvas(roundUp(w), roundUp(h));
-      const ctx = surface.getContext('2d');
-      if (!ctx) throw new Error('no 2d context for an offscreen surface');
-      l = { surface, target: newTarget(ctx) };
-      map.set(obj, l);
-    }
+    const had = map.get(obj) ?? null;
+    const l = fitSurface(had, w, h);
+    if (l !== had) map.set(obj, l);
     return l;
   }
+
 
   private setShadow(ctx: CanvasRenderingContext2D, s: Shadow): void {
     // Offsets and blur are in stage units: scaled with the canvas, not with the object.
@@ -674,6 +792,16 @@ function prepare(obj: DisplayObject): void {
   } catch (error) {
     reportListenerError(error, obj);
   }
+}
+
+/** `had` when it is at least w by h and not far larger, else a new surface. */
+function fitSurface(had: Surface | null, w: number, h: number): Surface {
+  const sw = had?.surface.width ?? 0, sh = had?.surface.height ?? 0;
+  if (had && sw >= w && sh >= h && sw <= 2 * w + 64 && sh <= 2 * h + 64) return had;
+  const surface = canvasEnv().createCanvas(roundUp(w), roundUp(h));
+  const ctx = surface.getContext('2d');
+  if (!ctx) throw new Error('no 2d context for an offscreen surface');
+  return { surface, target: newTarget(ctx) };
 }
 
 function sameKey(a: Float64Array, b: Float64Array): boolean {

@@ -33,6 +33,13 @@ function scene(scale: number) {
   const back = stage.addChild(new Container());
   const backdrop = back.addChild(new Bitmap(picture(100, 60, 200)));
   backdrop.scaleX = backdrop.scaleY = 2;
+  // Still pictures right under the stage, beside groups that change: kept as one run.
+  const floor = stage.addChild(new Bitmap(picture(60, 20, 40)));
+  floor.x = 3.5;
+  floor.y = 90.25;
+  const rug = stage.addChild(new Shape([rect(0, 0, 40, 12, 'rgba(200,40,90,0.5)')]));
+  rug.x = 30.6;
+  rug.y = 95;
   const props = stage.addChild(new Container());
   props.x = 10.3;
   props.y = 5.7;
@@ -56,7 +63,7 @@ function scene(scale: number) {
   plate.y = 70;
   plate.shadow = new Shadow('#000000', 0, 2, 4);
   plate.addChild(new Bitmap(picture(30, 20, 300)));
-  return { stage, back, backdrop, props, a, b, inner, c, d, mask, plate };
+  return { stage, back, backdrop, floor, rug, props, a, b, inner, c, d, mask, plate };
 }
 
 type Scene = ReturnType<typeof scene>;
@@ -92,6 +99,10 @@ describe('the draw cache', () => {
     ['a shadowed group moves by a fraction', (s) => void (s.plate.x += 0.4)],
     ['a child of a shadowed group moves', (s) => void (s.plate.children[0]!.y -= 3)],
     ['the whole layer moves', (s) => void (s.props.y += 1.5)],
+    ['a still picture beside the groups moves', (s) => void (s.floor.x += 0.3)],
+    ['a still picture beside the groups is hidden', (s) => void (s.rug.visible = false)],
+    ['something is put between still pictures', (s) => void s.stage.addChildAt(new Shape([rect(0, 0, 9, 9, '#0a0')]), 2)],
+    ['a still picture is taken away', (s) => void s.stage.removeChild(s.rug)],
     ['the canvas scale changes', (s) => s.stage.setScale(1.1)],
   ];
 
