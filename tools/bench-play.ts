@@ -3,7 +3,7 @@
 // page, tests/browser/pagePlayer.ts), while the page's ticker runs. At every moment, before it
 // is answered, `atMoment` is called (the benchmark measures frames there).
 import type { Page } from 'playwright-core';
-import type { PagePlayer, Plan, RubPlan, Status } from '../tests/browser/pagePlayer';
+import type { FlowButton, PagePlayer, Plan, RubPlan, Status } from '../tests/browser/pagePlayer';
 
 type Point = { x: number; y: number };
 
@@ -79,7 +79,7 @@ async function waitFor<T>(page: Page, what: string, probe: () => Promise<T | nul
   }
 }
 
-async function pressButton(page: Page, which: 'play' | 'start' | 'next'): Promise<void> {
+async function pressButton(page: Page, which: FlowButton): Promise<void> {
   const p = await waitFor(page, `${which} button`, () => call(page, 'buttonPoint', which), 20_000);
   await click(page, p);
 }
@@ -160,9 +160,16 @@ async function playLevel(page: Page, first: number, hooks: PlayHooks): Promise<s
   throw new Error(`no level-up after ${seen.join(', ')}`);
 }
 
-/** Plays the page from the title to the win screen; the moments met, level by level. */
+/** Plays the page from the title (or the win screen's Play Again) to the win screen; the moments met, level by level. */
 export async function playThroughPage(page: Page, hooks: PlayHooks = {}): Promise<Record<number, string[]>> {
   const played: Record<number, string[]> = {};
+  if ((await status(page)).win) {
+    // Play Again slides in first; then the title comes back.
+    await sleep(1900);
+    await pressButton(page, 'again');
+    await waitFor(page, 'the title', async () => ((await status(page)).welcome ? true : null), 20_000);
+    await sleep(500);
+  }
   await pressButton(page, 'play');
   for (;;) {
     const s = await waitFor(page, 'a briefing or the win screen', async () => {

@@ -1,11 +1,10 @@
 // `npm run bench`: what a frame and a load cost. The runtime on a synthetic tree and the game in
 // Node as one table beside the frame budget; then the built page in headless Chromium (when a
 // Chromium is found, tests/browser/chrome.ts), cross-origin isolated: load, per place tick / draw / raster over rounds,
-// picture memory, the peer renderer, and the moments bench of tools/bench-moments.ts when present.
-import { existsSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+// picture memory, the peer renderer, and a play-through of the page by its own mouse (tools/bench-moments.ts).
 import { FRAMES_PER_ROUND, ROUNDS, benchBrowser, type BenchEnv, type BrowserRow, type PhaseRow } from './bench-browser';
 import { benchGame } from './bench-game';
+import { benchMoments, printMoments, type StepMoments } from './bench-moments';
 import { benchRuntime } from './bench-runtime';
 
 const FRAME_BUDGET_MS = 1000 / 24;
@@ -39,19 +38,21 @@ function printPhases(rows: PhaseRow[], isolated: boolean): void {
   }
 }
 
-/** The moments bench, when its file is there: it runs in the same browser, on the same isolated page. */
-async function momentsBench(): Promise<((env: BenchEnv) => Promise<BrowserRow[]>) | undefined> {
-  const file = fileURLToPath(new URL('./bench-moments.ts', import.meta.url));
-  if (!existsSync(file)) return undefined;
-  const mod = (await import(file)) as { benchMoments?: (env: BenchEnv) => Promise<BrowserRow[]> };
-  return mod.benchMoments;
+/** The play-through bench: it runs in the same browser, on the same isolated page. */
+async function momentsBench(env: BenchEnv): Promise<BrowserRow[]> {
+  const m = await benchMoments(env);
+  moments = m.steps;
+  return m.rows;
 }
+
+let moments: StepMoments[] = [];
 
 // The pointer-search row times 10,000 searches, not a frame.
 const rows: Row[] = benchRuntime().map((r) => ({ name: r.name, value: r.ms, unit: 'ms', frame: !r.name.includes('searches') }));
 rows.push(...benchGame());
-const browser = await benchBrowser(await momentsBench());
+const browser = await benchBrowser(momentsBench);
 if (!browser) console.log('(no chromium found: the browser rows are left out)');
 else rows.push(...browser.rows);
 print(rows);
 if (browser) printPhases(browser.phases, browser.isolated);
+printMoments(moments);

@@ -27,12 +27,14 @@ const SCRIPTS: Readonly<Record<number, LevelScript>> = {
 
 export interface PageHost {
   stage: Stage;
+  state: { currentScreen: unknown };
   controller: { state: GameState };
 }
 
 export interface Status {
   level: number;
   step: string | null;
+  welcome: boolean;
   briefing: boolean;
   levelUp: boolean;
   win: boolean;
@@ -58,6 +60,18 @@ export interface RubPlan {
   movesPerTick: number;
 }
 
+export type FlowButton = 'play' | 'start' | 'next' | 'again';
+
+const FLOW_BUTTONS: Readonly<Record<FlowButton, [keyof GameState, string]>> = {
+  play: ['welcome', 'BtnPlay'],
+  start: ['levelInstruction', 'BtnStart'],
+  next: ['levelUp', 'mc.BtnNext'],
+  again: ['win', 'BtnPlayAgain'],
+};
+
+/** A look-up that keeps the page's thread longer than this counts as time kept busy from outside. */
+const BUSY_MS = 3;
+
 export interface PagePlayer {
   status(): Status;
   /** The moment asked for now by the level begun at `first`, as the scripted player counts it; 'levelUp' once its panel is up. */
@@ -70,9 +84,9 @@ export interface PagePlayer {
   rubPoint(path: string): Point | null;
   /** After moves at `p`: the tool still carried, the target done, and whether it still draws at `p`. */
   rubState(path: string, p: Point): { carried: boolean; done: boolean; draws: boolean };
-  /** A flow button's point: 'play' on the title, 'start' on the briefing, 'next' on the level-up panel. */
-  buttonPoint(which: 'play' | 'start' | 'next'): Point | null;
-  /** Ticks delivered since the last call: [time, step number] pairs. */
+  /** A flow button's point: on the title, the briefing, the level-up panel, the win screen. */
+  buttonPoint(which: FlowButton): Point | null;
+  /** Ticks delivered since the last call: [time, step on screen] pairs (0: no step on screen). */
   takeTicks(): [number, number][];
   /** Times the page was kept busy from outside (measuring frames): [from, to] pairs, since the last call. */
   takeBusy(): [number, number][];
@@ -100,12 +114,18 @@ export function createPagePlayer(page: { stage: unknown; controller: unknown }, 
   let rub: Rub | null = null;
   let carried: unknown = null;
 
+  const screen = host.state;
+  /** The step on screen, 0 while another screen (a briefing, the title) is. */
+  const onScreen = (): number => {
+    const name = (screen.currentScreen as { symbolName?: string } | null)?.symbolName ?? '';
+    return name.startsWith('Step') ? Number(name.slice(4)) || 0 : 0;
+  };
   let ticks: [number, number][] = [];
   let busy: [number, number][] = [];
   let measuring = false;
   const update = stage.update;
   stage.update = function (this: Stage, ...args: Parameters<Stage['update']>) {
-    if (!measuring) ticks.push([performance.now(), state.currentLevel]);
+    if (!measuring) ticks.push([performance.now(), onScreen()]);
     return update.apply(this, args);
   };
 
@@ -117,12 +137,13 @@ export function createPagePlayer(page: { stage: unknown; controller: unknown }, 
     }
   };
 
-  return {
+  const player: PagePlayer = {
     status() {
       const panel = state.currentLevel === 6 ? atPath(state.currentStep, 'panel') : null;
       return {
         level: state.currentLevel,
         step: (state.currentStep as { symbolName?: string } | null)?.symbolName ?? null,
+        welcome: !!state.welcome,
         briefing: !!state.levelInstruction,
         levelUp: !!state.levelUp,
         win: !!state.win,
@@ -184,8 +205,8 @@ export function createPagePlayer(page: { stage: unknown; controller: unknown }, 
       return { carried: state.dragObject !== null && state.dragObject === carried, done: !!(o && rub?.done?.(o)), draws };
     },
     buttonPoint(which) {
-      const root = which === 'play' ? state.welcome : which === 'start' ? state.levelInstruction : state.levelUp;
-      const o = atPath(root, which === 'play' ? 'BtnPlay' : which === 'start' ? 'BtnStart' : 'mc.BtnNext');
+      const [root, path] = FLOW_BUTTONS[which];
+      const o = atPath(state[root] as DisplayObject | null, path);
       return o ? safe(() => pointer.pointOf(o)) : null;
     },
     takeTicks() {
@@ -229,5 +250,19 @@ export function createPagePlayer(page: { stage: unknown; controller: unknown }, 
       return out;
     },
   };
+  // The point searches walk the stage many times over: such a call is not the game's own work.
+  for (const name of ['plan', 'dropPoint', 'rubPlan', 'rubPoint', 'buttonPoint'] as const) {
+    const f = player[name] as (...a: unknown[]) => unknown;
+    (player as unknown as Record<string, unknown>)[name] = (...a: unknown[]) => {
+      const from = performance.now();
+      try {
+        return f(...a);
+      } finally {
+        const to = performance.now();
+        if (to - from > BUSY_MS) busy.push([from, to]);
+      }
+    };
+  }
+  return player;
 }
 
