@@ -152,20 +152,25 @@ function imageBytes(page: Page): Promise<{ bytes: number; count: number }> {
 const PIXI_BUNDLE = join(process.cwd(), 'node_modules/pixi.js/dist/pixi.min.js');
 
 /**
- * The step on stage now, rebuilt in the peer renderer as flat sprites (every drawn bitmap at its
- * stage transform and alpha; shapes and masks left out, so the peer does less than we do), drawn
- * by its canvas backend onto a canvas like ours: the median of draw plus raster.
+ * The step on stage now, rebuilt in the peer renderer as the same tree: a container for each of
+ * ours with its own transform and alpha, a sprite for each drawn bitmap, a vector drawing for each
+ * shape (its parts' outlines with their fills and strokes; a gradient as its first colour), and
+ * our masks as its masks; drawn by its canvas backend onto a canvas like ours: the median of draw
+ * plus raster, and how many sprites, drawings and masks it drew.
  */
-async function peerFrame(page: Page): Promise<{ ms: number; sprites: number } | null> {
+export async function peerFrame(page: Page): Promise<{ ms: number; sprites: number; shapes: number; masks: number } | null> {
   if (!existsSync(PIXI_BUNDLE)) return null;
   // Served as one of the page's own files: its content policy refuses inline scripts.
   await page.route('**/__peer/pixi.min.js', (r) => r.fulfill({ path: PIXI_BUNDLE, contentType: 'text/javascript' }));
   await page.addScriptTag({ url: '__peer/pixi.min.js' });
   return page.evaluate(async (rounds) => {
+    type M = { a: number; b: number; c: number; d: number; tx: number; ty: number };
+    type Part = { path: string; fill?: { type: string; color?: string; stops?: [number, string][] } | null; stroke?: { color: string; width: number } | null };
     type Node = {
-      visible: boolean; alpha: number; children?: Node[]; image?: CanvasImageSource & { width: number; height: number } | null;
-      pictureWidth?: number; pictureHeight?: number;
-      getConcatenatedMatrix(): { a: number; b: number; c: number; d: number; tx: number; ty: number };
+      visible: boolean; alpha: number; isContainer?: boolean; children?: Node[]; mask?: Node | null;
+      image?: (CanvasImageSource & { width: number; height: number }) | null;
+      pictureWidth?: number; pictureHeight?: number; parts?: Part[];
+      getLocalMatrix(): M;
     };
     const PIXI = (window as unknown as { PIXI: any }).PIXI;
     const { host } = (window as unknown as Hooked).__pimsy;
@@ -174,27 +179,70 @@ async function peerFrame(page: Page): Promise<{ ms: number; sprites: number } | 
     canvas.width = ours.width;
     canvas.height = ours.height;
     const renderer = await PIXI.autoDetectRenderer({ canvas, width: ours.width, height: ours.height, preference: 'canvas', backgroundAlpha: 0, antialias: false });
-    const scene = new PIXI.Container();
     const textures = new Map<unknown, unknown>();
-    let sprites = 0;
-    const walk = (n: Node, alpha: number): void => {
-      if (!n.visible || n.alpha <= 0) return;
-      const a = alpha * n.alpha;
-      if (n.image && n.image.width > 0) {
+    const count = { sprites: 0, shapes: 0, masks: 0 };
+    const place = (o: any, n: Node): void => {
+      const m = n.getLocalMatrix();
+      o.setFromMatrix(new PIXI.Matrix(m.a, m.b, m.c, m.d, m.tx, m.ty));
+    };
+    const graphics = (n: Node): any => {
+      const g = new PIXI.Graphics();
+      for (const part of n.parts ?? []) {
+        g.path(new PIXI.GraphicsPath(part.path));
+        const f = part.fill;
+        const color = f ? (f.type === 'solid' ? f.color : f.stops?.[0]?.[1]) : null;
+        if (color) g.fill(color);
+        if (part.stroke && part.stroke.width > 0) g.stroke({ width: part.stroke.width, color: part.stroke.color });
+      }
+      return g;
+    };
+    const build = (n: Node): any => {
+      let o: any;
+      if (n.isContainer) {
+        o = new PIXI.Container();
+        for (const c of n.children ?? []) {
+          if (!c.visible || !(c.alpha > 0)) continue;
+          const pc = build(c);
+          if (!pc) continue;
+          if (c.mask && c.mask.parts) {
+            // Ours stands in the masked object's parent space, as the peer's does.
+            const mg = graphics(c.mask);
+            place(mg, c.mask);
+            o.addChild(mg);
+            pc.mask = mg;
+            count.masks++;
+          }
+          o.addChild(pc);
+        }
+      } else if (n.image && n.image.width > 0) {
         let t = textures.get(n.image);
         if (!t) textures.set(n.image, (t = PIXI.Texture.from(n.image)));
-        const s = new PIXI.Sprite(t);
-        const m = n.getConcatenatedMatrix();
-        const kx = (n.pictureWidth ?? n.image.width) / n.image.width;
-        const ky = (n.pictureHeight ?? n.image.height) / n.image.height;
-        s.setFromMatrix(new PIXI.Matrix(m.a * kx, m.b * kx, m.c * ky, m.d * ky, m.tx, m.ty));
-        s.alpha = a;
-        scene.addChild(s);
-        sprites++;
+        o = new PIXI.Sprite(t);
+        o.width = n.pictureWidth ?? n.image.width;
+        o.height = n.pictureHeight ?? n.image.height;
+        const w = o.scale.x, h = o.scale.y;
+        place(o, n);
+        o.scale.x *= w;
+        o.scale.y *= h;
+        count.sprites++;
+        o.alpha = n.alpha;
+        return o;
+      } else if (n.parts) {
+        o = graphics(n);
+        count.shapes++;
+      } else {
+        return null;
       }
-      for (const c of n.children ?? []) walk(c, a);
+      place(o, n);
+      o.alpha = n.alpha;
+      return o;
     };
-    for (const c of host.stage.children as Node[]) walk(c, 1);
+    const scene = new PIXI.Container();
+    scene.scale.set(ours.width / 800, ours.height / 480);
+    for (const c of host.stage.children as Node[]) {
+      const pc = c.visible ? build(c) : null;
+      if (pc) scene.addChild(pc);
+    }
     const ctx = canvas.getContext('2d')!;
     const meds: number[] = [];
     for (let r = 0; r < rounds; r++) {
@@ -209,7 +257,7 @@ async function peerFrame(page: Page): Promise<{ ms: number; sprites: number } | 
       meds.push(costs[costs.length >> 1]!);
     }
     meds.sort((x, y) => x - y);
-    return { ms: meds[meds.length >> 1]!, sprites };
+    return { ms: meds[meds.length >> 1]!, ...count };
   }, ROUNDS);
 }
 
@@ -293,10 +341,18 @@ export async function benchBrowser(more?: (env: BenchEnv) => Promise<BrowserRow[
       table.push(p);
       if (n === 7) {
         rows.push(...(await browserPointerRows(page)));
-        const peer = await peerFrame(page);
+        const peer = await peerFrame(page).catch((err: unknown) => {
+          console.error(`the peer renderer failed on step 7: ${err instanceof Error ? err.message : String(err)}`);
+          return null;
+        });
         if (peer) {
           const ours = p.draw + p.raster;
-          rows.push({ name: `chromium: step 7, the peer renderer's canvas backend, draw + raster (${peer.sprites} sprites)`, value: peer.ms, unit: 'ms', frame: true });
+          rows.push({
+            name: `chromium: step 7, the same tree in the peer renderer's canvas backend, draw + raster (${peer.sprites} sprites, ${peer.shapes} drawings, ${peer.masks} masks)`,
+            value: peer.ms,
+            unit: 'ms',
+            frame: true,
+          });
           rows.push({ name: 'chromium: step 7, ours (draw + raster) against the peer', value: ours / peer.ms, unit: '×', frame: false });
         } else {
           rows.push({ name: 'chromium: step 7 against the peer renderer (pixi.js not installed)', value: Number.NaN, unit: '×', frame: false });
