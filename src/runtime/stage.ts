@@ -1,6 +1,6 @@
 // The root of the display list: one update per tick (tick phase, then draw phase) and
 // the pointer input of its canvas, in the stage's logical coordinates.
-import { Container, DisplayObject, findPointerTarget, type TickInfo } from './display';
+import { Container, DisplayObject, findPointerTarget, updateHitBounds, type TickInfo } from './display';
 import { reportListenerError, RuntimeEvent } from './events';
 import { Renderer } from './render';
 
@@ -124,6 +124,13 @@ export class Stage extends Container {
         // A failing timeline step must not cost the frame its drawing.
         reportListenerError(error, this.tickEvent);
       }
+    }
+    try {
+      // What the tick moved is still warm now: its bounds cost a fraction of what the first
+      // search after the frame would pay for them.
+      updateHitBounds(this);
+    } catch (error) {
+      reportListenerError(error, this);
     }
     this.draw();
     if (this.overInterval >= 0 && this.mouseInBounds && now - this.lastOverCheck >= this.overInterval) {
