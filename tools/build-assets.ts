@@ -106,14 +106,20 @@ export async function buildAssets(force = false): Promise<boolean> {
   rmSync(next, { recursive: true, force: true });
   mkdirSync(next, { recursive: true });
   const { scales, screens } = await placedPictures();
-  // Some drawers build the library, which reads the files written just above: load them after.
+  // The pieces some drawers take from the library's assemblies, worked out once here for every
+  // picture worker; the library reads the files written just above, so it loads after them.
+  const { computePieces } = await import('./pictures/objects/posedLibrary');
+  const { PIECES_FILE } = await import('./pictures/objects/posed');
+  const pieces = JSON.stringify(computePieces());
+  writeFileSync(join(next, PIECES_FILE), pieces + '\n');
   const { generatePictures, readKeys } = await import('./pictures/index');
   // Where only the library moved, unchanged pictures and all sounds are kept from the last build.
   const sameTools = !force && old.split(' ')[0] === tools;
   const previous = !force && existsSync(GENERATED_DIR) ? { dir: GENERATED_DIR, keys: readKeys(GENERATED_DIR) } : undefined;
   const soundsKept = sameTools && existsSync(join(GENERATED_DIR, 'sound-manifest.json'));
   const [pictures, sounds] = await Promise.all([
-    generatePictures(next, scales, tools, previous),
+    // A picture drawn from pieces changes with them: they are part of every picture's key.
+    generatePictures(next, scales, `${tools} ${createHash('sha256').update(pieces).digest('hex')}`, previous),
     soundsKept ? keepSounds(next) : generateSounds(next),
   ]);
   copyFonts(next);

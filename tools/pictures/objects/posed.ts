@@ -2,12 +2,9 @@
 // the table's sizes and stopped at a frame, give each piece's transform in the assembly's units.
 // A picture that shows a whole assembly (the car in a hint, the dog in a hint) is drawn from
 // those pieces, so it looks exactly like the thing on stage.
-import { createCanvas, Path2D as NodePath2D } from '@napi-rs/canvas';
-import { readTable } from '../../assets-common';
-import { buildLibrary } from '../../../src/library';
-import { Bitmap } from '../../../src/runtime/bitmap';
-import { setCanvasEnv, type OffscreenSurface } from '../../../src/runtime/canvasEnv';
-import type { DisplayObject } from '../../../src/runtime/display';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { GENERATED_DIR, readTable } from '../../assets-common';
 import type { G, PicRow } from '../kit';
 import { rowsFrom } from '../draw';
 
@@ -19,57 +16,44 @@ export interface Piece {
   readonly m: M6;
 }
 
+/**
+ * The assemblies drawers take apart, as [clip, frame]. The build works their pieces out once
+ * from the library (posedLibrary.ts) and writes them beside the pictures, so the picture
+ * workers need not load the library each.
+ */
+export const POSED: readonly (readonly [string, number])[] = [
+  ['tboxsdriver', 0],
+  ['mc_dadscar', 0],
+  ['dognormal_02', 0],
+];
+
+/** Where the pieces are written, in the build's output folder. */
+export const PIECES_FILE = 'posed-pieces.json';
+
 let rows: Map<string, PicRow> | null = null;
 export function rowOf(id: string): PicRow | undefined {
   rows ??= new Map(rowsFrom(readTable('data/pictures.tsv')).map((r) => [r.id, r]));
   return rows.get(id);
 }
 
-let lib: ReturnType<typeof buildLibrary> | null = null;
-const idOf = new Map<unknown, string>();
+let piecesFile = join(GENERATED_DIR, PIECES_FILE);
+let table: Map<string, Piece[]> | null = null;
 
-function library(): ReturnType<typeof buildLibrary> {
-  if (lib) return lib;
-  setCanvasEnv({
-    createCanvas: (w, h) => createCanvas(w, h) as unknown as OffscreenSurface,
-    createPath2D: (d) => (d === undefined ? new NodePath2D() : new NodePath2D(d)) as unknown as Path2D,
-  });
-  lib = buildLibrary((id) => {
-    const r = rowOf(id);
-    if (!r) return null;
-    const img = { width: r.width, height: r.height };
-    idOf.set(img, id);
-    return img;
-  });
-  // Frame scripts may run while a clip is made; here they do nothing.
-  lib.setStory(new Proxy({}, { get: () => () => undefined }) as never);
-  return lib;
+/** Reads the pieces from this build output folder from now on (a build reads its own). */
+export function readPiecesFrom(dir: string): void {
+  piecesFile = join(dir, PIECES_FILE);
+  table = null;
 }
-
-const cache = new Map<string, Piece[]>();
 
 /** The pictures of `clip` at `frame`, back to front, in the clip's units. */
 export function piecesOf(clip: string, frame = 0): Piece[] {
-  const key = `${clip}@${frame}`;
-  const hit = cache.get(key);
-  if (hit) return hit;
-  const root = library().create(clip);
-  root.previewFrame(frame);
-  const out: Piece[] = [];
-  const walk = (o: DisplayObject): void => {
-    if (!o.visible) return;
-    if (o instanceof Bitmap) {
-      const id = idOf.get(o.image);
-      if (id) {
-        const k = o.getConcatenatedMatrix();
-        out.push({ id, m: [k.a, k.b, k.c, k.d, k.tx, k.ty] });
-      }
-    }
-    for (const c of (o as unknown as { children?: DisplayObject[] }).children ?? []) walk(c);
-  };
-  walk(root);
-  cache.set(key, out);
-  return out;
+  if (!table) {
+    if (!existsSync(piecesFile)) throw new Error(`${piecesFile} is missing: the asset build writes it`);
+    table = new Map(Object.entries(JSON.parse(readFileSync(piecesFile, 'utf8')) as Record<string, Piece[]>));
+  }
+  const hit = table.get(`${clip}@${frame}`);
+  if (!hit) throw new Error(`no pieces of ${clip} at frame ${frame}: list it in POSED`);
+  return hit;
 }
 
 /** The pieces' bounds in the assembly's units. */
