@@ -189,7 +189,10 @@ const spoon: Drawer = (p) => {
   const c = PAL.metal;
   if (spatula) {
     shape(g, '#FF9E5E', 0, thick, lw, () => capsule(g, len * 0.45, thick / 2, len - m - thick * 0.1, thick / 2, Math.max(2, thick * 0.12)));
-    shape(g, '#FFB47A', 0, thick, lw, () => rrect(g, m, m, len * 0.42, thick - 2 * m, thick * 0.2));
+    // the blade a little narrower than the picture, so the spatula lying in the full basket
+    // leaves the soap bottle behind it in view
+    const bw = (thick - 2 * m) * 0.78;
+    shape(g, '#FFB47A', 0, thick, lw, () => rrect(g, m, (thick - bw) / 2, len * 0.42, bw, thick * 0.2));
   } else {
     shape(g, c, 0, thick, lw, () => capsule(g, m + r * 2, thick / 2, len - m - thick * 0.12, thick / 2, Math.max(2, thick * 0.11)));
     shape(g, c, thick / 2 - r, thick / 2 + r, lw, () => ellipse(g, m + r * 1.3, thick / 2, r * 1.3, r));

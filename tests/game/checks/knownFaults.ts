@@ -38,8 +38,5 @@ export const KNOWN_FAULTS: readonly KnownFault[] = [
   { fault: 'a piece of litter in the car is hidden', run: 'level 6', match: /^level 6, step 6, hint litter: press reaches: wrapper: .*no point of it is seen/ },
   { fault: "the toolbox's slots are hidden or too faint to see", run: 'level 7', match: /^level 7, step 8, hint tool: asked object visible: drop target t(wrench|plier|hammer|sdriver|hacksaw|knifesnap|tester|tape):/ },
   { fault: 'the toolbox draws the tools that still lie on the floor', run: 'level 7', match: /^level 7, step 8, hint tool: one object once: step 8: (plier|tester|tapeRule|snapOffKnife|hacksaw|screwdriver|wrench|hammer): drawn 2 times, by tbox/ },
-  { fault: "the dirty-dish basket's front hides the dishes it holds", run: 'level 9', match: /^level 9, step 10, hint h_(plate|splate|spoon|spatula|cups|bowl): (asked object visible|press reaches): \w+: / },
-  { fault: 'the soap bottle is half hidden', run: 'level 9', match: /^level 9, step 10, hint h_soap1?: asked object visible: soap:/ },
-  { fault: 'a dish moved to the sink is still drawn in its basket', run: 'level 9', match: /^level 9, step 10, .*: one object once: step 10: \w+: drawn 2 times, by mc_utensilsbasket\d .* and sinkuten/ },
-  { fault: 'the basket of dishes shrinks a dish as the first one leaves', run: 'library', match: /^library: mc_utensilsbasket3, picture _424a, frames 0 to 1: size:/ },
+  { fault: "the spoon's widened press area in the dirty basket takes taps on the plate beside it", run: 'level 9', match: /^level 9, step 10, hint h_plate: press reaches: plate: .*the press reaches spoon in mc_utensilsbasket3/ },
 ];

@@ -16,6 +16,8 @@ const SEVERAL = new Set([
   'paintJar', // two jars stand on the garage shelf
   'carDirt', // dust spots in the car
   'wallStain', // several stains on the garage wall and floor
+  'dishBasket', // the dirty and the clean basket by the sink
+  'dishDirt', // one dirt picture serves both plates, another the cups and the bowl
 ]);
 
 /** How long each hint is held open: past the asking face's first two rungs (120 and 240 ticks). */

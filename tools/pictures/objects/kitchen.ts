@@ -54,10 +54,13 @@ const spongeHint: Drawer = ({ g, w, h, lw }) => {
 
 const BASKET = '#7FC8F8';
 
-/** The basket's front: only its lower part, a band with holes and a rim, so the dishes show. */
+/**
+ * The basket's front: a low band with holes and a rim along the foot of its picture. The dishes
+ * stand as low as the picture's middle, so a higher band would hide what the child is to take.
+ */
 const basketFront: Drawer = ({ g, w, h, lw }) => {
   const m = lw + 1;
-  const top = h * 0.5;
+  const top = h * 0.74;
   shape(g, BASKET, top, h - m, lw, () => {
     g.moveTo(m + w * 0.03, top);
     g.lineTo(w - m - w * 0.03, top);
@@ -81,7 +84,7 @@ const basketFront: Drawer = ({ g, w, h, lw }) => {
 const basketBack: Drawer = ({ g, w, h, lw }) => {
   const m = lw + 1;
   const c = darker(BASKET, 0.12);
-  const top = h * 0.3;
+  const top = h * 0.42;
   shape(g, c, top, h - m, lw, () => {
     g.moveTo(m, top);
     g.lineTo(w - m, top);

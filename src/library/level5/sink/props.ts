@@ -194,8 +194,9 @@ const LEFTOVERS: readonly PlacedChild[] = [
   bitmap('_412a', { key: 'p3', x: 6, y: 2, scale: 0.28 }),
   bitmap('_420a', { key: 'p4', x: 22, y: 12, scale: 0.25 }),
   bitmap('_417a', { key: 'p5', x: 12, y: 6, scale: 0.3 }),
-  bitmap('_424a', { key: 'p6', x: 40, y: -26, scale: 0.2, rotation: 70 }),
-  bitmap('_413a', { key: 'p7', x: 58, y: -24, scale: 0.36, rotation: 75 }),
+  // the spatula and its dirt as large as on the full basket's frame
+  bitmap('_424a', { key: 'p6', x: 40, y: -26, scale: 0.36, rotation: 70 }),
+  bitmap('_413a', { key: 'p7', x: 58, y: -24, scale: 0.5, rotation: 75 }),
   bitmap('_420a', { key: 'p8', x: 48, y: 10, scale: 0.25 }),
   bitmap('_416a', { key: 'p9', x: 36, y: 4, scale: 0.3 }),
   bitmap('_425a', { key: 'p10', x: -20, y: -18, scale: 0.18 }),
@@ -208,9 +209,8 @@ const LEFTOVER_COUNTS = [13, 9, 7, 5, 1] as const;
 
 function defineDirtyBasket(lib: Lib): void {
   lib.clip('mc_utensilsbasket3', { frames: 8, labels: { empty: 7 } }, (t) => {
-    // In front of the basket: at y 80.2 the bowl would hang below the basket's pictures (whose
-    // foot is at 54.6), so it stands on the basket's floor instead.
-    t.layer('bowl').at(0, child('MC_Bowl', { name: 'bowl', x: 38.6, y: 24, scale: 1.158 })).empty(7);
+    // On the counter in front of the basket: inside it, the bowl would hide the plate and the spoon.
+    t.layer('bowl').at(0, child('MC_Bowl', { name: 'bowl', x: 38.6, y: 80.2, scale: 1.158 })).empty(7);
     t.layer('front').at(0, bitmap('_421a', { x: -44.9, y: -36.4, scale: 0.58 }));
     const left = t.layer('leftovers').empty(0);
     // The last pieces are the first to go.
