@@ -191,6 +191,17 @@ describe('no object the story has once is drawn twice', () => {
     copy.visible = false;
     expect(oneObjectOnce(stage, step, [], 'step')).toEqual([]);
   });
+  it('takes a faded picture where the thing belongs for its place, not for a copy', () => {
+    const { stage, step } = scene();
+    step.addChild(holder('hammer', bitmap('hammer', 100, 300)));
+    const slot = holder('thammer', bitmap('hammer', 500, 300));
+    const box = step.addChild(holder('tbox', slot));
+    slot.alpha = 0.398;
+    expect(oneObjectOnce(stage, step, [], 'step')).toEqual([]);
+    slot.alpha = 1;
+    box.alpha = 0.6;
+    expect(oneObjectOnce(stage, step, [], 'step').map((x) => x.figure)).toEqual(['drawn 2 times, by hammer (150,350) and tbox (550,350)']);
+  });
   it('leaves out hint pictures, character parts and objects the story has several of', () => {
     const { stage, step } = scene();
     step.addChild(holder('book', bitmap('book', 100, 300)));

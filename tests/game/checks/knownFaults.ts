@@ -36,7 +36,5 @@ export const KNOWN_FAULTS: readonly KnownFault[] = [
   // Level 3 to 5 pictures (art2)
   { fault: "the tap hints show a tap unlike the yard's", run: 'level 6', match: /^level 6, step 6, hint h_closetap1?: hint shows the asked object:/ },
   { fault: 'a piece of litter in the car is hidden', run: 'level 6', match: /^level 6, step 6, hint litter: press reaches: wrapper: .*no point of it is seen/ },
-  { fault: "the toolbox's slots are hidden or too faint to see", run: 'level 7', match: /^level 7, step 8, hint tool: asked object visible: drop target t(wrench|plier|hammer|sdriver|hacksaw|knifesnap|tester|tape):/ },
-  { fault: 'the toolbox draws the tools that still lie on the floor', run: 'level 7', match: /^level 7, step 8, hint tool: one object once: step 8: (plier|tester|tapeRule|snapOffKnife|hacksaw|screwdriver|wrench|hammer): drawn 2 times, by tbox/ },
   { fault: "the spoon's widened press area in the dirty basket takes taps on the plate beside it", run: 'level 9', match: /^level 9, step 10, hint h_plate: press reaches: plate: .*the press reaches spoon in mc_utensilsbasket3/ },
 ];

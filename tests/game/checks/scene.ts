@@ -134,6 +134,15 @@ function isInside(o: DisplayObject, holder: DisplayObject): boolean {
 /** Objects that are no single thing: rooms, interface, effects, scattered toys and litter. */
 const SEVERAL = /^(room|ui|fx)$/;
 
+/** Below this alpha a picture marks where its thing belongs (a toolbox slot); it is no copy. */
+const MIN_COPY_ALPHA = 0.5;
+
+function alphaWithin(o: DisplayObject, holder: DisplayObject): number {
+  let a = 1;
+  for (let p: DisplayObject | null = o; p && p !== holder; p = p.parent) a *= p.alpha;
+  return a;
+}
+
 /** Share of a drawn copy that must be seen for it to count as shown. */
 const MIN_COPY_SHARE = 0.3;
 
@@ -141,7 +150,8 @@ const MIN_COPY_SHARE = 0.3;
  * No object the story has once is drawn by two of the step's instances at once (a prop and its
  * carried copy, a shelf's painted shoes and the shoes on the floor). Pictures of character parts
  * are left out (a close-up of a hand is the same girl); hint pictures inside `bubbles` show an
- * object on purpose; `several` names objects the story places more than once.
+ * object on purpose; `several` names objects the story places more than once. A faded picture
+ * of a thing where it is to be put marks its place and is no second copy.
  */
 export function oneObjectOnce(
   stage: Stage,
@@ -155,6 +165,7 @@ export function oneObjectOnce(
   const byObject = new Map<string, Map<DisplayObject, Bitmap[]>>();
   for (const b of drawnBitmaps(step)) {
     if (bubbles.some((h) => isInside(b, h))) continue;
+    if (alphaWithin(b, step) < MIN_COPY_ALPHA) continue;
     const full = pictureObject(b);
     if (!full || full.includes('.')) continue;
     const obj = objectOf(b);

@@ -1,8 +1,9 @@
 // The garage tools: the wrench and the tester have one drawer each, and the toolbox close-up's
 // carried pictures are the very pictures of their slots, drawn at the size the slot shows.
-import { PAL, type G, capsule, darker, ellipse, lineOf, shape, sheen } from '../kit';
+import { PAL, type G, capsule, darker, ellipse, lighter, lineOf, rrect, shape, sheen } from '../kit';
 import type { Part } from '../characters';
 import { renderRow } from '../draw';
+import { propDrawer } from '../props';
 import { drawWater } from '../ui';
 import { boundsOf, drawPieces, piecesOf, rowOf } from './posed';
 
@@ -69,6 +70,45 @@ const tester: Drawer = ({ g, w, h, lw }) => {
   sheen(g, cx - r * 0.35, h * 0.12, r * 0.2, h * 0.05, 0.5);
 };
 
+// ---------- the open toolbox: a low front lip, so every slot's tool shows above it ----------
+
+const TOOLBOX = '#FF6F61';
+
+/**
+ * The open box's front (402 x 207, its top at the box's y -43): only a lip along its foot. The
+ * lowest slot (the hammer's) lies at the box's y 19 to 37 and the latches sit at 26 to 38, so the
+ * lip starts at 0.8 of the picture, under the hammer, where the latches hold it.
+ */
+const openFront: Drawer = ({ g, w, h, lw }) => {
+  const m = lw + 1;
+  const top = h * 0.8;
+  shape(g, TOOLBOX, top, h - m, lw, () => rrect(g, m, top, w - 2 * m, h - m - top, (h - top) * 0.3), { line: lineOf(TOOLBOX) });
+  shape(g, lighter(TOOLBOX, 0.2), top, top + h * 0.05, 0, () => rrect(g, m + lw, top + lw * 0.5, w - 2 * m - 2 * lw, h * 0.04, h * 0.02), { line: null });
+  shape(g, PAL.metal, h * 0.82, h * 0.92, lw, () => rrect(g, w * 0.44, h * 0.82, w * 0.12, h * 0.09, h * 0.03));
+};
+
+/** The open box's body: its back wall and the dark inside the slots are set into. */
+const openBody: Drawer = ({ g, w, h, lw }) => {
+  const m = lw + 1;
+  shape(g, TOOLBOX, m, h - m, lw, () => rrect(g, m, m, w - 2 * m, h - 2 * m, Math.min(w, h) * 0.08), { line: lineOf(TOOLBOX) });
+  shape(g, darker(TOOLBOX, 0.4), h * 0.14, h * 0.94, 0, () => rrect(g, w * 0.06, h * 0.14, w * 0.88, h * 0.8, Math.min(w, h) * 0.05), { line: null });
+  shape(g, darker(TOOLBOX, 0.25), h * 0.14, h * 0.22, 0, () => rrect(g, w * 0.06, h * 0.14, w * 0.88, h * 0.08, Math.min(w, h) * 0.03), { line: null });
+};
+
+// ---------- the screwdriver: one tool and its shadow ----------
+// Wherever it lies (in its slot, on either floor, in the hand) it is two pictures side by side:
+// the front one is the whole screwdriver, the one behind it its shadow, so a child sees one tool.
+
+const screwdriverWhole: Drawer = (p) => propDrawer('screwdriver')({ ...p, s: 'screwdriver' });
+
+const screwdriverShadow: Drawer = ({ g, w, h, lw }) => {
+  // one soft tapering shape: a shadow, not a second tool
+  g.fillStyle = 'rgba(60, 45, 35, 0.22)';
+  g.beginPath();
+  capsule(g, w / 2, h * 0.14, w / 2, h * 0.9 - lw, w * 0.3, w * 0.1);
+  g.fill();
+};
+
 // ---------- the carried tools of the toolbox close-up ----------
 // What the scanner of placements (tools/placements.ts) reads from the library: each tool's slot
 // picture and its carried picture, with their largest on-stage scales. A carried picture draws
@@ -121,6 +161,10 @@ const stainUnderSwiffer: Drawer = ({ g, lw }) => {
 };
 
 export const GARAGE: Record<string, Drawer> = {
+  Bitmap64: openFront,
+  _337a: openBody,
+  _348a: screwdriverWhole,
+  _347a: screwdriverShadow,
   Bitmap109: puddleUnderMop,
   Bitmap110: stainUnderSwiffer,
   _343a: wrenchDiagonal,
