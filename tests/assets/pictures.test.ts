@@ -3,6 +3,7 @@ import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { DRAWERS, PAGE_PICTURES, drawPagePicture, drawPicture } from '../../tools/pictures/draw';
 import { readPictureRows } from '../../tools/pictures/index';
 import type { PicRow } from '../../tools/pictures/kit';
+import { namedPictures } from '../../tools/pictures/objects';
 
 const rows = readPictureRows();
 const byId = new Map(rows.map((r) => [r.id, r]));
@@ -38,6 +39,14 @@ describe('picture table', () => {
     // the pictures of one thing share its name wherever they are used
     expect(['_30a', '_27a', '_46a'].map((id) => row(id).object)).toEqual(['book', 'book', 'book']);
     expect(['_4255a', '_196a', '_194a'].map((id) => row(id).object)).toEqual(['cupboard', 'cupboard', 'cupboard']);
+  });
+
+  it("gives each picture an object's drawer draws by id to that object's row, so none is left to an older drawer", () => {
+    const wrong: string[] = [];
+    for (const [object, ids] of namedPictures()) {
+      for (const id of ids) if (byId.get(id)?.object !== object) wrong.push(`${id} is drawn as ${object}, its row names ${byId.get(id)?.object ?? 'no row'}`);
+    }
+    expect(wrong).toEqual([]);
   });
 });
 

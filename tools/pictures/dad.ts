@@ -2,6 +2,8 @@
 // shoulders and meet the forearms instead of floating beside a narrow shirt.
 import { type G, capsule, ellipse, rrect, shape, strokeLine } from './kit';
 import { type Part, drawLegs } from './characters';
+import type { ObjectDrawer } from './objects';
+import { views } from './objects/view';
 
 type Drawer = (p: Part) => void;
 type M6 = readonly [number, number, number, number, number, number];
@@ -122,19 +124,10 @@ const dadTrousers = (up: boolean): Drawer => (p) => {
 const UPPER_L = dadUpperArm(ARM_L, -74, -132, -104, -50);
 const UPPER_R = dadUpperArm(ARM_R, 57, -129, 87.5, -35);
 
-export const DAD: Record<string, Drawer> = {
-  _165a: dadShirt(TORSO, -10),
-  _283a: dadShirt(TORSO3, 0),
-  _168a: FOREARM,
-  _185a: FOREARM,
-  _285a: FOREARM,
-  _286a: FOREARM3,
-  _170a: dadTrousers(false),
-  _288a: dadTrousers(true),
-  // his left arm lies under the shirt, his right over it
-  _166a: UPPER_L,
-  _284a: UPPER_L,
-  _167a: UPPER_R,
-  _287a: UPPER_R,
+export const DAD_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
+  'dad.torso': views({ _165a: dadShirt(TORSO, -10), _283a: dadShirt(TORSO3, 0) }),
+  // his left upper arm lies under the shirt, his right over it
+  'dad.arm': views({ _168a: FOREARM, _185a: FOREARM, _285a: FOREARM, _166a: UPPER_L, _284a: UPPER_L, _167a: UPPER_R, _287a: UPPER_R }),
+  'dad.hand': views({ _286a: FOREARM3 }),
+  'dad.legs': views({ _170a: dadTrousers(false), _288a: dadTrousers(true) }),
 };
-

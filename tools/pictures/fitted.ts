@@ -5,9 +5,7 @@ import { PAL, type G, capsule, darker, ellipse, heart, lighter, lineOf, rrect, s
 import { type Part, drawMouth } from './characters';
 import { drawProp } from './props';
 import { GIRL34 } from './girl34';
-import { DAD } from './dad';
 import { SCENES234 } from './scenes234';
-import { LEVELS345 } from './objects/levels345';
 
 type Drawer = (p: Part) => void;
 
@@ -507,9 +505,7 @@ export const FITTED: Record<string, Drawer> = {
   // a basket of dishes waiting to be washed, not a patch of mud
   Bitmap6123: drawProp,
   ...GIRL34,
-  ...DAD,
   ...SCENES234,
-  ...LEVELS345,
   // ends: headboard behind, footboard in front (175 x 250)
   _102a: cribEnd,
   // the near left post (40 x 280), its top where the crib's front starts

@@ -5,7 +5,9 @@ import type { Part } from '../characters';
 import { renderRow } from '../draw';
 import { propDrawer } from '../props';
 import { drawWater } from '../ui';
+import type { ObjectDrawer } from './index';
 import { boundsOf, drawPieces, piecesOf, rowOf } from './posed';
+import { views } from './view';
 
 type Drawer = (p: Part) => void;
 
@@ -160,23 +162,20 @@ const stainUnderSwiffer: Drawer = ({ g, lw }) => {
   g.drawImage(img as never, win.x + (win.w - width * k) / 2, win.y + (win.h - height * k) / 2, width * k, height * k);
 };
 
-export const GARAGE: Record<string, Drawer> = {
-  Bitmap64: openFront,
-  _337a: openBody,
-  _348a: screwdriverWhole,
-  _347a: screwdriverShadow,
-  Bitmap109: puddleUnderMop,
-  Bitmap110: stainUnderSwiffer,
-  _343a: wrenchDiagonal,
-  _4355a: carried('_343a', 0.412, 0.354),
-  Bitmap105: wrenchAlong,
-  _350a: tester,
-  _4356a: carried('_350a', 0.48, 0.432),
-  _2333a: carried('_341a', 0.45, 0.241),
-  _34776a: carried('_342a', 0.415, 0.31),
-  _4344a: carried('_344a', 0.354, 0.173),
-  _33235a: carried('_345a', 0.186, 0.129),
-  _344344a: carried('_346a', 0.507, 0.189),
-  _5876a: carriedScrewdriver(1.558, 0.297),
+export const GARAGE_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
+  // the open toolbox's front lip and its body
+  toolbox: views({ Bitmap64: openFront, _337a: openBody }),
+  // the rubbing hints: the puddle the mop wipes, the stain the swiffer wipes
+  puddle: views({ Bitmap109: puddleUnderMop }),
+  wallStain: views({ Bitmap110: stainUnderSwiffer }),
+  // in the box, on the floor, in its hint, and carried at its slot's size
+  wrench: views({ _343a: wrenchDiagonal, _4355a: carried('_343a', 0.412, 0.354), Bitmap105: wrenchAlong }),
+  tester: views({ _350a: tester, _4356a: carried('_350a', 0.48, 0.432) }),
+  hacksaw: views({ _2333a: carried('_341a', 0.45, 0.241) }),
+  snapOffKnife: views({ _34776a: carried('_342a', 0.415, 0.31) }),
+  plier: views({ _4344a: carried('_344a', 0.354, 0.173) }),
+  tapeRule: views({ _33235a: carried('_345a', 0.186, 0.129) }),
+  hammer: views({ _344344a: carried('_346a', 0.507, 0.189) }),
+  // the screwdriver and its shadow, and the two carried together
+  screwdriver: views({ _348a: screwdriverWhole, _347a: screwdriverShadow, _5876a: carriedScrewdriver(1.558, 0.297) }),
 };
-

@@ -2,22 +2,42 @@
 // is drawn here, in the view its row asks for, so a child finds the same thing in the scene,
 // in the hand and in the hint. Each object group keeps to its own file.
 import type { Part } from '../characters';
+import { DAD_OBJECTS } from '../dad';
 import type { PicRow } from '../kit';
 import { DAD_ROOM_OBJECTS } from './dadRoom';
 import { FLOW_OBJECTS } from './flow';
+import { GARAGE_OBJECTS } from './garage';
+import { KITCHEN_OBJECTS } from './kitchen';
 import { PLAY_ROOM_OBJECTS } from './playRoom';
+import { YARD_OBJECTS } from './yard';
 
 /** Draws one picture of an object; returns false to leave the picture to the older drawers. */
 export type ObjectDrawer = (p: Part, row: PicRow) => boolean | void;
 
-const OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
-  ...PLAY_ROOM_OBJECTS,
-  ...DAD_ROOM_OBJECTS,
-  ...FLOW_OBJECTS,
-};
+/** Each object's drawers from every group, in this order; built at first use, once every group has loaded. */
+let objects: Map<string, ObjectDrawer[]> | null = null;
 
-/** The drawer of the object a row shows, if that object has one. */
+function allObjects(): Map<string, ObjectDrawer[]> {
+  if (objects) return objects;
+  objects = new Map();
+  for (const group of [PLAY_ROOM_OBJECTS, DAD_ROOM_OBJECTS, FLOW_OBJECTS, DAD_OBJECTS, YARD_OBJECTS, KITCHEN_OBJECTS, GARAGE_OBJECTS]) {
+    for (const [object, d] of Object.entries(group)) objects.set(object, [...(objects.get(object) ?? []), d]);
+  }
+  return objects;
+}
+
+/** The drawer of the object a row shows, if that object has one: the first of its drawers that draws the row. */
 export function objectDrawer(row: PicRow): ((p: Part) => boolean) | undefined {
-  const d = OBJECTS[row.object];
-  return d ? (p) => d(p, row) !== false : undefined;
+  const ds = allObjects().get(row.object);
+  return ds ? (p) => ds.some((d) => d(p, row) !== false) : undefined;
+}
+
+/** The picture ids each object's drawers name, by object (a drawer drawing any row of its object names none). */
+export function namedPictures(): ReadonlyMap<string, readonly string[]> {
+  const out = new Map<string, string[]>();
+  for (const [object, ds] of allObjects()) {
+    const ids = ds.flatMap((d) => (d as { pictures?: readonly string[] }).pictures ?? []);
+    if (ids.length) out.set(object, ids);
+  }
+  return out;
 }

@@ -3,7 +3,9 @@
 import { PAL, type G, darker, drop, ellipse, lighter, lineOf, rrect, shape, sheen } from '../kit';
 import type { Part } from '../characters';
 import { renderRow } from '../draw';
+import type { ObjectDrawer } from './index';
 import { rowOf } from './posed';
+import { views } from './view';
 
 type Drawer = (p: Part) => void;
 interface Box { x: number; y: number; w: number; h: number }
@@ -165,20 +167,14 @@ const showerHint: Drawer = ({ g, w, h, lw }) => {
   }
 };
 
-export const KITCHEN: Record<string, Drawer> = {
-  _432a: cloth,
-  _433a: cloth,
-  _468a: momDuster,
-  _473a: showerHint,
+export const KITCHEN_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
+  kitchenCloth: views({ _432a: cloth, _433a: cloth }),
+  momDuster: views({ _468a: momDuster }),
+  sprayTap: views({ _473a: showerHint }),
   // the sponge at rest, under the soap drops, in the rubbing hint, carried wet, and its hint
-  _407a: spongeIn(3),
-  _477a: spongeIn(3),
-  _478a: wetSponge,
-  _5324a: spongeHint,
+  sponge: views({ _407a: spongeIn(3), _477a: spongeIn(3), _478a: wetSponge, _5324a: spongeHint }),
   // both baskets share their front and back
-  _421a: basketFront,
-  _423a: basketBack,
+  dishBasket: views({ _421a: basketFront, _423a: basketBack }),
   // the bowl's back (rim) picture and its front
-  _410a: bowlInside,
-  _409a: bowlFront,
+  bowl: views({ _410a: bowlInside, _409a: bowlFront }),
 };

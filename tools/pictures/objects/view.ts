@@ -3,6 +3,7 @@
 import { PAL, ellipse, shape } from '../kit';
 import type { Part } from '../characters';
 import { fittedDrawer } from '../fitted';
+import type { ObjectDrawer } from './index';
 
 export interface Box {
   x: number;
@@ -49,4 +50,18 @@ export function piece(p: Part, id: string, x: number, y: number, w: number, h: n
   p.g.translate(x, y);
   d({ ...p, w, h, lw: Math.max(2, Math.round(Math.min(w, h) * 0.03)) });
   p.g.restore();
+}
+
+/**
+ * An object's drawer from the views of its pictures, by picture id (the same thing seen in its
+ * scene, in the hand and in its hint, each at the place its picture is made for). A picture of
+ * the object with no view here is left to the older drawers.
+ */
+export function views(byPicture: Readonly<Record<string, (p: Part) => void>>): ObjectDrawer & { readonly pictures: readonly string[] } {
+  const draw: ObjectDrawer = (p, row) => {
+    const d = byPicture[row.id];
+    if (!d) return false;
+    d(p);
+  };
+  return Object.assign(draw, { pictures: Object.keys(byPicture) });
 }

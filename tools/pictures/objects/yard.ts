@@ -4,7 +4,9 @@
 import { PAL, type G, capsule, darker, drop, ellipse, lighter, lineOf, rrect, shape, sheen, strokeLine } from '../kit';
 import type { Part } from '../characters';
 import { renderRow } from '../draw';
+import type { ObjectDrawer } from './index';
 import { boundsOf, drawPieces, piecesOf, type Piece } from './posed';
+import { views } from './view';
 
 type Drawer = (p: Part) => void;
 interface Box { x: number; y: number; w: number; h: number }
@@ -228,25 +230,26 @@ const dogHint = (window: Box): Drawer => ({ g }) => {
 
 // ---------- the yard's pictures, by id ----------
 
-export const YARD: Record<string, Drawer> = {
+export const YARD_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
   // the car soap in the panel, carried and in its hint
-  _323a: ({ g, w, h, lw }) => carSoap(g, { x: 2, y: 2, w: w - 4, h: h - 4 }, lw),
-  _4235a: ({ g, w, h, lw }) => carSoap(g, { x: 3, y: 3, w: w - 6, h: h - 6 }, lw),
+  carSoap: views({
+    _323a: ({ g, w, h, lw }) => carSoap(g, { x: 2, y: 2, w: w - 4, h: h - 4 }, lw),
+    _4235a: ({ g, w, h, lw }) => carSoap(g, { x: 3, y: 3, w: w - 6, h: h - 6 }, lw),
+  }),
   // the wheel brush in the panel and the bucket, carried and in its hint, and in the rubbing hint
-  _258a: ({ g, w, h, lw }) => wheelBrush(g, { x: 2, y: 2, w: w - 4, h: h - 4 }, lw),
-  _4590a: ({ g, w, h, lw }) => wheelBrush(g, { x: 3, y: 3, w: w - 6, h: h - 6 }, lw),
-  _325a: ({ g, w, h, lw }) => wheelBrush(g, { x: 2, y: 2, w: w - 4, h: h - 4 }, Math.max(3, lw)),
-  // "take the hose and open the tap" and "close the tap"
-  _328a: tapHint(false),
-  _331a: tapHint(true),
-  _281a: hoseInHands,
-  Bitmap49: hoseShadow,
-  _282a: waterJet,
-  _321a: slotTray,
+  wheelBrush: views({
+    _258a: ({ g, w, h, lw }) => wheelBrush(g, { x: 2, y: 2, w: w - 4, h: h - 4 }, lw),
+    _4590a: ({ g, w, h, lw }) => wheelBrush(g, { x: 3, y: 3, w: w - 6, h: h - 6 }, lw),
+    _325a: ({ g, w, h, lw }) => wheelBrush(g, { x: 2, y: 2, w: w - 4, h: h - 4 }, Math.max(3, lw)),
+  }),
+  // "take the hose and open the tap", the hose in the girl's hands and its shadow
+  hose: views({ _328a: tapHint(false), _281a: hoseInHands, Bitmap49: hoseShadow }),
+  // "close the tap"
+  tap: views({ _331a: tapHint(true) }),
+  'fx.waterJet': views({ _282a: waterJet }),
+  'ui.toolPanel': views({ _321a: slotTray }),
   // the rubbing hints: the brush and the towel over the car, the wheel brushes on its wheels,
   // the dust buster over Rufo (the balloon shows 282 x 147 of that picture)
-  Bitmap10: carHint({ dirt: true }),
-  Bitmap9: carHint({ dirt: true }),
-  Bitmap11: carHint({ dirt: false, wet: true }),
-  Bitmap58: dogHint({ x: 14, y: 8, w: 254, h: 132 }),
+  car: views({ Bitmap10: carHint({ dirt: true }), Bitmap9: carHint({ dirt: true }), Bitmap11: carHint({ dirt: false, wet: true }) }),
+  dog: views({ Bitmap58: dogHint({ x: 14, y: 8, w: 254, h: 132 }) }),
 };
