@@ -245,6 +245,18 @@ describe('a tap on the asked object reaches it where it is seen', () => {
     zone.mouseEnabled = false;
     expect(pressReaches(stage, pimsy, 'pimsy', names)).toBeNull();
   });
+  it('tries a thing small enough to lie between the grid points, where it is seen', () => {
+    const { stage, step } = scene();
+    // 40 by 12, its one row of inner probe pixels between two rows of the grid
+    const strip = bitmap('snackWrapper', 300, 292, 40);
+    strip.scaleY = 0.3;
+    const wrapper = step.addChild(holder('wrapper', strip));
+    wrapper.mouseChildren = false;
+    expect(pressReaches(stage, wrapper, 'wrapper', new Set(['wrapper']))).toBeNull();
+    const zone = step.addChild(square(290, 280, 60, 0.01));
+    zone.name = 'hitcar';
+    expect(pressReaches(stage, wrapper, 'wrapper', new Set(['wrapper']))?.figure).toMatch(/the press reaches hitcar/);
+  });
   it('fails when the press reaches her under a name the press rules do not answer to', () => {
     const { stage, pimsy } = girl();
     pimsy.name = 'pimsy_old';

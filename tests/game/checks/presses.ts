@@ -17,6 +17,8 @@ const MISS_SHARE = 0.02;
 /** The press check looks at a quarter-resolution frame, every 10 stage units: it runs often. */
 const PRESS_SCALE = 0.25;
 const STRIDE = 10;
+/** Points tried on a thing too small for the grid. */
+const SMALL_POINTS = 8;
 
 export interface PressMiss {
   readonly x: number;
@@ -67,20 +69,27 @@ export function pressMisses(
   const x0 = Math.ceil(MARGIN * k), y0 = Math.ceil(MARGIN * k);
   const x1 = Math.floor((MARGIN + stage.width) * k), y1 = Math.floor((MARGIN + stage.height) * k);
   const stride = Math.max(1, Math.round(STRIDE * k));
-  const misses: PressMiss[] = [];
-  let seen = 0;
+  const inside = (x: number, y: number): boolean => seenAt(x, y) && seenAt(x - 1, y) && seenAt(x + 1, y) && seenAt(x, y - 1) && seenAt(x, y + 1);
+  const points: [number, number][] = [];
   for (let y = y0 + 1; y < y1 - 1; y += stride) {
-    for (let x = x0 + 1; x < x1 - 1; x += stride) {
-      if (!(seenAt(x, y) && seenAt(x - 1, y) && seenAt(x + 1, y) && seenAt(x, y - 1) && seenAt(x, y + 1))) continue;
-      seen++;
-      const sx = (x + 0.5) / k - MARGIN;
-      const sy = (y + 0.5) / k - MARGIN;
-      const t = stage.getObjectUnderPoint(sx, sy);
-      if ((reaches(t, o) || (taker && reaches(t, taker))) && (!pressNames || pressNames.has(t!.name ?? ''))) continue;
-      misses.push({ x: sx, y: sy, reached: describe(t) });
-    }
+    for (let x = x0 + 1; x < x1 - 1; x += stride) if (inside(x, y)) points.push([x, y]);
   }
-  return { seen, misses };
+  // A small or thin thing can lie between the grid's points: then its own seen pixels, spread.
+  if (!points.length) {
+    const all: [number, number][] = [];
+    for (let y = y0 + 1; y < y1 - 1; y++) for (let x = x0 + 1; x < x1 - 1; x++) if (inside(x, y)) all.push([x, y]);
+    const n = Math.min(all.length, SMALL_POINTS);
+    for (let i = 0; i < n; i++) points.push(all[Math.floor(((i + 0.5) * all.length) / n)]!);
+  }
+  const misses: PressMiss[] = [];
+  for (const [x, y] of points) {
+    const sx = (x + 0.5) / k - MARGIN;
+    const sy = (y + 0.5) / k - MARGIN;
+    const t = stage.getObjectUnderPoint(sx, sy);
+    if ((reaches(t, o) || (taker && reaches(t, taker))) && (!pressNames || pressNames.has(t!.name ?? ''))) continue;
+    misses.push({ x: sx, y: sy, reached: describe(t) });
+  }
+  return { seen: points.length, misses };
 }
 
 /** The press check as a finding: every seen point of `o` takes the press for it. */
