@@ -7,6 +7,7 @@ import type { PicRow } from '../kit';
 import { DAD_ROOM_OBJECTS } from './dadRoom';
 import { FLOW_OBJECTS } from './flow';
 import { GARAGE_OBJECTS } from './garage';
+import { GIRL_FRONT_OBJECTS } from './girlFront';
 import { KITCHEN_OBJECTS } from './kitchen';
 import { PLAY_ROOM_OBJECTS } from './playRoom';
 import { YARD_OBJECTS } from './yard';
@@ -20,7 +21,7 @@ let objects: Map<string, ObjectDrawer[]> | null = null;
 function allObjects(): Map<string, ObjectDrawer[]> {
   if (objects) return objects;
   objects = new Map();
-  for (const group of [PLAY_ROOM_OBJECTS, DAD_ROOM_OBJECTS, FLOW_OBJECTS, DAD_OBJECTS, YARD_OBJECTS, KITCHEN_OBJECTS, GARAGE_OBJECTS]) {
+  for (const group of [PLAY_ROOM_OBJECTS, DAD_ROOM_OBJECTS, FLOW_OBJECTS, GIRL_FRONT_OBJECTS, DAD_OBJECTS, YARD_OBJECTS, KITCHEN_OBJECTS, GARAGE_OBJECTS]) {
     for (const [object, d] of Object.entries(group)) objects.set(object, [...(objects.get(object) ?? []), d]);
   }
   return objects;
