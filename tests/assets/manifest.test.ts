@@ -17,19 +17,19 @@ beforeAll(() => {
 });
 
 describe('manifest.json', () => {
-  it('lists the 699 pictures in table order, then the 77 sounds', () => {
-    expect(pictures).toHaveLength(699);
+  it('lists the 701 pictures in table order, then the 77 sounds', () => {
+    expect(pictures).toHaveLength(701);
     expect(sounds).toHaveLength(77);
     expect(manifest.map((e) => e.id)).toEqual([...pictures.map((p) => p.id), ...sounds.map((s) => s.id)]);
     const srcs = manifest.map((e) => e.src);
-    expect(srcs.slice(0, 699).every((s) => /^images\/[^/]+\.(png|jpg)$/.test(s))).toBe(true);
-    expect(srcs.slice(699).every((s) => /^sounds\/[^/]+\.mp3$/.test(s))).toBe(true);
+    expect(srcs.slice(0, 701).every((s) => /^images\/[^/]+\.(png|jpg)$/.test(s))).toBe(true);
+    expect(srcs.slice(701).every((s) => /^sounds\/[^/]+\.mp3$/.test(s))).toBe(true);
     expect(srcs.filter((s) => s.endsWith('.jpg'))).toEqual(['images/credit_screen800X480.jpg']);
   });
 
   it('follows the id rules and keeps ids unique', () => {
     for (const [i, e] of manifest.entries()) {
-      expect(e.id).toBe(i < 699 ? pictureIdOf(e.src) : soundIdOf(e.src));
+      expect(e.id).toBe(i < 701 ? pictureIdOf(e.src) : soundIdOf(e.src));
     }
     expect(new Set(manifest.map((e) => e.id)).size).toBe(manifest.length);
   });

@@ -25,7 +25,7 @@ const alphaAt = (p: { w: number; data: Uint8ClampedArray }, x: number, y: number
 
 describe('picture table', () => {
   it('gives every row a kind with a drawer and a size within bounds', () => {
-    expect(rows).toHaveLength(699);
+    expect(rows).toHaveLength(701);
     for (const r of rows) {
       expect(DRAWERS[r.kind], `${r.id} kind ${r.kind}`).toBeDefined();
       expect(Number.isInteger(r.width) && r.width >= 1 && r.width <= 1610, `${r.id} width`).toBe(true);

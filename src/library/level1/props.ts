@@ -106,29 +106,31 @@ export function defineProps(lib: Lib): void {
   });
 
   const bluePlace = { x: -10.9, y: 52.6, scale: [0.784, 0.929] as const };
-  const blueFixed = { x: 5.2, y: 54, scale: [0.823, 0.975] as const };
-  const purpleFixed = { x: -10.1, y: 87.6, scale: [-0.691, 0.691] as const };
+  // The stand's own pairs beside the two places: shoes of their own, so the pairs tidied in
+  // are not seen twice (once on the floor, once already on the stand).
+  const bootsKept = { x: -4.43, y: 45.42, scale: [0.2296, 0.272] as const };
+  const redKept = { x: -1.46, y: 78.34, scale: [-0.237, 0.237] as const };
   const purplePlace = { x: 5.6, y: 89.4, scale: [-0.726, 0.726] as const };
   lib.clip('mc_shoestand', { frames: 4 }, (t) => {
     t.layer('shoes')
       .at(
         0,
         child('mc_lina_shose_keptcopy', { name: 'bShoes', ...bluePlace }),
-        still('mc_lina_shose_kept', 0, { key: 'blueB', ...blueFixed }),
-        child('c_unusedshoe_3', { key: 'purpleA', ...purpleFixed }),
+        bitmap('_55b', { key: 'blueB', ...bootsKept }),
+        bitmap('_52b', { key: 'purpleA', ...redKept }),
         child('c_unusedshoe_3copy', { name: 'pShoes', ...purplePlace }),
       )
       .at(
         1,
-        still('mc_lina_shose_kept', 0, { key: 'blueB', ...blueFixed }),
-        child('c_unusedshoe_3', { key: 'purpleA', ...purpleFixed }),
+        bitmap('_55b', { key: 'blueB', ...bootsKept }),
+        bitmap('_52b', { key: 'purpleA', ...redKept }),
         child('c_unusedshoe_3', { key: 'purpleB', ...purplePlace }),
       )
       .at(
         2,
         still('mc_lina_shose_kept', 0, { key: 'blueA', ...bluePlace }),
-        still('mc_lina_shose_kept', 0, { key: 'blueB', ...blueFixed }),
-        child('c_unusedshoe_3', { key: 'purpleA', ...purpleFixed }),
+        bitmap('_55b', { key: 'blueB', ...bootsKept }),
+        bitmap('_52b', { key: 'purpleA', ...redKept }),
         child('c_unusedshoe_3', { key: 'purpleB', ...purplePlace }),
       );
     t.layer('stand').at(0, bitmap('_34567a', { x: 26.2, y: -19.3, scale: [-0.206, 0.206] }));

@@ -27,7 +27,6 @@ export function unaccounted(
 
 export const KNOWN_FAULTS: readonly KnownFault[] = [
   // Level 1 and 2 pictures (art1)
-  { fault: 'the shoe stand draws the pairs that still lie on the floor', run: 'level 1', match: /^level 1, step [12], .*: one object once: step [12]: (purpleShoes|blueShoes): drawn 2 times, by stand/ },
   { fault: 'the girl is put down for the book stand where no book stand is drawn', run: 'level 1', match: /^level 1, step 1, hint girl:fr_bookStand: hint shows the asked object:/ },
   { fault: 'the brother and the crib front hide the crib he asks for', run: 'level 1', match: /^level 1, step 1, hint brother:fr_crib: asked object visible: crib:/ },
   { fault: "Dad's shirt hint is drawn outside its bubble", run: 'level 4', match: /^level 4, step 4, hint dad:h_shirt: bubble shows the hint:/ },

@@ -128,12 +128,12 @@ function sneaker(g: G, x: number, y: number, sw: number, sh: number, c: string, 
 }
 
 /** A pair standing side by side, the far shoe a little behind and above the near one. */
-function shoePair(p: Part, c: string): void {
+function shoePair(p: Part, c: string, draw: ShoeShape = sneaker): void {
   const { g, w, h } = p;
   const lw = Math.max(2, Math.round(Math.min(w, h) * 0.035));
   const m = lw + 1;
-  sneaker(g, m, h * 0.1, w * 0.8, h * 0.5, darker(c, 0.08), lw);
-  sneaker(g, w * 0.18, h * 0.44, w * 0.82 - m, h * 0.56 - m, c, lw);
+  draw(g, m, h * 0.1, w * 0.8, h * 0.5, darker(c, 0.08), lw);
+  draw(g, w * 0.18, h * 0.44, w * 0.82 - m, h * 0.56 - m, c, lw);
 }
 
 /**
@@ -173,9 +173,53 @@ const shoes = (colour: string): ObjectDrawer => (p, row) => {
   shoePair(p, colour);
 };
 
+/** An ankle boot seen from the side, toe to the right, in the box (x, y, sw, sh). */
+function boot(g: G, x: number, y: number, sw: number, sh: number, c: string, lw: number): void {
+  const sole = y + sh * 0.84;
+  shape(g, c, y, sole, lw, () => {
+    g.moveTo(x + sw * 0.06, sole);
+    g.lineTo(x + sw * 0.08, y + sh * 0.04);
+    g.lineTo(x + sw * 0.42, y);
+    g.lineTo(x + sw * 0.46, y + sh * 0.42);
+    g.bezierCurveTo(x + sw * 0.62, y + sh * 0.44, x + sw * 0.9, y + sh * 0.5, x + sw * 0.97, sole);
+    g.closePath();
+  }, { line: lineOf(c) });
+  shape(g, darker(c, 0.35), sole - sh * 0.02, y + sh, lw, () => rrect(g, x + sw * 0.02, sole - sh * 0.03, sw * 0.96, sh * 0.19, sh * 0.07), { line: lineOf(c) });
+  shape(g, lighter(c, 0.3), y, y + sh * 0.12, 0, () => rrect(g, x + sw * 0.08, y + sh * 0.01, sw * 0.34, sh * 0.11, sh * 0.04), { line: null });
+  strokeLine(g, lighter(c, 0.45), Math.max(1.5, lw * 0.6), () => {
+    for (let i = 0; i < 3; i++) {
+      g.moveTo(x + sw * 0.3, y + sh * (0.2 + i * 0.12));
+      g.lineTo(x + sw * 0.42, y + sh * (0.18 + i * 0.12));
+    }
+  });
+}
+
+/** A low strap shoe seen from the side, toe to the right, a round button on its strap. */
+function strapShoe(g: G, x: number, y: number, sw: number, sh: number, c: string, lw: number): void {
+  const sole = y + sh * 0.8;
+  shape(g, c, y + sh * 0.3, sole, lw, () => {
+    g.moveTo(x + sw * 0.04, sole);
+    g.quadraticCurveTo(x + sw * 0.02, y + sh * 0.34, x + sw * 0.2, y + sh * 0.32);
+    g.quadraticCurveTo(x + sw * 0.45, y + sh * 0.62, x + sw * 0.66, y + sh * 0.4);
+    g.bezierCurveTo(x + sw * 0.86, y + sh * 0.36, x + sw * 1.0, y + sh * 0.56, x + sw * 0.96, sole);
+    g.closePath();
+  }, { line: lineOf(c) });
+  strokeLine(g, darker(c, 0.2), Math.max(2, lw), () => {
+    g.moveTo(x + sw * 0.22, y + sh * 0.34);
+    g.quadraticCurveTo(x + sw * 0.38, y + sh * 0.1, x + sw * 0.56, y + sh * 0.44);
+  });
+  shape(g, '#FFE28A', y + sh * 0.2, y + sh * 0.36, 2, () => ellipse(g, x + sw * 0.5, y + sh * 0.3, sh * 0.06, sh * 0.06), { line: '#C98A2A' });
+  shape(g, darker(c, 0.3), sole - sh * 0.02, y + sh, lw, () => rrect(g, x, sole - sh * 0.04, sw, sh * 0.18, sh * 0.08), { line: lineOf(c) });
+}
+
+type ShoeShape = (g: G, x: number, y: number, sw: number, sh: number, c: string, lw: number) => void;
+
+/** A pair of one of the stand's own shoes, set like the tidied pairs. */
+const keptPair = (draw: ShoeShape, colour: string): ObjectDrawer => (p) => shoePair(p, colour, draw);
+
 /**
- * The shoe stand, empty: its pairs are pictures of their own in front of it, the two kept
- * pairs and the two places the tidied pairs go. The shelves stand where those pairs' soles
+ * The shoe stand, empty: its pairs are pictures of their own in front of it, its own two pairs
+ * (boots and red shoes) and the two places the tidied pairs go. The shelves stand where those pairs' soles
  * rest in the stand (blue row at 432, purple row at 568 in this picture's pixels), with two
  * more above, so every pair stands on a board and nothing is painted where a pair arrives.
  */
@@ -258,6 +302,8 @@ export const PLAY_ROOM_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
   book,
   blueShoes: shoes(SHOE.blueShoes),
   purpleShoes: shoes(SHOE.purpleShoes),
+  brownBoots: keptPair(boot, '#A8703E'),
+  redShoes: keptPair(strapShoe, '#E8505B'),
   shoeStand,
   toyShelf,
   brother,
