@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { buildLibrary } from '../../src/library';
 import { createLevel1Harness, type Level1Harness } from './fixtures/level1Harness';
 import { builtPicture, picturesBuilt } from './fixtures/level1Pictures';
-import { LEVEL1_HINTS, playLevel1, pressNext, startLevel1 } from './fixtures/level1Player';
+import { LEVEL1_HINTS, playLevel1, playUntil, pressNext, startLevel1 } from './fixtures/level1Player';
 
 function realGame(): Level1Harness {
   // Presses go where things are drawn: without the built pictures nothing could be pressed.
@@ -43,5 +43,20 @@ describe('Level 1 of the real game', () => {
       expect(f.after, `${f.hint}: ${f.before} moved on`).toMatch(rung);
     }
     expect(h.state.levelupDone).toBe(true);
+  });
+});
+
+describe('the girl carried to the book stand', () => {
+  it.each(['bookStand', 'hand1'])('goes to the books when put down over %s', (where) => {
+    const h = realGame();
+    startLevel1(h);
+    playUntil(h, 'girl:fr_bookStand');
+    h.pointer.tapOn(h.on('pimsy6'));
+    h.tick();
+    // The hand shows once she is carried; the stand the hint pictures stands on the sideboard.
+    const to = h.pointer.drawnPointOf(h.on(where));
+    h.pointer.tap(to.x, to.y);
+    expect(h.state.dragObject, `put down at (${Math.round(to.x)}, ${Math.round(to.y)})`).toBeNull();
+    expect(h.until(() => h.state.step3 !== null, 40)).toBe(10);
   });
 });

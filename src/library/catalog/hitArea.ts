@@ -38,7 +38,7 @@ const ROWS: readonly Row[] = [
   ['Step1', 'hitPlaceKeepPimsy2', 334.4, 218.2, 2.557, 1.803, r(0.2, 0.4)],
   ['Step1', 'hitPlaceKeepPimsy3', 318.9, 297, 2.847, 2.253, r(0.1, 0.4)],
   ['Step1', 'hitPlacePimsyNearShoesStand', 453.2, 207.1, 2.253, 1.624, r(0.2, 0.3)],
-  ['Step1', 'hitpimsydrop', 251.5, 236.7, 3.135, 2.037, r(0.1, 0.3)],
+  ['Step1', 'hitpimsydrop', 191.7, 236.7, 6.542, 2.037, r(0.1, 0.3)],
   ['Step1', 'hittobidrop', 170.4, 383.3, 3.091, 1.95, { rotation: 108.7 }],
   ['Step2', 'hitPlaceBshoes', 458.4, 264.2, 2.599, 0.812],
   ['Step2', 'hitPlacePshoes', 424.8, 348.5, 2.599, 0.812, r(-0.1, 0.1)],

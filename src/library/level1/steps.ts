@@ -39,7 +39,9 @@ export function defineStep1(lib: Lib): void {
       hitZone('hitPlacePimsyNearShoesStand', 452.9, 206.7, 79.5, 163.9),
       hitZone('hitPlaceKeepPimsy2', 334.0, 217.6, 90.3, 181.9),
       hitZone('hitPlaceKeepPimsy3', 318.8, 296.2, 100.5, 227.3),
-      hitZone('hitpimsydrop', 251.3, 236.2, 110.7, 205.5),
+      // By the book stand, and over the stand itself: the hint shows the stand, so a child puts
+      // the girl down on it as often as beside it where the hand points.
+      hitZone('hitpimsydrop', 191.5, 236.2, 231, 205.5),
       hitZone('hitPlaceJug', 570.7, 379.5, 66.4, 79.6),
     );
     t.layer('bubbles').at(
