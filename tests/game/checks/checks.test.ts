@@ -119,6 +119,25 @@ describe('the bubble shows its hint picture inside its window', () => {
     else expect(f).toBeNull();
   });
 
+  it.each([
+    // A hint drawn as the scene's own clip: three pieces laid one over the other (a shirt, its
+    // front, its hanger) are one picture and hide none of it.
+    { name: 'a picture of three pieces, each laid over the last', over: 'pieces', broken: false },
+    { name: 'a picture covered by something drawn in front of the bubble', over: 'other', broken: true },
+  ])('$name', ({ over, broken }) => {
+    const s = scene();
+    const hint = holder('hint', bitmap('ui.hintBubble', 0, 0, 160, '#ffffff'), bitmap('shirt', 30, 30, 100));
+    if (over === 'pieces') for (const c of ['#4040c0', '#40c040']) hint.addChild(bitmap('shirt', 30, 30, 100, c));
+    const bubble = holder('bubbleH', hint);
+    bubble.x = 500;
+    bubble.y = 40;
+    s.step.addChild(bubble);
+    if (over === 'other') s.step.addChild(bitmap('dad', 530, 70, 100));
+    const f = bubbleShowsHint(s.stage, bubble, 'bubbleH');
+    if (broken) expect(f?.figure).toMatch(/^0 % of the hint picture's painted pixels inside the bubble/);
+    else expect(f).toBeNull();
+  });
+
   it('fails for a bubble that draws no picture', () => {
     const s = scene();
     const bubble = holder('bubbleH', holder('hint', bitmap('ui.hintBubble', 0, 0, 160)));

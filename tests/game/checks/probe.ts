@@ -158,12 +158,13 @@ export function isZone(stage: Stage, o: DisplayObject, scale = SCALE): boolean {
 /**
  * How much of an object's own painted pixels the composed frame shows. `within`, where given,
  * counts only pixels where that layer is at least half opaque (a bubble's window). A zone that
- * only takes hits (drawn at a trace of alpha) counts by coverage instead of by alpha.
+ * only takes hits (drawn at a trace of alpha) counts by coverage instead of by alpha. What lies in
+ * front but is `overlooked` (other pieces of the same picture) does not hide it.
  */
-export function visibility(stage: Stage, o: DisplayObject, within?: AlphaLayer): Visibility {
+export function visibility(stage: Stage, o: DisplayObject, within?: AlphaLayer, overlooked: readonly DisplayObject[] = []): Visibility {
   const painted = probe(stage, o, 'painted');
   const shown = probe(stage, o, 'shown');
-  const over = probe(stage, o, 'over');
+  const over = probe(stage, o, 'over', overlooked);
   const zone = tracesOnly(shown);
   const weight = (a: number): number => (zone ? (a > 0 ? 1 : 0) : a);
   let p = 0;

@@ -53,8 +53,10 @@ export function bubbleShowsHint(stage: Stage, bubble: DisplayObject, subject: st
   const inside = probe(stage, bubble, 'shown', picture);
   let painted = 0;
   let seen = 0;
+  // The picture's own pieces lie over one another (a shirt's front over its back): only what
+  // is not the picture can hide it.
   for (const b of picture) {
-    const v = visibility(stage, b, inside);
+    const v = visibility(stage, b, inside, picture);
     painted += v.painted;
     seen += v.seen;
   }
