@@ -607,7 +607,8 @@ const iron: Drawer = (p) => {
   const { g, w, h, lw } = p;
   const m = M(p);
   if (/cord/.test(p.s)) {
-    tube(p, '#6B7B8C', Math.max(4, Math.min(w, h) * 0.05), [[0.02, 0.2], [0.3, 0.9], [0.6, 0.1], [0.98, 0.8]]);
+    // A cord, not a hose: thin beside the iron it trails from.
+    tube(p, '#6B7B8C', Math.max(3, Math.min(w, h) * 0.026), [[0.02, 0.2], [0.3, 0.9], [0.6, 0.1], [0.98, 0.8]]);
     return;
   }
   const standing = /standing|rest/.test(p.s);
