@@ -45,7 +45,9 @@ export function defineStep4(lib: Lib): void {
       child('MC_paperWDShadow', { name: 'paper', x: 605.5, y: 419.2 }),
       bitmap('_208a', { x: 435, y: 406.2, scale: [0.838, 0.888] }),
       child('MC_IronBoard', { name: 'iBoard', x: 273, y: 512.3, scale: [0.867, 1.092] }),
-      child('Mc_Babystanding', { name: 'pimsy2', x: 274.8, y: 359.1, scale: 0.535, rotation: 0.8 }),
+      // At the board's middle, beside the washroom door rather than before it: Dad walks out of
+      // it behind her and is to be picked up.
+      child('Mc_Babystanding', { name: 'pimsy2', x: 334.8, y: 359.1, scale: 0.535, rotation: 0.8 }),
       child('Mc_Babystanding', { name: 'pimsy3', x: 552.2, y: 349.4, scale: 0.535, rotation: 0.8 }),
       bitmap('_207a', { x: 489, y: 307.7, scale: 0.503 }),
       child('MC_FILE', { name: 'file', x: 743.4, y: 353.5, scale: 0.867 }),
