@@ -54,7 +54,9 @@ export function defineStep1(lib: Lib): void {
       child('waterbottle', { name: 'jug', x: 568.8, y: 380.6, scale: 0.477 }),
       child('MC_Book_', { name: 'book', x: 636.7, y: 387.2, scale: 1.634 }),
       child('mc_minitable', { x: 632, y: 444.8, scale: 0.922 }),
-      child('Mcx_Pa', { name: 'crib', x: 185.7, y: 440.4, scale: 0.922 }),
+      // The crib and its front stand 24 higher than first laid out: lower, half the crib the
+      // brother is asked into lay below the stage.
+      child('Mcx_Pa', { name: 'crib', x: 185.7, y: 416.4, scale: 0.922 }),
       child('tobi_sit', { name: 'tobi3', x: 513.1, y: 367.3, scale: 0.348, rotation: 0.9 }),
       child('MC_Toobi_Ex', { name: 'tobi2', x: 402.7, y: 353.5, scale: [-1.098, 1.098], rotation: -3.5 }),
       child('tobi_sit', { name: 'tobi5', x: 365.7, y: 390, scale: 0.373 }),
@@ -63,7 +65,7 @@ export function defineStep1(lib: Lib): void {
       child('tobi_sit', { name: 'tobi1', x: 379.2, y: 348.3, scale: 0.373 }),
       child('MC_Pimsy_Step1_5', { name: 'pimsy5', x: 236.4, y: 314.8, scale: [-0.54, 0.54] }),
       child('MC_Pimsy_Step1_5', { name: 'pimsy6', x: 313.8, y: 308, scale: [-0.54, 0.54] }),
-      child('mc_babycrib_13', { x: 222.2, y: 451.4, scale: 0.922 }),
+      child('mc_babycrib_13', { x: 222.2, y: 427.4, scale: 0.922 }),
       child('ballcopy2', { name: 'ball', x: 186.4, y: 378.9, scale: 0.922 }),
       child('mc_block_1copy', { name: 'toy', x: 68.7, y: 263.8, scale: 0.915 }),
       child('YTYT', { name: 'napkin', x: 115.1, y: 262.9, scale: 0.922 }),
