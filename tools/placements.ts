@@ -564,13 +564,46 @@ function thin(poses: Pose[]): Pose[] {
 }
 
 /** Scans the game's own library with the picture table's sizes and kinds. */
-export async function scanGame(table = 'data/pictures.tsv'): Promise<Map<string, PictureUse>> {
-  const { readTable } = await import('./assets-common');
-  const { buildLibrary } = await import('../src/library/index');
-  const rows = readTable(table);
-  const kinds = new Map(rows.map((r) => [r.id!, r.kind!]));
-  const sizes = new Map(rows.map((r) => [r.id!, [Number(r.width), Number(r.height)] as const]));
-  return scanPlacements(buildLibrary(), { kinds, sizes });
+const scans = new Map<string, Promise<Map<string, PictureUse>>>();
+
+/** The placements of the game's own library; scanned once per process (the build asks twice). */
+export function scanGame(table = 'data/pictures.tsv'): Promise<Map<string, PictureUse>> {
+  let scan = scans.get(table);
+  if (!scan) {
+    scan = (async () => {
+      const { readTable } = await import('./assets-common');
+      const { buildLibrary } = await import('../src/library/index');
+      const rows = readTable(table);
+      const kinds = new Map(rows.map((r) => [r.id!, r.kind!]));
+      const sizes = new Map(rows.map((r) => [r.id!, [Number(r.width), Number(r.height)] as const]));
+      return scanPlacements(buildLibrary(), { kinds, sizes });
+    })();
+    scans.set(table, scan);
+  }
+  return scan;
+}
+
+/**
+ * The part of a picture that its masks let through wherever it is placed (the box round every
+ * window, in its own coordinates); null where some placement shows it unmasked, or none places
+ * it, or the masks never show it.
+ */
+export function maskWindow(use: PictureUse | undefined): Rect | null {
+  if (!use?.placements.length) return null;
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  for (const p of use.placements) {
+    if (!p.windows) return null;
+    for (const r of p.windows) {
+      x0 = Math.min(x0, r.x);
+      y0 = Math.min(y0, r.y);
+      x1 = Math.max(x1, r.x + r.width);
+      y1 = Math.max(y1, r.y + r.height);
+    }
+  }
+  return x0 < x1 && y0 < y1 ? { x: x0, y: y0, width: x1 - x0, height: y1 - y0 } : null;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

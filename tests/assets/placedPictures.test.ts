@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { drawPicture } from '../../tools/pictures/draw';
-import { readPictureRows } from '../../tools/pictures/index';
+import { placedRow, readPictureRows } from '../../tools/pictures/index';
 import { scanGame } from '../../tools/placements';
 import type { Rect } from '../../src/runtime/geom';
 
@@ -36,9 +36,21 @@ describe('pictures under a mask', () => {
       const windows = (uses.get(row.id)?.placements ?? []).flatMap((p) => p.windows ?? []);
       // only pictures that a window shows in part
       if (!windows.length || windows.every((r) => r.width * r.height >= row.width * row.height * 0.95)) continue;
-      const share = await shareInside(drawPicture(row), windows);
+      const share = await shareInside(drawPicture(placedRow(row, uses.get(row.id))), windows);
       if (share < 0.9) cut.push(`${row.id} ${(share * 100).toFixed(0)} % inside`);
     }
     expect(cut).toEqual([]);
   }, 120_000);
+
+  it('follow the window the library gives them, so a moved mask moves the drawing', async () => {
+    const uses = await scanGame();
+    for (const id of ['_226a', '_536a']) {
+      const row = placedRow(readPictureRows().find((r) => r.id === id)!, uses.get(id));
+      expect(row.maskWindow, id).toBeDefined();
+      // the window moved to the picture's lower left corner, as a changed mask would leave it
+      const moved = { x: 0, y: row.height - row.maskWindow!.h, w: row.maskWindow!.w, h: row.maskWindow!.h };
+      const rect = { x: moved.x, y: moved.y, width: moved.w, height: moved.h };
+      expect(await shareInside(drawPicture({ ...row, maskWindow: moved }), [rect]), id).toBeGreaterThan(0.9);
+    }
+  });
 });

@@ -10,6 +10,7 @@ import { type ManifestEntry, readTable } from '../assets-common';
 import type { PicRow } from './kit';
 import { PAGE_PICTURES, rowsFrom } from './draw';
 import type { PictureJob } from './worker';
+import { maskWindow, scanGame, type PictureUse } from '../placements';
 
 export const PICTURE_TABLE = 'data/pictures.tsv';
 
@@ -41,6 +42,15 @@ export function pixelSize(row: { width: number; height: number }, scale: readonl
     return cap ? Math.min(p, Math.max(1, Math.round(n))) : p;
   };
   return [px(row.width, sx), px(row.height, sy)];
+}
+
+/** The row as its drawer gets it: with the window its masks leave, read from the library. */
+export function placedRow(row: PicRow, use: PictureUse | undefined): PicRow {
+  const r = maskWindow(use);
+  if (!r) return row;
+  const x = Math.round(r.x);
+  const y = Math.round(r.y);
+  return { ...row, maskWindow: { x, y, w: Math.round(r.x + r.width) - x, h: Math.round(r.y + r.height) - y } };
 }
 
 export function fileIn(dir: string, row: PicRow): string {
@@ -94,7 +104,9 @@ export interface PictureOutput {
  * key, it is copied instead of drawn.
  */
 export async function generatePictures(out: string, scales: Scales, drawerHash: string, previous?: { dir: string; keys: Record<string, string> }): Promise<PictureOutput> {
-  const rows = readPictureRows();
+  // The key of a picture covers its row, so a library change that moves a mask redraws it.
+  const uses = await scanGame();
+  const rows = readPictureRows().map((r) => placedRow(r, uses.get(r.id)));
   const manifests = new Map<string, ManifestEntry[]>();
   const keys: Record<string, string> = {};
   const jobs: PictureJob[] = [];

@@ -14,6 +14,11 @@ export interface PicRow {
   kind: string;
   /** The real object the picture shows; every picture of one object shares it (`girl.lid` for a character part). */
   object: string;
+  /**
+   * Where masks show only part of the picture, that part in whole row pixels, read from the
+   * library by the build (tools/placements.ts); absent where the whole picture can be seen.
+   */
+  maskWindow?: { x: number; y: number; w: number; h: number };
 }
 
 export const PAL = {

@@ -3,7 +3,7 @@
 import { type G, darker, ellipse, lighter, lineOf, rrect, shape, sheen, strokeLine } from '../kit';
 import { drawProp, propDrawer } from '../props';
 import type { ObjectDrawer } from './index';
-import { onDisc, piece } from './view';
+import { maskBox, onDisc, piece } from './view';
 
 // ---------- the cupboard ----------
 
@@ -102,17 +102,13 @@ const officeBag: ObjectDrawer = (p, row) => {
 // ---------- the iron ----------
 
 /**
- * The "take the iron" hint stands far to the left under its bubble's mask, which lets only
- * the picture's top right corner show (x 421 to 609, y 0 to 135 of 609 by 335): the iron is
+ * The "take the iron" hint stands far to the left under its bubble's mask, which lets only the
+ * picture's top right corner show (the window the build reads from the library): the iron is
  * drawn on its disc there, the same iron the ironing board holds.
  */
-const IRON_HINT_WINDOW = { x: 421, y: 0, w: 188, h: 135 } as const;
-
 const iron: ObjectDrawer = (p, row) => {
   if (row.kind !== 'hint') return false;
-  const k = { x: p.w / 609, y: p.h / 335 };
-  const box = { x: IRON_HINT_WINDOW.x * k.x, y: IRON_HINT_WINDOW.y * k.y, w: IRON_HINT_WINDOW.w * k.x, h: IRON_HINT_WINDOW.h * k.y };
-  onDisc(p, (q) => drawProp({ ...q, s: 'iron (carried, step 5)' }), box, 0.78, 1.08);
+  onDisc(p, (q) => drawProp({ ...q, s: 'iron (carried, step 5)' }), maskBox(p, row), 0.78, 1.08);
 };
 
 // ---------- the shirt ----------

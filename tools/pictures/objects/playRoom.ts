@@ -5,7 +5,7 @@ import type { Part } from '../characters';
 import type { ObjectDrawer } from './index';
 import { fittedDrawer } from '../fitted';
 import { drawBrotherFigure } from '../characters';
-import { onDisc, piece } from './view';
+import { maskBox, onDisc, piece } from './view';
 
 const WOOD = PAL.wood;
 const WOOD_LINE = lineOf(PAL.wood);
@@ -271,31 +271,23 @@ const toyShelf: ObjectDrawer = (p, row) => {
 // ---------- hint pictures cut by the girl's cloud ----------
 
 /**
- * The girl's bubble cuts these two hint pictures to its cloud, which shows only their upper
- * part (the brother's down to 572 of 772, the book stand's down to 523 of 878): each is drawn
- * on its disc inside that part.
+ * The girl's bubble cuts the brother's and the book stand's hint pictures to its cloud, which
+ * shows only their upper part: each is drawn on its disc inside the part the build reads from
+ * the library (the whole picture where nothing cuts it).
  */
-const CLOUD_WINDOW: Readonly<Record<string, { w: number; h: number; seen: number }>> = {
-  _535a: { w: 399, h: 772, seen: 572 },
-  _536a: { w: 541, h: 878, seen: 523 },
-};
-
-function cloudBox(p: Part, id: string): { x: number; y: number; w: number; h: number } {
-  const c = CLOUD_WINDOW[id]!;
-  return { x: 0, y: 0, w: p.w, h: (p.h * c.seen) / c.h };
-}
+const CLOUD_CUT = new Set(['_535a', '_536a']);
 
 const brother: ObjectDrawer = (p, row) => {
-  if (!CLOUD_WINDOW[row.id]) return false;
-  onDisc(p, (q) => drawBrotherFigure(q.g, q.rng, 0, 0, q.w, q.h, q.lw), cloudBox(p, row.id), 0.86, 0.62);
+  if (!CLOUD_CUT.has(row.id)) return false;
+  onDisc(p, (q) => drawBrotherFigure(q.g, q.rng, 0, 0, q.w, q.h, q.lw), maskBox(p, row), 0.86, 0.62);
 };
 
 const bookStand: ObjectDrawer = (p, row) => {
-  if (!CLOUD_WINDOW[row.id]) return false;
+  if (!CLOUD_CUT.has(row.id)) return false;
   onDisc(p, (q) => {
     piece(q, '_56a', 0, 0, q.w, q.h);
     piece(q, '_57a', 0, q.h * 0.08, q.w, q.h * 0.92);
-  }, cloudBox(p, row.id), 0.8, 0.72);
+  }, maskBox(p, row), 0.8, 0.72);
 };
 
 export const PLAY_ROOM_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {

@@ -1,6 +1,6 @@
 // Views shared by the object drawers: the hint view (the object large and simple on a light
 // disc, inside the part of the picture its bubble lets show).
-import { PAL, ellipse, shape } from '../kit';
+import { PAL, type PicRow, ellipse, shape } from '../kit';
 import type { Part } from '../characters';
 import { fittedDrawer } from '../fitted';
 import type { ObjectDrawer } from './index';
@@ -10,6 +10,13 @@ export interface Box {
   y: number;
   w: number;
   h: number;
+}
+
+/** The part of `p`'s picture its masks let show (the row's window), or the whole picture. */
+export function maskBox(p: Part, row: PicRow): Box {
+  const k = { x: p.w / row.width, y: p.h / row.height };
+  const m = row.maskWindow ?? { x: 0, y: 0, w: row.width, h: row.height };
+  return { x: m.x * k.x, y: m.y * k.y, w: m.w * k.x, h: m.h * k.y };
 }
 
 /** A part for drawing into `box` of `p`'s picture, with a line width for that size. */
