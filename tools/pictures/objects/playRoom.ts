@@ -1,11 +1,13 @@
 // The play room of Level 1: its furniture where the scene seats and stands the children, the
 // book, the two shoe pairs and the shoe stand they are tidied into.
-import { PAL, type G, darker, ellipse, lighter, lineOf, rrect, shape, sheen, softStar, strokeLine } from '../kit';
+import { PAL, type G, type PicRow, darker, ellipse, lighter, lineOf, rrect, shape, sheen, softStar, strokeLine } from '../kit';
 import type { Part } from '../characters';
 import type { ObjectDrawer } from './index';
 import { fittedDrawer } from '../fitted';
 import { drawBrotherFigure } from '../characters';
-import { maskBox, onDisc, piece } from './view';
+import { maskBox, onDisc } from './view';
+import { boundsOf, drawPieces, piecesOf } from './posed';
+import { renderRow } from '../draw';
 
 const WOOD = PAL.wood;
 const WOOD_LINE = lineOf(PAL.wood);
@@ -282,12 +284,14 @@ const brother: ObjectDrawer = (p, row) => {
   onDisc(p, (q) => drawBrotherFigure(q.g, q.rng, 0, 0, q.w, q.h, q.lw), maskBox(p, row), 0.86, 0.62);
 };
 
+/** The book stand as the room shows it when the girl asks for it: its books in it (frame 0). */
 const bookStand: ObjectDrawer = (p, row) => {
   if (!CLOUD_CUT.has(row.id)) return false;
-  onDisc(p, (q) => {
-    piece(q, '_56a', 0, 0, q.w, q.h);
-    piece(q, '_57a', 0, q.h * 0.08, q.w, q.h * 0.92);
-  }, maskBox(p, row), 0.8, 0.72);
+  const pieces = piecesOf('MC_BOOKSTAND', 0);
+  const view = boundsOf(pieces);
+  const rendered = new Map<string, unknown>();
+  const image = (r: PicRow): unknown => rendered.get(r.id) ?? rendered.set(r.id, renderRow(r)).get(r.id);
+  onDisc(p, (q) => drawPieces(q.g, pieces, image, view, { x: 0, y: 0, w: q.w, h: q.h }), maskBox(p, row), 0.84, view.w / view.h);
 };
 
 export const PLAY_ROOM_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {

@@ -25,6 +25,7 @@ export const POSED: readonly (readonly [string, number])[] = [
   ['tboxsdriver', 0],
   ['mc_dadscar', 0],
   ['dognormal_02', 0],
+  ['MC_BOOKSTAND', 0],
 ];
 
 /** Where the pieces are written, in the build's output folder. */
