@@ -83,7 +83,8 @@ function defineGirlPictures(lib: Lib): void {
         bitmap('_150a', { x: -128.3, y: -205.1, scale: mirrored(0.425) }),
         bitmap('_149a', { x: -113, y: -185.7, scale: mirrored(0.602) }),
       )
-      .at(5, bitmap('Bitm000ap6', { x: -258.2, y: -182, scale: 0.694 }))
+      // The open laptop, as on the desk, needs a taller picture than the closed one: centred in the balloon.
+      .at(5, bitmap('Bitm000ap6', { x: -262.9, y: -207.5, scale: 0.694 }))
       .at(6, bitmap('Bitma00p6', { x: -262.2, y: -184.9, scale: 0.683 }))
       .at(7, child('ghgfh_1', { x: -157.6, y: -149, scale: 1.5, rotation: -0.8 }))
       .at(8, bitmap('_221a', { x: -206.8, y: -210.7, scale: 0.505 }))
