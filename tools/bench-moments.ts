@@ -78,34 +78,35 @@ async function costAt(page: Page, moment: string): Promise<Cost> {
 const dearest = (costs: readonly Cost[]): Cost | null => (costs.length ? costs.reduce((a, b) => (b.frame > a.frame ? b : a)) : null);
 
 /**
- * Per step, the fewest ticks in any 2 s window (slid by 100 ms) within the step's time on
- * screen, and how many windows were counted; a window that overlaps a time the page was held
- * from outside (or the 100 ms after it) is left out.
+ * Per step, the fewest ticks in any 2 s window (slid by 100 ms) while the step stays on screen
+ * (a step may come back: Level 1's room after each of its two close-ups), and how many windows
+ * were counted; a window that overlaps a time the page was held from outside (or the 100 ms
+ * after it) is left out.
  */
 export function fewestTicks(ticks: readonly [number, number][], busy: readonly [number, number][]): Map<number, { fewest: number; windows: number }> {
-  const byStep = new Map<number, number[]>();
-  for (const [t, step] of ticks) {
-    if (!step) continue;
-    let list = byStep.get(step);
-    if (!list) byStep.set(step, (list = []));
-    list.push(t);
-  }
+  const sorted = [...ticks].sort((a, b) => a[0] - b[0]);
   const out = new Map<number, { fewest: number; windows: number }>();
-  for (const [step, times] of byStep) {
-    times.sort((a, b) => a - b);
-    let fewest = Infinity;
-    let windows = 0;
-    const last = times[times.length - 1]!;
-    for (let from = times[0]!; from + WINDOW_MS <= last; from += 100) {
-      const to = from + WINDOW_MS;
-      if (busy.some(([b0, b1]) => b0 < to && b1 + 100 > from)) continue;
-      let n = 0;
-      for (const t of times) if (t >= from && t < to) n++;
-      windows++;
-      fewest = Math.min(fewest, n);
+  for (let i = 0; i < sorted.length; ) {
+    const step = sorted[i]![1];
+    let j = i;
+    while (j < sorted.length && sorted[j]![1] === step) j++;
+    if (step) {
+      const times = sorted.slice(i, j).map((t) => t[0]);
+      const r = out.get(step) ?? { fewest: Infinity, windows: 0 };
+      const last = times[times.length - 1]!;
+      for (let from = times[0]!; from + WINDOW_MS <= last; from += 100) {
+        const to = from + WINDOW_MS;
+        if (busy.some(([b0, b1]) => b0 < to && b1 + 100 > from)) continue;
+        let n = 0;
+        for (const t of times) if (t >= from && t < to) n++;
+        r.windows++;
+        r.fewest = Math.min(r.fewest, n);
+      }
+      out.set(step, r);
     }
-    out.set(step, { fewest: windows ? fewest : Number.NaN, windows });
+    i = j;
   }
+  for (const r of out.values()) if (!r.windows) r.fewest = Number.NaN;
   return out;
 }
 
