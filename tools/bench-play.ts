@@ -137,7 +137,7 @@ async function answer(page: Page, plan: Plan): Promise<void> {
 }
 
 /** Plays one level from its first moment to its level-up panel (or the win screen). */
-async function playLevel(page: Page, first: number, hooks: PlayHooks): Promise<string[]> {
+export async function playLevel(page: Page, first: number, hooks: PlayHooks): Promise<string[]> {
   const seen: string[] = [];
   let last: string | null = null;
   for (let n = 0; n < MOST_MOMENTS; n++) {

@@ -564,20 +564,25 @@ export class Renderer {
 
   /**
    * The end (exclusive) of the run of children from `i` on that have all stood still for a
-   * few frames, when at least two of them draw; else `i`.
+   * few frames, when at least two of them draw or the one that draws is a picture or a drawing
+   * (a still backdrop drawn scaled is resampled every frame; kept, it is a plain copy); else `i`.
    */
   private runEnd(n: CacheNode, snap: DisplayObject[], i: number, count: number): number {
     let j = i;
     let drawing = 0;
+    let leaf = false;
     const frame = this.frame;
     for (; j < count; j++) {
       const c = snap[j]!;
       const k = n.slotOf[j]!;
       if (n.ids[k] !== c.id || c.parent !== n.owner || frame - n.since[k]! < STILL_FRAMES) break;
       if (c.mask && (n.ids[k + 1] !== c.mask.id || frame - n.since[k + 1]! < STILL_FRAMES)) break;
-      if (c.visible && c.alpha > 0) drawing++;
+      if (c.visible && c.alpha > 0) {
+        drawing++;
+        leaf = !c.isContainer;
+      }
     }
-    return drawing >= 2 ? j : i;
+    return drawing >= 2 || (drawing === 1 && leaf) ? j : i;
   }
 
   /**
