@@ -606,6 +606,21 @@ export function maskWindow(use: PictureUse | undefined): Rect | null {
   return x0 < x1 && y0 < y1 ? { x: x0, y: y0, width: x1 - x0, height: y1 - y0 } : null;
 }
 
+/**
+ * Where the speakers of a balloon stand, in its own coordinates (the median of its placements'
+ * speakers), when nearly all of them stand on one side of it, left or right: one picture can
+ * point its tail only one way. Null where no speaker is known or they stand on both sides.
+ */
+export function speakerSide(use: PictureUse | undefined): { x: number; y: number } | null {
+  if (!use) return null;
+  const at = use.placements.flatMap((p) => (p.bubble?.speaker ? [p.bubble.speaker.at] : []));
+  if (!at.length) return null;
+  const right = at.filter((a) => a.x > use.width / 2).length;
+  if (Math.max(right, at.length - right) < 0.8 * at.length) return null;
+  const median = (v: number[]): number => v.sort((a, b) => a - b)[Math.floor(v.length / 2)]!;
+  return { x: median(at.map((a) => a.x)), y: median(at.map((a) => a.y)) };
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   const started = Date.now();
   const uses = await scanGame();

@@ -1,10 +1,10 @@
 // Pictures drawn for where the library places them: a picture its bubble's mask shows only in
-// part keeps its object inside what the mask lets through.
+// part keeps its object inside what the mask lets through; a speech balloon points at its speaker.
 import { describe, expect, it } from 'vitest';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { drawPicture } from '../../tools/pictures/draw';
 import { placedRow, readPictureRows } from '../../tools/pictures/index';
-import { scanGame } from '../../tools/placements';
+import { scanGame, speakerSide, type PictureUse } from '../../tools/placements';
 import type { Rect } from '../../src/runtime/geom';
 
 /** Share of a picture's painted pixels that fall inside any of `windows`. */
@@ -52,5 +52,54 @@ describe('pictures under a mask', () => {
       const rect = { x: moved.x, y: moved.y, width: moved.w, height: moved.h };
       expect(await shareInside(drawPicture({ ...row, maskWindow: moved }), [rect]), id).toBeGreaterThan(0.9);
     }
+  });
+});
+
+/** Mean x of the painted pixels in the picture's lowest painted rows: where its tail ends. */
+async function tailTipX(png: Buffer): Promise<{ x: number; width: number }> {
+  const img = await loadImage(png);
+  const c = createCanvas(img.width, img.height);
+  const g = c.getContext('2d');
+  g.drawImage(img, 0, 0);
+  const { data } = g.getImageData(0, 0, img.width, img.height);
+  const painted = (x: number, y: number): boolean => data[(y * img.width + x) * 4 + 3]! >= 128;
+  let bottom = img.height - 1;
+  while (bottom > 0 && ![...Array(img.width).keys()].some((x) => painted(x, bottom))) bottom--;
+  let sum = 0;
+  let n = 0;
+  for (let y = Math.max(0, bottom - 3); y <= bottom; y++) {
+    for (let x = 0; x < img.width; x++) {
+      if (painted(x, y)) {
+        sum += x;
+        n++;
+      }
+    }
+  }
+  return { x: sum / n, width: img.width };
+}
+
+describe('speech balloons', () => {
+  it('point their tail to the side their speakers stand on, wherever the library places them', async () => {
+    const uses = await scanGame();
+    const rows = readPictureRows().filter((r) => r.kind === 'balloon');
+    const told = rows.map((r) => placedRow(r, uses.get(r.id))).filter((r) => r.speakerAt);
+    // Mom, Dad and the girl all speak out of the one speech balloon, from its one side.
+    expect(told.map((r) => r.id)).toContain('_31a');
+    for (const row of told) {
+      const { x, width } = await tailTipX(drawPicture(row));
+      const speakerRight = row.speakerAt!.x > row.width / 2;
+      expect(x > width / 2, `${row.id}: tail tip at ${x.toFixed(0)} of ${width}`).toBe(speakerRight);
+      // The same row told its speaker stands on the other side turns its tail round.
+      const other = { ...row, speakerAt: { x: row.width - row.speakerAt!.x, y: row.speakerAt!.y } };
+      expect((await tailTipX(drawPicture(other))).x > width / 2, row.id).toBe(!speakerRight);
+    }
+  }, 60_000);
+
+  it('are told no side where their speakers stand on both', () => {
+    const at = (x: number) => ({ bubble: { level: 0, symbol: 'b', name: null, speaker: { symbol: 's', name: 's', at: { x, y: 300 } } } });
+    const use = (xs: number[]) => ({ picture: 'p', width: 200, height: 100, scaleX: 1, scaleY: 1, placements: xs.map(at) }) as unknown as PictureUse;
+    expect(speakerSide(use([150, 170, 190, 300, 120]))).toEqual({ x: 170, y: 300 });
+    expect(speakerSide(use([150, 170, 20, 40]))).toBeNull();
+    expect(speakerSide(use([]))).toBeNull();
   });
 });

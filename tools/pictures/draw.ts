@@ -85,7 +85,7 @@ function encode(canvas: Canvas, jpeg: boolean): Buffer {
 
 /** Draws a row in its nominal size: its object's drawer first, then a piece drawn for its assembly, then its kind's. */
 function drawRow(g: G, w: number, h: number, row: PicRow): void {
-  const part: Part = { g, w, h, lw: lineFor(w, h), rng: new Rng(row.id), s: row.shows.toLowerCase() };
+  const part: Part = { g, w, h, lw: lineFor(w, h), rng: new Rng(row.id), s: row.shows.toLowerCase(), ...(row.speakerAt ? { speakerAt: row.speakerAt } : {}) };
   g.save();
   const byObject = objectDrawer(row);
   if (!byObject || !byObject(part)) (fittedDrawer(row.id) ?? DRAWERS[row.kind] ?? drawProp)(part);

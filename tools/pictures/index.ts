@@ -10,7 +10,7 @@ import { type ManifestEntry, readTable } from '../assets-common';
 import type { PicRow } from './kit';
 import { PAGE_PICTURES, rowsFrom } from './draw';
 import type { PictureJob } from './worker';
-import { maskWindow, scanGame, type PictureUse } from '../placements';
+import { maskWindow, scanGame, speakerSide, type PictureUse } from '../placements';
 
 export const PICTURE_TABLE = 'data/pictures.tsv';
 
@@ -44,13 +44,18 @@ export function pixelSize(row: { width: number; height: number }, scale: readonl
   return [px(row.width, sx), px(row.height, sy)];
 }
 
-/** The row as its drawer gets it: with the window its masks leave, read from the library. */
+/** The row as its drawer gets it: with the window its masks leave and where its speaker stands, read from the library. */
 export function placedRow(row: PicRow, use: PictureUse | undefined): PicRow {
+  let placed = row;
   const r = maskWindow(use);
-  if (!r) return row;
-  const x = Math.round(r.x);
-  const y = Math.round(r.y);
-  return { ...row, maskWindow: { x, y, w: Math.round(r.x + r.width) - x, h: Math.round(r.y + r.height) - y } };
+  if (r) {
+    const x = Math.round(r.x);
+    const y = Math.round(r.y);
+    placed = { ...placed, maskWindow: { x, y, w: Math.round(r.x + r.width) - x, h: Math.round(r.y + r.height) - y } };
+  }
+  const at = row.kind === 'balloon' ? speakerSide(use) : null;
+  if (at) placed = { ...placed, speakerAt: { x: Math.round(at.x), y: Math.round(at.y) } };
+  return placed;
 }
 
 export function fileIn(dir: string, row: PicRow): string {

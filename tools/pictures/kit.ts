@@ -19,6 +19,11 @@ export interface PicRow {
    * library by the build (tools/placements.ts); absent where the whole picture can be seen.
    */
   maskWindow?: { x: number; y: number; w: number; h: number };
+  /**
+   * For a speech balloon whose placements agree on the side their speaker stands: where the
+   * speakers stand, in whole row units (read from the library by the build); its tail points there.
+   */
+  speakerAt?: { x: number; y: number };
 }
 
 export const PAL = {

@@ -301,14 +301,16 @@ export function drawBalloon(p: Part): void {
     return;
   }
   const tail = h * 0.16;
-  const mirror = /box/.test(s) ? 1 : -1;
+  // The tail leans toward the speaker where the library tells where it stands (below).
+  const speaker = p.speakerAt && p.speakerAt.y > h / 2 ? p.speakerAt : null;
+  const mirror = speaker ? (speaker.x > w / 2 ? -1 : 1) : /box/.test(s) ? 1 : -1;
   shape(g, '#FFFFFF', m, h - m, lw, () => {
     const x0 = m;
     const y0 = m;
     const x1 = w - m;
     const y1 = h - m - tail;
     const r = Math.min(w, h) * 0.2;
-    const tx = mirror > 0 ? w * 0.25 : w * 0.7;
+    const tx = speaker ? Math.min(w * 0.72, Math.max(w * 0.28, speaker.x)) : mirror > 0 ? w * 0.25 : w * 0.7;
     g.moveTo(x0 + r, y0);
     g.arcTo(x1, y0, x1, y1, r);
     g.arcTo(x1, y1, x0, y1, r);

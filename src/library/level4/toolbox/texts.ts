@@ -114,8 +114,6 @@ export function defineSpeech(lib: Lib): void {
       firstOf.set(g, owner);
       glyphs.at(f, ...g.map((p, i) => shape(p.part, { key: `f${owner}g${i}`, x: p.x, y: p.y, scaleX: p.scaleX })));
     });
-    // The girl's state clip flips this whole clip to stand the balloon on her right, so here the
-    // balloon is not flipped again: its tail then points back at her.
-    t.layer('balloon').at(0, child('textbox', { x: -217.9, y: -105.2, scale: 0.851 }));
+    t.layer('balloon').at(0, child('textbox', { x: -216.6, y: -105.2, scale: [-0.851, 0.851] }));
   });
 }
