@@ -469,35 +469,16 @@ export class Renderer {
     if (!this.steady(n, key)) return false;
     if (n.surfaceRev !== n.rev || !sameKey(n.key, key)) {
       this.childrenBounds(obj, m, depth + 1);
-      const box = this.box;
-      // The part on the canvas: what is off it never shows, whatever holds the drawing.
-      const x0 = Math.max(0, Math.floor(box[0]!)), y0 = Math.max(0, Math.floor(box[1]!));
-      const x1 = Math.min(this.canvasW, Math.ceil(box[2]!)), y1 = Math.min(this.canvasH, Math.ceil(box[3]!));
       n.key.set(key);
       n.surfaceRev = n.rev;
-      n.x0 = x0;
-      n.y0 = y0;
-      n.x1 = x1;
-      n.y1 = y1;
-      if (x0 < x1 && y0 < y1) {
+      if (this.placeOnCanvas(n)) {
         if (!n.surface) this.kept.push(n);
-        const sf = this.surfaceFor(this.cached, obj, x1 - x0, y1 - y0);
+        const sf = this.surfaceFor(this.cached, obj, n.x1 - n.x0, n.y1 - n.y0);
         n.surface = sf;
-        this.paint(sf, obj, m, alpha, depth, x0, y0, x1, y1);
+        this.drawChildren(this.clearedTarget(sf, n.x0, n.y0, n.x1, n.y1), obj, m, alpha, depth);
       }
     }
-    n.lastUsed = this.frame;
-    if (!(n.x0 < n.x1 && n.y0 < n.y1) || !n.surface) return true;
-    if (!(n.x1 > t.x0 && n.y1 > t.y0 && n.x0 < t.x1 && n.y0 < t.y1)) return true;
-    const ctx = t.ctx;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    if (t.alpha !== 1) {
-      ctx.globalAlpha = 1;
-      t.alpha = 1;
-    }
-    const w = n.x1 - n.x0, h = n.y1 - n.y0;
-    ctx.drawImage(n.surface.surface as unknown as CanvasImageSource, 0, 0, w, h, n.x0 - t.x0, n.y0 - t.y0, w, h);
-    return true;
+    return this.blitKept(t, n);
   }
 
   /**
@@ -517,8 +498,8 @@ export class Renderer {
     return n.still >= STILL_FRAMES && n.keyStill >= STILL_FRAMES;
   }
 
-  /** Draws a container's children onto a surface covering a canvas rectangle, cleared first. */
-  private paint(sf: Surface, obj: Container, m: Matrix2D, alpha: number, depth: number, x0: number, y0: number, x1: number, y1: number): void {
+  /** A surface's target, set to cover a canvas rectangle and cleared, to draw onto. */
+  private clearedTarget(sf: Surface, x0: number, y0: number, x1: number, y1: number): Target {
     const lt = sf.target;
     lt.clips = 0;
     lt.x0 = x0;
@@ -530,7 +511,7 @@ export class Renderer {
     lctx.globalAlpha = 1;
     lt.alpha = 1;
     lctx.clearRect(0, 0, x1 - x0, y1 - y0);
-    this.drawChildren(lt, obj, m, alpha, depth);
+    return lt;
   }
 
   private drawChildren(t: Target, obj: Container, m: Matrix2D, alpha: number, depth: number): void {
@@ -611,43 +592,44 @@ export class Renderer {
       r.key.set(key);
       r.surfaceRev = this.frame;
       this.childrenBounds(obj, m, depth + 1, i, end);
-      const box = this.box;
-      const x0 = Math.max(0, Math.floor(box[0]!)), y0 = Math.max(0, Math.floor(box[1]!));
-      const x1 = Math.min(this.canvasW, Math.ceil(box[2]!)), y1 = Math.min(this.canvasH, Math.ceil(box[3]!));
-      r.x0 = x0;
-      r.y0 = y0;
-      r.x1 = x1;
-      r.y1 = y1;
-      if (x0 < x1 && y0 < y1) {
+      if (this.placeOnCanvas(r)) {
         if (!r.surface) this.kept.push(r);
-        const sf = (r.surface = fitSurface(r.surface, x1 - x0, y1 - y0));
-        const lt = sf.target;
-        lt.clips = 0;
-        lt.x0 = x0;
-        lt.y0 = y0;
-        lt.x1 = x1;
-        lt.y1 = y1;
-        const lctx = lt.ctx;
-        lctx.setTransform(1, 0, 0, 1, 0, 0);
-        lctx.globalAlpha = 1;
-        lt.alpha = 1;
-        lctx.clearRect(0, 0, x1 - x0, y1 - y0);
+        const sf = (r.surface = fitSurface(r.surface, r.x1 - r.x0, r.y1 - r.y0));
+        const lt = this.clearedTarget(sf, r.x0, r.y0, r.x1, r.y1);
         for (let j = i; j < end; j++) this.drawNode(lt, snap[j]!, m, alpha, depth + 1);
       }
     }
     if (!r) return false;
-    r.lastUsed = this.frame;
-    if (!(r.x0 < r.x1 && r.y0 < r.y1) || !r.surface) return true;
-    if (!(r.x1 > t.x0 && r.y1 > t.y0 && r.x0 < t.x1 && r.y0 < t.y1)) return true;
+    return this.blitKept(t, r);
+  }
+
+  /** Marks a kept drawing used this frame and copies it onto `t` where it shows there. */
+  private blitKept(t: Target, k: CacheNode | RunCache): true {
+    k.lastUsed = this.frame;
+    if (!(k.x0 < k.x1 && k.y0 < k.y1) || !k.surface) return true;
+    if (!(k.x1 > t.x0 && k.y1 > t.y0 && k.x0 < t.x1 && k.y0 < t.y1)) return true;
     const ctx = t.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     if (t.alpha !== 1) {
       ctx.globalAlpha = 1;
       t.alpha = 1;
     }
-    const w = r.x1 - r.x0, h = r.y1 - r.y0;
-    ctx.drawImage(r.surface.surface as unknown as CanvasImageSource, 0, 0, w, h, r.x0 - t.x0, r.y0 - t.y0, w, h);
+    const w = k.x1 - k.x0, h = k.y1 - k.y0;
+    ctx.drawImage(k.surface.surface as unknown as CanvasImageSource, 0, 0, w, h, k.x0 - t.x0, k.y0 - t.y0, w, h);
     return true;
+  }
+
+  /**
+   * Sets a kept drawing's rectangle to the part of the bounds in `box` that lies on the canvas:
+   * what is off it never shows, whatever holds the drawing. False: none of it does.
+   */
+  private placeOnCanvas(k: CacheNode | RunCache): boolean {
+    const box = this.box;
+    k.x0 = Math.max(0, Math.floor(box[0]!));
+    k.y0 = Math.max(0, Math.floor(box[1]!));
+    k.x1 = Math.min(this.canvasW, Math.ceil(box[2]!));
+    k.y1 = Math.min(this.canvasH, Math.ceil(box[3]!));
+    return k.x0 < k.x1 && k.y0 < k.y1;
   }
 
   /**
@@ -694,7 +676,7 @@ export class Renderer {
     if (!(x0 < x1 && y0 < y1)) return null;
     if (!Number.isFinite(x1 - x0 + y1 - y0)) return 'unbounded';
     const surface = this.surfaceFor(this.layers, obj, x1 - x0, y1 - y0);
-    this.paint(surface, obj, m, alpha, depth, x0, y0, x1, y1);
+    this.drawChildren(this.clearedTarget(surface, x0, y0, x1, y1), obj, m, alpha, depth);
     const l = this.layer;
     l.surface = surface;
     l.x0 = x0;
@@ -750,18 +732,7 @@ export class Renderer {
         }
       }
     }
-    n.lastUsed = this.frame;
-    if (!(n.x0 < n.x1 && n.y0 < n.y1) || !n.surface) return true;
-    if (!(n.x1 > t.x0 && n.y1 > t.y0 && n.x0 < t.x1 && n.y0 < t.y1)) return true;
-    const ctx = t.ctx;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    if (t.alpha !== 1) {
-      ctx.globalAlpha = 1;
-      t.alpha = 1;
-    }
-    const w = n.x1 - n.x0, h = n.y1 - n.y0;
-    ctx.drawImage(n.surface.surface as unknown as CanvasImageSource, 0, 0, w, h, n.x0 - t.x0, n.y0 - t.y0, w, h);
-    return true;
+    return this.blitKept(t, n);
   }
 
   /**

@@ -1,7 +1,7 @@
 import { createCanvas } from '@napi-rs/canvas';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Bitmap, invalidateAlphaMap, type ImageLike } from '../../src/runtime/bitmap';
-import { Container, Shadow } from '../../src/runtime/display';
+import { Container, Shadow, type DisplayObject } from '../../src/runtime/display';
 import { Shape, type ShapePart } from '../../src/runtime/shape';
 import { Stage } from '../../src/runtime/stage';
 import { installNodeCanvas, nodeCanvas } from '../helpers/nodeCanvas';
@@ -26,6 +26,13 @@ function picture(w: number, h: number, hue: number): ImageLike {
   return c as unknown as ImageLike;
 }
 
+/** Places an object at (x, y) and gives it back. */
+function at<T extends DisplayObject>(o: T, x: number, y: number): T {
+  o.x = x;
+  o.y = y;
+  return o;
+}
+
 /** A small scene of the kinds the game has: a backdrop, a layer of props, a masked group, a shadow. */
 function scene(scale: number) {
   const stage = new Stage(nodeCanvas(Math.round(200 * scale), Math.round(120 * scale)), { width: 200, height: 120, drawCache: true });
@@ -34,21 +41,13 @@ function scene(scale: number) {
   const backdrop = back.addChild(new Bitmap(picture(100, 60, 200)));
   backdrop.scaleX = backdrop.scaleY = 2;
   // Still pictures right under the stage, beside groups that change: kept as one run.
-  const floor = stage.addChild(new Bitmap(picture(60, 20, 40)));
-  floor.x = 3.5;
-  floor.y = 90.25;
-  const rug = stage.addChild(new Shape([rect(0, 0, 40, 12, 'rgba(200,40,90,0.5)')]));
-  rug.x = 30.6;
-  rug.y = 95;
-  const props = stage.addChild(new Container());
-  props.x = 10.3;
-  props.y = 5.7;
+  const floor = at(stage.addChild(new Bitmap(picture(60, 20, 40))), 3.5, 90.25);
+  const rug = at(stage.addChild(new Shape([rect(0, 0, 40, 12, 'rgba(200,40,90,0.5)')])), 30.6, 95);
+  const props = at(stage.addChild(new Container()), 10.3, 5.7);
   const a = props.addChild(new Bitmap(picture(40, 30, 10)));
   a.rotation = 12;
   a.x = 20;
-  const b = props.addChild(new Shape([rect(0, 0, 30, 20, 'rgba(0,120,255,0.6)')]));
-  b.x = 40.5;
-  b.y = 30.25;
+  const b = at(props.addChild(new Shape([rect(0, 0, 30, 20, 'rgba(0,120,255,0.6)')])), 40.5, 30.25);
   const inner = props.addChild(new Container());
   inner.x = 90;
   inner.alpha = 0.7;
@@ -58,9 +57,7 @@ function scene(scale: number) {
   const mask = new Shape([rect(0, 0, 25, 40, '#000')]);
   mask.x = 95;
   inner.mask = mask;
-  const plate = stage.addChild(new Container());
-  plate.x = 150;
-  plate.y = 70;
+  const plate = at(stage.addChild(new Container()), 150, 70);
   plate.shadow = new Shadow('#000000', 0, 2, 4);
   plate.addChild(new Bitmap(picture(30, 20, 300)));
   return { stage, back, backdrop, floor, rug, props, a, b, inner, c, d, mask, plate };
