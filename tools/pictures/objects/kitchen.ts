@@ -56,52 +56,61 @@ const spongeHint: Drawer = ({ g, w, h, lw }) => {
 
 const BASKET = '#7FC8F8';
 
+/** A basket wall from `top` down to the picture's foot: a band narrowing downwards, holes, a rim on top. */
+interface Wall {
+  readonly fill: string;
+  /** Where the band starts, and how far its top and bottom corners stand in, as shares of the picture. */
+  readonly top: number;
+  readonly inTop: number;
+  readonly inFoot: number;
+  /** The holes' whiteness, their top below the band's top, and their height. */
+  readonly holes: number;
+  readonly holeAt: (h: number, top: number) => number;
+  readonly holeH: (h: number, top: number) => number;
+  readonly rim: { readonly lighter: number; readonly above: number; readonly height: number };
+}
+
+function basketWall(wall: Wall): Drawer {
+  return ({ g, w, h, lw }) => {
+    const m = lw + 1;
+    const top = h * wall.top;
+    shape(g, wall.fill, top, h - m, lw, () => {
+      g.moveTo(m + w * wall.inTop, top);
+      g.lineTo(w - m - w * wall.inTop, top);
+      g.lineTo(w - m - w * wall.inFoot, h - m);
+      g.lineTo(m + w * wall.inFoot, h - m);
+      g.closePath();
+    });
+    g.fillStyle = `rgba(255,255,255,${wall.holes})`;
+    for (let k = 0; k < 5; k++) {
+      g.beginPath();
+      rrect(g, w * 0.12 + (k * w * 0.76) / 5 + w * 0.02, top + wall.holeAt(h, top), (w * 0.76) / 5 - w * 0.04, wall.holeH(h, top), 4);
+      g.fill();
+    }
+    const { lighter: l, above, height } = wall.rim;
+    shape(g, lighter(BASKET, l), top - h * above, top + h * (height - above), lw, () => rrect(g, m, top - h * above, w - 2 * m, h * height, h * 0.04), { line: lineOf(BASKET) });
+  };
+}
+
 /**
  * The basket's front: a low band with holes and a rim along the foot of its picture. The dishes
  * stand as low as the picture's middle, so a higher band would hide what the child is to take.
  */
-const basketFront: Drawer = ({ g, w, h, lw }) => {
-  const m = lw + 1;
-  const top = h * 0.74;
-  shape(g, BASKET, top, h - m, lw, () => {
-    g.moveTo(m + w * 0.03, top);
-    g.lineTo(w - m - w * 0.03, top);
-    g.lineTo(w - m - w * 0.07, h - m);
-    g.lineTo(m + w * 0.07, h - m);
-    g.closePath();
-  });
-  g.fillStyle = 'rgba(255,255,255,0.55)';
-  for (let k = 0; k < 5; k++) {
-    g.beginPath();
-    rrect(g, w * 0.12 + (k * w * 0.76) / 5 + w * 0.02, top + (h - top) * 0.3, (w * 0.76) / 5 - w * 0.04, (h - top) * 0.38, 4);
-    g.fill();
-  }
-  shape(g, lighter(BASKET, 0.2), top - h * 0.03, top + h * 0.06, lw, () => rrect(g, m, top - h * 0.03, w - 2 * m, h * 0.09, h * 0.04), { line: lineOf(BASKET) });
-};
+const basketFront = basketWall({
+  fill: BASKET, top: 0.74, inTop: 0.03, inFoot: 0.07, holes: 0.55,
+  holeAt: (h, top) => (h - top) * 0.3, holeH: (h, top) => (h - top) * 0.38,
+  rim: { lighter: 0.2, above: 0.03, height: 0.09 },
+});
 
 /**
  * The basket's back wall, a little higher than the front, seen above it behind what it holds;
  * low enough that the soap bottle standing behind the basket shows.
  */
-const basketBack: Drawer = ({ g, w, h, lw }) => {
-  const m = lw + 1;
-  const c = darker(BASKET, 0.12);
-  const top = h * 0.42;
-  shape(g, c, top, h - m, lw, () => {
-    g.moveTo(m, top);
-    g.lineTo(w - m, top);
-    g.lineTo(w - m - w * 0.06, h - m);
-    g.lineTo(m + w * 0.06, h - m);
-    g.closePath();
-  });
-  g.fillStyle = 'rgba(255,255,255,0.3)';
-  for (let k = 0; k < 5; k++) {
-    g.beginPath();
-    rrect(g, w * 0.12 + (k * w * 0.76) / 5 + w * 0.02, top + h * 0.08, (w * 0.76) / 5 - w * 0.04, h * 0.14, 4);
-    g.fill();
-  }
-  shape(g, lighter(BASKET, 0.1), top - h * 0.02, top + h * 0.06, lw, () => rrect(g, m, top - h * 0.02, w - 2 * m, h * 0.08, h * 0.04), { line: lineOf(BASKET) });
-};
+const basketBack = basketWall({
+  fill: darker(BASKET, 0.12), top: 0.42, inTop: 0, inFoot: 0.06, holes: 0.3,
+  holeAt: (h) => h * 0.08, holeH: (h) => h * 0.14,
+  rim: { lighter: 0.1, above: 0.02, height: 0.08 },
+});
 
 // ---------- the bowl: its inside (seen over the rim) and its front are two pictures of one bowl ----------
 
