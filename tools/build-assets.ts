@@ -47,11 +47,11 @@ function libraryHash(): string {
  * places, the page decoding a screen's pictures only around it: both from the library itself.
  */
 async function placedPictures(): Promise<{ scales: Scales; screens: Record<string, string[]> }> {
-  // The library reads the picture sizes and glyphs the build writes; a fresh checkout has none yet.
-  if (!existsSync(join(GENERATED_DIR, 'picture-sizes.json'))) {
-    mkdirSync(GENERATED_DIR, { recursive: true });
-    writePictureSizes(GENERATED_DIR);
-  }
+  // The library reads the picture sizes and glyphs the build writes; a fresh checkout has none
+  // yet, and a checkout built before a picture joined the table has sizes without it (the library
+  // would place that picture as nothing, and the scan give it no scale).
+  mkdirSync(GENERATED_DIR, { recursive: true });
+  writePictureSizes(GENERATED_DIR);
   if (!existsSync(join(GENERATED_DIR, 'glyphs.json'))) {
     mkdirSync(GENERATED_DIR, { recursive: true });
     await generateGlyphs(GENERATED_DIR);
@@ -71,7 +71,9 @@ async function placedPictures(): Promise<{ scales: Scales; screens: Record<strin
 function writePictureSizes(out: string): void {
   const sizes: Record<string, [number, number]> = {};
   for (const row of readTable('data/pictures.tsv')) sizes[row.id!] = [Number(row.width), Number(row.height)];
-  writeFileSync(join(out, 'picture-sizes.json'), JSON.stringify(sizes) + '\n');
+  const file = join(out, 'picture-sizes.json');
+  const text = JSON.stringify(sizes) + '\n';
+  if (!existsSync(file) || readFileSync(file, 'utf8') !== text) writeFileSync(file, text);
 }
 
 /** The last build's sounds, copied: their inputs did not change. */
