@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { builtCopy, removeCopy } from '../tests/browser/build';
 import { clickOn, findChromium, launchChromium, openGame } from '../tests/browser/chrome';
+import { type FrameTimes, timeFrames } from '../tests/browser/frameTimes';
 import { serveStatic } from '../tests/browser/serve';
 import { browserPointerRows } from './bench-pointer';
 
@@ -78,32 +79,14 @@ function median(v: readonly number[]): number {
 }
 
 /** Frames run back to back in the page: each one's tick, draw and raster times. */
-function frames(page: Page, n: number): Promise<{ tick: number[]; draw: number[]; raster: number[] }> {
+async function frames(page: Page, n: number): Promise<FrameTimes> {
+  // Handed in as text, evaluated from outside: the page's script policy forbids eval within it.
+  await page.evaluate(`window.__timeFrames ??= ${timeFrames}`);
   return page.evaluate((n) => {
-    const { host, Tween } = (window as unknown as Hooked).__pimsy;
-    const stage = host.stage as unknown as { update(i: { time: number; delta: number }): void; draw(): void };
-    const canvas = document.getElementById('canvas') as HTMLCanvasElement;
-    const ctx = canvas.getContext('2d')!;
-    const out = { tick: [] as number[], draw: [] as number[], raster: [] as number[] };
-    const skip = (): void => {};
-    for (let i = 0; i < n; i++) {
-      const t0 = performance.now();
-      // The stage's update without its draw: the tick phase alone.
-      (stage as { draw: () => void }).draw = skip;
-      stage.update({ time: t0, delta: 1000 / 24 });
-      delete (stage as { draw?: () => void }).draw;
-      Tween.tick(t0);
-      const t1 = performance.now();
-      stage.draw();
-      const t2 = performance.now();
-      // The canvas records draw calls; reading a pixel makes it paint them now.
-      ctx.getImageData(0, 0, 1, 1);
-      const t3 = performance.now();
-      out.tick.push(t1 - t0);
-      out.draw.push(t2 - t1);
-      out.raster.push(t3 - t2);
-    }
-    return out;
+    const w = window as unknown as Hooked & { __timeFrames: typeof timeFrames };
+    const { host, Tween } = w.__pimsy;
+    const ctx = (document.getElementById('canvas') as HTMLCanvasElement).getContext('2d')!;
+    return w.__timeFrames(host.stage, (t) => Tween.tick(t), ctx, n);
   }, n);
 }
 

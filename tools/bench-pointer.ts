@@ -5,7 +5,7 @@
 // `nodePointerRows` runs in Node on the real game; `browserPointerRows` in the built page,
 // through its ?testhook.
 import type { Page } from 'playwright-core';
-import { plainStageTarget } from '../tests/helpers/plainSearch';
+import { plainStageTarget, plainStageTargetSource } from '../tests/helpers/plainSearch';
 import { intoStep } from '../tests/game/players/places';
 import type { RealGame } from '../tests/game/players/realGame';
 
@@ -84,68 +84,24 @@ export function nodePointerRows(h: RealGame): PointerRow[] {
   ];
 }
 
-type Searchable = {
-  visible: boolean;
-  alpha: number;
-  mouseEnabled: boolean;
-  pressWhen: (() => boolean) | null;
-  isContainer: boolean;
-  mouseChildren?: boolean;
-  hitArea: Searchable | null;
-  mask: { maskContains(x: number, y: number): boolean } | null;
-  children: Searchable[];
-  hitOwn(x: number, y: number): boolean;
-  prepareHitTest(): void;
-  getInverseLocalMatrix(): { a: number; b: number; c: number; d: number; tx: number; ty: number };
+/** What the page's stage is asked for here. */
+type PageStage = {
+  getObjectUnderPoint(x: number, y: number): unknown;
+  update(i: { time: number; delta: number }): void;
 };
+/** Where the plain search handed in is kept in the page. */
+type Handed = { __pimsy: { host: { stage: PageStage } }; __plainStageTarget: (stage: PageStage, x: number, y: number) => unknown };
 
 /** The same three figures in the page; the plain search is handed in as text, the page has none. */
 export async function browserPointerRows(page: Page): Promise<PointerRow[]> {
+  // Evaluated as an expression from outside: the page's script policy forbids eval within it.
+  await page.evaluate(`window.__plainStageTarget = ${plainStageTargetSource}`);
   const r = await page.evaluate(
     ({ pts, rounds, ticks }) => {
-      const hook = (window as unknown as { __pimsy: { host: { stage: Searchable & { getObjectUnderPoint(x: number, y: number): unknown; update(i: { time: number; delta: number }): void } } } }).__pimsy;
-      const stage = hook.host.stage;
-      const pixelsAt = (o: Searchable, x: number, y: number): boolean => {
-        const ha = o.hitArea;
-        if (ha) {
-          if (ha.mask && !ha.mask.maskContains(x, y)) return false;
-          const m = ha.getInverseLocalMatrix();
-          return pixelsAt(ha, x * m.a + y * m.c + m.tx, x * m.b + y * m.d + m.ty);
-        }
-        if (o.hitOwn(x, y)) return true;
-        if (!o.isContainer) return false;
-        o.prepareHitTest();
-        const kids = o.children;
-        for (let i = kids.length - 1; i >= 0; i--) {
-          const c = kids[i]!;
-          if (!c.visible || !(c.alpha > 0)) continue;
-          if (c.mask && !c.mask.maskContains(x, y)) continue;
-          const m = c.getInverseLocalMatrix();
-          if (pixelsAt(c, x * m.a + y * m.c + m.tx, x * m.b + y * m.d + m.ty)) return true;
-        }
-        return false;
-      };
-      const plainTarget = (o: Searchable, x: number, y: number): Searchable | null => {
-        o.prepareHitTest();
-        const kids = o.children;
-        for (let i = kids.length - 1; i >= 0; i--) {
-          const c = kids[i]!;
-          if (!c.visible || !(c.alpha > 0) || !c.mouseEnabled || (c.pressWhen && !c.pressWhen())) continue;
-          if (c.mask && !c.mask.maskContains(x, y)) continue;
-          const m = c.getInverseLocalMatrix();
-          const cx = x * m.a + y * m.c + m.tx;
-          const cy = x * m.b + y * m.d + m.ty;
-          if (c.isContainer && !c.hitArea && c.mouseChildren) {
-            const found = plainTarget(c, cx, cy);
-            if (found) return found;
-          } else if (pixelsAt(c, cx, cy)) {
-            return c;
-          }
-        }
-        return null;
-      };
-      const sm = stage.getInverseLocalMatrix();
-      const plainStage = (x: number, y: number): unknown => plainTarget(stage, x * sm.a + y * sm.c + sm.tx, x * sm.b + y * sm.d + sm.ty);
+      const w = window as unknown as Handed;
+      const stage = w.__pimsy.host.stage;
+      const plainTarget = w.__plainStageTarget;
+      const plainStage = (x: number, y: number): unknown => plainTarget(stage, x, y);
       const med = (v: number[]): number => {
         const s = [...v].sort((a, b) => a - b);
         const m = s.length >> 1;

@@ -437,6 +437,21 @@ interface Ahead {
   started: boolean;
 }
 
+/** A download that `begin` starts on the first `start`; later calls get the same answer. */
+function startOnce(begin: () => Promise<ResponseLike>): Ahead {
+  let promise: Promise<ResponseLike> | null = null;
+  const a: Ahead = {
+    started: false,
+    start: () => {
+      if (promise) return promise;
+      a.started = true;
+      promise = begin();
+      return promise;
+    },
+  };
+  return a;
+}
+
 /**
  * Fetches a manifest and its entries ahead of the queue, while the page still waits for
  * something else (the ad plug-in's answer), and, given a decoder, starts decoding the pictures
@@ -502,23 +517,16 @@ export class Prefetcher<I> {
       const url = this.basePath + file;
       if (this.ahead.has(url)) continue;
       const image = manifestEntryKind(file) === 'image';
-      let promise: Promise<ResponseLike> | null = null;
-      const a: Ahead = {
-        started: false,
-        start: () => {
-          if (promise) return promise;
-          a.started = true;
-          promise = packed().then(async (res) => {
-            if (!res.ok) return res;
-            const bytes = await res.blob();
-            if (offset + length > bytes.size) throw new Error(`${pack.src} is short of ${file}`);
-            const blob = bytes.slice(offset, offset + length, contentType(file));
-            if (image && this.decode) this.decoded.set(blob, this.decode(blob));
-            return held(res, blob);
-          });
-          return promise;
-        },
-      };
+      const a = startOnce(() =>
+        packed().then(async (res) => {
+          if (!res.ok) return res;
+          const bytes = await res.blob();
+          if (offset + length > bytes.size) throw new Error(`${pack.src} is short of ${file}`);
+          const blob = bytes.slice(offset, offset + length, contentType(file));
+          if (image && this.decode) this.decoded.set(blob, this.decode(blob));
+          return held(res, blob);
+        }),
+      );
       this.ahead.set(url, a);
     }
   }
@@ -597,27 +605,20 @@ export class Prefetcher<I> {
     const url = this.basePath + src;
     const had = this.ahead.get(url);
     if (had) return had;
-    let promise: Promise<ResponseLike> | null = null;
-    const a: Ahead = {
-      started: false,
-      start: () => {
-        if (promise) return promise;
-        a.started = true;
-        this.inFlight++;
-        promise = this.fetchFn(url)
-          .then(async (res) => {
-            if (!res.ok) return res;
-            const blob = await res.blob();
-            if (image && this.decode) this.decoded.set(blob, this.decode(blob));
-            return held(res, blob);
-          })
-          .finally(() => {
-            this.inFlight--;
-            this.pump();
-          });
-        return promise;
-      },
-    };
+    const a = startOnce(() => {
+      this.inFlight++;
+      return this.fetchFn(url)
+        .then(async (res) => {
+          if (!res.ok) return res;
+          const blob = await res.blob();
+          if (image && this.decode) this.decoded.set(blob, this.decode(blob));
+          return held(res, blob);
+        })
+        .finally(() => {
+          this.inFlight--;
+          this.pump();
+        });
+    });
     this.ahead.set(url, a);
     if (now) void a.start().catch(() => {});
     else this.waiting.push(a);

@@ -22,7 +22,7 @@ const PAGE = join(DIST, 'index.html');
 const INPUTS = [
   'www', 'src', 'generated', 'vite.config.ts', 'package-lock.json',
   // The test-hook build also carries the scripted child's answer tables.
-  'tests/browser/pagePlayer.ts', 'tests/browser/pageExpect.ts', 'tests/game/pointer.ts', 'tests/game/players', 'tests/game/fixtures',
+  'tests/browser/pagePlayer.ts', 'tests/browser/frameTimes.ts', 'tests/browser/pageExpect.ts', 'tests/game/pointer.ts', 'tests/game/players', 'tests/game/fixtures',
 ];
 /** Where the bundler records the builds it runs for this project. */
 const BUNDLER_LOCKS = join(ROOT, 'node_modules', '.vite', 'lock');

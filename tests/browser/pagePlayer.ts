@@ -9,6 +9,7 @@ import type { DisplayObject } from '../../src/runtime/display';
 import type { Stage } from '../../src/runtime/stage';
 import { Pointer, type Point } from '../game/pointer';
 import type { Level1Harness } from '../game/fixtures/level1Harness';
+import { timeFrames } from './frameTimes';
 import { level1Script } from '../game/fixtures/level1Player';
 import { level2Script } from '../game/fixtures/level2Player';
 import { level3Script } from '../game/fixtures/level3Player';
@@ -223,31 +224,12 @@ export function createPagePlayer(page: { stage: unknown; controller: unknown }, 
       measuring = true;
       const from = performance.now();
       const ctx = (stage.canvas as HTMLCanvasElement).getContext('2d')!;
-      const out = { tick: [] as number[], draw: [] as number[], raster: [] as number[] };
-      const skip = (): void => {};
       try {
-        for (let i = 0; i < n; i++) {
-          const t0 = performance.now();
-          // The stage's update without its draw: the tick phase alone.
-          (stage as unknown as { draw: () => void }).draw = skip;
-          stage.update({ time: t0, delta: 1000 / 24 });
-          delete (stage as unknown as { draw?: () => void }).draw;
-          tweenTick(t0);
-          const t1 = performance.now();
-          stage.draw();
-          const t2 = performance.now();
-          // The canvas records draw calls; reading a pixel makes it paint them now.
-          ctx.getImageData(0, 0, 1, 1);
-          const t3 = performance.now();
-          out.tick.push(t1 - t0);
-          out.draw.push(t2 - t1);
-          out.raster.push(t3 - t2);
-        }
+        return timeFrames(stage, tweenTick, ctx, n);
       } finally {
         measuring = false;
         busy.push([from, performance.now()]);
       }
-      return out;
     },
   };
   // The point searches walk the stage many times over: such a call is not the game's own work.

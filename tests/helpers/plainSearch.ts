@@ -61,3 +61,9 @@ export function plainHitTest(obj: DisplayObject, x: number, y: number): boolean 
   }
   return pixelsAt(obj, x, y);
 }
+
+/**
+ * The same search as the text of an expression whose value is `plainStageTarget`, for a page
+ * that has none of it (the bench hands it in).
+ */
+export const plainStageTargetSource = `(() => {\n${pixelsAt}\n${plainTarget}\n${plainStageTarget}\nreturn plainStageTarget;\n})()`;

@@ -335,17 +335,17 @@ describe('LoadQueue', () => {
 });
 
 describe('fetching ahead', () => {
-  function serve(): FakeServer {
+  /** A server of these files, in this order, and a manifest listing each under its file's name. */
+  function serveFiles(files: Record<string, string | number>): FakeServer {
     const server = new FakeServer();
-    server.files.set('manifest.json', JSON.stringify({ manifest: [
-      { id: 'a', src: 'images/a.png' },
-      { id: 'b', src: 'images/b.png' },
-      { id: 's', src: 'sounds/s.mp3' },
-    ] }));
-    server.files.set('images/a.png', 'A');
-    server.files.set('images/b.png', 503);
-    server.files.set('sounds/s.mp3', 'S');
+    const manifest = Object.keys(files).map((src) => ({ id: src.slice(src.lastIndexOf('/') + 1, src.lastIndexOf('.')), src }));
+    server.files.set('manifest.json', JSON.stringify({ manifest }));
+    for (const [src, body] of Object.entries(files)) server.files.set(src, body);
     return server;
+  }
+
+  function serve(): FakeServer {
+    return serveFiles({ 'images/a.png': 'A', 'images/b.png': 503, 'sounds/s.mp3': 'S' });
   }
 
   it('serves the queue what was fetched ahead, once each, and fetches again what failed', async () => {
@@ -414,16 +414,8 @@ describe('fetching ahead', () => {
   });
 
   it('decodes sounds as their bytes arrive, and the queue takes those decodes instead of decoding again', async () => {
-    const server = new FakeServer();
-    server.files.set('manifest.json', JSON.stringify({ manifest: [
-      { id: 'ok', src: 'sounds/ok.mp3' },
-      { id: 'bad', src: 'sounds/bad.mp3' },
-      { id: 'late', src: 'sounds/late.mp3' },
-    ] }));
-    server.files.set('sounds/ok.mp3', 'O');
-    server.files.set('sounds/bad.mp3', 'B');
-    // Fails ahead; the queue fetches it itself.
-    server.files.set('sounds/late.mp3', 503);
+    // late fails ahead; the queue fetches it itself.
+    const server = serveFiles({ 'sounds/ok.mp3': 'O', 'sounds/bad.mp3': 'B', 'sounds/late.mp3': 503 });
     const decodes: string[] = [];
     const player = {
       register: async (id: string) => {
