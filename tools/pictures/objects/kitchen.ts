@@ -1,10 +1,8 @@
 // The things at the kitchen sink: the sponge, the dish baskets and the bowl. Every picture of one
 // thing is drawn by that thing's one drawer.
-import { PAL, type G, darker, drop, ellipse, lighter, lineOf, rrect, shape, sheen } from '../kit';
+import { PAL, type G, capsule, darker, drop, ellipse, lighter, lineOf, rrect, shape, sheen, strokeLine } from '../kit';
 import type { Part } from '../characters';
-import { renderRow } from '../draw';
 import type { ObjectDrawer } from './index';
-import { rowOf } from './posed';
 import { views } from './view';
 
 type Drawer = (p: Part) => void;
@@ -157,21 +155,114 @@ const momDuster: Drawer = ({ g, w, h, lw }) => {
   shape(g, darker(c, 0.15), h * 0.66, h - m, 0, () => rrect(g, m + lw, h * 0.66, w - 2 * m - 2 * lw, h * 0.2, h * 0.08), { line: null, flat: true });
 };
 
-// ---------- the hand shower's hint: the shower head itself, spraying ----------
+// ---------- the hand shower: one head and one grey hose, at rest in its holder or in the hand ----------
 
+const HOSE_GREY = '#A9B4C0';
+
+/**
+ * The shower head upright in the box (x, y, w, h): a round spray face with its holes at the
+ * top and the handle below it, about two thirds as wide as tall.
+ */
+function showerHead(g: G, x: number, y: number, w: number, h: number, lw: number): void {
+  const hw = Math.min(w, h * 0.67);
+  const hh = hw / 0.67;
+  const ox = x + (w - hw) / 2;
+  const oy = y + (h - hh) / 2;
+  const m = lw + 1;
+  const c = PAL.metal;
+  shape(g, c, oy + hh * 0.45, oy + hh, lw, () => capsule(g, ox + hw / 2, oy + hh * 0.45, ox + hw / 2, oy + hh - m - hw * 0.1, Math.max(3, hw * 0.1)));
+  shape(g, lighter(c, 0.1), oy + m, oy + hh * 0.52, lw, () => ellipse(g, ox + hw / 2, oy + hh * 0.28, hw / 2 - m, hh * 0.24));
+  g.fillStyle = '#6A7785';
+  for (let i = 0; i < 5; i++) {
+    g.beginPath();
+    ellipse(g, ox + hw * (0.3 + i * 0.1), oy + hh * 0.28, Math.max(1.5, hw * 0.02), Math.max(1.5, hw * 0.02));
+    g.fill();
+  }
+}
+
+/** The head as carried: filling its own picture. */
+const headInHand: Drawer = ({ g, w, h, lw }) => showerHead(g, 0, 0, w, h, lw);
+
+/** The rinsing hint: the very head that is carried, as large as the picture lets it stand. */
+const headHint: Drawer = ({ g, w, h, lw }) => showerHead(g, w * 0.05, h * 0.03, w * 0.9, h * 0.94, lw);
+
+/**
+ * The head lying in its holder on its side, the spray face to the left and the handle's end at
+ * the middle of the picture's right edge, where the hose at rest leaves it.
+ */
+const headInHolder: Drawer = ({ g, w, h, lw }) => {
+  g.save();
+  g.translate(0, h / 2);
+  g.rotate(-Math.PI / 2);
+  // upright, the head is h wide and w tall, its handle's end at the foot
+  showerHead(g, -h / 2, 0, h, w, lw);
+  g.restore();
+};
+
+/** Where a hose picture lies in its assembly: the assembly's point (x, y) is the picture's ((x - tx) / kx, (y - ty) / ky). */
+interface Lay { tx: number; ty: number; kx: number; ky: number }
+
+/**
+ * A hose along a path given in its assembly's units (start, then bezier control pairs and ends),
+ * drawn in the picture laid at `lay`, `t` units thick.
+ */
+function hoseAlong(lay: Lay, t: number, path: readonly (readonly number[])[], shadow = false): Drawer {
+  return ({ g }) => {
+    const u = (x: number): number => (x - lay.tx) / lay.kx;
+    const v = (y: number): number => (y - lay.ty) / lay.ky;
+    const build = (): void => {
+      const [x0, y0] = path[0]!;
+      g.moveTo(u(x0!), v(y0!));
+      for (const [ax, ay, bx, by, cx, cy] of path.slice(1)) g.bezierCurveTo(u(ax!), v(ay!), u(bx!), v(by!), u(cx!), v(cy!));
+    };
+    g.lineCap = 'round';
+    if (shadow) {
+      strokeLine(g, 'rgba(40,60,70,0.14)', t * 1.3, build);
+      return;
+    }
+    strokeLine(g, darker(HOSE_GREY, 0.3), t + 3, build);
+    strokeLine(g, HOSE_GREY, t, build);
+    strokeLine(g, 'rgba(255,255,255,0.45)', Math.max(1, t * 0.25), build);
+  };
+}
+
+/**
+ * The hose at rest leaves the handle's end in the holder (84, 32 in the holder's units) and
+ * hangs down past the counter's foot; its second picture is its shadow, so one hose shows.
+ */
+const REST_PATH = [[84, 32], [112, 32, 128, 70, 140, 152]] as const;
+const restHose = hoseAlong({ tx: 63, ty: 22, kx: 0.84, ky: 0.84 }, 9, REST_PATH);
+const restHoseShadow = hoseAlong({ tx: 69.6, ty: 24.9, kx: 0.693, ky: 0.693 }, 9, REST_PATH.map(([x, y, ...r]) => [x! + 3, y! + 4, ...r]), true);
+
+/**
+ * The carried hose leaves the handle of the head in the hand (34, -46 in the carried clip's
+ * units, the head turned so its handle points right and a little down) and hangs down out of view.
+ */
+const carriedHose = hoseAlong({ tx: 26, ty: -67.9, kx: 1.157, ky: 0.949 }, 8, [[34, -46], [62, -36, 84, 40, 170, 150]]);
+
+/**
+ * The two long pictures beside the holder stay when the shower is taken: drawn as a second
+ * hose they left a hose without a head lying by the sink. They are the hose's faint shadow.
+ */
+const holderShadow: Drawer = ({ g, w, h }) => {
+  g.fillStyle = 'rgba(40,60,70,0.05)';
+  g.beginPath();
+  ellipse(g, w * 0.1, h * 0.75, w * 0.08, h * 0.1);
+  g.fill();
+};
+
+/** The "take the shower" hint: the head on a light disc, spraying. */
 const showerHint: Drawer = ({ g, w, h, lw }) => {
   const m = lw + 1;
   shape(g, '#F2F8FF', m, h - m, lw, () => ellipse(g, w / 2, h / 2, w / 2 - m, h / 2 - m), { line: PAL.hintLine, flat: true });
-  // the carried shower head (115 x 171), its spray face to the lower left
-  const row = rowOf('_438a')!;
-  const k = (h * 0.5) / row.height;
   g.save();
-  g.translate(w * 0.6, h * 0.46);
+  g.translate(w * 0.58, h * 0.44);
   g.rotate(0.5);
-  g.drawImage(renderRow(row) as never, -row.width * k / 2, -row.height * k / 2, row.width * k, row.height * k);
+  const hh = h * 0.62;
+  showerHead(g, -hh * 0.35, -hh / 2, hh * 0.7, hh, lw);
   g.restore();
-  for (const [u, v] of [[0.3, 0.62], [0.38, 0.74], [0.24, 0.78], [0.46, 0.84]] as const) {
-    const dw = w * 0.07;
+  for (const [u, v] of [[0.3, 0.66], [0.38, 0.78], [0.22, 0.8], [0.46, 0.86]] as const) {
+    const dw = w * 0.06;
     shape(g, lighter(PAL.water, 0.15), h * v - dw, h * v + dw, Math.max(2, lw * 0.7), () => drop(g, w * u, h * v, dw, dw * 1.4), { line: darker(PAL.water, 0.2) });
   }
 };
@@ -179,7 +270,11 @@ const showerHint: Drawer = ({ g, w, h, lw }) => {
 export const KITCHEN_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
   kitchenCloth: views({ _432a: cloth, _433a: cloth }),
   momDuster: views({ _468a: momDuster }),
-  sprayTap: views({ _473a: showerHint }),
+  // the hand shower: its head in the holder, in the hand and in the hints, and its one hose
+  sprayTap: views({
+    _438a: headInHand, _472a: headHint, _9867a: headInHolder, _473a: showerHint,
+    _479a: restHose, _480a: restHoseShadow, _475a: carriedHose, Bitmap80: holderShadow, Bitmap81: holderShadow,
+  }),
   // the sponge at rest, under the soap drops, in the rubbing hint, carried wet, and its hint
   sponge: views({ _407a: spongeIn(3), _477a: spongeIn(3), _478a: wetSponge, _5324a: spongeHint }),
   // both baskets share their front and back
