@@ -4,6 +4,7 @@
 import type { Part } from '../characters';
 import { DAD_OBJECTS } from '../dad';
 import type { PicRow } from '../kit';
+import { CLEANING_OBJECTS } from './cleaning';
 import { DAD_ROOM_OBJECTS } from './dadRoom';
 import { FLOW_OBJECTS } from './flow';
 import { GARAGE_OBJECTS } from './garage';
@@ -21,7 +22,7 @@ let objects: Map<string, ObjectDrawer[]> | null = null;
 function allObjects(): Map<string, ObjectDrawer[]> {
   if (objects) return objects;
   objects = new Map();
-  for (const group of [PLAY_ROOM_OBJECTS, DAD_ROOM_OBJECTS, FLOW_OBJECTS, GIRL_FRONT_OBJECTS, DAD_OBJECTS, YARD_OBJECTS, KITCHEN_OBJECTS, GARAGE_OBJECTS]) {
+  for (const group of [PLAY_ROOM_OBJECTS, DAD_ROOM_OBJECTS, FLOW_OBJECTS, GIRL_FRONT_OBJECTS, DAD_OBJECTS, YARD_OBJECTS, KITCHEN_OBJECTS, GARAGE_OBJECTS, CLEANING_OBJECTS]) {
     for (const [object, d] of Object.entries(group)) objects.set(object, [...(objects.get(object) ?? []), d]);
   }
   return objects;

@@ -1,0 +1,111 @@
+// The cleaning tools of the yard and the garage that Step 6 and Step 7 share a look for: the
+// scrubbing brushes. Every picture of one tool is drawn by that tool's one drawer.
+import { type G, darker, lighter, lineOf, rrect, shape, sheen, strokeLine } from '../kit';
+import type { Part } from '../characters';
+import type { ObjectDrawer } from './index';
+import { views } from './view';
+
+type Drawer = (p: Part) => void;
+interface Box { x: number; y: number; w: number; h: number }
+
+// ---------- a scrubbing brush: a block with a grip arching over it and bristles under it ----------
+
+interface BrushLook {
+  readonly body: string;
+  readonly bristle: string;
+}
+
+/** The block and the bristles under it, filling the box: the block above `split` (a share of the box's height). */
+function brushBase(g: G, b: Box, look: BrushLook, lw: number, split: number): void {
+  const blockH = b.h * split;
+  const by = b.y + blockH;
+  // the bristles: a dense fringe with a tufted foot, a little narrower than the block
+  const inset = b.w * 0.05;
+  const tufts = 9;
+  const tw = (b.w - 2 * inset) / tufts;
+  shape(g, look.bristle, by - lw, b.y + b.h, lw, () => {
+    g.moveTo(b.x + inset, by - lw);
+    g.lineTo(b.x + inset, b.y + b.h - tw * 0.5);
+    for (let i = 0; i < tufts; i++) {
+      const x0 = b.x + inset + i * tw;
+      g.quadraticCurveTo(x0 + tw / 2, b.y + b.h + tw * 0.35, x0 + tw, b.y + b.h - tw * 0.5);
+    }
+    g.lineTo(b.x + b.w - inset, by - lw);
+    g.closePath();
+  }, { line: darker(look.bristle, 0.35) });
+  strokeLine(g, darker(look.bristle, 0.25), Math.max(1.5, lw * 0.5), () => {
+    for (let i = 1; i < tufts; i++) {
+      const x = b.x + inset + i * tw;
+      g.moveTo(x, by + lw);
+      g.lineTo(x, b.y + b.h - tw * 0.45);
+    }
+  });
+  // the block
+  shape(g, look.body, b.y, by + lw, lw, () => rrect(g, b.x, b.y, b.w, blockH, blockH * 0.35), { line: lineOf(look.body) });
+  shape(g, lighter(look.body, 0.25), b.y, b.y + blockH * 0.3, 0, () => rrect(g, b.x + b.w * 0.05, b.y + blockH * 0.12, b.w * 0.9, blockH * 0.22, blockH * 0.11), { line: null });
+}
+
+/** The grip: an arch over the block, standing on it with two feet, `t` thick. */
+function brushGrip(g: G, b: Box, look: BrushLook, lw: number, t: number): void {
+  const build = (): void => {
+    const r = Math.min(b.h - t / 2, (b.w - t) / 2) * 0.6;
+    const x0 = b.x + t / 2;
+    const x1 = b.x + b.w - t / 2;
+    const y0 = b.y + t / 2;
+    const foot = b.y + b.h;
+    g.moveTo(x0, foot);
+    g.lineTo(x0, y0 + r);
+    g.arcTo(x0, y0, x0 + r, y0, r);
+    g.lineTo(x1 - r, y0);
+    g.arcTo(x1, y0, x1, y0 + r, r);
+    g.lineTo(x1, foot);
+  };
+  g.lineCap = 'round';
+  g.lineJoin = 'round';
+  strokeLine(g, lineOf(look.body), t + 2 * lw, build);
+  strokeLine(g, darker(look.body, 0.08), t, build);
+  sheen(g, b.x + b.w * 0.35, b.y + t * 0.45, b.w * 0.16, t * 0.16, 0.5);
+}
+
+/** A whole brush in one picture: the grip over the top 40 %, the block, then the bristles. */
+function wholeBrush(g: G, b: Box, look: BrushLook, lw: number): void {
+  const t = b.h * 0.14;
+  brushGrip(g, { x: b.x + b.w * 0.18, y: b.y, w: b.w * 0.64, h: b.h * 0.42 }, look, lw, t);
+  brushBase(g, { x: b.x, y: b.y + b.h * 0.38, w: b.w, h: b.h * 0.62 }, look, lw, 0.45);
+}
+
+// The car brush is two pictures laid one over the other by every clip that shows it (panel,
+// hand, bucket, hints): the lower one (258 x 125) from (-46.3, -17.6) at 0.331, the upper one
+// (205 x 102) from (-38.5, -25.4) at 0.345, in the clip's units. Its block lies at y -9 to 5,
+// the bristles under it to 24, the grip from -25 down onto the block.
+
+const CAR_BRUSH: BrushLook = { body: '#FF8A3D', bristle: '#FFE7A0' };
+
+const carBrushLower: Drawer = ({ g, lw }) => {
+  const u = (x: number): number => (x + 46.3) / 0.331;
+  const v = (y: number): number => (y + 17.6) / 0.331;
+  brushBase(g, { x: u(-44), y: v(-9), w: u(37) - u(-44), h: v(23) - v(-9) }, CAR_BRUSH, lw, 0.44);
+};
+
+const carBrushUpper: Drawer = ({ g, lw }) => {
+  const u = (x: number): number => (x + 38.5) / 0.345;
+  const v = (y: number): number => (y + 25.4) / 0.345;
+  brushGrip(g, { x: u(-27), y: v(-24.5), w: u(20) - u(-27), h: v(-6) - v(-24.5) }, CAR_BRUSH, lw, (v(-6) - v(-24.5)) * 0.36);
+};
+
+/** The garage's floor brush: a wooden scrubbing brush with dark bristles, one picture. */
+const FLOOR_BRUSH: BrushLook = { body: '#C98B55', bristle: '#6B5A4A' };
+
+const floorBrush: Drawer = ({ g, w, h, lw }) => {
+  const m = lw + 2;
+  const bw = Math.min(w - 2 * m, (h - 2 * m) * 1.25);
+  const bh = bw / 1.25;
+  wholeBrush(g, { x: (w - bw) / 2, y: (h - bh) / 2, w: bw, h: bh }, FLOOR_BRUSH, lw);
+};
+
+export const CLEANING_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
+  // the car brush in the panel, in the hand, dipped in the bucket and in its hints
+  carBrush: views({ _257a: carBrushLower, _256a: carBrushUpper }),
+  // the floor brush on the shelf, carried, in its hint and over the oil stain
+  floorBrush: views({ _382a: floorBrush }),
+};
