@@ -1,6 +1,6 @@
 // The garage tools: the wrench and the tester have one drawer each, and the toolbox close-up's
 // carried pictures are the very pictures of their slots, drawn at the size the slot shows.
-import { PAL, type G, capsule, darker, ellipse, lighter, lineOf, rrect, shape, sheen } from '../kit';
+import { PAL, type G, capsule, darker, ellipse, lighter, lineOf, rrect, shape, sheen, strokeLine } from '../kit';
 import type { Part } from '../characters';
 import { renderRow } from '../draw';
 import { propDrawer } from '../props';
@@ -97,6 +97,44 @@ const openBody: Drawer = ({ g, w, h, lw }) => {
   shape(g, darker(TOOLBOX, 0.25), h * 0.14, h * 0.22, 0, () => rrect(g, w * 0.06, h * 0.14, w * 0.88, h * 0.08, Math.min(w, h) * 0.03), { line: null });
 };
 
+// ---------- the closed toolbox: its own picture, also its hint, no disc behind it ----------
+
+/** The closed box's body in the box (x, y, w, h): the lid's seam and the latch. */
+function closedBody(g: G, x: number, y: number, w: number, h: number, lw: number): void {
+  const r = Math.min(w, h) * 0.1;
+  shape(g, TOOLBOX, y, y + h, lw, () => rrect(g, x, y, w, h, r), { line: lineOf(TOOLBOX) });
+  shape(g, lighter(TOOLBOX, 0.12), y, y + h * 0.3, 0, () => rrect(g, x + lw, y + lw, w - 2 * lw, h * 0.3 - lw, r * 0.8), { line: null });
+  shape(g, darker(TOOLBOX, 0.2), y + h * 0.3, y + h * 0.36, 0, () => rrect(g, x + lw, y + h * 0.3, w - 2 * lw, h * 0.05, h * 0.02), { line: null });
+  shape(g, PAL.metal, y + h * 0.22, y + h * 0.46, lw, () => rrect(g, x + w * 0.43, y + h * 0.22, w * 0.14, h * 0.22, h * 0.05));
+}
+
+/**
+ * The closed box with its handle: in the scene it stands in front of the plain body picture at
+ * the same place, whose top lies at 0.17 of this picture, so the handle takes the part above.
+ */
+const closedWithHandle: Drawer = ({ g, w, h, lw }) => {
+  const m = lw + 1;
+  const top = h * 0.17;
+  strokeLine(g, lineOf(PAL.metal), Math.max(4, h * 0.075) + 2 * lw, () => {
+    g.moveTo(w * 0.36, top + lw);
+    g.lineTo(w * 0.36, m + h * 0.04);
+    g.lineTo(w * 0.64, m + h * 0.04);
+    g.lineTo(w * 0.64, top + lw);
+  });
+  strokeLine(g, PAL.metal, Math.max(4, h * 0.075), () => {
+    g.moveTo(w * 0.36, top + lw);
+    g.lineTo(w * 0.36, m + h * 0.04);
+    g.lineTo(w * 0.64, m + h * 0.04);
+    g.lineTo(w * 0.64, top + lw);
+  });
+  closedBody(g, m, top, w - 2 * m, h - m - top, lw);
+};
+
+const closedPlain: Drawer = ({ g, w, h, lw }) => {
+  const m = lw + 1;
+  closedBody(g, m, m, w - 2 * m, h - 2 * m, lw);
+};
+
 // ---------- the screwdriver: one tool and its shadow ----------
 // Wherever it lies (in its slot, on either floor, in the hand) it is two pictures side by side:
 // the front one is the whole screwdriver, the one behind it its shadow, so a child sees one tool.
@@ -163,8 +201,8 @@ const stainUnderSwiffer: Drawer = ({ g, lw }) => {
 };
 
 export const GARAGE_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
-  // the open toolbox's front lip and its body
-  toolbox: views({ Bitmap64: openFront, _337a: openBody }),
+  // the open toolbox's front lip and its body; the closed box, in the scene and in its hint
+  toolbox: views({ Bitmap64: openFront, _337a: openBody, _336a: closedWithHandle, _338a: closedPlain }),
   // the rubbing hints: the puddle the mop wipes, the stain the swiffer wipes
   puddle: views({ Bitmap109: puddleUnderMop }),
   wallStain: views({ Bitmap110: stainUnderSwiffer }),
