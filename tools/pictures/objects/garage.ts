@@ -135,6 +135,31 @@ const closedPlain: Drawer = ({ g, w, h, lw }) => {
   closedBody(g, m, m, w - 2 * m, h - 2 * m, lw);
 };
 
+// ---------- the work mat on the garage floor, under the toolbox and the tools ----------
+
+const MAT = '#6F8796';
+
+/**
+ * The rubber mat the toolbox stands on and the tools lie on (in the garage and in the toolbox
+ * close-up). Drawn as a framed picture it read as a painting left on the floor.
+ */
+const workMat: Drawer = ({ g, w, h, lw }) => {
+  const m = lw + 1;
+  const r = Math.min(w, h) * 0.16;
+  shape(g, MAT, m, h - m, lw, () => rrect(g, m, m, w - 2 * m, h - 2 * m, r), { line: darker(MAT, 0.3) });
+  const inset = Math.min(w, h) * 0.09;
+  shape(g, lighter(MAT, 0.12), m + inset, h - m - inset, Math.max(2, lw * 0.6), () => rrect(g, m + inset, m + inset, w - 2 * (m + inset), h - 2 * (m + inset), r * 0.6), { line: darker(MAT, 0.15), flat: true });
+  // the mat's ribs
+  g.strokeStyle = darker(MAT, 0.08);
+  g.lineWidth = Math.max(1.5, lw * 0.5);
+  for (let x = m + inset * 2; x < w - m - inset * 1.5; x += Math.max(8, w * 0.04)) {
+    g.beginPath();
+    g.moveTo(x, m + inset * 1.6);
+    g.lineTo(x, h - m - inset * 1.6);
+    g.stroke();
+  }
+};
+
 // ---------- the screwdriver: one tool and its shadow ----------
 // Wherever it lies (in its slot, on either floor, in the hand) it is two pictures side by side:
 // the front one is the whole screwdriver, the one behind it its shadow, so a child sees one tool.
@@ -201,6 +226,7 @@ const stainUnderSwiffer: Drawer = ({ g, lw }) => {
 };
 
 export const GARAGE_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
+  'room.garage': views({ Bitmap71: workMat }),
   // the open toolbox's front lip and its body; the closed box, in the scene and in its hint
   toolbox: views({ Bitmap64: openFront, _337a: openBody, _336a: closedWithHandle, _338a: closedPlain }),
   // the rubbing hints: the puddle the mop wipes, the stain the swiffer wipes
