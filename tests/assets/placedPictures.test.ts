@@ -28,9 +28,9 @@ async function shareInside(png: Buffer, windows: readonly Rect[]): Promise<numbe
 }
 
 describe('pictures under a mask', () => {
-  it('draw their object inside the window the mask leaves (hint pictures of Levels 1 and 2)', async () => {
+  it('draw their object inside the window the mask leaves (every hint picture)', async () => {
     const uses = await scanGame();
-    const rows = readPictureRows().filter((r) => r.kind === 'hint' && /Hint_Step_0?01|Hint_Step_01\b|CHint_Step_01/.test(r.usedIn));
+    const rows = readPictureRows().filter((r) => r.kind === 'hint');
     const cut: string[] = [];
     for (const row of rows) {
       const windows = (uses.get(row.id)?.placements ?? []).flatMap((p) => p.windows ?? []);

@@ -88,7 +88,16 @@ function drawRow(g: G, w: number, h: number, row: PicRow): void {
   const part: Part = { g, w, h, lw: lineFor(w, h), rng: new Rng(row.id), s: row.shows.toLowerCase(), ...(row.speakerAt ? { speakerAt: row.speakerAt } : {}) };
   g.save();
   const byObject = objectDrawer(row);
-  if (!byObject || !byObject(part)) (fittedDrawer(row.id) ?? DRAWERS[row.kind] ?? drawProp)(part);
+  if (!byObject || !byObject(part)) {
+    const fitted = fittedDrawer(row.id);
+    const m = row.maskWindow;
+    if (!fitted && row.kind === 'hint' && m && m.w * m.h < w * h * 0.97) {
+      // A hint seen through a mask: its disc and its object inside the window the mask leaves,
+      // not cut off by it, the object in the picture's own proportions.
+      g.translate(m.x, m.y);
+      drawHint({ ...part, w: m.w, h: m.h, lw: lineFor(m.w, m.h) }, w / h);
+    } else (fitted ?? DRAWERS[row.kind] ?? drawProp)(part);
+  }
   g.restore();
 }
 

@@ -329,15 +329,18 @@ export function drawHintBg(p: Part): void {
   shape(g, '#F2F8FF', m, h - m, lw, () => rrect(g, m, m, w - 2 * m, h - 2 * m, Math.min(w, h) * 0.3), { line: PAL.hintLine });
 }
 
-/** A hint picture: the object, large and simple, on a light disc. */
-export function drawHint(p: Part): void {
+/**
+ * A hint picture: the object, large and simple, on a light disc. The object keeps `aspect` (its
+ * width for each unit of height; the picture's own by default) inside the middle of the disc.
+ */
+export function drawHint(p: Part, aspect = p.w / p.h): void {
   const { g, w, h, lw, s } = p;
   const m = M(p);
   shape(g, '#F2F8FF', m, h - m, lw, () => ellipse(g, w / 2, h / 2, w / 2 - m, h / 2 - m), { line: PAL.hintLine, flat: true });
   const what = (/hint picture: ([^(]+)/.exec(s)?.[1] ?? s).trim();
   if (/frame 0|never/.test(s)) return;
-  const iw = w * 0.6;
-  const ih = h * 0.6;
+  const iw = Math.min(w * 0.6, h * 0.6 * aspect);
+  const ih = iw / aspect;
   const x = (w - iw) / 2;
   const y = (h - ih) / 2;
   const sub = { ...p, w: iw, h: ih, lw: Math.max(2, Math.round(Math.min(iw, ih) * 0.03)) };
