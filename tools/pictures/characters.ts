@@ -92,15 +92,19 @@ export function drawHead(p: Part): void {
     shape(g, darker(PAL.dog, 0.1), 0, h, 0, () => ellipse(g, w * 0.7, h * 0.3, w * 0.1, h * 0.08), { line: null });
     return;
   }
-  const faceW = who === 'girl' && /front/.test(p.s) ? w * 0.8 : w * 0.86;
-  const cx = w / 2;
+  // Mom's eyes are placed turned to the picture's right (over x 0.25 to 0.93 of it, and further
+  // while her face tilts about her chin as she speaks): her face is drawn turned the same way,
+  // reaching the picture's right edge so it still holds them, her far ear hidden.
+  const turned = who === 'mom';
+  const faceW = who === 'girl' && /front/.test(p.s) ? w * 0.8 : turned ? w * 0.9 : w * 0.86;
+  const cx = turned ? w * 0.56 : w / 2;
   const cy = who === 'girl' && /hair/.test(p.s) ? h * 0.56 : h * 0.52;
   const rx = faceW / 2 - m;
   const ry = (who === 'girl' && /hair/.test(p.s) ? h * 0.43 : h * 0.47) - m;
   // ears
   skinShape(p, who, cy - ry * 0.2, cy + ry * 0.3, () => {
     ellipse(g, cx - rx * 0.95, cy + ry * 0.05, rx * 0.16, ry * 0.2);
-    ellipse(g, cx + rx * 0.95, cy + ry * 0.05, rx * 0.16, ry * 0.2);
+    if (!turned) ellipse(g, cx + rx * 0.95, cy + ry * 0.05, rx * 0.16, ry * 0.2);
   });
   skinShape(p, who, cy - ry, cy + ry, () => ellipse(g, cx, cy, rx * 0.93, ry));
   // cheeks and a small nose
@@ -109,7 +113,8 @@ export function drawHead(p: Part): void {
   ellipse(g, cx - rx * 0.52, cy + ry * 0.3, rx * 0.17, ry * 0.11);
   ellipse(g, cx + rx * 0.52, cy + ry * 0.3, rx * 0.17, ry * 0.11);
   g.fill();
-  strokeLine(g, PAL.skinShade, Math.max(2, lw * 0.8), () => g.arc(cx, cy + ry * 0.12, rx * 0.07, 0.2 * Math.PI, 0.8 * Math.PI));
+  const nose = turned ? w * 0.61 : cx;
+  strokeLine(g, PAL.skinShade, Math.max(2, lw * 0.8), () => g.arc(nose, cy + ry * 0.12, rx * 0.07, 0.2 * Math.PI, 0.8 * Math.PI));
   if (who === 'dad') {
     // short hair with a side parting and a soft swept quiff, short sideburns by the ears
     cloth(p, PAL.dadHair, cy - ry * 1.1, cy - ry * 0.2, () => {
@@ -554,7 +559,8 @@ export function drawArm(p: Part): void {
   const who = whoOf(p.s);
   const m = lw + 1;
   // the girl's forearms are a little slimmer than their pictures, to match her puffed sleeves
-  const slim = who === 'girl' && /lower arm, three-quarter/.test(p.s) ? 0.86 : 1;
+  // and Mom's forearms as slim as the upper arms they hang from, so her elbows join
+  const slim = who === 'girl' && /lower arm, three-quarter/.test(p.s) ? 0.86 : who === 'mom' && /forearm/.test(p.s) ? 0.72 : 1;
   const r = limbRadius(w, h, m) * slim;
   const [x1, y1, x2, y2] = axis(w, h, m, r / slim);
   const upper = /upper|crawling figure: arm/.test(p.s) || (who === 'dad' && !/forearm/.test(p.s));

@@ -479,11 +479,28 @@ const slab: Drawer = ({ g, w, h }) => {
 // Mom's upper arm (viewer's left) hangs from the shoulder down to the forearm's elbow; its
 // square picture sits turned in the rig, so it is drawn in the standing body's frame.
 const MOM_UPPER_L = [0.281, -0.257, 0.239, 0.302, 299.883, 223.326] as const;
-const momUpperArmL: Drawer = ({ g }) => inRig(g, MOM_UPPER_L, () => {
-  shape(g, PAL.skin, 190, 272, 2.2, () => capsule(g, 360, 200, 337, 259, 11.5, 11), { line: lineOf(PAL.skin) });
-  shape(g, PAL.momDress, 180, 236, 2.4, () => capsule(g, 365, 193, 352, 224, 17, 15), { line: lineOf(PAL.momDress) });
-  sheen(g, 360, 198, 4, 7, 0.35);
-});
+const momUpperArmL: Drawer = ({ g, w, h }) => {
+  const sleeve = (): void => capsule(g, 365, 193, 352, 224, 17, 15);
+  inRig(g, MOM_UPPER_L, () => {
+    shape(g, PAL.skin, 190, 272, 2.2, () => capsule(g, 360, 200, 337, 259, 11.5, 11), { line: lineOf(PAL.skin) });
+    shape(g, PAL.momDress, 180, 236, 2.4, sleeve, { line: lineOf(PAL.momDress) });
+    sheen(g, 358, 202, 4, 7, 0.35);
+  });
+  // The win screen turns this picture otherwise, and there as here the picture's edge crosses
+  // the sleeve's top: a seam just inside the edge, so the sleeve ends sewn, not cut.
+  const at = g.getTransform();
+  g.save();
+  g.beginPath();
+  inRig(g, MOM_UPPER_L, sleeve);
+  g.clip();
+  g.setTransform(at);
+  g.beginPath();
+  g.rect(3, 3, w - 6, h - 6);
+  g.lineWidth = 6;
+  g.strokeStyle = lineOf(PAL.momDress);
+  g.stroke();
+  g.restore();
+};
 
 // The spray tap's hose: from where its head rests on the rim it dips into the sink, below.
 const sprayHose: Drawer = ({ g, w, h }) => {
