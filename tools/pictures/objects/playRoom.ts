@@ -55,7 +55,11 @@ function sofa(g: G, x0: number, x1: number, top: number, seat: number, front: nu
     shape(g, SOFA, seat - 40, front + 2, lw, () => rrect(g, ax, seat - 40, arm, front + 2 - (seat - 40), 16));
     sheen(g, ax + arm * 0.5, seat - 32, arm * 0.28, 4, 0.5);
   }
-  sheen(g, mid, top + 12, (x1 - x0) * 0.3, 5, 0.35);
+  // a soft shine along the top of the back, level, so it stays on the sofa
+  g.beginPath();
+  g.ellipse(mid, top + 8, (x1 - x0) * 0.3, 3.5, 0, 0, Math.PI * 2);
+  g.fillStyle = 'rgba(255,255,255,0.35)';
+  g.fill();
 }
 
 /** A low wooden sideboard with two doors; its top is where the small things stand. */
