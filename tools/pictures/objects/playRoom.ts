@@ -8,6 +8,7 @@ import { drawBrotherFigure } from '../characters';
 import { maskBox, onDisc } from './view';
 import { boundsOf, drawPieces, piecesOf } from './posed';
 import { renderRow } from '../draw';
+import { drawProp } from '../props';
 
 const WOOD = PAL.wood;
 const WOOD_LINE = lineOf(PAL.wood);
@@ -298,8 +299,26 @@ const bookStand: ObjectDrawer = (p, row) => {
   onDisc(p, (q) => drawPieces(q.g, pieces, image, view, { x: 0, y: 0, w: q.w, h: q.h }), maskBox(p, row), 0.84, view.w / view.h);
 };
 
+// ---------- the brother's water jug ----------
+
+/**
+ * The smaller jug picture is the jug the girl carries as well as the one her bubble shows: it is
+ * the bare jug of the little table, as large in the hand as it stands there (the carried
+ * picture is placed half again as large as the table's), with no hint disc round it to carry.
+ */
+const waterJug: ObjectDrawer = (p, row) => {
+  if (row.id !== '_108a') return false;
+  const h = p.h * 0.6;
+  const w = h * 0.62;
+  p.g.save();
+  p.g.translate((p.w - w) / 2, (p.h - h) / 2);
+  drawProp({ ...p, w, h, lw: Math.max(2, Math.round(w * 0.03)), s: "brother's water jug" });
+  p.g.restore();
+};
+
 export const PLAY_ROOM_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
   book,
+  waterJug,
   blueShoes: shoes(SHOE.blueShoes),
   purpleShoes: shoes(SHOE.purpleShoes),
   brownBoots: keptPair(boot, '#A8703E'),
