@@ -129,7 +129,26 @@ const shirt: ObjectDrawer = (p, row) => {
   });
 };
 
+// ---------- things carried from the desk to the bag ----------
+
+/**
+ * The carried calculator and newspaper are also the pictures their hints show: each is the bare
+ * thing as the desk shows it, at its desk size in the hand, with no hint disc round it to carry.
+ * `box` is the part of the picture the thing fills.
+ */
+const carried = (id: string, what: string, box: { w: number; h: number }): ObjectDrawer => (p, row) => {
+  if (row.id !== id) return false;
+  const w = p.w * box.w;
+  const h = p.h * box.h;
+  p.g.save();
+  p.g.translate((p.w - w) / 2, (p.h - h) / 2);
+  drawProp({ ...p, w, h, lw: Math.max(2, Math.round(Math.min(w, h) * 0.03)), s: what });
+  p.g.restore();
+};
+
 export const DAD_ROOM_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
+  calculator: carried('_151a', 'calculator', { w: 0.46, h: 0.73 }),
+  newspaper: carried('_215a', 'newspaper', { w: 0.94, h: 0.8 }),
   cupboard,
   laptop,
   officeBag,
