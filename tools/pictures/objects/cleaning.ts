@@ -1,5 +1,4 @@
-// The cleaning tools of the yard and the garage that Step 6 and Step 7 share a look for: the
-// scrubbing brushes. Every picture of one tool is drawn by that tool's one drawer.
+// The cleaning tools of the yard and the garage: the scrubbing brushes and the car towel. Every picture of one tool is drawn by that tool's one drawer.
 import { type G, darker, lighter, lineOf, rrect, shape, sheen, strokeLine } from '../kit';
 import type { Part } from '../characters';
 import type { ObjectDrawer } from './index';
@@ -103,9 +102,56 @@ const floorBrush: Drawer = ({ g, w, h, lw }) => {
   wholeBrush(g, { x: (w - bw) / 2, y: (h - bh) / 2, w: bw, h: bh }, FLOOR_BRUSH, lw);
 };
 
+// ---------- the car towel: pink with two white stripes, folded in the panel, open in the hand ----------
+
+const TOWEL = '#FF9EAA';
+
+/** Two white stripes across the towel near one end (vertical bands at `at` of the box's width, or rows). */
+function towelStripes(g: G, b: Box, across: boolean): void {
+  g.fillStyle = 'rgba(255,255,255,0.85)';
+  for (const at of [0.76, 0.85]) {
+    g.beginPath();
+    if (across) rrect(g, b.x + b.w * at, b.y, b.w * 0.035, b.h, b.w * 0.015);
+    else rrect(g, b.x, b.y + b.h * at, b.w, b.h * 0.035, b.h * 0.015);
+    g.fill();
+  }
+}
+
+/** Folded, lying in its slot and in its hint: two layers, the top one lighter, no plate under it. */
+const foldedTowel: Drawer = ({ g, w, h, lw }) => {
+  const m = lw + 1;
+  const b = { x: m, y: h * 0.1, w: w - 2 * m, h: h * 0.8 };
+  const r = b.h * 0.3;
+  shape(g, TOWEL, b.y, b.y + b.h, lw, () => rrect(g, b.x, b.y, b.w, b.h, r), { line: lineOf(TOWEL) });
+  shape(g, lighter(TOWEL, 0.15), b.y, b.y + b.h * 0.5, Math.max(1.5, lw * 0.6), () => rrect(g, b.x + lw, b.y + lw, b.w - 2 * lw, b.h * 0.48, r * 0.8), { line: darker(TOWEL, 0.12) });
+  g.save();
+  g.beginPath();
+  rrect(g, b.x, b.y, b.w, b.h, r);
+  g.clip();
+  towelStripes(g, b, true);
+  g.restore();
+};
+
+/** Open in the hand and in the drying hint: the same towel hanging, its stripes near the foot. */
+const openTowel: Drawer = ({ g, w, h, lw }) => {
+  const m = lw + 1;
+  const b = { x: m, y: m, w: w - 2 * m, h: h - 2 * m };
+  const r = Math.min(b.w, b.h) * 0.14;
+  shape(g, TOWEL, b.y, b.y + b.h, lw, () => rrect(g, b.x, b.y, b.w, b.h, r), { line: lineOf(TOWEL) });
+  g.save();
+  g.beginPath();
+  rrect(g, b.x, b.y, b.w, b.h, r);
+  g.clip();
+  towelStripes(g, b, false);
+  g.restore();
+  sheen(g, b.x + b.w * 0.3, b.y + b.h * 0.15, b.w * 0.14, b.h * 0.05, 0.35);
+};
+
 export const CLEANING_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
   // the car brush in the panel, in the hand, dipped in the bucket and in its hints
   carBrush: views({ _257a: carBrushLower, _256a: carBrushUpper }),
   // the floor brush on the shelf, carried, in its hint and over the oil stain
   floorBrush: views({ _382a: floorBrush }),
+  // the car towel folded in the panel and in its hint, and open in the hand
+  towel: views({ _324a: foldedTowel, _326a: openTowel }),
 };
