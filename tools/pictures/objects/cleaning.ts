@@ -1,6 +1,8 @@
-// The cleaning tools of the yard and the garage: the scrubbing brushes and the car towel. Every picture of one tool is drawn by that tool's one drawer.
+// The cleaning tools of the yard and the garage: the scrubbing brushes, the car towel and the dust
+// buster. Every picture of one tool is drawn by that tool's one drawer.
 import { type G, darker, lighter, lineOf, rrect, shape, sheen, strokeLine } from '../kit';
 import type { Part } from '../characters';
+import { propDrawer } from '../props';
 import type { ObjectDrawer } from './index';
 import { views } from './view';
 
@@ -147,6 +149,10 @@ const openTowel: Drawer = ({ g, w, h, lw }) => {
   sheen(g, b.x + b.w * 0.3, b.y + b.h * 0.15, b.w * 0.14, b.h * 0.05, 0.35);
 };
 
+// ---------- the dust buster: in the panel and its hint it is the very buster carried, no disc ----------
+
+const dustBuster: Drawer = (p) => propDrawer('dust buster body')({ ...p, s: 'dust buster body' });
+
 export const CLEANING_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
   // the car brush in the panel, in the hand, dipped in the bucket and in its hints
   carBrush: views({ _257a: carBrushLower, _256a: carBrushUpper }),
@@ -154,4 +160,6 @@ export const CLEANING_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
   floorBrush: views({ _382a: floorBrush }),
   // the car towel folded in the panel and in its hint, and open in the hand
   towel: views({ _324a: foldedTowel, _326a: openTowel }),
+  // the dust buster in the panel and in its hint, as it is carried
+  dustBuster: views({ _322a: dustBuster }),
 };
