@@ -1,6 +1,6 @@
-// The cleaning tools of the yard and the garage: the scrubbing brushes, the car towel and the dust
-// buster. Every picture of one tool is drawn by that tool's one drawer.
-import { type G, darker, lighter, lineOf, rrect, shape, sheen, strokeLine } from '../kit';
+// The cleaning tools of the yard and the garage: the scrubbing brushes, the car towel, the dust
+// buster and the mop. Every picture of one tool is drawn by that tool's one drawer.
+import { PAL, type G, capsule, darker, ellipse, lighter, lineOf, rrect, shape, sheen, strokeLine } from '../kit';
 import type { Part } from '../characters';
 import { propDrawer } from '../props';
 import type { ObjectDrawer } from './index';
@@ -153,6 +153,56 @@ const openTowel: Drawer = ({ g, w, h, lw }) => {
 
 const dustBuster: Drawer = (p) => propDrawer('dust buster body')({ ...p, s: 'dust buster body' });
 
+// ---------- the mop: a clamp with soft strands hanging from it, on a long blue handle ----------
+// Standing and carried alike the handle runs down through the head's clamp, which lies at 78 to
+// 82 % of the handle's length; the handle ends there, so it goes into the clamp and not on
+// past the strands.
+
+const MOP = '#F3EEDF';
+const MOP_HANDLE = '#5FB8FF';
+
+/** The mop head filling the box: the clamp at the top middle, seven strands fanning down from it. */
+function mopHead(g: G, b: Box, lw: number): void {
+  const cx = b.x + b.w / 2;
+  const cw = b.w * 0.32;
+  const ch = b.h * 0.24;
+  const r = Math.min(b.w * 0.06, b.h * 0.12);
+  const n = 7;
+  const order = [...Array(n).keys()].sort((i, j) => Math.abs(j - (n - 1) / 2) - Math.abs(i - (n - 1) / 2));
+  for (const i of order) {
+    const t = (i + 0.5) / n;
+    const x0 = cx + (t - 0.5) * cw * 0.8;
+    const x1 = b.x + r + t * (b.w - 2 * r);
+    const y1 = b.y + b.h - r - (i % 2) * b.h * 0.06;
+    shape(g, MOP, b.y, b.y + b.h, lw, () => capsule(g, x0, b.y + ch * 0.7, x1, y1, r * 0.9, r), { line: darker(MOP, 0.3) });
+  }
+  shape(g, MOP_HANDLE, b.y, b.y + ch, lw, () => rrect(g, cx - cw / 2, b.y, cw, ch, ch * 0.35), { line: lineOf(MOP_HANDLE) });
+}
+
+const mopHeadPicture: Drawer = ({ g, w, h, lw }) => {
+  const m = lw + 1;
+  mopHead(g, { x: m, y: m, w: w - 2 * m, h: h - 2 * m }, lw);
+};
+
+/** The handle down to the clamp (`end` of its length), or whole. */
+const mopHandle = (end: number): Drawer => ({ g, w, h, lw }) => {
+  const m = lw + 1;
+  const r = (w - 2 * m) / 2;
+  shape(g, MOP_HANDLE, 0, h * end, lw, () => capsule(g, w / 2, m + r, w / 2, h * end - r, r), { line: lineOf(MOP_HANDLE) });
+};
+
+/** The mop's hint: the whole mop, handle and head, on a light disc. */
+const mopHint: Drawer = ({ g, w, h, lw }) => {
+  const m = lw + 1;
+  shape(g, '#F2F8FF', m, h - m, lw, () => ellipse(g, w / 2, h / 2, w / 2 - m, h / 2 - m), { line: PAL.hintLine, flat: true });
+  const hw = w * 0.8;
+  const hh = hw / 1.79;
+  const top = h * 0.57;
+  const r = w * 0.045;
+  shape(g, MOP_HANDLE, h * 0.12, top, lw, () => capsule(g, w / 2, h * 0.12 + r, w / 2, top + hh * 0.1, r), { line: lineOf(MOP_HANDLE) });
+  mopHead(g, { x: (w - hw) / 2, y: top, w: hw, h: hh }, lw);
+};
+
 export const CLEANING_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
   // the car brush in the panel, in the hand, dipped in the bucket and in its hints
   carBrush: views({ _257a: carBrushLower, _256a: carBrushUpper }),
@@ -162,4 +212,9 @@ export const CLEANING_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
   towel: views({ _324a: foldedTowel, _326a: openTowel }),
   // the dust buster in the panel and in its hint, as it is carried
   dustBuster: views({ _322a: dustBuster }),
+  // the mop standing, carried, its other poses and its hint
+  mop: views({
+    _364a: mopHeadPicture, _367a: mopHeadPicture, _396a: mopHeadPicture,
+    _365a: mopHandle(0.81), _366a: mopHandle(1), _398a: mopHint,
+  }),
 };
