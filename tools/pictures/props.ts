@@ -62,7 +62,7 @@ const wide = (p: Part) => p.w > p.h * 1.3;
 
 const bottle: Drawer = (p) => {
   const s = p.s;
-  const c = /dish-soap/.test(s) ? '#7EE08A' : /car-soap|soap/.test(s) ? '#FF8FC8' : /oil/.test(s) ? '#FFC94D' : /pre-spotter|spray/.test(s) ? '#6FB7FF' : /jug|water/.test(s) ? '#BFE9FF' : '#9ED8FF';
+  const c = /dish-soap/.test(s) ? '#7EE08A' : /car-soap|soap/.test(s) ? '#FF8FC8' : /oil/.test(s) ? '#FFC94D' : /pre-spotter/.test(s) ? '#B48CF0' : /spray/.test(s) ? '#6FB7FF' : /jug|water/.test(s) ? '#BFE9FF' : '#9ED8FF';
   const g = p.g;
   const m = M(p);
   if (wide(p)) {
