@@ -64,11 +64,11 @@ export function piece(p: Part, id: string, x: number, y: number, w: number, h: n
  * scene, in the hand and in its hint, each at the place its picture is made for). A picture of
  * the object with no view here is left to the older drawers.
  */
-export function views(byPicture: Readonly<Record<string, (p: Part) => void>>): ObjectDrawer & { readonly pictures: readonly string[] } {
+export function views(byPicture: Readonly<Record<string, (p: Part, row: PicRow) => void>>): ObjectDrawer & { readonly pictures: readonly string[] } {
   const draw: ObjectDrawer = (p, row) => {
     const d = byPicture[row.id];
     if (!d) return false;
-    d(p);
+    d(p, row);
   };
   return Object.assign(draw, { pictures: Object.keys(byPicture) });
 }

@@ -1,12 +1,12 @@
 // The things of the yard: the car soap, the wheel brush, the garden tap and its hose, the tool
 // panel's slots, and the "rub it" hint pictures built from the car and the dog themselves.
 // Every picture of one thing is drawn by that thing's one drawer.
-import { PAL, type G, capsule, darker, drop, ellipse, lighter, lineOf, rrect, shape, sheen, strokeLine } from '../kit';
+import { PAL, type G, type PicRow, capsule, darker, drop, ellipse, lighter, lineOf, rrect, shape, sheen, strokeLine } from '../kit';
 import type { Part } from '../characters';
 import { renderRow } from '../draw';
 import type { ObjectDrawer } from './index';
 import { boundsOf, drawPieces, piecesOf, type Piece } from './posed';
-import { views } from './view';
+import { maskBox, views } from './view';
 
 type Drawer = (p: Part) => void;
 interface Box { x: number; y: number; w: number; h: number }
@@ -102,17 +102,29 @@ function hoseStroke(g: G, width: number, build: () => void): void {
   strokeLine(g, 'rgba(255,255,255,0.35)', Math.max(1, width * 0.25), build);
 }
 
-/** A hint of the tap: the tap large on a light disc, the hose on its spout, water or not. */
-const tapHint = (water: boolean): Drawer => ({ g, w, h, lw }) => {
+/**
+ * A hint of the tap: the tap large on a light disc inside the part of the picture the bubble's
+ * mask lets show, the hose on its spout, water or not. The bubble places both tap hints
+ * mirrored, so the tap is drawn mirrored for the hose to curl away to the left as in the yard.
+ */
+const tapHint = (water: boolean) => (p: Part, row: PicRow): void => {
+  const { g, lw } = p;
+  const box = maskBox(p, row);
   const m = lw + 1;
-  shape(g, HINT_DISC, m, h - m, lw, () => ellipse(g, w / 2, h / 2, w / 2 - m, h / 2 - m), { line: PAL.hintLine, flat: true });
+  const cx = box.x + box.w / 2;
+  const cy = box.y + box.h / 2;
+  const rx = box.w / 2 - m;
+  const ry = box.h / 2 - m;
+  shape(g, HINT_DISC, cy - ry, cy + ry, lw, () => ellipse(g, cx, cy, rx, ry), { line: PAL.hintLine, flat: true });
   // the tap's neighbourhood (548..584 by 268..330 stage units) fills most of the disc
-  const k = Math.min(w, h) * 0.72 / 64;
+  const k = Math.min(box.w, box.h) * 0.72 / 64;
   g.save();
   g.beginPath();
-  ellipse(g, w / 2, h / 2, w / 2 - m - lw, h / 2 - m - lw);
+  ellipse(g, cx, cy, rx - lw, ry - lw);
   g.clip();
-  g.translate(w / 2 - 562 * k, h / 2 - 298 * k);
+  g.translate(cx, cy);
+  g.scale(-1, 1);
+  g.translate(-562 * k, -298 * k);
   g.scale(k, k);
   yardTap(g, 360, 2.5);
   // the hose hanging from under the spout box, as in the yard, curling away to the left
