@@ -1,8 +1,11 @@
 // The cleaning tools of the yard and the garage: the scrubbing brushes, the car towel, the dust
-// buster and the mop. Every picture of one tool is drawn by that tool's one drawer.
-import { PAL, type G, capsule, darker, ellipse, lighter, lineOf, rrect, shape, sheen, strokeLine } from '../kit';
+// buster and the mop, and the water the hose leaves on the car. Every picture of one thing is
+// drawn by that thing's one drawer.
+import { PAL, type G, capsule, darker, drop, ellipse, lighter, lineOf, rrect, shape, sheen, strokeLine } from '../kit';
 import type { Part } from '../characters';
+import { renderRow } from '../draw';
 import { propDrawer } from '../props';
+import { piecesOf, rowOf, type M6 } from './posed';
 import type { ObjectDrawer } from './index';
 import { views } from './view';
 
@@ -203,6 +206,59 @@ const mopHint: Drawer = ({ g, w, h, lw }) => {
   mopHead(g, { x: (w - hw) / 2, y: top, w: hw, h: hh }, lw);
 };
 
+// ---------- the water on the car: drops only where the car's body is ----------
+
+/** The inverse of an affine transform. */
+function invert([a, b, c, d, e, f]: M6): M6 {
+  const k = a * d - b * c;
+  return [d / k, -b / k, -c / k, a / k, (c * f - d * e) / k, (b * e - a * f) / k];
+}
+
+/** `m` after `n` (a point goes through `n` first). */
+function after(m: M6, n: M6): M6 {
+  return [
+    m[0] * n[0] + m[2] * n[1], m[1] * n[0] + m[3] * n[1],
+    m[0] * n[2] + m[2] * n[3], m[1] * n[2] + m[3] * n[3],
+    m[0] * n[4] + m[2] * n[5] + m[4], m[1] * n[4] + m[3] * n[5] + m[5],
+  ];
+}
+
+/** Where the spread of drops lies in the car, in the car's units: its clip shows only once the car is wet. */
+const SPREAD_IN_CAR: M6 = [0.826, 0, 0, 0.826, -216.9, 7.7];
+
+/**
+ * The spread of drops the hose leaves on the car: small drops over the whole picture, kept only
+ * where the car's body lies under them (the body's own picture, placed as the car places both,
+ * cuts them). The picture reaches far below the car, and its drops hung in the air there.
+ */
+const dropsOnCar: Drawer = ({ g, w, h, lw }) => {
+  const body = piecesOf('mc_dadscar', 0).find((q) => q.id === '_302a');
+  const bodyRow = rowOf('_302a');
+  if (!body || !bodyRow) return;
+  const t = after(invert(SPREAD_IN_CAR), body.m);
+  const at = (u: number, v: number): [number, number] => [t[0] * u + t[2] * v + t[4], t[1] * u + t[3] * v + t[5]];
+  g.save();
+  // only inside the body's picture: the body's silhouette then cuts the drops within it
+  g.beginPath();
+  const corners = [at(0, 0), at(bodyRow.width, 0), at(bodyRow.width, bodyRow.height), at(0, bodyRow.height)];
+  corners.forEach(([x, y], i) => (i ? g.lineTo(x, y) : g.moveTo(x, y)));
+  g.closePath();
+  g.clip();
+  const dw = h * 0.06;
+  for (let row = 0; row < 5; row++) {
+    for (let col = 0; col < 11; col++) {
+      const x = w * (0.05 + col * 0.09 + (row % 2) * 0.045);
+      const y = h * (0.1 + row * 0.2);
+      const k = 0.8 + ((row * 7 + col * 3) % 5) * 0.1;
+      shape(g, lighter(PAL.water, 0.15), y - dw * k, y + dw * k * 1.4, Math.max(1.5, lw * 0.6), () => drop(g, x, y, dw * k, dw * k * 1.4), { line: darker(PAL.water, 0.2) });
+    }
+  }
+  g.globalCompositeOperation = 'destination-in';
+  g.transform(...t);
+  g.drawImage(renderRow(bodyRow) as never, 0, 0, bodyRow.width, bodyRow.height);
+  g.restore();
+};
+
 export const CLEANING_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
   // the car brush in the panel, in the hand, dipped in the bucket and in its hints
   carBrush: views({ _257a: carBrushLower, _256a: carBrushUpper }),
@@ -213,6 +269,8 @@ export const CLEANING_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
   // the dust buster in the panel and in its hint, as it is carried
   dustBuster: views({ _322a: dustBuster }),
   // the mop standing, carried, its other poses and its hint
+  // the drops the hose leaves on the car
+  carWater: views({ _317a: dropsOnCar }),
   mop: views({
     _364a: mopHeadPicture, _367a: mopHeadPicture, _396a: mopHeadPicture,
     _365a: mopHandle(0.81), _366a: mopHandle(1), _398a: mopHint,
