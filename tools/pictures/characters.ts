@@ -10,7 +10,7 @@ export interface Part {
   lw: number;
   rng: Rng;
   s: string; // what the picture shows, lower case
-  /** For a speech balloon: where its speaker stands, in the picture's own units (see PicRow). */
+  /** For a balloon: where its speaker stands, in the picture's own units (see PicRow). */
   speakerAt?: { x: number; y: number };
 }
 

@@ -20,8 +20,9 @@ export interface PicRow {
    */
   maskWindow?: { x: number; y: number; w: number; h: number };
   /**
-   * For a speech balloon whose placements agree on the side their speaker stands: where the
-   * speakers stand, in whole row units (read from the library by the build); its tail points there.
+   * For a balloon whose placements agree on the side their speaker stands: where the
+   * speakers stand, in whole row units (read from the library by the build); its tail (a
+   * thought cloud's dots) points there.
    */
   speakerAt?: { x: number; y: number };
 }

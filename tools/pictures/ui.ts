@@ -297,7 +297,12 @@ export function drawBalloon(p: Part): void {
   const m = M(p);
   if (/cloud/.test(s)) {
     shape(g, '#FFFFFF', m, h - m, lw, () => blob(g, rng, w / 2, h * 0.45, w / 2 - m, h * 0.42 - m, 0.1, 12), { line: PAL.hintLine, flat: true });
-    for (let i = 0; i < 2; i++) shape(g, '#FFFFFF', 0, h, lw, () => ellipse(g, w * (0.18 - i * 0.08), h * (0.85 + i * 0.06), h * (0.05 - i * 0.02), h * (0.05 - i * 0.02)), { line: PAL.hintLine, flat: true });
+    // The thought dots trail off toward the thinker, where the library tells where she is.
+    const side = p.speakerAt && p.speakerAt.x > w / 2 ? 1 : 0;
+    for (let i = 0; i < 2; i++) {
+      const x = w * (0.18 - i * 0.08);
+      shape(g, '#FFFFFF', 0, h, lw, () => ellipse(g, side ? w - x : x, h * (0.85 + i * 0.06), h * (0.05 - i * 0.02), h * (0.05 - i * 0.02)), { line: PAL.hintLine, flat: true });
+    }
     return;
   }
   const tail = h * 0.16;
