@@ -8,7 +8,7 @@
 import type { Rect } from '../src/runtime/geom';
 import type { SymbolLibrary } from '../src/runtime/library';
 import { getParsedPath } from '../src/runtime/path';
-import type { CompiledEntry, CompiledTimeline } from '../src/runtime/timeline';
+import { NUMERIC_PROPS, type CompiledEntry, type CompiledTimeline } from '../src/runtime/timeline';
 
 /** An affine transform [a, b, c, d, tx, ty] from a child's space into its parent's. */
 export type Affine = readonly [number, number, number, number, number, number];
@@ -46,7 +46,9 @@ export interface Bubble {
 }
 
 export interface Speaker {
+  /** The character's symbol, or that of what holds it in view (a portrait frame). */
   readonly symbol: string;
+  /** Its instance name; `holder.name` where it is seen through a holder. */
   readonly name: string;
   /** The centre of the speaker's bounds in the picture's own coordinates (where a tail points). */
   readonly at: { x: number; y: number };
@@ -100,7 +102,7 @@ export const CODE_SCALES: Readonly<Record<string, { scaleX: number; scaleY: numb
 /** Instance names of the characters a balloon may belong to (drag proxies and hit areas aside). */
 const CHARACTER = /pimsy|girl|baby|tobi|bro|dad|mom|mum|rufo|dog/i;
 const NOT_CHARACTER = /^D[A-Z]|^hit|hint|bubble/;
-const isCharacter = (name: string | null): name is string => !!name && CHARACTER.test(name) && !NOT_CHARACTER.test(name);
+export const isCharacter = (name: string | null): name is string => !!name && CHARACTER.test(name) && !NOT_CHARACTER.test(name);
 /** Instance or symbol names of balloons and bubbles. */
 const BUBBLE_NAME = /bubble|balloon|textbox|hint_step|_hint/i;
 /** Whose a balloon is, when its name says (a hint balloon is the girl's unless it names another). */
@@ -110,6 +112,8 @@ const OWNERS: readonly [RegExp, RegExp][] = [
   [/mom/i, /mom/i],
 ];
 const GIRL = /pimsy|girl/i;
+/** The names a balloon's character goes by, from the names of the balloon and its holders. */
+export const ownerOf = (names: string): RegExp => OWNERS.find(([says]) => says.test(names))?.[1] ?? GIRL;
 
 const IDENTITY: Affine = [1, 0, 0, 1, 0, 0];
 const MAX_POSES = 48;
@@ -232,6 +236,7 @@ export function scanPlacements<S>(lib: SymbolLibrary<S>, options: ScanOptions = 
   const infoCache = new Map<CompiledTimeline, InstanceInfo[]>();
   const boundsCache = new Map<string, Rect | null>();
   const balloonClips = new Map<CompiledTimeline, boolean>();
+  const heldCache = new Map<string, string | null>();
 
   const pictureRect = (symbol: string): Rect | null => {
     const d = lib.get(symbol);
@@ -396,15 +401,7 @@ export function scanPlacements<S>(lib: SymbolLibrary<S>, options: ScanOptions = 
       }
     }
     // The picture's transform into each level's space, from its first pose.
-    const toLevel: Affine[] = [];
-    let m: Affine = IDENTITY;
-    for (let i = stack.length - 1; i >= 1; i--) {
-      const f = stack[i]!;
-      const parentTl = stack[i - 1]!.tl!;
-      const first = instanceInfo(parentTl)[f.inst]!.entries[0]!;
-      m = mul(affineOf(first.vals), m);
-      toLevel[i - 1] = m;
-    }
+    const toLevel = levelTransforms(stack, (entries) => entries[0]!);
     const front: InFront[] = [];
     for (let level = 0; level < stack.length - 1; level++) {
       const parentTl = stack[level]!.tl!;
@@ -448,7 +445,7 @@ export function scanPlacements<S>(lib: SymbolLibrary<S>, options: ScanOptions = 
       scaleX: Math.round(scaleX * 1000) / 1000,
       scaleY: Math.round(scaleY * 1000) / 1000,
       windows: masked ? windows.map(roundRect) : null,
-      bubble: bubbleOf(stack, rect, toLevel),
+      bubble: bubbleOf(stack, rect),
       front,
       ...(last.codeNote ? { byCode: last.codeNote } : {}),
     };
@@ -457,13 +454,45 @@ export function scanPlacements<S>(lib: SymbolLibrary<S>, options: ScanOptions = 
     u.placements.push(placement);
   };
 
-  const bubbleOf = (stack: Frame[], rect: Rect, toLevel: Affine[]): Bubble | null => {
+  /** A placement's transform into each level's space, each link at the keyframe `pick` takes. */
+  const levelTransforms = (stack: Frame[], pick: (entries: readonly CompiledEntry[]) => CompiledEntry): Affine[] => {
+    const out: Affine[] = [];
+    let m: Affine = IDENTITY;
+    for (let i = stack.length - 1; i >= 1; i--) {
+      const f = stack[i]!;
+      m = mul(affineOf(pick(instanceInfo(stack[i - 1]!.tl!)[f.inst]!.entries).vals), m);
+      out[i - 1] = m;
+    }
+    return out;
+  };
+
+  /**
+   * The name of the character `symbol` holds (a portrait frame, a close-up), at most a few
+   * clips down, that `wanted` matches; null where it holds none.
+   */
+  const heldCharacter = (symbol: string, wanted: RegExp, depth = 0): string | null => {
+    const key = `${symbol} ${wanted.source} ${depth}`;
+    if (heldCache.has(key)) return heldCache.get(key)!;
+    let held: string | null = null;
+    const d = lib.get(symbol);
+    if (d?.kind === 'clip' && depth <= 3) {
+      for (const inst of d.timeline.instances) {
+        held = isCharacter(inst.name) && wanted.test(inst.name) ? inst.name : inst.symbol ? heldCharacter(inst.symbol, wanted, depth + 1) : null;
+        if (held) break;
+      }
+    }
+    heldCache.set(key, held);
+    return held;
+  };
+
+  const bubbleOf = (stack: Frame[], rect: Rect): Bubble | null => {
     // The outermost balloon: the one placed beside its speaker.
     for (let level = 1; level <= stack.length - 2; level++) {
       const f = stack[level]!;
       const named = BUBBLE_NAME.test(f.link.name ?? '') || BUBBLE_NAME.test(f.link.symbol);
       if (!named && !(f.tl && isBalloonClip(f.tl))) continue;
-      return { level, symbol: f.link.symbol, name: f.link.name, speaker: speakerOf(stack, level, rect, toLevel) };
+      // A balloon is read where it stands grown in, not where it starts (at its speaker's mouth, unseen).
+      return { level, symbol: f.link.symbol, name: f.link.name, speaker: speakerOf(stack, level, rect, levelTransforms(stack, shownEntry)) };
     }
     return null;
   };
@@ -481,7 +510,7 @@ export function scanPlacements<S>(lib: SymbolLibrary<S>, options: ScanOptions = 
     }
     // Siblings of the balloon (or of its ancestors): the nearest of the character it names, else the girl.
     const own = stack.slice(1, level + 1).map((f) => `${f.link.symbol} ${f.link.name ?? ''}`).join(' ');
-    const wanted = OWNERS.find(([says]) => says.test(own))?.[1] ?? GIRL;
+    const wanted = ownerOf(own);
     for (let up = level - 1; up >= 0; up--) {
       const parentTl = stack[up]!.tl!;
       const infos = instanceInfo(parentTl);
@@ -491,15 +520,18 @@ export function scanPlacements<S>(lib: SymbolLibrary<S>, options: ScanOptions = 
       let bestD = Infinity;
       const mid = centre(toLevel[up]!, rect);
       for (const other of parentTl.instances) {
-        if (!other.symbol || !isCharacter(other.name) || !wanted.test(other.name)) continue;
+        if (!other.symbol || other.index === stack[up + 1]!.inst) continue;
+        // The character itself, or what holds it in view (a portrait frame): where it is seen.
+        const name = isCharacter(other.name) && wanted.test(other.name) ? other.name : heldCharacter(other.symbol, wanted);
+        if (!name) continue;
         const b = boundsOf(other.symbol, null);
         if (!b) continue;
-        const at = centre(affineOf(infos[other.index]!.entries[0]!.vals), b);
+        const at = centre(affineOf(shownEntry(infos[other.index]!.entries).vals), b);
         const dd = Math.hypot(at.x - mid.x, at.y - mid.y);
         if (dd < bestD) {
           bestD = dd;
           const p = { x: inv[0] * at.x + inv[2] * at.y + inv[4], y: inv[1] * at.x + inv[3] * at.y + inv[5] };
-          best = { symbol: other.symbol, name: other.name, at: { x: r1(p.x), y: r1(p.y) } };
+          best = { symbol: other.symbol, name: name === other.name ? name : `${other.name ?? other.symbol}.${name}`, at: { x: r1(p.x), y: r1(p.y) } };
         }
       }
       if (best) return best;
@@ -531,6 +563,19 @@ export function scanPlacements<S>(lib: SymbolLibrary<S>, options: ScanOptions = 
 }
 
 type InstanceDefParts = CompiledTimeline['instances'][number]['parts'];
+
+const [SCALE_X, SCALE_Y, ALPHA] = (['scaleX', 'scaleY', 'alpha'] as const).map((k) => NUMERIC_PROPS.indexOf(k));
+
+/** The keyframe an instance is seen best at: its most opaque, then its largest, the first of equals. */
+function shownEntry(entries: readonly CompiledEntry[]): CompiledEntry {
+  let best = entries[0]!;
+  const size = (e: CompiledEntry): number => Math.abs(e.vals[SCALE_X]! * e.vals[SCALE_Y]!);
+  for (const e of entries) {
+    const a = e.vals[ALPHA]!, b = best.vals[ALPHA]!;
+    if (a > b + 1e-6 || (Math.abs(a - b) <= 1e-6 && size(e) > size(best) + 1e-6)) best = e;
+  }
+  return best;
+}
 
 function centre(m: Affine, r: Rect): { x: number; y: number } {
   const x = r.x + r.width / 2, y = r.y + r.height / 2;

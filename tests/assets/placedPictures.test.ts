@@ -79,17 +79,36 @@ async function tailTipX(png: Buffer): Promise<{ x: number; width: number }> {
 }
 
 describe('speech balloons', () => {
-  it('point their tail to the side their speakers stand on, wherever the library places them', async () => {
+  it('point their tail to the side the speaker of every one of their placements stands on', async () => {
     const uses = await scanGame();
-    const rows = readPictureRows().filter((r) => r.kind === 'balloon');
-    const told = rows.map((r) => placedRow(r, uses.get(r.id))).filter((r) => r.speakerAt);
+    const away: string[] = [];
+    for (const row of readPictureRows().filter((r) => r.kind === 'balloon')) {
+      const use = uses.get(row.id);
+      if (!use) continue;
+      const { x, width } = await tailTipX(drawPicture(placedRow(row, use)));
+      const right = x > width / 2;
+      for (const p of use.placements) {
+        const where = `${row.id} in ${p.chain.slice(0, -1).map((l) => l.name ?? l.symbol).join(' > ')}`;
+        const s = p.bubble?.speaker;
+        if (!s) away.push(`${where}: no speaker`);
+        else if (s.at.x > row.width / 2 !== right) away.push(`${where}: ${s.name} at x ${s.at.x} of ${row.width}, tail tip at ${x.toFixed(0)} of ${width}`);
+      }
+    }
+    expect(away).toEqual([]);
+  }, 60_000);
+
+  it('turn their tail round when told their speaker stands on the other side', async () => {
+    const uses = await scanGame();
+    const told = readPictureRows()
+      .filter((r) => r.kind === 'balloon')
+      .map((r) => placedRow(r, uses.get(r.id)))
+      .filter((r) => r.speakerAt);
     // Mom, Dad and the girl all speak out of the one speech balloon, from its one side.
     expect(told.map((r) => r.id)).toContain('_31a');
     for (const row of told) {
       const { x, width } = await tailTipX(drawPicture(row));
       const speakerRight = row.speakerAt!.x > row.width / 2;
       expect(x > width / 2, `${row.id}: tail tip at ${x.toFixed(0)} of ${width}`).toBe(speakerRight);
-      // The same row told its speaker stands on the other side turns its tail round.
       const other = { ...row, speakerAt: { x: row.width - row.speakerAt!.x, y: row.speakerAt!.y } };
       expect((await tailTipX(drawPicture(other))).x > width / 2, row.id).toBe(!speakerRight);
     }

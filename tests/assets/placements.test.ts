@@ -66,8 +66,8 @@ describe('placement scanner', () => {
   it('names the balloon a picture sits in and the character it names as its owner', () => {
     const b = uses.get('pic')!.placements[0]!.bubble!;
     expect(b).toMatchObject({ symbol: 'Balloon', name: 'bubbleDad', speaker: { name: 'dad', symbol: 'dadClip' } });
-    // Dad's centre (140, 300) on stage, seen from the picture at half size placed at (440, 110) with x stretched by 2.
-    expect(b.speaker!.at).toEqual({ x: -300, y: 380 });
+    // Dad's centre (140, 300) on stage, seen from the picture grown to full size at (440, 110) with x stretched by 2.
+    expect(b.speaker!.at).toEqual({ x: -150, y: 190 });
     expect(uses.get('dadPic')!.placements[0]!.bubble).toBeNull();
   });
 
@@ -88,5 +88,49 @@ describe('placement scanner', () => {
     const b = byCode.get('balloonPic')!;
     expect([b.scaleX, b.scaleY]).toEqual([3, 3]);
     expect(b.placements[0]!.byCode).toBe('test');
+  });
+});
+
+describe('the speaker of a balloon', () => {
+  /**
+   * The girl says a line out of a balloon that grows in from her mouth, unseen at first; beside
+   * her, a thought cloud of hers whose thinker shows only in a portrait frame.
+   */
+  function speaking(): SymbolLibrary {
+    const lib = new SymbolLibrary();
+    lib.bitmap('speechPic', [200, 100]);
+    lib.bitmap('cloudPic', [200, 100]);
+    lib.bitmap('girlPic', [100, 200]);
+    lib.bitmap('framePic', [120, 120]);
+    lib.pictureClip('girlClip', bitmap('girlPic', { x: -50, y: -100 }));
+    lib.clip('Text', { frames: 1 }, (t) => void t.layer().at(0, bitmap('speechPic')));
+    lib.clip('talking', { frames: 8, bounds: [-50, -100, 100, 200] }, (t) => {
+      // From a tenth of its size at her mouth to full size above her right shoulder.
+      t.layer('balloon').at(0, child('Text', { x: 10, y: -60, scale: 0.1, alpha: 0 })).tween(0, 6, { x: 40, y: -220, scale: 1, alpha: 1 });
+      t.layer('body').at(0, bitmap('girlPic', { x: -50, y: -100 }));
+    });
+    lib.clip('Portrait', { frames: 1 }, (t) => {
+      t.layer('girl').at(0, child('girlClip', { name: 'pimsy', scale: 0.5 }));
+      t.layer('frame').at(0, bitmap('framePic', { x: -60, y: -60 }));
+    });
+    lib.clip('Cloud', { frames: 1 }, (t) => void t.layer().at(0, bitmap('cloudPic', { x: 200, scale: [-1, 1] })));
+    lib.clip('Screen', { frames: 1 }, (t) => {
+      t.layer('girl').at(0, child('talking', { name: 'pimsy', x: 200, y: 300 }));
+      t.layer('thought').at(0, child('Cloud', { name: 'bubbleH', x: 500, y: 100 }), child('Portrait', { name: 'popup', x: 420, y: 260 }));
+    });
+    return lib;
+  }
+  const uses = scanPlacements(speaking(), { roots: ['Screen'], kinds: new Map([['speechPic', 'balloon'], ['cloudPic', 'balloon']]), codeScales: {} });
+  const speaker = (id: string) => uses.get(id)!.placements[0]!.bubble!.speaker!;
+
+  it('is seen from the balloon grown in, not from where it starts unseen', () => {
+    // Her bounds centre on her origin: from the full-size balloon at (40, -220), (-40, 220); from
+    // the first, unseen one, (-100, 600).
+    expect(speaker('speechPic')).toMatchObject({ name: 'pimsy', at: { x: -40, y: 220 } });
+  });
+
+  it('is found through what holds it in view, for a balloon beside a portrait', () => {
+    // The frame's centre (420, 260) seen from the cloud mirrored at (700, 100): 280 to its right, as drawn.
+    expect(speaker('cloudPic')).toMatchObject({ name: 'popup.pimsy', symbol: 'Portrait', at: { x: 280, y: 160 } });
   });
 });
