@@ -1,8 +1,9 @@
 // The general checks plugged into a scripted play: at each moment a hint asks for something,
 // what the frame shows (the asked object, the bubble and its picture, no object twice), then,
 // holding the hint open as a slow child would, whether a tap on the asked object works at every
-// few ticks; and once the asked thing is carried, whether its drop target shows. Findings are
-// collected, not thrown, so one run reports everything it finds.
+// few ticks; once the asked thing is carried, whether its drop target shows; and all along,
+// whether every balloon shown points at whose it is. Findings are collected, not thrown, so one
+// run reports everything it finds.
 import { clip, labelOf } from '../../../src/game/clips';
 import { stepStory } from '../../../src/game/context';
 import type { DisplayObject } from '../../../src/runtime/display';
@@ -10,9 +11,10 @@ import type { Stage } from '../../../src/runtime/stage';
 import type { Level1Harness } from '../fixtures/level1Harness';
 import type { ThroughOptions } from '../players/playThrough';
 import type { Asked } from '../players/scripted';
-import { stepNumberOf } from './moments';
+import { seenMoment, stepNumberOf } from './moments';
 import { isZone } from './probe';
 import { reaches, pressReaches } from './presses';
+import { BalloonWatch } from './balloons';
 import { askedObjectVisible, bubbleShowsHint, hintShowsAskedObject, oneObjectOnce, type Finding } from './scene';
 
 export interface Report extends Finding {
@@ -59,8 +61,11 @@ export function asDrawn(stage: Stage): void {
 
 const nameOf = (o: DisplayObject | null): string => o?.name ?? (o as { symbolName?: string } | null)?.symbolName ?? 'nothing';
 
-/** The hooks for a play, and the findings they collect. */
-export function checksAlong(options: AlongOptions = {}): { hooks: ThroughOptions; reports: Report[] } {
+/**
+ * The hooks for a play, and the findings they collect. Balloons are judged over the whole play,
+ * each where it stands grown: their findings are ready once the play is over.
+ */
+export function checksAlong(options: AlongOptions = {}): { hooks: ThroughOptions; reports: Report[]; balloonReports(): Report[] } {
   const hold = options.hold ?? 0;
   const every = options.every ?? 4;
   const reports: Report[] = [];
@@ -104,7 +109,10 @@ export function checksAlong(options: AlongOptions = {}): { hooks: ThroughOptions
     }
   };
 
+  const balloons = new BalloonWatch<{ step: number; hint: string }>();
+
   const onTick = (h: Level1Harness, asked: Asked | null): void => {
+    balloons.look(h.stage, () => ({ step: stepNumberOf(h) ?? 0, hint: asked?.hint ?? seenMoment(h) ?? 'none' }));
     const d = asked?.drop;
     if (!asked || !d || !h.state.dragObject || seenDrops.has(d)) return;
     seenDrops.add(d);
@@ -113,7 +121,8 @@ export function checksAlong(options: AlongOptions = {}): { hooks: ThroughOptions
     add(stepNumberOf(h) ?? 0, asked.hint, 0, askedObjectVisible(h.stage, d, `drop target ${nameOf(d)}`));
   };
 
-  return { hooks: { onHint, onTick }, reports };
+  const balloonReports = (): Report[] => balloons.findings().map(({ context, ...f }) => ({ ...f, ...context, tick: 0 }));
+  return { hooks: { onHint, onTick }, reports, balloonReports };
 }
 
 /** Ticks past the hold the check waits for the tap on the asked object to work again. */

@@ -11,6 +11,7 @@ import { Shape } from '../../../src/runtime/shape';
 import { Stage } from '../../../src/runtime/stage';
 import { installNodeCanvas, nodeCanvas } from '../../helpers/nodeCanvas';
 import { asDrawn } from './alongPlay';
+import { BalloonWatch, balloonsShown } from './balloons';
 import { pressReaches } from './presses';
 import { askedObjectVisible, bubbleShowsHint, hintShowsAskedObject, oneObjectOnce } from './scene';
 
@@ -280,5 +281,102 @@ describe('a tap on the asked object reaches it where it is seen', () => {
     const { stage, pimsy } = girl();
     pimsy.name = 'pimsy_old';
     expect(pressReaches(stage, pimsy, 'pimsy', names)?.figure).toMatch(/the press reaches pimsy_old/);
+  });
+});
+
+describe('every balloon points at whose it is', () => {
+  /** A balloon picture 200 by 100: a box with a tail under its left (or right) end, as drawn. */
+  function balloonPicture(object: string, tail: 'left' | 'right'): ImageLike {
+    const c = createCanvas(200, 100);
+    const g = c.getContext('2d');
+    g.fillStyle = '#ffffff';
+    g.fillRect(0, 0, 200, 80);
+    const x = (v: number): number => (tail === 'left' ? v : 200 - v);
+    g.beginPath();
+    g.moveTo(x(50), 80);
+    g.lineTo(x(90), 80);
+    g.lineTo(x(30), 100);
+    g.closePath();
+    g.fill();
+    return Object.assign(c, { object, id: `${object}.${tail}` }) as unknown as ImageLike;
+  }
+  const balloon = (tail: 'left' | 'right', object = 'ui.speechBalloon'): Bitmap => new Bitmap(balloonPicture(object, tail));
+  const at = <T extends DisplayObject>(o: T, x: number, y: number, scaleX = 1): T => Object.assign(o, { x, y, scaleX });
+  /** The girl, 100 by 100, at (150, 300): her middle at (200, 350). */
+  const girl = (...kids: DisplayObject[]): Container => at(holder('pimsy', bitmap('girl.dress', 0, 0), ...kids), 150, 300);
+  const figures = (stage: Stage): (string | null)[] => balloonsShown(stage).map((b) => b.judge()?.figure ?? null);
+
+  it.each([
+    // Her balloon over her right shoulder, in her own clip: its middle (370, 200) above her right.
+    { name: 'her balloon, tail toward her', tail: 'left' as const, mirrored: false, found: null },
+    { name: 'her balloon, tail away from her', tail: 'right' as const, mirrored: false, found: /^tail tip at \(4\d\d,\d+\), \d+ degrees away from pimsy at \(200,350\) seen from the balloon's middle \(370,150\)/ },
+    // Mirrored by the clip that holds it, a tail drawn on the right reads on the left.
+    { name: 'her balloon drawn the other way and mirrored by its holder', tail: 'right' as const, mirrored: true, found: null },
+  ])('$name', ({ tail, mirrored, found }) => {
+    const s = scene();
+    const text = mirrored ? at(holder('text', at(balloon(tail), -200, 0)), 120, -200, -1) : at(holder('text', balloon(tail)), 120, -200);
+    s.step.addChild(girl(text));
+    const [f] = figures(s.stage);
+    if (found) expect(f).toMatch(found);
+    else expect(f).toBeNull();
+  });
+
+  it.each([
+    { name: 'dots toward her portrait', tail: 'left' as const, found: null },
+    { name: 'dots away from her portrait', tail: 'right' as const, found: /degrees away from pimsy at \(200,350\)/ },
+  ])('a thought cloud of hers beside the portrait she shows in: $name', ({ tail, found }) => {
+    const s = scene();
+    s.step.addChild(holder('popup', girl()));
+    s.step.addChild(at(holder('bubbleH', holder('hint', balloon(tail, 'ui.hintBubble'))), 270, 100));
+    const [f] = figures(s.stage);
+    if (found) expect(f).toMatch(found);
+    else expect(f).toBeNull();
+  });
+
+  it("takes Dad's hint for Dad's, however near the girl stands", () => {
+    const s = scene();
+    s.step.addChild(girl());
+    s.step.addChild(at(holder('dad', bitmap('dad', 0, 0, 100)), 600, 300));
+    s.step.addChild(at(holder('chint', holder('Dadhint', balloon('left', 'ui.hintBubble'))), 270, 100));
+    expect(figures(s.stage)[0]).toMatch(/degrees away from dad at \(650,350\)/);
+  });
+
+  it('fails for a balloon nobody on stage could have said', () => {
+    const s = scene();
+    s.step.addChild(at(holder('bubbleH', balloon('left', 'ui.hintBubble')), 270, 100));
+    expect(figures(s.stage)).toEqual(['no speaker on stage it could belong to']);
+  });
+
+  it('judges a balloon as it stands grown in, and leaves it alone while it fades in', () => {
+    const s = scene();
+    // Growing out of her: at a tenth of its size, left of her middle, it points away from her.
+    const text = at(holder('text', balloon('left')), 30, 40);
+    text.scaleX = text.scaleY = 0.1;
+    text.alpha = 0.5;
+    s.step.addChild(girl(text));
+    const watch = new BalloonWatch<number>();
+    watch.look(s.stage, () => 0);
+    expect(watch.size).toBe(0);
+    text.alpha = 1;
+    watch.look(s.stage, () => 1);
+    expect(watch.findings().map((f) => f.context)).toEqual([1]);
+    // Grown over her right shoulder, it points at her.
+    for (let k = 2; k <= 10; k++) {
+      Object.assign(text, { x: 30 + ((k - 1) / 9) * 90, y: 40 - ((k - 1) / 9) * 240, scaleX: k / 10, scaleY: k / 10 });
+      watch.look(s.stage, () => k);
+    }
+    expect([watch.size, watch.findings()]).toEqual([1, []]);
+  });
+
+  it('judges a bubble that moves from one speaker to another at each place it stands', () => {
+    const s = scene();
+    const bubble = s.step.addChild(at(holder('bubbleH', balloon('left', 'ui.hintBubble')), 270, 100));
+    s.step.addChild(girl());
+    const watch = new BalloonWatch<string>();
+    watch.look(s.stage, () => 'over her right shoulder');
+    // Sent to her left for the next hint, unturned: its tail now points away from her.
+    at(bubble, -20, 100);
+    watch.look(s.stage, () => 'over her left shoulder');
+    expect([watch.size, watch.findings().map((f) => f.context)]).toEqual([2, ['over her left shoulder']]);
   });
 });

@@ -3,8 +3,8 @@
 // accounts for fails the checks, and so does an entry its run no longer finds: remove an entry
 // once its mend has landed.
 
-/** The runs that check the list: each level's play (by its first step), the library scan, the brand logos. */
-export type FaultRun = 'level 1' | 'level 4' | 'level 6' | 'level 7' | 'level 9' | 'library' | 'brand logo';
+/** The runs that check the list: each level's play (by its first step), the library scan, the brand logos, the flow screens' balloons. */
+export type FaultRun = 'level 1' | 'level 4' | 'level 6' | 'level 7' | 'level 9' | 'library' | 'brand logo' | 'flow screens';
 
 export interface KnownFault {
   readonly fault: string;

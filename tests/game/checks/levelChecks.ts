@@ -30,10 +30,10 @@ export function levelFindings(first: number): string[] {
   const h = createRealGame();
   h.tick();
   intoStep(h, first);
-  const { hooks, reports } = checksAlong({ hold: HOLD, every: EVERY, several: SEVERAL });
+  const { hooks, reports, balloonReports } = checksAlong({ hold: HOLD, every: EVERY, several: SEVERAL });
   LEVEL_PLAYERS[first]!(h, hooks);
   expect(h.state.levelUp, 'the level-up panel is up').toBeTruthy();
-  return [...new Set(describeReports(first, reports))];
+  return [...new Set(describeReports(first, [...reports, ...balloonReports()]))];
 }
 
 /** Fails with every finding no known fault accounts for, and every known fault of `run` not found. */

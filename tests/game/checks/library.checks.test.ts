@@ -1,6 +1,6 @@
-// The checks over the whole library: how its clips move from frame to frame, and the brand logo
-// of every screen and step. Each is shown to fail on a small library built for it, then run
-// over the real one.
+// The checks over the whole library: how its clips move from frame to frame, the brand logo of
+// every screen and step, and the balloons of the flow screens (the level plays judge the steps').
+// Each is shown to fail on a small library built for it, then run over the real one.
 import { createCanvas } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
 import { bitmap, child } from '../../../src/runtime/builder';
@@ -12,6 +12,7 @@ import type { MovieClip } from '../../../src/runtime/movieclip';
 import { installNodeCanvas, nodeCanvas } from '../../helpers/nodeCanvas';
 import { places } from '../players/places';
 import { createRealGame } from '../players/realGame';
+import { BalloonWatch } from './balloons';
 import { unwrappedLogos } from './brand';
 import { expectOnlyKnownFaults } from './levelChecks';
 import { scanLibrary, type MotionLibrary } from './motion';
@@ -116,5 +117,29 @@ describe('the brand logo of every screen and step is a button', () => {
       for (const l of unwrappedLogos(h.stage, () => h.tick())) found.push(`brand logo: ${place.name}: ${l}`);
     }
     expectOnlyKnownFaults('brand logo', found);
+  });
+});
+
+describe('every balloon of the flow screens points at its speaker', () => {
+  /** Long enough for a screen's balloon to come and grow in (the win screen's comes in its second second). */
+  const TICKS = 200;
+  it('holds in the real game, but for the named known faults', () => {
+    const h = createRealGame();
+    h.tick();
+    const found: string[] = [];
+    let seen = 0;
+    for (const place of places(h)) {
+      if (place.name.startsWith('step ')) continue;
+      place.enter(h);
+      const watch = new BalloonWatch<null>();
+      for (let t = 0; t < TICKS; t++) {
+        h.tick();
+        watch.look(h.stage, () => null);
+      }
+      seen += watch.size;
+      for (const f of watch.findings()) found.push(`flow screens: ${place.name}: ${f.subject}: ${f.figure}`);
+    }
+    expect(seen, 'balloons seen on the flow screens').toBeGreaterThan(0);
+    expectOnlyKnownFaults('flow screens', found);
   });
 });
