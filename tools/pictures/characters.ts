@@ -336,6 +336,8 @@ export function drawLid(p: Part): void {
     // The girl's lids lie behind her eyeball: the white of the eye under the lid's edge lets the
     // iris sit in a bright eye instead of on bare skin, which read as a sleepy look.
     if (soft && who === 'girl') shape(g, '#FFFFFF', cy - ry, cy + ry, 0, () => almond(g, cx, cy, rx * 0.96, ry * 0.98), { line: null, flat: true });
+    // Dad's too, with a soft line below it, so his irises do not sit on bare skin
+    if (soft && who === 'dad') shape(g, '#FFFFFF', cy - ry, cy + ry, Math.max(2, lw * 0.6), () => almond(g, cx, cy, rx, ry), { line: mix(PAL.lash, PAL.skinShade, 0.45), flat: true });
     shape(g, skin, cy - ry, cy + ry, soft ? Math.max(2, lw * 0.6) : lw, () => lidShape(g, cx, cy, rx, ry, cut), { line: soft ? PAL.skinShade : lineFor(skin) });
     // the lid's edge is where the lashes sit
     const edge = cy - ry * 1.33 + ry * 2.66 * cut;
