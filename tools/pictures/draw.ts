@@ -146,6 +146,8 @@ export function drawPagePicture(file: string): Buffer {
   if (!pic) throw new Error(`unknown page picture ${file}`);
   const canvas = createCanvas(pic.width, pic.height);
   const g = canvas.getContext('2d');
+  // pieces drawn for a page picture are made at its own pixels, whatever the worker drew before
+  pixelScale = 1;
   const jpeg = file.endsWith('.jpg');
   if (jpeg) {
     g.fillStyle = '#FFFFFF';

@@ -1,7 +1,8 @@
 // Full-stage rooms. Furniture keeps to the walls and edges so the middle floor stays clear
 // for the props and characters that stand there.
 import { PAL, type G, type Rng, blob, darker, ellipse, lighter, lineOf, rrect, shape, sheen, softStar, strokeLine } from './kit';
-import { drawGirlFigure } from './characters';
+import { renderRow } from './draw';
+import { rowOf } from './objects/posed';
 import { drawButtonAt, letters } from './ui';
 import { playRoomFurniture } from './objects/playRoom';
 
@@ -315,7 +316,7 @@ export function drawPortraitHint(g: G, w: number, h: number): void {
   sheen(g, w * 0.3, h * 0.2, 1, 1, 0);
 }
 
-export function drawPreloader(g: G, rng: Rng, w: number, h: number): void {
+export function drawPreloader(g: G, _rng: Rng, w: number, h: number): void {
   // Pimsy in a sunny disc, with room under her for the loading text
   const r = h * 0.36;
   shape(g, '#FFF6D8', h * 0.02, h * 0.74, 8, () => ellipse(g, w / 2, h * 0.38, r, r), { line: '#FFB300' });
@@ -323,7 +324,12 @@ export function drawPreloader(g: G, rng: Rng, w: number, h: number): void {
   g.beginPath();
   ellipse(g, w / 2, h * 0.38, r - 4, r - 4);
   g.clip();
-  drawGirlFigure(g, rng, w / 2 - r * 0.75, h * 0.06, r * 1.5, r * 2.1, 5);
+  // the same standing girl as the level-up panel's, from her bow down to her knees
+  const fig = rowOf('_3456a')!;
+  const k = (r * 2) / (fig.height * 0.8);
+  g.translate(w / 2 - fig.width * 0.53 * k, h * 0.38 - r * 0.9);
+  g.scale(k, k);
+  g.drawImage(renderRow(fig) as never, 0, 0, fig.width, fig.height);
   g.restore();
   strokeLine(g, '#FFB300', 8, () => ellipse(g, w / 2, h * 0.38, r, r));
 }
