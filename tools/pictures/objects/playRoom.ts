@@ -4,7 +4,6 @@ import { PAL, type G, type PicRow, darker, ellipse, lighter, lineOf, rrect, shap
 import type { Part } from '../characters';
 import type { ObjectDrawer } from './index';
 import { fittedDrawer } from '../fitted';
-import { drawBrotherFigure } from '../characters';
 import { maskBox, onDisc } from './view';
 import { boundsOf, drawPieces, piecesOf } from './posed';
 import { renderRow } from '../draw';
@@ -284,9 +283,32 @@ const toyShelf: ObjectDrawer = (p, row) => {
  */
 const CLOUD_CUT = new Set(['_535a', '_536a']);
 
+/**
+ * The hint that asks for the brother himself: his head and chest as he sits on the rug, from his
+ * own seated pieces, filling a light disc inside the part of the picture the cloud lets show.
+ */
 const brother: ObjectDrawer = (p, row) => {
   if (!CLOUD_CUT.has(row.id)) return false;
-  onDisc(p, (q) => drawBrotherFigure(q.g, q.rng, 0, 0, q.w, q.h, q.lw), maskBox(p, row), 0.86, 0.62);
+  const { g, lw } = p;
+  const box = maskBox(p, row);
+  const r = Math.min(box.w, box.h) / 2 - lw - 1;
+  const cx = box.x + box.w / 2;
+  const cy = box.y + box.h / 2;
+  shape(g, '#F2F8FF', cy - r, cy + r, lw, () => ellipse(g, cx, cy, r, r), { line: PAL.hintLine, flat: true });
+  const pieces = piecesOf('tobi_normalcopy', 0);
+  const all = boundsOf(pieces);
+  // from the top of his head down to his middle
+  const view = { x: all.x, y: all.y, w: all.w, h: all.h * 0.78 };
+  const rendered = new Map<string, unknown>();
+  const image = (q: PicRow): unknown => rendered.get(q.id) ?? rendered.set(q.id, renderRow(q)).get(q.id);
+  g.save();
+  g.beginPath();
+  ellipse(g, cx, cy, r - lw / 2, r - lw / 2);
+  g.clip();
+  const side = r * 2 * 0.96;
+  drawPieces(g, pieces, image, view, { x: cx - side / 2, y: cy - r * 0.94, w: side, h: side });
+  g.restore();
+  shape(g, 'rgba(0,0,0,0)', cy - r, cy + r, lw, () => ellipse(g, cx, cy, r, r), { line: PAL.hintLine, flat: true });
 };
 
 /** The book stand as the room shows it when the girl asks for it: its books in it (frame 0). */

@@ -26,6 +26,7 @@ export const POSED: readonly (readonly [string, number])[] = [
   ['mc_dadscar', 0],
   ['dognormal_02', 0],
   ['MC_BOOKSTAND', 0],
+  ['tobi_normalcopy', 0],
 ];
 
 /** Where the pieces are written, in the build's output folder. */
