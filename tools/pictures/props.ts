@@ -168,9 +168,10 @@ const bowl: Drawer = (p) => {
 const plate: Drawer = (p) => {
   const { g, w, h, lw } = p;
   const m = M(p);
-  shape(g, '#FFFFFF', m, h - m, lw, () => ellipse(g, w / 2, h / 2, w / 2 - m, h / 2 - m), { line: '#8FA6C0' });
-  shape(g, '#EEF6FF', h * 0.25, h * 0.75, Math.max(2, lw * 0.6), () => ellipse(g, w / 2, h / 2, w * 0.32, h * 0.28), { line: '#B8CCE0' });
-  strokeLine(g, '#7FD3FF', Math.max(2, lw), () => g.ellipse(w / 2, h / 2, w * 0.42, h * 0.38, 0, 0, Math.PI * 2));
+  // a blue band round the rim, so a clean white plate still reads on a white hint bubble
+  shape(g, '#FFFFFF', m, h - m, lw, () => ellipse(g, w / 2, h / 2, w / 2 - m, h / 2 - m), { line: '#6F8FB5' });
+  shape(g, '#EEF6FF', h * 0.25, h * 0.75, Math.max(2, lw * 0.6), () => ellipse(g, w / 2, h / 2, w * 0.32, h * 0.28), { line: '#9DB8D6' });
+  strokeLine(g, '#4FB0F0', Math.max(2, lw * 1.6), () => g.ellipse(w / 2, h / 2, w * 0.41, h * 0.37, 0, 0, Math.PI * 2));
 };
 
 const spoon: Drawer = (p) => {
