@@ -259,6 +259,42 @@ const dropsOnCar: Drawer = ({ g, w, h, lw }) => {
   g.restore();
 };
 
+// ---------- the air freshener: a little pine tree on a string loop ----------
+
+const PINE = '#5FBF5A';
+
+/**
+ * The freshener upright in its picture: a loop at the top, three round tiers and a trunk. The
+ * panel and its hint lay it on its side, where a plain two-tier tree on a straight string
+ * read as a green arrow; the loop and the round tiers keep it a tree.
+ */
+const airFreshener: Drawer = ({ g, w, h, lw }) => {
+  const m = lw + 1;
+  const cx = w / 2;
+  strokeLine(g, '#8F9AA6', Math.max(2, lw * 0.8), () => {
+    ellipse(g, cx, h * 0.07, w * 0.16, h * 0.05);
+    g.moveTo(cx, h * 0.12);
+    g.lineTo(cx, h * 0.2);
+  });
+  shape(g, '#8A5A33', h * 0.78, h - m, lw, () => rrect(g, cx - w * 0.12, h * 0.78, w * 0.24, h * 0.2 - m, w * 0.06), { line: lineOf('#8A5A33') });
+  const tiers: [number, number, number][] = [[0.52, 0.84, 0.5 - m / w], [0.35, 0.64, 0.4], [0.18, 0.44, 0.28]];
+  for (const [top, foot, half] of tiers) {
+    shape(g, PINE, h * top, h * foot, lw, () => {
+      const y0 = h * top;
+      const y1 = h * foot;
+      const hw = w * half;
+      g.moveTo(cx, y0);
+      g.quadraticCurveTo(cx + hw * 0.35, y0 + (y1 - y0) * 0.3, cx + hw, y1 - (y1 - y0) * 0.12);
+      g.quadraticCurveTo(cx + hw * 1.02, y1, cx + hw * 0.8, y1);
+      g.lineTo(cx - hw * 0.8, y1);
+      g.quadraticCurveTo(cx - hw * 1.02, y1, cx - hw, y1 - (y1 - y0) * 0.12);
+      g.quadraticCurveTo(cx - hw * 0.35, y0 + (y1 - y0) * 0.3, cx, y0);
+      g.closePath();
+    }, { line: darker(PINE, 0.3) });
+  }
+  sheen(g, cx - w * 0.12, h * 0.42, w * 0.06, h * 0.06, 0.4);
+};
+
 export const CLEANING_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
   // the car brush in the panel, in the hand, dipped in the bucket and in its hints
   carBrush: views({ _257a: carBrushLower, _256a: carBrushUpper }),
@@ -269,6 +305,8 @@ export const CLEANING_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
   // the dust buster in the panel and in its hint, as it is carried
   dustBuster: views({ _322a: dustBuster }),
   // the mop standing, carried, its other poses and its hint
+  // the air freshener in the panel, in its hint, carried and hung in the car
+  airFreshener: views({ _305a: airFreshener }),
   // the drops the hose leaves on the car
   carWater: views({ _317a: dropsOnCar }),
   mop: views({
