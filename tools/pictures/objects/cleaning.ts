@@ -111,8 +111,17 @@ const floorBrush: Drawer = ({ g, w, h, lw }) => {
 
 const TOWEL = '#FF9EAA';
 
-/** Two white stripes across the towel near one end (vertical bands at `at` of the box's width, or rows). */
-function towelStripes(g: G, b: Box, across: boolean): void {
+/**
+ * The towel's body in the box with corners `r`, and its two white stripes near one end
+ * (upright bands `across` the lying towel, or rows across the hanging one), kept inside it.
+ */
+function towelBody(g: G, b: Box, r: number, lw: number, across: boolean, layer?: (g: G) => void): void {
+  shape(g, TOWEL, b.y, b.y + b.h, lw, () => rrect(g, b.x, b.y, b.w, b.h, r), { line: lineOf(TOWEL) });
+  layer?.(g);
+  g.save();
+  g.beginPath();
+  rrect(g, b.x, b.y, b.w, b.h, r);
+  g.clip();
   g.fillStyle = 'rgba(255,255,255,0.85)';
   for (const at of [0.76, 0.85]) {
     g.beginPath();
@@ -120,6 +129,7 @@ function towelStripes(g: G, b: Box, across: boolean): void {
     else rrect(g, b.x, b.y + b.h * at, b.w, b.h * 0.035, b.h * 0.015);
     g.fill();
   }
+  g.restore();
 }
 
 /** Folded, lying in its slot and in its hint: two layers, the top one lighter, no plate under it. */
@@ -127,28 +137,16 @@ const foldedTowel: Drawer = ({ g, w, h, lw }) => {
   const m = lw + 1;
   const b = { x: m, y: h * 0.1, w: w - 2 * m, h: h * 0.8 };
   const r = b.h * 0.3;
-  shape(g, TOWEL, b.y, b.y + b.h, lw, () => rrect(g, b.x, b.y, b.w, b.h, r), { line: lineOf(TOWEL) });
-  shape(g, lighter(TOWEL, 0.15), b.y, b.y + b.h * 0.5, Math.max(1.5, lw * 0.6), () => rrect(g, b.x + lw, b.y + lw, b.w - 2 * lw, b.h * 0.48, r * 0.8), { line: darker(TOWEL, 0.12) });
-  g.save();
-  g.beginPath();
-  rrect(g, b.x, b.y, b.w, b.h, r);
-  g.clip();
-  towelStripes(g, b, true);
-  g.restore();
+  towelBody(g, b, r, lw, true, () =>
+    shape(g, lighter(TOWEL, 0.15), b.y, b.y + b.h * 0.5, Math.max(1.5, lw * 0.6), () => rrect(g, b.x + lw, b.y + lw, b.w - 2 * lw, b.h * 0.48, r * 0.8), { line: darker(TOWEL, 0.12) }),
+  );
 };
 
 /** Open in the hand and in the drying hint: the same towel hanging, its stripes near the foot. */
 const openTowel: Drawer = ({ g, w, h, lw }) => {
   const m = lw + 1;
   const b = { x: m, y: m, w: w - 2 * m, h: h - 2 * m };
-  const r = Math.min(b.w, b.h) * 0.14;
-  shape(g, TOWEL, b.y, b.y + b.h, lw, () => rrect(g, b.x, b.y, b.w, b.h, r), { line: lineOf(TOWEL) });
-  g.save();
-  g.beginPath();
-  rrect(g, b.x, b.y, b.w, b.h, r);
-  g.clip();
-  towelStripes(g, b, false);
-  g.restore();
+  towelBody(g, b, Math.min(b.w, b.h) * 0.14, lw, false);
   sheen(g, b.x + b.w * 0.3, b.y + b.h * 0.15, b.w * 0.14, b.h * 0.05, 0.35);
 };
 
