@@ -23,6 +23,8 @@ export interface GameStage {
   readonly mouseX: number;
   readonly mouseY: number;
   enableTouch?(options?: unknown): unknown;
+  /** Which things take a press from a small thing's pad lying over them. */
+  padGivesWayTo?: ((o: DisplayObject) => boolean) | null;
 }
 
 /** A pointer event as the controller reads it. */

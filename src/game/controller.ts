@@ -11,7 +11,7 @@ import { hostServicesFrom } from './hostServices';
 import { createLevelRegistry, LEVEL_CALLBACK_NAMES, type LevelCallbackName, type LevelPlugin } from './plugin';
 import { callPause, callUnpause } from './music';
 import { onTick_Step, setInitState } from './binding';
-import { onMouseClick, onMouseDown, onMouseMove, removeDragObject } from './input';
+import { onMouseClick, onMouseDown, onMouseMove, removeDragObject, takesPresses } from './input';
 import { BabyReaction, TobiReaction } from './impatience';
 import {
   levelupLockUnlock,
@@ -91,6 +91,7 @@ export function createController(
     started = true;
     // The root clip stands on the stage by its first frame: the stage is the top of its tree.
     g.stage = st ?? g.stage ?? asStage(r.root);
+    if (g.stage) g.stage.padGivesWayTo = (o) => takesPresses(g, o);
     g.state.root = r;
     r.stop();
     r.addEventListener('tick', countTick);

@@ -49,6 +49,16 @@ export function onMouseDown(g: Game, e: RuntimeEvent): void {
   }
 }
 
+/**
+ * Whether a press on `o` is one the step's press rules answer to: such a thing, where it is
+ * painted, takes the press from a small thing's generous pad lying over it.
+ */
+export function takesPresses(g: Game, o: DisplayObject): boolean {
+  const rules = stepStory(g)?.press;
+  const name = o.name;
+  return !!rules && !!name && Object.prototype.hasOwnProperty.call(rules, name);
+}
+
 export function onMouseClick(g: Game, e: RuntimeEvent): void {
   const name = targetName(e.target);
   if (TITLE_LINKS.has(name)) g.host.allBtnLinks(name);

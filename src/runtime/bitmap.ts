@@ -110,7 +110,11 @@ export class Bitmap extends DisplayObject {
   /** Undefined until first needed. */
   private _hitMap: Uint8Array | null | undefined = undefined;
 
-  override hitOwn(x: number, y: number): boolean {
+  override paintsOwn(): boolean {
+    return this.image !== null;
+  }
+
+  override hitOwn(x: number, y: number, least = 0): boolean {
     const img = this.image;
     if (!img || !this.refresh(img)) return false;
     if (!(x >= 0 && y >= 0 && x < this._hitW && y < this._hitH)) return false;
@@ -122,7 +126,7 @@ export class Bitmap extends DisplayObject {
     // From the drawn size to the picture's pixels.
     const px = pw === this._hitW ? x | 0 : Math.min(pw - 1, ((x * pw) / this._hitW) | 0);
     const py = this._pixH === this._hitH ? y | 0 : Math.min(this._pixH - 1, ((y * this._pixH) / this._hitH) | 0);
-    return map[py * pw + px]! > 0;
+    return map[py * pw + px]! > least * 255;
   }
 
   override hitOwnBounds(out: Float64Array): HitExtent {

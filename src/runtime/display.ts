@@ -213,9 +213,15 @@ export class DisplayObject extends EventDispatcher {
 
   /**
    * Whether the object's own content (not its children) draws a pixel of alpha above
-   * 0 at a local point. Shapes and bitmaps answer; other objects draw nothing.
+   * `least` (0: any pixel) at a local point. Shapes and bitmaps answer; other objects draw
+   * nothing.
    */
-  hitOwn(_x: number, _y: number): boolean {
+  hitOwn(_x: number, _y: number, _least = 0): boolean {
+    return false;
+  }
+
+  /** Whether the object's own content draws anything a child can see: more than a press pad's trace. */
+  paintsOwn(): boolean {
     return false;
   }
 
@@ -474,15 +480,15 @@ export function fireTick(target: DisplayObject, listeners: readonly ((e: Runtime
 }
 
 /** Pixels of a subtree at a point of its root's local space; the root's own flags are not looked at. */
-export function hitSubtree(obj: DisplayObject, x: number, y: number): boolean {
+export function hitSubtree(obj: DisplayObject, x: number, y: number, least = 0): boolean {
   const ha = obj.hitArea;
   if (ha) {
     // The hit area stands in the object's space as a child would; its own flags do not count.
     if (ha.mask && !ha.mask.maskContains(x, y)) return false;
     const m = ha.getInverseLocalMatrix();
-    return hitSubtree(ha, x * m.a + y * m.c + m.tx, x * m.b + y * m.d + m.ty);
+    return hitSubtree(ha, x * m.a + y * m.c + m.tx, x * m.b + y * m.d + m.ty, least);
   }
-  if (obj.hitOwn(x, y)) return true;
+  if (obj.hitOwn(x, y, least)) return true;
   if (!obj.isContainer) return false;
   const cont = obj as Container;
   cont.prepareHitTest();
@@ -496,10 +502,31 @@ export function hitSubtree(obj: DisplayObject, x: number, y: number): boolean {
     if (!c.visible || !(c.alpha > 0)) continue;
     if (c.mask && !c.mask.maskContains(x, y)) continue;
     const m = c.getInverseLocalMatrix();
-    if (hitSubtree(c, x * m.a + y * m.c + m.tx, x * m.b + y * m.d + m.ty)) return true;
+    if (hitSubtree(c, x * m.a + y * m.c + m.tx, x * m.b + y * m.d + m.ty, least)) return true;
   }
   return false;
 }
+
+/**
+ * Below this alpha a drawn part is a press pad: there to be hit, not seen (a hit zone, or a
+ * near-invisible shape that gives a small thing a generous press area).
+ */
+export const PAD_ALPHA = 0.05;
+
+/** Whether `o` or a visible descendant draws more than a pad's trace: a thing, not a hit zone. */
+function paintsSomewhere(o: DisplayObject): boolean {
+  if (o.paintsOwn()) return true;
+  if (!o.isContainer) return false;
+  const cont = o as Container;
+  cont.prepareHitTest();
+  for (const c of cont.children) if (c.visible && c.alpha > 0 && paintsSomewhere(c)) return true;
+  return false;
+}
+
+/** Whether a thing under a pad takes the press from it, for the search running now (null: pads are as any pixel). */
+let givesWayTo: ((o: DisplayObject) => boolean) | null = null;
+/** The thing found under the point by its pad alone, while the search looks at what lies beneath. */
+let padded: DisplayObject | null = null;
 
 /**
  * The press target under a point of `cont`'s local space: the topmost object whose
@@ -508,8 +535,25 @@ export function hitSubtree(obj: DisplayObject, x: number, y: number): boolean {
  * draws, whatever press flags its descendants set (a state clip takes the press even
  * while its body turns its own presses off). An object with a hit area is tested as
  * one piece through it.
+ *
+ * With `giveWay`, a thing hit only through its pad (it paints elsewhere, but only a trace
+ * here) gives way to the first thing beneath it that paints at the point, where `giveWay`
+ * says that one takes presses: a small thing's generous press area never takes the taps on
+ * another pressable thing the child sees there. A hit zone (it paints nothing but traces)
+ * takes its presses as it lies, and so does the pad over anything else.
  */
-export function findPointerTarget(cont: Container, x: number, y: number): DisplayObject | null {
+export function findPointerTarget(cont: Container, x: number, y: number, giveWay: ((o: DisplayObject) => boolean) | null = null): DisplayObject | null {
+  givesWayTo = giveWay;
+  padded = null;
+  try {
+    return searchTarget(cont, x, y) ?? padded;
+  } finally {
+    givesWayTo = null;
+    padded = null;
+  }
+}
+
+function searchTarget(cont: Container, x: number, y: number): DisplayObject | null {
   cont.prepareHitTest();
   updateHitBounds(cont);
   const kids = cont.children;
@@ -517,16 +561,25 @@ export function findPointerTarget(cont: Container, x: number, y: number): Displa
   for (let i = kids.length - 1, j = i * 4; i >= 0; i--, j -= 4) {
     if (x < r[j]! || y < r[j + 1]! || x > r[j + 2]! || y > r[j + 3]!) continue;
     const c = kids[i]!;
-    if (!c.visible || !(c.alpha > 0) || !c.mouseEnabled || (c.pressWhen && !c.pressWhen())) continue;
+    if (!c.visible || !(c.alpha > 0)) continue;
+    const pressable = c.mouseEnabled && !(c.pressWhen && !c.pressWhen());
+    if (!pressable && padded === null) continue;
     if (c.mask && !c.mask.maskContains(x, y)) continue;
     const m = c.getInverseLocalMatrix();
     const cx = x * m.a + y * m.c + m.tx;
     const cy = x * m.b + y * m.d + m.ty;
-    if (c.isContainer && !c.hitArea && (c as Container).mouseChildren) {
-      const found = findPointerTarget(c as Container, cx, cy);
+    if (!pressable) {
+      // Under the pad the child sees this, which takes no press: the pad keeps it.
+      if (hitSubtree(c, cx, cy, PAD_ALPHA)) return padded;
+    } else if (c.isContainer && !c.hitArea && (c as Container).mouseChildren) {
+      const found = searchTarget(c as Container, cx, cy);
       if (found) return found;
     } else if (hitSubtree(c, cx, cy)) {
-      return c;
+      if (givesWayTo === null) return c;
+      const seen = c.hitArea !== null || hitSubtree(c, cx, cy, PAD_ALPHA);
+      if (padded) return seen && givesWayTo(c) ? c : padded;
+      if (seen || !paintsSomewhere(c)) return c;
+      padded = c;
     }
   }
   return null;

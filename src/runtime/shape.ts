@@ -1,6 +1,6 @@
 import { canvasEnv, type CanvasEnv } from './canvasEnv';
 import { colorAlpha } from './color';
-import { DisplayObject, HIT_ANYWHERE, HIT_NONE, HIT_RECT, type DrawInfo, type HitExtent } from './display';
+import { DisplayObject, HIT_ANYWHERE, HIT_NONE, HIT_RECT, PAD_ALPHA, type DrawInfo, type HitExtent } from './display';
 import { Matrix2D, type Rect } from './geom';
 import { getCompiledPath, tracePath, getParsedPath, type CompiledPath } from './path';
 
@@ -91,7 +91,7 @@ export class Shape extends DisplayObject {
     }
   }
 
-  override hitOwn(x: number, y: number): boolean {
+  override hitOwn(x: number, y: number, least = 0): boolean {
     const parts = this.parts;
     let ctx: CanvasRenderingContext2D | null = null;
     for (let i = parts.length - 1; i >= 0; i--) {
@@ -102,11 +102,11 @@ export class Shape extends DisplayObject {
       const cp = getCompiledPath(part.path);
       const b = cp.bounds;
       if (!cp.drawable || !b) continue;
-      if (fill && x >= b.x && y >= b.y && x <= b.x + b.width && y <= b.y + b.height && fillAlphaAt(fill, x, y) > 0) {
+      if (fill && x >= b.x && y >= b.y && x <= b.x + b.width && y <= b.y + b.height && fillAlphaAt(fill, x, y) > least) {
         ctx ??= scratchContext();
         if (ctx.isPointInPath(cp.path2d, x, y, part.fillRule ?? 'nonzero')) return true;
       }
-      if (stroke && stroke.width > 0 && colorAlpha(stroke.color) > 0) {
+      if (stroke && stroke.width > 0 && colorAlpha(stroke.color) > least) {
         const w = localStrokeWidth(stroke, stroke.ignoreScale ? this.getConcatenatedMatrix(HIT_MATRIX) : null);
         if (!(w > 0)) continue;
         // Miter corners reach out to miterLimit half-widths; square caps to √2 of one.
@@ -120,6 +120,15 @@ export class Shape extends DisplayObject {
         ctx.miterLimit = stroke.miterLimit ?? 10;
         if (ctx.isPointInStroke(cp.path2d, x, y)) return true;
       }
+    }
+    return false;
+  }
+
+  override paintsOwn(): boolean {
+    for (const part of this.parts) {
+      const fill = part.fill;
+      if (fill && (fill.type === 'solid' ? colorAlpha(fill.color) : Math.max(...fill.stops.map((s) => colorAlpha(s[1])))) > PAD_ALPHA) return true;
+      if (part.stroke && part.stroke.width > 0 && colorAlpha(part.stroke.color) > PAD_ALPHA) return true;
     }
     return false;
   }

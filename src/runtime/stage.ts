@@ -177,10 +177,16 @@ export class Stage extends Container {
 
   // --- pointer search -------------------------------------------------------------
 
+  /**
+   * Which things take a press from a pad over them (see findPointerTarget); null, the default:
+   * a pad takes its presses as any pixel does.
+   */
+  padGivesWayTo: ((o: DisplayObject) => boolean) | null = null;
+
   /** The press target under a stage point (see the pointer rules), or null. */
   override getObjectUnderPoint(x: number, y: number): DisplayObject | null {
     const m = this.getInverseLocalMatrix();
-    return findPointerTarget(this, x * m.a + y * m.c + m.tx, x * m.b + y * m.d + m.ty);
+    return findPointerTarget(this, x * m.a + y * m.c + m.tx, x * m.b + y * m.d + m.ty, this.padGivesWayTo);
   }
 
   // --- mouse-over and touch -------------------------------------------------------

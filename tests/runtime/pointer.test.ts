@@ -112,6 +112,52 @@ describe('press target', () => {
   });
 });
 
+describe('press pads: a small thing\'s near-invisible press area', () => {
+  // At the test point (60, 10): the spoon paints only far to the right, its pad covers the point.
+  const paint = (name: string | null, x = 0, size = 100): Shape => {
+    const s = new Shape({ path: `M0 0h${size}v${size}h${-size}z`, fill: { type: 'solid', color: '#c04040' } });
+    s.name = name;
+    s.x = x;
+    return s;
+  };
+  const spoon = (paintAt = 300): Container => Object.assign(group('spoon', box('pad'), paint(null, paintAt, 20)), { mouseChildren: false });
+  const plate = (name = 'plate'): Container => Object.assign(group(name, paint(null)), { mouseChildren: false });
+  /** The things the press rules answer to. */
+  const PRESSED = new Set(['plate', 'spoon', 'zone']);
+  type Case = [name: string, build: (s: Stage) => void, expected: string | null];
+  const cases: Case[] = [
+    ['gives way to a pressable thing painted beneath', (s) => void s.addChild(group('g', plate(), spoon())), 'plate'],
+    ['gives way to it in another holder beneath', (s) => void s.addChild(group('g', group('basket', plate()), group('rack', spoon()))), 'plate'],
+    ['keeps the press over painted scenery', (s) => void s.addChild(group('g', paint(null), spoon())), 'spoon'],
+    ['keeps the press over a painted thing no press rule answers to', (s) => void s.addChild(group('g', plate('shelf'), spoon())), 'spoon'],
+    ['keeps the press over a pressable thing that scenery hides there', (s) => void s.addChild(group('g', plate(), paint(null), spoon())), 'spoon'],
+    [
+      'keeps the press over a pressable thing hidden there by a picture that takes no press',
+      (s) => void s.addChild(group('g', plate(), Object.assign(paint(null), { mouseEnabled: false }), spoon())),
+      'spoon',
+    ],
+    ['keeps the press over a pressable hit zone', (s) => void s.addChild(group('g', box('zone'), spoon())), 'spoon'],
+    ['keeps the press over nothing', (s) => void s.addChild(group('g', spoon())), 'spoon'],
+    ['the thing painted at the point keeps the press', (s) => void s.addChild(group('g', plate(), spoon(50))), 'spoon'],
+    ['a hit zone over a painted pressable thing takes the press as it lies', (s) => void s.addChild(group('g', plate(), box('zone'))), 'zone'],
+    [
+      'without a rule for pads, a pad takes the press as any pixel does',
+      (s) => {
+        s.addChild(group('g', plate(), spoon()));
+        s.padGivesWayTo = null;
+      },
+      'spoon',
+    ],
+  ];
+  it.each(cases)('%s', (_n, build, expected) => {
+    const { stage } = setup();
+    stage.padGivesWayTo = (o) => PRESSED.has(o.name ?? '');
+    build(stage);
+    const t = stage.getObjectUnderPoint(60, 10);
+    expect(t ? t.name : null).toBe(expected);
+  });
+});
+
 describe('pointer events', () => {
   it('mousedown bubbles from the target through its parents to the stage, with the target and stage position', () => {
     const { stage, canvas, log, record } = setup();

@@ -28,5 +28,4 @@ export function unaccounted(
 export const KNOWN_FAULTS: readonly KnownFault[] = [
   // Level 3 to 5 pictures (art2)
   { fault: "the tap the close-the-tap hints show is painted into the yard's scenery, not a picture of its own under its zone", run: 'level 6', match: /^level 6, step 6, hint h_closetap1?: hint shows the asked object:/ },
-  { fault: "the spoon's widened press area in the dirty basket takes taps on the plate beside it", run: 'level 9', match: /^level 9, step 10, hint h_plate: press reaches: plate: .*the press reaches spoon in mc_utensilsbasket3/ },
 ];
