@@ -138,9 +138,10 @@ describe('the yard pieces', () => {
     expect(failures).toEqual([]);
     // On frame 0 only what waits for its cue draws nothing: the runs, the foam before the pour,
     // the sparkle and the rinse foam fading in from nothing, and pose sheets whose frame 0 is empty.
+    // The yard's front scenery draws only its hedge, which at this place falls below the canvas.
     expect(blank.sort()).toEqual([
       'MC_CarFoam1', 'MC_DustBusterInCar1', 'MC_DustBusterInCar2', 'MC_DustBusterInCar3', 'MC_DustBusterInCar4',
-      'Mc_shinning01', 'dadhandcopy', 'dogmouth', 'dogmouthcopy', 'hgj', 'mc_dustbustr_Anicopy',
+      'Mc_shinning01', 'Symbol18', 'dadhandcopy', 'dogmouth', 'dogmouthcopy', 'hgj', 'mc_dustbustr_Anicopy',
     ]);
   });
 });

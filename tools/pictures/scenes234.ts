@@ -4,7 +4,6 @@
 import { PAL, type G, blob, darker, ellipse, lighter, lineOf, rrect, shape, sheen, softStar, strokeLine } from './kit';
 import type { Part } from './characters';
 import { drawProp } from './props';
-import { yardTap } from './objects/yard';
 
 type Drawer = (p: Part) => void;
 type M6 = readonly [number, number, number, number, number, number];
@@ -40,8 +39,6 @@ const HEDGE = '#5FB04A';
 
 const yardHedge: Drawer = ({ g, rng }) => placed(g, YARD_FRONT, () => {
   const base = 440;
-  // the garden tap on its post, where the hose is fixed (its hints draw the same tap)
-  yardTap(g, base);
   // bushes from the driveway's edge to the right side of the stage, lower towards the middle
   const bushes: [number, number, number][] = [[612, 412, 26], [648, 402, 34], [694, 396, 40], [742, 392, 42], [786, 388, 44], [822, 392, 40]];
   g.fillStyle = 'rgba(60,90,40,0.22)';

@@ -197,10 +197,13 @@ describe('the hint picture shows the object the child is sent to', () => {
 });
 
 describe('no object the story has once is drawn twice', () => {
-  it('holds for one prop made of overlapping pictures in two instances', () => {
+  it.each([
+    { name: 'overlapping', x: 150, y: 330 },
+    { name: 'meeting end to end', x: 203, y: 300 },
+  ])('holds for one prop made of $name pictures in two instances', ({ x, y }) => {
     const { stage, step } = scene();
     step.addChild(holder('basin', bitmap('sink', 100, 300)));
-    step.addChild(holder('front', bitmap('sink', 150, 330)));
+    step.addChild(holder('front', bitmap('sink', x, y)));
     expect(oneObjectOnce(stage, step, [], 'step')).toEqual([]);
   });
   it('fails for a prop and its copy both in view, and holds once the copy is hidden', () => {

@@ -25,7 +25,4 @@ export function unaccounted(
   };
 }
 
-export const KNOWN_FAULTS: readonly KnownFault[] = [
-  // Level 3 to 5 pictures (art2)
-  { fault: "the tap the close-the-tap hints show is painted into the yard's scenery, not a picture of its own under its zone", run: 'level 6', match: /^level 6, step 6, hint h_closetap1?: hint shows the asked object:/ },
-];
+export const KNOWN_FAULTS: readonly KnownFault[] = [];

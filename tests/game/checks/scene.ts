@@ -181,8 +181,9 @@ export function oneObjectOnce(
   const out: Finding[] = [];
   for (const [obj, holders] of byObject) {
     if (holders.size < 2) continue;
-    // Holders whose pictures of the object overlap show one copy together (a sink's basin and
-    // its front in two instances); the others are copies apart.
+    // Holders whose pictures of the object overlap or meet show one copy together (a sink's
+    // basin and its front in two instances, a hose in the hands and its end at the tap); the
+    // others are copies apart.
     const groups = [...holders.values()].map((pics) => ({ pics, box: unionBox(pics.map(stageBox)) }));
     for (let merged = true; merged; ) {
       merged = false;
@@ -237,4 +238,7 @@ function unionBox(bs: readonly Box[]): Box {
   };
 }
 
-const overlap = (a: Box, b: Box): boolean => a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
+/** How far apart, in stage units, two pieces of one thing may lie and still meet. */
+const MEET = 6;
+
+const overlap = (a: Box, b: Box): boolean => a.x0 < b.x1 + MEET && b.x0 < a.x1 + MEET && a.y0 < b.y1 + MEET && b.y0 < a.y1 + MEET;

@@ -77,22 +77,25 @@ export function wheelBrush(g: G, b: Box, lw: number): void {
   sheen(g, cx - headR * 0.4, y + headR * 1.1, headR * 0.2, headR * 0.5, 0.4);
 }
 
-// ---------- the garden tap on its post ----------
+// ---------- the garden tap on its post, where the hose hangs ----------
 
 const TAP_KNOB = '#3FA9F5';
 
 /**
- * The garden tap: a metal post, the spout box and the blue cross handle, in the yard's stage
- * units with the handle's middle at (567, 281); `post` is where the post stands.
+ * The garden tap in yard units (one unit is a stage unit where the yard shows it): the blue
+ * cross handle's middle at (0, 0), the spout box under it, the metal post from under the box
+ * down to `foot`. The hose is fixed under the spout box, at HOSE_AT.
  */
-export function yardTap(g: G, post: number, lw = 3): void {
-  shape(g, PAL.metal, 290, post, lw, () => rrect(g, 562, 292, 14, post - 296, 5), { line: lineOf(PAL.metal) });
-  shape(g, PAL.metal, 286, 306, lw, () => rrect(g, 552, 290, 30, 14, 6), { line: lineOf(PAL.metal) });
-  shape(g, TAP_KNOB, 272, 290, lw, () => {
-    rrect(g, 556, 278, 22, 7, 3);
-    rrect(g, 563, 271, 8, 20, 3);
+export function gardenTap(g: G, foot: number, lw = 3): void {
+  shape(g, PAL.metal, 9, foot, lw, () => rrect(g, -5, 11, 14, foot - 15, 5), { line: lineOf(PAL.metal) });
+  shape(g, PAL.metal, 5, 25, lw, () => rrect(g, -15, 9, 30, 14, 6), { line: lineOf(PAL.metal) });
+  shape(g, TAP_KNOB, -9, 9, lw, () => {
+    rrect(g, -11, -3, 22, 7, 3);
+    rrect(g, -4, -10, 8, 20, 3);
   }, { line: lineOf(TAP_KNOB) });
 }
+
+const HOSE_AT = { x: 4, y: 22 } as const;
 
 const HOSE = '#4CBF6A';
 
@@ -101,6 +104,28 @@ function hoseStroke(g: G, width: number, build: () => void): void {
   strokeLine(g, HOSE, width, build);
   strokeLine(g, 'rgba(255,255,255,0.35)', Math.max(1, width * 0.25), build);
 }
+
+/**
+ * The tap with the hose hanging from it, the picture under the tap's press zone: the tap at the
+ * top, wholly inside the zone, so a tap on the tap a child sees turns it; the hose from the
+ * spout down to the ground at the picture's foot, where the rest of it lies.
+ */
+const tapWithHose: Drawer = ({ g, w, h }) => {
+  // the yard shows this picture 80 units wide
+  const u = w / 80;
+  const handle = { x: w * 0.53, y: 11 * u };
+  const foot = (h - 3 * u - handle.y) / u;
+  g.save();
+  g.translate(handle.x, handle.y);
+  g.scale(u, u);
+  gardenTap(g, foot, 2.5);
+  hoseStroke(g, 7, () => {
+    g.moveTo(HOSE_AT.x, HOSE_AT.y);
+    g.bezierCurveTo(HOSE_AT.x + 4, foot * 0.35, HOSE_AT.x + 22, foot * 0.5, 12, foot * 0.72);
+    g.quadraticCurveTo(0, foot * 0.9, -4, foot + 1);
+  });
+  g.restore();
+};
 
 /**
  * A hint of the tap: the tap large on a light disc inside the part of the picture the bubble's
@@ -116,7 +141,7 @@ const tapHint = (water: boolean) => (p: Part, row: PicRow): void => {
   const rx = box.w / 2 - m;
   const ry = box.h / 2 - m;
   shape(g, HINT_DISC, cy - ry, cy + ry, lw, () => ellipse(g, cx, cy, rx, ry), { line: PAL.hintLine, flat: true });
-  // the tap's neighbourhood (548..584 by 268..330 stage units) fills most of the disc
+  // the tap's neighbourhood (36 by 62 yard units) fills most of the disc
   const k = Math.min(box.w, box.h) * 0.72 / 64;
   g.save();
   g.beginPath();
@@ -124,17 +149,17 @@ const tapHint = (water: boolean) => (p: Part, row: PicRow): void => {
   g.clip();
   g.translate(cx, cy);
   g.scale(-1, 1);
-  g.translate(-562 * k, -298 * k);
+  g.translate(5 * k, -17 * k);
   g.scale(k, k);
-  yardTap(g, 360, 2.5);
-  // the hose hanging from under the spout box, as in the yard, curling away to the left
+  gardenTap(g, 79, 2.5);
+  // the hose hanging from under the spout box, curling away to the left
   hoseStroke(g, 7, () => {
-    g.moveTo(571, 303);
-    g.bezierCurveTo(574, 322, 560, 334, 540, 334);
-    g.lineTo(500, 336);
+    g.moveTo(HOSE_AT.x, HOSE_AT.y);
+    g.bezierCurveTo(HOSE_AT.x + 3, HOSE_AT.y + 19, -7, 53, -27, 53);
+    g.lineTo(-67, 55);
   });
   if (water) {
-    shape(g, PAL.water, 312, 330, 2, () => drop(g, 548, 318, 8, 12), { line: darker(PAL.water, 0.2) });
+    shape(g, PAL.water, 31, 49, 2, () => drop(g, -19, 37, 8, 12), { line: darker(PAL.water, 0.2) });
   }
   g.restore();
 };
@@ -256,8 +281,8 @@ export const YARD_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
   }),
   // "take the hose and open the tap", the hose in the girl's hands and its shadow
   hose: views({ _328a: tapHint(false), _281a: hoseInHands, Bitmap49: hoseShadow }),
-  // "close the tap"
-  tap: views({ _331a: tapHint(true) }),
+  // the tap with the hose hanging from it, and "close the tap"
+  gardenTap: views({ _265a: tapWithHose, _331a: tapHint(true) }),
   'fx.waterJet': views({ _282a: waterJet }),
   'ui.toolPanel': views({ _321a: slotTray }),
   // the rubbing hints: the brush and the towel over the car, the wheel brushes on its wheels,
