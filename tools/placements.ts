@@ -652,6 +652,16 @@ export function maskWindow(use: PictureUse | undefined): Rect | null {
 }
 
 /**
+ * The largest on-stage scale along its width of a picture among its placements inside the
+ * instance named `holder` (the slots of a box, say); null where none lies inside one.
+ */
+export function scaleUnder(use: PictureUse | undefined, holder: string): number | null {
+  let best: number | null = null;
+  for (const p of use?.placements ?? []) if (p.chain.some((l) => l.name === holder)) best = Math.max(best ?? 0, p.scaleX);
+  return best;
+}
+
+/**
  * Where the speakers of a balloon stand, in its own coordinates (the median of its placements'
  * speakers), when nearly all of them stand on one side of it, left or right: one picture can
  * point its tail only one way. Null where no speaker is known or they stand on both sides.

@@ -10,7 +10,8 @@ import { type ManifestEntry, readTable } from '../assets-common';
 import type { PicRow } from './kit';
 import { PAGE_PICTURES, rowsFrom } from './draw';
 import type { PictureJob } from './worker';
-import { maskWindow, scanGame, speakerSide, type PictureUse } from '../placements';
+import { maskWindow, scaleUnder, scanGame, speakerSide, type PictureUse } from '../placements';
+import { CARRIED_TO } from './objects';
 
 export const PICTURE_TABLE = 'data/pictures.tsv';
 
@@ -44,9 +45,16 @@ export function pixelSize(row: { width: number; height: number }, scale: readonl
   return [px(row.width, sx), px(row.height, sy)];
 }
 
-/** The row as its drawer gets it: with the window its masks leave and where its speaker stands, read from the library. */
-export function placedRow(row: PicRow, use: PictureUse | undefined): PicRow {
+/**
+ * The row as its drawer gets it: with the window its masks leave, where its speaker stands and,
+ * for a picture carried to a place, the scale of that place against its own, read from the library.
+ */
+export function placedRow(row: PicRow, use: PictureUse | undefined, uses?: ReadonlyMap<string, PictureUse>): PicRow {
   let placed = row;
+  const to = CARRIED_TO[row.id];
+  const own = use?.scaleX ?? 0;
+  const place = to && uses ? scaleUnder(uses.get(to.picture), to.holder) : null;
+  if (place && own > 0) placed = { ...placed, placeScale: Math.round((place / own) * 1000) / 1000 };
   const r = maskWindow(use);
   if (r) {
     const x = Math.round(r.x);
@@ -111,7 +119,7 @@ export interface PictureOutput {
 export async function generatePictures(out: string, scales: Scales, drawerHash: string, previous?: { dir: string; keys: Record<string, string> }): Promise<PictureOutput> {
   // The key of a picture covers its row, so a library change that moves a mask redraws it.
   const uses = await scanGame();
-  const rows = readPictureRows().map((r) => placedRow(r, uses.get(r.id)));
+  const rows = readPictureRows().map((r) => placedRow(r, uses.get(r.id), uses));
   const manifests = new Map<string, ManifestEntry[]>();
   const keys: Record<string, string> = {};
   const jobs: PictureJob[] = [];

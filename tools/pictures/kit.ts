@@ -25,6 +25,12 @@ export interface PicRow {
    * thought cloud's dots) points there.
    */
   speakerAt?: { x: number; y: number };
+  /**
+   * For a picture carried to a place: how many times its own on-stage scale (along the width)
+   * the picture of its place is shown at there, read from the library by the build, so that it
+   * is drawn the size of its place.
+   */
+  placeScale?: number;
 }
 
 export const PAL = {

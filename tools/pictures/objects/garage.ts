@@ -1,6 +1,6 @@
 // The garage tools: the wrench and the tester have one drawer each, and the toolbox close-up's
 // carried pictures are the very pictures of their slots, drawn at the size the slot shows.
-import { PAL, type G, capsule, darker, ellipse, lighter, lineOf, rrect, shape, sheen, strokeLine } from '../kit';
+import { PAL, type G, type PicRow, capsule, darker, ellipse, lighter, lineOf, rrect, shape, sheen, strokeLine } from '../kit';
 import type { Part } from '../characters';
 import { renderRow } from '../draw';
 import { propDrawer } from '../props';
@@ -175,9 +175,25 @@ const screwdriverShadow: Drawer = ({ g, w, h, lw }) => {
 };
 
 // ---------- the carried tools of the toolbox close-up ----------
-// What the scanner of placements (tools/placements.ts) reads from the library: each tool's slot
-// picture and its carried picture, with their largest on-stage scales. A carried picture draws
-// its slot's picture scaled by their ratio, so the tool in hand is the size of its place.
+// A carried picture draws its slot's picture at the scale the build reads from the library
+// (the slot's on-stage scale against the carried picture's own), so the tool in hand is the
+// size of its place, and stays so when the library moves either.
+
+/** The instance on stage that holds the toolbox's slots. */
+const BOX_SLOTS = 'tbox';
+
+/** Each carried tool picture and its slot's picture. */
+export const GARAGE_CARRIED: Readonly<Record<string, { readonly picture: string; readonly holder: string }>> = {
+  _4355a: { picture: '_343a', holder: BOX_SLOTS },
+  _4356a: { picture: '_350a', holder: BOX_SLOTS },
+  _2333a: { picture: '_341a', holder: BOX_SLOTS },
+  _34776a: { picture: '_342a', holder: BOX_SLOTS },
+  _4344a: { picture: '_344a', holder: BOX_SLOTS },
+  _33235a: { picture: '_345a', holder: BOX_SLOTS },
+  _344344a: { picture: '_346a', holder: BOX_SLOTS },
+  // the screwdriver's slot is the assembly of its two pictures; the whole one stands for it
+  _5876a: { picture: '_348a', holder: BOX_SLOTS },
+};
 
 /** A row's picture at the pixel scale of the picture being drawn, with its nominal size. */
 function image(id: string): { img: unknown; width: number; height: number } {
@@ -185,20 +201,25 @@ function image(id: string): { img: unknown; width: number; height: number } {
   return { img: renderRow(row), width: row.width, height: row.height };
 }
 
-const carried = (slot: string, slotScale: number, dragScale: number): Drawer => ({ g, w, h }) => {
+/** The slot's scale against the carried picture's own (1 where the library places neither). */
+const placeScale = (row: PicRow): number => row.placeScale ?? 1;
+
+const carried = (slot: string) => ({ g, w, h }: Part, row: PicRow): void => {
   const { img, width, height } = image(slot);
-  const k = slotScale / dragScale;
+  const k = placeScale(row);
   g.drawImage(img as never, (w - width * k) / 2, (h - height * k) / 2, width * k, height * k);
 };
 
-/** The screwdriver is two pictures in its slot clip (shown at 1.558 stage px per unit). */
-const carriedScrewdriver = (unitScale: number, dragScale: number): Drawer => ({ g, w, h }) => {
+/** The screwdriver is two pictures in its slot clip, drawn as the slot draws them. */
+const carriedScrewdriver = ({ g, w, h }: Part, row: PicRow): void => {
   const pieces = piecesOf('tboxsdriver', 0);
   const view = boundsOf(pieces);
-  const k = unitScale / dragScale;
+  // the slot clip's unit on stage, against the carried picture's: through the whole piece's scale in the clip
+  const whole = pieces.find((p) => p.id === GARAGE_CARRIED[row.id]!.picture)!;
+  const k = placeScale(row) / Math.hypot(whole.m[0], whole.m[1]);
   const vw = view.w * k;
   const vh = view.h * k;
-  drawPieces(g, pieces, (row) => renderRow(row), view, { x: (w - vw) / 2, y: (h - vh) / 2, w: vw, h: vh });
+  drawPieces(g, pieces, (r) => renderRow(r), view, { x: (w - vw) / 2, y: (h - vh) / 2, w: vw, h: vh });
 };
 
 // ---------- the garage's rubbing hints: the tool moves over the very thing it cleans ----------
@@ -233,13 +254,13 @@ export const GARAGE_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
   puddle: views({ Bitmap109: puddleUnderMop }),
   wallStain: views({ Bitmap110: stainUnderSwiffer }),
   // in the box, on the floor, in its hint, and carried at its slot's size
-  wrench: views({ _343a: wrenchDiagonal, _4355a: carried('_343a', 0.412, 0.354), Bitmap105: wrenchAlong }),
-  tester: views({ _350a: tester, _4356a: carried('_350a', 0.48, 0.432) }),
-  hacksaw: views({ _2333a: carried('_341a', 0.45, 0.241) }),
-  snapOffKnife: views({ _34776a: carried('_342a', 0.415, 0.31) }),
-  plier: views({ _4344a: carried('_344a', 0.354, 0.173) }),
-  tapeRule: views({ _33235a: carried('_345a', 0.186, 0.129) }),
-  hammer: views({ _344344a: carried('_346a', 0.507, 0.189) }),
+  wrench: views({ _343a: wrenchDiagonal, _4355a: carried('_343a'), Bitmap105: wrenchAlong }),
+  tester: views({ _350a: tester, _4356a: carried('_350a') }),
+  hacksaw: views({ _2333a: carried('_341a') }),
+  snapOffKnife: views({ _34776a: carried('_342a') }),
+  plier: views({ _4344a: carried('_344a') }),
+  tapeRule: views({ _33235a: carried('_345a') }),
+  hammer: views({ _344344a: carried('_346a') }),
   // the screwdriver and its shadow, and the two carried together
-  screwdriver: views({ _348a: screwdriverWhole, _347a: screwdriverShadow, _5876a: carriedScrewdriver(1.558, 0.297) }),
+  screwdriver: views({ _348a: screwdriverWhole, _347a: screwdriverShadow, _5876a: carriedScrewdriver }),
 };

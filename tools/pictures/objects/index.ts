@@ -7,7 +7,7 @@ import type { PicRow } from '../kit';
 import { CLEANING_OBJECTS } from './cleaning';
 import { DAD_ROOM_OBJECTS } from './dadRoom';
 import { FLOW_OBJECTS } from './flow';
-import { GARAGE_OBJECTS } from './garage';
+import { GARAGE_CARRIED, GARAGE_OBJECTS } from './garage';
 import { GIRL_FRONT_OBJECTS } from './girlFront';
 import { KITCHEN_OBJECTS } from './kitchen';
 import { PLAY_ROOM_OBJECTS } from './playRoom';
@@ -43,3 +43,9 @@ export function namedPictures(): ReadonlyMap<string, readonly string[]> {
   }
   return out;
 }
+
+/**
+ * Pictures carried to a place, each with the picture that shows the thing at its place and the
+ * instance holding that place: the build gives the carried picture the scale of its place.
+ */
+export const CARRIED_TO: Readonly<Record<string, { readonly picture: string; readonly holder: string }>> = { ...GARAGE_CARRIED };

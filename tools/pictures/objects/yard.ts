@@ -259,10 +259,15 @@ function drawCar(g: G, box: Box, opts: { dirt: boolean; wet?: boolean }): void {
 /** A rubbing hint's picture: the car, with the tool moving over it drawn by the hint itself. */
 const carHint = (opts: { dirt: boolean; wet?: boolean }): Drawer => ({ g, w, h }) => drawCar(g, { x: 2, y: 2, w: w - 4, h: h - 4 }, opts);
 
-/** Rufo as he stands in the yard, fitted into the part of the picture the balloon shows. */
-const dogHint = (window: Box): Drawer => ({ g }) => {
+/**
+ * Rufo as he stands in the yard, fitted into the part of the picture the balloon shows (the
+ * window the build reads from the library), a little in from its edges.
+ */
+const dogHint = (p: Part, row: PicRow): void => {
+  const win = maskBox(p, row);
+  const dx = win.w * 0.05, dy = win.h * 0.05;
   const pieces = piecesOf('dognormal_02', 0);
-  drawPieces(g, pieces, pieceImages(), boundsOf(pieces), window);
+  drawPieces(p.g, pieces, pieceImages(), boundsOf(pieces), { x: win.x + dx, y: win.y + dy, w: win.w - 2 * dx, h: win.h - 2 * dy });
 };
 
 // ---------- the yard's pictures, by id ----------
@@ -286,7 +291,7 @@ export const YARD_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
   'fx.waterJet': views({ _282a: waterJet }),
   'ui.toolPanel': views({ _321a: slotTray }),
   // the rubbing hints: the brush and the towel over the car, the wheel brushes on its wheels,
-  // the dust buster over Rufo (the balloon shows 282 x 147 of that picture)
+  // the dust buster over Rufo
   car: views({ Bitmap10: carHint({ dirt: true }), Bitmap9: carHint({ dirt: true }), Bitmap11: carHint({ dirt: false, wet: true }) }),
-  dog: views({ Bitmap58: dogHint({ x: 14, y: 8, w: 254, h: 132 }) }),
+  dog: views({ Bitmap58: dogHint }),
 };
