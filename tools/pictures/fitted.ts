@@ -150,11 +150,10 @@ const ROMPER_LINE = lineOf(ROMPER);
 const SKIN_LINE = lineOf(PAL.skinShade);
 
 /** The forearm in its sleeve, from the elbow under the upper arm in to the wrist at his middle. */
-const broForearm = (block: boolean): Drawer => ({ g }) => {
-  const m = block ? resheet(FOREARM_R, [-31, -19.3], 0.485, [-31, -19.3], 0.505) : FOREARM_R;
-  inRig(g, m, () => {
+const broForearm: Drawer = ({ g }) => {
+  inRig(g, FOREARM_R, () => {
     const lw = 2.2;
-    const ex = 437, ey = 322, wx = block ? 414 : 410, wy = block ? 324 : 318;
+    const ex = 437, ey = 322, wx = 410, wy = 318;
     g.beginPath();
     g.moveTo(ex, ey - 11);
     g.quadraticCurveTo(ex + 9, ey + 2, ex - 2, ey + 11);
@@ -173,6 +172,28 @@ const broForearm = (block: boolean): Drawer => ({ g }) => {
     // the cuff
     shape(g, lighter(ROMPER, 0.45), wy - 10, wy + 10, lw, () => rrect(g, wx - 1, wy - 9.5, 6, 19, 3), { line: ROMPER_LINE });
   });
+};
+
+/**
+ * The block-play forearm is only ever shown on his left arm, reaching down to the block: drawn
+ * where that placement puts it (worked out from the block-play clip: the elbow lies just off the
+ * picture's top right corner, the palm off its left edge), from a round end tucked against the
+ * upper arm's elbow to the cuff under the palm, so the arm is one piece down to the block.
+ */
+const broBlockForearm: Drawer = ({ g }) => {
+  const lw = 3;
+  const ex = 63, ey = 15.5, wx = 6, wy = 40;
+  shape(g, ROMPER, ey - 14, wy + 13, lw, () => capsule(g, ex, ey, wx, wy, 14, 13), { line: ROMPER_LINE });
+  // the cuff at the wrist, across the arm
+  const a = Math.atan2(wy - ey, wx - ex) + Math.PI / 2;
+  const cx = wx + (ex - wx) * 0.16, cy = wy + (ey - wy) * 0.16;
+  shape(g, lighter(ROMPER, 0.45), cy - 14, cy + 14, lw, () => {
+    g.save();
+    g.translate(cx, cy);
+    g.rotate(a);
+    rrect(g, -13.5, -5, 27, 10, 4);
+    g.restore();
+  }, { line: ROMPER_LINE });
 };
 
 /** A small baby hand at his middle: round palm, short fingers towards the other hand. */
@@ -561,8 +582,8 @@ export const FITTED: Record<string, Drawer> = {
   _72a_1: broSeat,
   _69a_1: broUpperArm(ARM_R, 442, 296, 443, 324),
   _70a_1: broUpperArm(ARM_L, 347, 296, 345, 328),
-  _66a_1: broForearm(false),
-  _67a_1: broForearm(true),
+  _66a_1: broForearm,
+  _67a_1: broBlockForearm,
   _68a_1: broPalm('rest'),
   _86a: broPalm('block'),
   _81a: broPalm('point'),
