@@ -62,17 +62,24 @@ function sofa(g: G, x0: number, x1: number, top: number, seat: number, front: nu
   g.fill();
 }
 
-/** A low wooden sideboard with two doors; its top is where the small things stand. */
+/**
+ * A low wooden sideboard with two doors, seen a little from above: its top is a deep board, so
+ * the small things stand on it at their own depths (the book stand and the plant at the back by
+ * stage height 275, the toy block near its front edge at 290).
+ */
 function sideboard(g: G, x0: number, x1: number, top: number, bottom: number): void {
   const lw = 4;
+  const front = top + 16;
   for (const fx of [x0 + 10, x1 - 22]) shape(g, darker(WOOD, 0.15), bottom - 10, bottom, 3, () => rrect(g, fx, bottom - 12, 12, 12, 3), { line: WOOD_LINE });
-  shape(g, WOOD, top + 6, bottom - 8, lw, () => rrect(g, x0 + 6, top + 4, x1 - x0 - 12, bottom - 10 - top, 8), { line: WOOD_LINE });
+  shape(g, WOOD, front, bottom - 8, lw, () => rrect(g, x0 + 6, front - 4, x1 - x0 - 12, bottom - 6 - front, 8), { line: WOOD_LINE });
   const mid = (x0 + x1) / 2;
   for (const [a, b] of [[x0 + 16, mid - 4], [mid + 4, x1 - 16]] as const) {
-    shape(g, lighter(WOOD, 0.14), top + 16, bottom - 18, 3, () => rrect(g, a, top + 16, b - a, bottom - 34 - top, 6), { line: WOOD_LINE });
+    shape(g, lighter(WOOD, 0.14), front + 8, bottom - 18, 3, () => rrect(g, a, front + 8, b - a, bottom - 26 - front, 6), { line: WOOD_LINE });
   }
-  for (const kx of [mid - 12, mid + 12]) shape(g, '#FFD36B', top + 30, top + 42, 2, () => ellipse(g, kx, top + 36, 5, 5), { line: '#C98A2A' });
-  shape(g, lighter(WOOD, 0.22), top - 4, top + 8, lw, () => rrect(g, x0, top - 4, x1 - x0, 12, 5), { line: WOOD_LINE });
+  for (const kx of [mid - 12, mid + 12]) shape(g, '#FFD36B', front + 18, front + 30, 2, () => ellipse(g, kx, front + 24, 5, 5), { line: '#C98A2A' });
+  // the top board: its upper face, then its front edge
+  shape(g, lighter(WOOD, 0.3), top - 8, front, lw, () => rrect(g, x0, top - 8, x1 - x0, front - top + 8, 5), { line: WOOD_LINE });
+  shape(g, lighter(WOOD, 0.12), front - 2, front + 6, 3, () => rrect(g, x0, front - 2, x1 - x0, 8, 3), { line: WOOD_LINE });
 }
 
 // ---------- the book ----------
