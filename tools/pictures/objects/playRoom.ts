@@ -332,12 +332,13 @@ const bookStand: ObjectDrawer = (p, row) => {
 
 /**
  * The smaller jug picture is the jug the girl carries as well as the one her bubble shows: it is
- * the bare jug of the little table, as large in the hand as it stands there (the carried
- * picture is placed half again as large as the table's), with no hint disc round it to carry.
+ * the bare jug of the little table, with no hint disc round it to carry. The bubble places it
+ * smaller than the hand does, so it fills most of its picture: a little larger in the hand than
+ * on the table (the carried picture is placed half again as large), and still plain in the hint.
  */
 const waterJug: ObjectDrawer = (p, row) => {
   if (row.id !== '_108a') return false;
-  const h = p.h * 0.6;
+  const h = p.h * 0.8;
   const w = h * 0.62;
   p.g.save();
   p.g.translate((p.w - w) / 2, (p.h - h) / 2);
