@@ -9,16 +9,21 @@ import { maskBox, onDisc, piece } from './view';
 
 /**
  * Dad's first hint is the cupboard as it stands in his room: the white body, its two panelled
- * doors shut with their knobs by the centre, built from the room's own pieces.
+ * doors shut with their knobs by the centre, built from the room's own pieces. Its picture has
+ * the cupboard's own tall shape, so the cupboard fills it: on a round disc it came out half as
+ * high, white on pale blue, too small to tell from its bubble.
  */
 const cupboard: ObjectDrawer = (p, row) => {
   if (row.kind !== 'hint') return false;
-  onDisc(p, (q) => {
-    const { w, h } = q;
-    piece(q, '_196a', 0, 0, w, h);
-    piece(q, '_194a', w * 0.02, h * 0.02, w * 0.48, h * 0.84);
-    piece(q, '_195a', w * 0.5, h * 0.02, w * 0.48, h * 0.84);
-  }, undefined, 0.8, 0.68);
+  const h = p.h * 0.94;
+  const w = Math.min(p.w * 0.96, h * 0.68);
+  const q = { ...p, w, h, lw: Math.max(2, Math.round(w * 0.03)) };
+  p.g.save();
+  p.g.translate((p.w - w) / 2, (p.h - h) / 2);
+  piece(q, '_196a', 0, 0, w, h);
+  piece(q, '_194a', w * 0.02, h * 0.02, w * 0.48, h * 0.84);
+  piece(q, '_195a', w * 0.5, h * 0.02, w * 0.48, h * 0.84);
+  p.g.restore();
 };
 
 // ---------- the laptop ----------
