@@ -5,7 +5,7 @@ import { PAL, type G, capsule, darker, drop, ellipse, lighter, lineOf, rrect, sh
 import type { Part } from '../characters';
 import { renderRow } from '../draw';
 import { propDrawer } from '../props';
-import { piecesOf, rowOf, type M6 } from './posed';
+import { after, invert, piecesOf, rowOf, type M6 } from './posed';
 import type { ObjectDrawer } from './index';
 import { views } from './view';
 
@@ -205,21 +205,6 @@ const mopHint: Drawer = ({ g, w, h, lw }) => {
 };
 
 // ---------- the water on the car: drops only where the car's body is ----------
-
-/** The inverse of an affine transform. */
-function invert([a, b, c, d, e, f]: M6): M6 {
-  const k = a * d - b * c;
-  return [d / k, -b / k, -c / k, a / k, (c * f - d * e) / k, (b * e - a * f) / k];
-}
-
-/** `m` after `n` (a point goes through `n` first). */
-function after(m: M6, n: M6): M6 {
-  return [
-    m[0] * n[0] + m[2] * n[1], m[1] * n[0] + m[3] * n[1],
-    m[0] * n[2] + m[2] * n[3], m[1] * n[2] + m[3] * n[3],
-    m[0] * n[4] + m[2] * n[5] + m[4], m[1] * n[4] + m[3] * n[5] + m[5],
-  ];
-}
 
 /** Where the spread of drops lies in the car, in the car's units: its clip shows only once the car is wet. */
 const SPREAD_IN_CAR: M6 = [0.826, 0, 0, 0.826, -216.9, 7.7];

@@ -11,6 +11,7 @@ import { GARAGE_CARRIED, GARAGE_OBJECTS } from './garage';
 import { GIRL_FRONT_OBJECTS } from './girlFront';
 import { KITCHEN_OBJECTS } from './kitchen';
 import { PLAY_ROOM_OBJECTS } from './playRoom';
+import { TOOL_GLOWS } from './toolGlows';
 import { YARD_OBJECTS } from './yard';
 
 /** Draws one picture of an object; returns false to leave the picture to the older drawers. */
@@ -22,7 +23,7 @@ let objects: Map<string, ObjectDrawer[]> | null = null;
 function allObjects(): Map<string, ObjectDrawer[]> {
   if (objects) return objects;
   objects = new Map();
-  for (const group of [PLAY_ROOM_OBJECTS, DAD_ROOM_OBJECTS, FLOW_OBJECTS, GIRL_FRONT_OBJECTS, DAD_OBJECTS, YARD_OBJECTS, KITCHEN_OBJECTS, GARAGE_OBJECTS, CLEANING_OBJECTS]) {
+  for (const group of [PLAY_ROOM_OBJECTS, DAD_ROOM_OBJECTS, FLOW_OBJECTS, GIRL_FRONT_OBJECTS, DAD_OBJECTS, YARD_OBJECTS, KITCHEN_OBJECTS, GARAGE_OBJECTS, CLEANING_OBJECTS, TOOL_GLOWS]) {
     for (const [object, d] of Object.entries(group)) objects.set(object, [...(objects.get(object) ?? []), d]);
   }
   return objects;

@@ -27,7 +27,31 @@ export const POSED: readonly (readonly [string, number])[] = [
   ['dognormal_02', 0],
   ['MC_BOOKSTAND', 0],
   ['tobi_normalcopy', 0],
+  // the toolbox close-up's floor tools, each with its glow
+  ['mc_wrenchGlow', 0],
+  ['mc_plierGlow', 0],
+  ['mc_hammerGlow', 0],
+  ['mv_tasterGlow', 0],
+  ['mc_taperuleGLow', 0],
+  ['mc_knifesnapofbladeGlow', 0],
+  ['mc_hacksawGlow', 0],
+  ['screwdriverGlow', 0],
 ];
+
+/** The inverse of an affine transform. */
+export function invert([a, b, c, d, e, f]: M6): M6 {
+  const k = a * d - b * c;
+  return [d / k, -b / k, -c / k, a / k, (c * f - d * e) / k, (b * e - a * f) / k];
+}
+
+/** `m` after `n`: a point goes through `n` first. */
+export function after(m: M6, n: M6): M6 {
+  return [
+    m[0] * n[0] + m[2] * n[1], m[1] * n[0] + m[3] * n[1],
+    m[0] * n[2] + m[2] * n[3], m[1] * n[2] + m[3] * n[3],
+    m[0] * n[4] + m[2] * n[5] + m[4], m[1] * n[4] + m[3] * n[5] + m[5],
+  ];
+}
 
 /** Where the pieces are written, in the build's output folder. */
 export const PIECES_FILE = 'posed-pieces.json';
