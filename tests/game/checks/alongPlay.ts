@@ -1,8 +1,9 @@
 // The general checks plugged into a scripted play: at each moment a hint asks for something,
 // what the frame shows (the asked object, the bubble and its picture, no object twice), then,
 // holding the hint open as a slow child would, whether a tap on the asked object works at every
-// few ticks; once the asked thing is carried, whether its drop target shows; and all along,
-// whether every balloon shown points at whose it is. Findings are collected, not thrown, so one
+// few ticks; once the asked thing is carried, whether its drop target shows, and once it is
+// put, whether it was carried about the size it has there; and all along, whether every
+// balloon shown points at whose it is. Findings are collected, not thrown, so one
 // run reports everything it finds.
 import { clip, labelOf } from '../../../src/game/clips';
 import { stepStory } from '../../../src/game/context';
@@ -15,7 +16,8 @@ import { seenMoment, stepNumberOf } from './moments';
 import { isZone } from './probe';
 import { reaches, pressReaches } from './presses';
 import { BalloonWatch } from './balloons';
-import { askedObjectVisible, bubbleShowsHint, hintShowsAskedObject, oneObjectOnce, type Finding } from './scene';
+import { alphaWithin, askedObjectVisible, bubbleShowsHint, hitPoints, hintShowsAskedObject, oneObjectOnce, stageBox, type Box, type Finding } from './scene';
+import { carriedAtPlaceSize, carriedObjects, MARK_ALPHA, paintedArea, picturesOf } from './carried';
 
 export interface Report extends Finding {
   readonly step: number;
@@ -113,6 +115,7 @@ export function checksAlong(options: AlongOptions = {}): { hooks: ThroughOptions
 
   const onTick = (h: Level1Harness, asked: Asked | null): void => {
     balloons.look(h.stage, () => ({ step: stepNumberOf(h) ?? 0, hint: asked?.hint ?? seenMoment(h) ?? 'none' }));
+    carrySizes(h, asked);
     const d = asked?.drop;
     if (!asked || !d || !h.state.dragObject || seenDrops.has(d)) return;
     seenDrops.add(d);
@@ -121,9 +124,99 @@ export function checksAlong(options: AlongOptions = {}): { hooks: ThroughOptions
     add(stepNumberOf(h) ?? 0, asked.hint, 0, askedObjectVisible(h.stage, d, `drop target ${nameOf(d)}`));
   };
 
+  // A carried thing against its place: its size in the hand, then, once it is put, the size of
+  // the pictures of it that came into view (or, where none did, of the faded mark of its slot).
+  let carry: Carry | null = null;
+  let ticks = 0;
+  const carrySizes = (h: Level1Harness, asked: Asked | null): void => {
+    ticks++;
+    const stage = h.stage;
+    const step = h.state.currentStep;
+    const d = h.state.dragObject;
+    if (carry && carry.proxy !== d && carry.ended === null) carry.ended = ticks;
+    if (carry && carry.ended !== null) {
+      const at = carry.at;
+      const put = step && carry.step === step && at
+        ? picturesOf(step, carry.objects, [carry.proxy]).filter((b) => !carry!.before.has(b) && alphaWithin(b, step) >= MARK_ALPHA && meets(stageBox(b), at))
+        : [];
+      const settled = ticks - carry.ended >= SETTLE;
+      if ((put.length && (settled || d)) || ticks - carry.ended > PUT_WAIT || d || !step) {
+        const c = carry;
+        carry = null;
+        const f = put.length
+          ? carriedAtPlaceSize(c.subject, c.area, paintedArea(stage, put), 'once put')
+          : carriedAtPlaceSize(c.subject, c.area, c.markArea, 'in its slot');
+        add(c.stepNumber, c.hint, 0, f);
+      }
+    }
+    if (!d || !step) return;
+    if (!carry) {
+      const objects = carriedObjects(d);
+      if (!objects.size) return;
+      // Where it is to be put: what the drop target covers on the stage.
+      const target = asked?.drop ?? null;
+      const at = target ? boxOf(hitPoints(stage, target, 8)) : null;
+      const others = picturesOf(step, objects, [d]);
+      const marks = others.filter((b) => alphaWithin(b, step) < MARK_ALPHA && (!at || meets(stageBox(b), at)));
+      carry = {
+        proxy: d,
+        step,
+        stepNumber: stepNumberOf(h) ?? 0,
+        hint: asked?.hint ?? '',
+        subject: `carried ${nameOf(d)} (${[...objects].join(', ')})`,
+        objects,
+        before: new Set(others.filter((b) => !marks.includes(b))),
+        markArea: marks.length ? paintedArea(stage, marks) : 0,
+        at,
+        area: 0,
+        since: ticks,
+        ended: null,
+      };
+    }
+    // Its size in the hand once the pick has settled (a proxy may grow as it is taken up).
+    if (carry.proxy === d && ticks - carry.since <= SETTLE) carry.area = paintedArea(stage, picturesOf(d, carry.objects));
+  };
+
+
   const balloonReports = (): Report[] => balloons.findings().map(({ context, ...f }) => ({ ...f, ...context, tick: 0 }));
   return { hooks: { onHint, onTick }, reports, balloonReports };
 }
+
+interface Carry {
+  readonly proxy: DisplayObject;
+  readonly step: DisplayObject;
+  readonly stepNumber: number;
+  readonly hint: string;
+  readonly subject: string;
+  /** What it shows, by object. */
+  readonly objects: ReadonlySet<string>;
+  /** The pictures of those objects already in view when it was taken: not where it is put. */
+  readonly before: ReadonlySet<DisplayObject>;
+  /** The painted area of the faded marks of its place, if any. */
+  readonly markArea: number;
+  /** What its drop target covers on the stage, where it has one. */
+  readonly at: Box | null;
+  /** Its painted area in the hand. */
+  area: number;
+  readonly since: number;
+  /** The tick it was put down, or null while carried. */
+  ended: number | null;
+}
+
+/** How near the drop target, in stage units, the put thing's pictures must come. */
+const NEAR = 16;
+
+const meets = (a: Box, b: Box): boolean => a.x0 < b.x1 + NEAR && b.x0 < a.x1 + NEAR && a.y0 < b.y1 + NEAR && b.y0 < a.y1 + NEAR;
+
+function boxOf(pts: readonly { x: number; y: number }[]): Box | null {
+  if (!pts.length) return null;
+  return { x0: Math.min(...pts.map((p) => p.x)), y0: Math.min(...pts.map((p) => p.y)), x1: Math.max(...pts.map((p) => p.x)), y1: Math.max(...pts.map((p) => p.y)) };
+}
+
+/** Ticks a taken or put thing is given to settle (a pick or a placing may tween). */
+const SETTLE = 6;
+/** Ticks after it is put down within which its placed pictures must come into view. */
+const PUT_WAIT = 24;
 
 /** Ticks past the hold the check waits for the tap on the asked object to work again. */
 const MOST_DEAD = 400;

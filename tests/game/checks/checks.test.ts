@@ -10,8 +10,9 @@ import { Container, type DisplayObject } from '../../../src/runtime/display';
 import { Shape } from '../../../src/runtime/shape';
 import { Stage } from '../../../src/runtime/stage';
 import { installNodeCanvas, nodeCanvas } from '../../helpers/nodeCanvas';
-import { asDrawn } from './alongPlay';
+import { asDrawn, checksAlong } from './alongPlay';
 import { BalloonWatch, balloonsShown } from './balloons';
+import type { Level1Harness } from '../fixtures/level1Harness';
 import { pressReaches } from './presses';
 import { askedObjectVisible, bubbleShowsHint, hintShowsAskedObject, oneObjectOnce } from './scene';
 
@@ -381,5 +382,53 @@ describe('every balloon points at whose it is', () => {
     at(bubble, -20, 100);
     watch.look(s.stage, () => 'over her left shoulder');
     expect([watch.size, watch.findings().map((f) => f.context)]).toEqual([2, ['over her left shoulder']]);
+  });
+});
+
+describe('a carried thing is about the size of its place', () => {
+  /**
+   * A toolbox slot showing a faded hammer (40 units a side) under its drop zone, and the hammer
+   * carried there at `carried` units a side, then put: the slot shows it in full, or shows
+   * nothing new (so only the faded mark tells its size), or a copy of it comes into view elsewhere.
+   */
+  function play(carried: number, put: 'shown' | 'mark only' | 'elsewhere'): string[] {
+    const { stage, step } = scene();
+    const slot = holder('thammer', bitmap('hammer', 0, 0, 40));
+    slot.alpha = 0.4;
+    const box = step.addChild(holder('tbox', slot));
+    box.x = 500;
+    box.y = 300;
+    const zone = step.addChild(square(495, 295, 50, 0.01));
+    const proxy = step.addChild(holder('Dtool', bitmap('hammer', 0, 0, carried)));
+    proxy.x = 200;
+    proxy.y = 200;
+    const state = { dragObject: null as DisplayObject | null, currentStep: step as DisplayObject, levelUp: null };
+    const h = { stage, state } as unknown as Level1Harness;
+    const { hooks, reports } = checksAlong();
+    const asked = { hint: 'h_hammer', press: null, drop: zone };
+    for (let t = 0; t < 40; t++) {
+      if (t === 1) state.dragObject = proxy;
+      if (t === 10) {
+        state.dragObject = null;
+        proxy.visible = false;
+        if (put === 'shown') slot.alpha = 1;
+        if (put === 'elsewhere') step.addChild(holder('hammer2', bitmap('hammer', 100, 400, 40)));
+      }
+      hooks.onTick!(h, asked);
+    }
+    return reports.filter((r) => r.check === 'carried at the size of its place').map((r) => r.figure);
+  }
+
+  it.each([
+    { name: 'carried at its slot\'s size and shown there once put', carried: 44, put: 'shown' as const, found: null },
+    { name: 'carried twice its slot\'s size', carried: 80, put: 'shown' as const, found: /^drawn 2\.00 times the size it has once put/ },
+    { name: 'carried at half its slot\'s size', carried: 20, put: 'shown' as const, found: /^drawn 0\.50 times/ },
+    { name: 'carried twice the size of the faded mark of its slot, which shows nothing new', carried: 80, put: 'mark only' as const, found: /^drawn 2\.00 times the size it has in its slot/ },
+    // a picture of it far from where it is put is no placing of it: the mark still judges
+    { name: 'carried at its size while a copy of it comes into view elsewhere', carried: 40, put: 'elsewhere' as const, found: null },
+  ])('$name', ({ carried, put, found }) => {
+    const figures = play(carried, put);
+    if (found) expect(figures).toEqual([expect.stringMatching(found)]);
+    else expect(figures).toEqual([]);
   });
 });

@@ -9,7 +9,7 @@ import { drawnBitmaps, objectOf, objectsDrawnBy, pictureObject } from './picture
 import { pathToStage, probe, visibility } from './probe';
 
 export interface Finding {
-  readonly check: 'asked object visible' | 'bubble shows the hint' | 'hint shows the asked object' | 'one object once' | 'press reaches' | 'balloon points at its speaker';
+  readonly check: 'asked object visible' | 'bubble shows the hint' | 'hint shows the asked object' | 'one object once' | 'press reaches' | 'balloon points at its speaker' | 'carried at the size of its place';
   /** What was looked at (the asked instance, the bubble...). */
   readonly subject: string;
   /** What was measured, in words and figures. */
@@ -128,18 +128,19 @@ export function hitPoints(stage: Stage, o: DisplayObject, step: number): { x: nu
   return out;
 }
 
-function isInside(o: DisplayObject, holder: DisplayObject): boolean {
+export function isInside(o: DisplayObject, holder: DisplayObject): boolean {
   for (let p: DisplayObject | null = o; p; p = p.parent) if (p === holder) return true;
   return false;
 }
 
 /** Objects that are no single thing: rooms, interface, effects, scattered toys and litter. */
-const SEVERAL = /^(room|ui|fx)$/;
+export const SEVERAL = /^(room|ui|fx)$/;
 
 /** Below this alpha a picture marks where its thing belongs (a toolbox slot); it is no copy. */
 const MIN_COPY_ALPHA = 0.5;
 
-function alphaWithin(o: DisplayObject, holder: DisplayObject): number {
+/** The alpha `o` is drawn at, multiplied up to (not including) `holder`. */
+export function alphaWithin(o: DisplayObject, holder: DisplayObject | null): number {
   let a = 1;
   for (let p: DisplayObject | null = o; p && p !== holder; p = p.parent) a *= p.alpha;
   return a;
@@ -211,14 +212,14 @@ export function oneObjectOnce(
   return out;
 }
 
-interface Box {
+export interface Box {
   x0: number;
   y0: number;
   x1: number;
   y1: number;
 }
 
-function stageBox(b: Bitmap): Box {
+export function stageBox(b: Bitmap): Box {
   const w = b.pictureWidth, h = b.pictureHeight;
   const pts = [b.localToGlobal(0, 0), b.localToGlobal(w, 0), b.localToGlobal(0, h), b.localToGlobal(w, h)];
   return {
