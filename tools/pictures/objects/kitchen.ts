@@ -101,11 +101,12 @@ const basketFront = basketWall({
 });
 
 /**
- * The basket's back wall, a little higher than the front, seen above it behind what it holds;
- * low enough that the soap bottle standing behind the basket shows.
+ * The basket's back wall, higher than the front, seen above it behind what it holds: the cups
+ * at the top of the full basket stand against it, not over its rim, once the plates under them
+ * are taken; low enough that most of the soap bottle standing behind the basket shows.
  */
 const basketBack = basketWall({
-  fill: darker(BASKET, 0.12), top: 0.42, inTop: 0, inFoot: 0.06, holes: 0.3,
+  fill: darker(BASKET, 0.12), top: 0.22, inTop: 0, inFoot: 0.06, holes: 0.3,
   holeAt: (h) => h * 0.08, holeH: (h) => h * 0.14,
   rim: { lighter: 0.1, above: 0.02, height: 0.08 },
 });
