@@ -30,6 +30,8 @@ export interface PhaseRow {
   /** Lowest and highest round median of the whole frame. */
   low: number;
   high: number;
+  /** The median frame in the same place with the whole canvas repainted every frame. */
+  whole: number;
 }
 
 export interface BrowserBench {
@@ -60,6 +62,7 @@ type Hooked = {
         update(info: { time: number; delta: number }): void;
         draw(): void;
         children: unknown[];
+        drawDamage: boolean;
       };
       state: {
         currentScreen: { symbolName?: string } | null;
@@ -93,11 +96,14 @@ async function frames(page: Page, n: number): Promise<FrameTimes> {
 /** The most picture memory seen held at any place so far (pictures are decoded per screen). */
 let peakHeld = 0;
 
+const setDamage = (page: Page, on: boolean): Promise<void> =>
+  page.evaluate((on) => void ((window as unknown as Hooked).__pimsy.host.stage.drawDamage = on), on);
+
 async function phases(page: Page, place: string): Promise<PhaseRow> {
   await page.waitForTimeout(300);
   peakHeld = Math.max(peakHeld, (await imageBytes(page)).bytes);
   await frames(page, 20);
-  const r = { tick: [] as number[], draw: [] as number[], raster: [] as number[], frame: [] as number[] };
+  const r = { tick: [] as number[], draw: [] as number[], raster: [] as number[], frame: [] as number[], whole: [] as number[] };
   for (let round = 0; round < ROUNDS; round++) {
     const f = await frames(page, FRAMES_PER_ROUND);
     r.tick.push(median(f.tick));
@@ -106,7 +112,20 @@ async function phases(page: Page, place: string): Promise<PhaseRow> {
     r.frame.push(median(f.tick.map((t, i) => t + f.draw[i]! + f.raster[i]!)));
     await page.waitForTimeout(50);
   }
+  // The same place repainted whole every frame, in the same run: what drawing only the damage saves.
+  await setDamage(page, false);
+  try {
+    await frames(page, 20);
+    for (let round = 0; round < ROUNDS; round++) {
+      const f = await frames(page, FRAMES_PER_ROUND);
+      r.whole.push(median(f.tick.map((t, i) => t + f.draw[i]! + f.raster[i]!)));
+      await page.waitForTimeout(50);
+    }
+  } finally {
+    await setDamage(page, true);
+  }
   return {
+    whole: median(r.whole),
     place,
     tick: median(r.tick),
     draw: median(r.draw),
@@ -261,8 +280,12 @@ function startStep(page: Page, n: number): Promise<void> {
   }, n);
 }
 
-/** Runs the browser bench; `more` (the moments bench, when there) gets the same browser and page address. */
-export async function benchBrowser(more?: (env: BenchEnv) => Promise<BrowserRow[]>): Promise<BrowserBench | null> {
+/**
+ * Runs the browser bench; `more` (the moments bench, when there) gets the same browser and page
+ * address. With `placesOnly`, only the per-place table.
+ */
+export async function benchBrowser(more?: (env: BenchEnv) => Promise<BrowserRow[]>, options: { placesOnly?: boolean } = {}): Promise<BrowserBench | null> {
+  const all = !options.placesOnly;
   const executable = await findChromium();
   if (!executable) return null;
   const dist = await builtCopy();
@@ -275,7 +298,7 @@ export async function benchBrowser(more?: (env: BenchEnv) => Promise<BrowserRow[
     // Page open to title: the median of three fresh loads.
     const titles: number[] = [];
     let bytes = 0;
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < (all ? 3 : 0); i++) {
       const before = server.bytes;
       const g = await openGame(browser, server.url);
       await g.page.waitForFunction(() => (window as unknown as { __titleAt: number | null }).__titleAt !== null, null, { timeout: 60_000, polling: 20 });
@@ -283,10 +306,12 @@ export async function benchBrowser(more?: (env: BenchEnv) => Promise<BrowserRow[
       bytes = server.bytes - before;
       await g.close();
     }
-    rows.push({ name: 'chromium: page open to the title drawn (median of 3 loads)', value: median(titles), unit: 'ms', frame: false });
-    rows.push({ name: 'chromium: ... its fastest and slowest load', value: Math.min(...titles), unit: 'ms', frame: false });
-    rows.push({ name: 'chromium: ...', value: Math.max(...titles), unit: 'ms', frame: false });
-    rows.push({ name: 'chromium: bytes downloaded by then', value: bytes / 1024, unit: 'KB', frame: false });
+    if (all) {
+      rows.push({ name: 'chromium: page open to the title drawn (median of 3 loads)', value: median(titles), unit: 'ms', frame: false });
+      rows.push({ name: 'chromium: ... its fastest and slowest load', value: Math.min(...titles), unit: 'ms', frame: false });
+      rows.push({ name: 'chromium: ...', value: Math.max(...titles), unit: 'ms', frame: false });
+      rows.push({ name: 'chromium: bytes downloaded by then', value: bytes / 1024, unit: 'KB', frame: false });
+    }
 
     const g = await openGame(browser, server.url);
     const { page } = g;
@@ -322,7 +347,7 @@ export async function benchBrowser(more?: (env: BenchEnv) => Promise<BrowserRow[
       await screenIs(page, `Step${n}`);
       const p = await phases(page, `step ${n}`);
       table.push(p);
-      if (n === 7) {
+      if (n === 7 && all) {
         rows.push(...(await browserPointerRows(page)));
         const peer = await peerFrame(page).catch((err: unknown) => {
           console.error(`the peer renderer failed on step 7: ${err instanceof Error ? err.message : String(err)}`);

@@ -2,6 +2,7 @@
 // Node as one table beside the frame budget; then the built page in headless Chromium (when a
 // Chromium is found, tests/browser/chrome.ts), cross-origin isolated: load, per place tick / draw / raster over rounds,
 // picture memory, the peer renderer, and a play-through of the page by its own mouse (tools/bench-moments.ts).
+// BENCH=places runs only the browser's per-place table, for work on what a frame costs.
 import { FRAMES_PER_ROUND, ROUNDS, benchBrowser, type BenchEnv, type BrowserRow, type PhaseRow } from './bench-browser';
 import { benchGame } from './bench-game';
 import { benchMoments, printMoments, type StepMoments } from './bench-moments';
@@ -32,10 +33,12 @@ function printPhases(rows: PhaseRow[], isolated: boolean): void {
     `${isolated ? '' : ' (page NOT cross-origin isolated: the timer is coarse)'}`);
   const w = Math.max(...rows.map((r) => r.place.length), 'place'.length);
   const cell = (v: number): string => v.toFixed(3).padStart(8);
-  console.log(`${'place'.padEnd(w)}  ${'tick'.padStart(8)}  ${'draw'.padStart(8)}  ${'raster'.padStart(8)}  ${'frame'.padStart(8)}  rounds low..high`);
+  console.log(`${'place'.padEnd(w)}  ${'tick'.padStart(8)}  ${'draw'.padStart(8)}  ${'raster'.padStart(8)}  ${'frame'.padStart(8)}  rounds low..high  ${'whole'.padStart(8)}`);
   for (const r of rows) {
-    console.log(`${r.place.padEnd(w)}  ${cell(r.tick)}  ${cell(r.draw)}  ${cell(r.raster)}  ${cell(r.frame)}  ${r.low.toFixed(3)}..${r.high.toFixed(3)}`);
+    const spread = `${r.low.toFixed(3)}..${r.high.toFixed(3)}`;
+    console.log(`${r.place.padEnd(w)}  ${cell(r.tick)}  ${cell(r.draw)}  ${cell(r.raster)}  ${cell(r.frame)}  ${spread.padEnd(16)}  ${cell(r.whole)}`);
   }
+  console.log('whole: the median frame with the whole canvas repainted every frame, same place, same run');
 }
 
 /** The play-through bench: it runs in the same browser, on the same isolated page. */
@@ -47,12 +50,13 @@ async function momentsBench(env: BenchEnv): Promise<BrowserRow[]> {
 
 let moments: StepMoments[] = [];
 
+const placesOnly = process.env.BENCH === 'places';
 // The pointer-search row times 10,000 searches, not a frame.
-const rows: Row[] = benchRuntime().map((r) => ({ name: r.name, value: r.ms, unit: 'ms', frame: !r.name.includes('searches') }));
-rows.push(...benchGame());
-const browser = await benchBrowser(momentsBench);
+const rows: Row[] = placesOnly ? [] : benchRuntime().map((r) => ({ name: r.name, value: r.ms, unit: 'ms', frame: !r.name.includes('searches') }));
+if (!placesOnly) rows.push(...benchGame());
+const browser = await benchBrowser(placesOnly ? undefined : momentsBench, { placesOnly });
 if (!browser) console.log('(no chromium found: the browser rows are left out)');
 else rows.push(...browser.rows);
-print(rows);
+if (rows.length) print(rows);
 if (browser) printPhases(browser.phases, browser.isolated);
 printMoments(moments);

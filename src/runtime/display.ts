@@ -596,6 +596,16 @@ export class Container extends DisplayObject {
   _hbAll = true;
   mouseChildren = true;
   tickChildren = true;
+  /**
+   * Goes up with `version` whenever the children change (the only change a container makes
+   * of itself besides its own setters): what it draws then changed only where they did.
+   */
+  childrenVersion = 0;
+
+  override changed(): void {
+    this.childrenVersion++;
+    super.changed();
+  }
 
   get numChildren(): number {
     return this.children.length;

@@ -20,10 +20,35 @@ interface Target {
   y1: number;
   /** Masks clipping what is drawn now: a kept drawing blitted under one would be clipped as one piece. */
   clips: number;
+  /**
+   * The canvas rectangles repainted this frame (x0, y0, x1, y1 each), outside which nothing is
+   * drawn; null: the whole target is.
+   */
+  damage: number[] | null;
 }
 
 function newTarget(ctx: CanvasRenderingContext2D): Target {
-  return { ctx, alpha: NaN, x0: 0, y0: 0, x1: Infinity, y1: Infinity, clips: 0 };
+  return { ctx, alpha: NaN, x0: 0, y0: 0, x1: Infinity, y1: Infinity, clips: 0, damage: null };
+}
+
+/**
+ * What each child of a container was at the last paint, by its place in the list: its id, the
+ * change counter of its own drawing (a container's children aside), its subtree's revision, its
+ * mask with the mask's counter, and the canvas box it drew in (x0, y0, x1, y1; empty: min above max).
+ */
+interface Records {
+  /** How many children are recorded (the arrays may be longer: they are written over, not cut). */
+  n: number;
+  ids: number[];
+  stamps: number[];
+  revs: number[];
+  masks: number[];
+  maskVersions: number[];
+  box: number[];
+}
+
+function newRecords(): Records {
+  return { n: 0, ids: [], stamps: [], revs: [], masks: [], maskVersions: [], box: [] };
 }
 
 /** A surface kept for one object between frames, at least as large as it needs. */
@@ -80,6 +105,11 @@ interface CacheNode {
   x1: number;
   y1: number;
   lastUsed: number;
+  /** Its children as last painted, and the records being made this paint. */
+  rec: Records | null;
+  spare: Records | null;
+  /** The circumstances of the last paint, for the root painted. */
+  readonly paintKey: Float64Array;
 }
 
 /**
@@ -105,6 +135,11 @@ interface RunCache {
 const STILL_FRAMES = 2;
 /** Frames a kept surface may go unused before it is let go. */
 const UNUSED_FRAMES = 48;
+/** Damaged rectangles painted separately at most; more are merged. */
+const MAX_RECTS = 4;
+/** Damage covering this share of the canvas is painted as one rectangle around it all. */
+const MOST = 0.5;
+const KEY_LENGTH = 11;
 let nextRev = 1;
 
 /**
@@ -136,10 +171,32 @@ export class Renderer {
   private frame = 0;
   private canvasW = 0;
   private canvasH = 0;
-  private readonly keyNow = new Float64Array(10);
+  private readonly keyNow = new Float64Array(KEY_LENGTH);
+  /** Repaints only what changed since the last paint (see paint). */
+  damage: boolean;
+  /** The next paint repaints everything: the canvas may not hold what the last paint left. */
+  private repaintAll = true;
+  /** Goes up when every kept drawing is stale for a reason no change counter sees. */
+  private epoch = 0;
+  private lastCtx: CanvasRenderingContext2D | null = null;
+  private lastRoot: DisplayObject | null = null;
+  /** The damaged boxes found this paint, unsnapped (x0, y0, x1, y1 each), and the rectangles made of them. */
+  private readonly raw: number[] = [];
+  private readonly rects: number[] = [];
+  /** Canvas pixels the last paint repainted. */
+  repainted = 0;
+  /** Bitmaps seen with a picture of no size yet, with that picture: it may get one with no counter moving. */
+  private readonly pending = new Map<Bitmap, ImageLike>();
 
-  constructor(options: { cache?: boolean } = {}) {
+  constructor(options: { cache?: boolean; damage?: boolean } = {}) {
     this.cache = options.cache ?? false;
+    this.damage = options.damage ?? false;
+  }
+
+  /** The canvas lost its pixels, or may have (resized, its context reset): the next paint repaints it whole. */
+  invalidate(): void {
+    this.repaintAll = true;
+    this.epoch++;
   }
 
   /**
@@ -147,6 +204,77 @@ export class Renderer {
    * `height` pixels, with stage space scaled by (scaleX, scaleY) onto it. Nothing is cleared.
    */
   render(ctx: CanvasRenderingContext2D, root: DisplayObject, scaleX = 1, scaleY = 1, width = 0, height = 0): void {
+    const t = this.begin(ctx, scaleX, scaleY, width, height);
+    this.checkPending(root);
+    // What is on the canvas is no longer what the last paint left.
+    this.repaintAll = true;
+    ctx.save();
+    try {
+      this.drawNode(t, root, this.mats[0]!, 1, 1);
+    } finally {
+      ctx.restore();
+      t.ctx = null as unknown as CanvasRenderingContext2D;
+    }
+    this.end();
+  }
+
+  /**
+   * Brings the canvas up to date with `root`, as clearing it (to `clearColor`, or transparent)
+   * and rendering would; with `damage` on, only inside the rectangles where something drew
+   * differently since the last paint, the rest of the canvas keeping its pixels.
+   */
+  paint(ctx: CanvasRenderingContext2D, root: DisplayObject, scaleX: number, scaleY: number, width: number, height: number, clearColor: string | null): void {
+    if (!this.damage || !root.isContainer || !(width > 0 && height > 0)) {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.globalAlpha = 1;
+      ctx.clearRect(0, 0, width, height);
+      if (clearColor) {
+        ctx.fillStyle = clearColor;
+        ctx.fillRect(0, 0, width, height);
+      }
+      this.render(ctx, root, scaleX, scaleY, width, height);
+      this.repainted = width * height;
+      return;
+    }
+    const t = this.begin(ctx, scaleX, scaleY, width, height);
+    try {
+      const rects = this.rects;
+      rects.length = 0;
+      this.findDamage(ctx, root as Container);
+      let area = 0;
+      for (let i = 0; i < rects.length; i += 4) area += (rects[i + 2]! - rects[i]!) * (rects[i + 3]! - rects[i + 1]!);
+      this.repainted = area;
+      if (!rects.length) return;
+      const all = rects.length === 4 && rects[0] === 0 && rects[1] === 0 && rects[2] === width && rects[3] === height;
+      ctx.save();
+      try {
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.globalAlpha = 1;
+        if (clearColor) ctx.fillStyle = clearColor;
+        if (!all) ctx.beginPath();
+        for (let i = 0; i < rects.length; i += 4) {
+          const x = rects[i]!, y = rects[i + 1]!, w = rects[i + 2]! - x, h = rects[i + 3]! - y;
+          ctx.clearRect(x, y, w, h);
+          if (clearColor) ctx.fillRect(x, y, w, h);
+          if (!all) ctx.rect(x, y, w, h);
+        }
+        if (!all) {
+          ctx.clip();
+          t.damage = rects;
+        }
+        if (root.visible && root.alpha > 0) this.drawNode(t, root, this.mats[0]!, 1, 1);
+      } finally {
+        ctx.restore();
+        t.damage = null;
+      }
+    } finally {
+      t.ctx = null as unknown as CanvasRenderingContext2D;
+      this.end();
+    }
+  }
+
+  /** Sets up a frame's drawing: the scale, the main target, the frame count; the base matrix at depth 0. */
+  private begin(ctx: CanvasRenderingContext2D, scaleX: number, scaleY: number, width: number, height: number): Target {
     this.scaleX = scaleX;
     this.scaleY = scaleY;
     this.invScaleX = scaleX ? 1 / scaleX : 0;
@@ -155,6 +283,7 @@ export class Renderer {
     t.ctx = ctx;
     t.alpha = NaN;
     t.clips = 0;
+    t.damage = null;
     t.x1 = width > 0 ? width : Infinity;
     t.y1 = height > 0 ? height : Infinity;
     this.canvasW = t.x1;
@@ -164,14 +293,247 @@ export class Renderer {
     const base = this.mat(0).identity();
     base.a = scaleX;
     base.d = scaleY;
-    ctx.save();
-    try {
-      this.drawNode(t, root, base, 1, 1);
-    } finally {
-      ctx.restore();
-      t.ctx = null as unknown as CanvasRenderingContext2D;
-    }
+    return t;
+  }
+
+  private end(): void {
     if (this.kept.length && this.frame % 24 === 0) this.sweep();
+  }
+
+  /**
+   * Puts in `rects` the canvas rectangles to repaint: where each object whose drawing changed
+   * since the last paint (moved, shown, hidden, added, removed, reordered, masked otherwise,
+   * its content replaced) drew then and draws now, snapped outward to whole pixels and merged;
+   * the whole canvas when it may have lost its pixels or the whole drawing changed.
+   */
+  private findDamage(ctx: CanvasRenderingContext2D, root: Container): void {
+    this.checkPending(root);
+    if (ctx !== this.lastCtx || root !== this.lastRoot) {
+      this.lastCtx = ctx;
+      this.lastRoot = root;
+      this.repaintAll = true;
+    }
+    // Lost, it draws nothing; given back, it is blank.
+    const lost = (ctx as { isContextLost?: () => boolean }).isContextLost?.() === true;
+    if (lost) this.invalidate();
+    const n = this.check(root);
+    const base = this.mats[0]!;
+    const lm = root.getLocalMatrix();
+    const m = this.mat(1).copy(base).append(lm.a, lm.b, lm.c, lm.d, lm.tx, lm.ty);
+    const key = this.keyOf(m, root.alpha);
+    const drawn = root.visible && root.alpha > 0;
+    // A shadow or mask on the root itself reaches everything it draws.
+    const plain = drawn && root.mask === null && (root.shadow === null || !shadowShows(root.shadow));
+    const raw = this.raw;
+    raw.length = 0;
+    if (this.repaintAll || !plain || !n.rec || !sameKey(n.paintKey, key)) {
+      this.repaintAll = !drawn || lost;
+      n.paintKey.set(key);
+      if (drawn) this.record(root, m, 2);
+      raw.push(-Infinity, -Infinity, Infinity, Infinity);
+    } else {
+      this.diff(root, m, 2);
+    }
+    this.mergeDamage();
+  }
+
+  /**
+   * Records what each child of `obj` draws now (through its subtree), and the union of their
+   * boxes into `box`. `m` is `obj`'s matrix to the canvas; matrices from `depth` on are free.
+   */
+  private record(obj: Container, m: Matrix2D, depth: number): void {
+    const n = this.check(obj);
+    const rec = (n.rec ??= newRecords());
+    rec.n = 0;
+    const box = this.box;
+    let minX = Infinity, minY = Infinity, maxX = -Infinity, maxY = -Infinity;
+    const kids = obj.children;
+    for (let i = 0; i < kids.length; i++) {
+      const c = kids[i]!;
+      const k = this.pushRecord(rec, c);
+      if (!(c.visible && c.alpha > 0)) {
+        setBox(rec, k, Infinity, Infinity, -Infinity, -Infinity);
+        continue;
+      }
+      this.boundsNow(c, m, depth);
+      setBox(rec, k, box[0]!, box[1]!, box[2]!, box[3]!);
+      if (box[0]! < minX) minX = box[0]!;
+      if (box[1]! < minY) minY = box[1]!;
+      if (box[2]! > maxX) maxX = box[2]!;
+      if (box[3]! > maxY) maxY = box[3]!;
+    }
+    box[0] = minX;
+    box[1] = minY;
+    box[2] = maxX;
+    box[3] = maxY;
+  }
+
+  /** A drawn child's canvas box now into `box` (its subtree recorded), its shadow included. */
+  private boundsNow(c: DisplayObject, m: Matrix2D, depth: number): void {
+    const box = this.box;
+    const lm = c.getLocalMatrix();
+    const cm = this.mat(depth).copy(m).append(lm.a, lm.b, lm.c, lm.d, lm.tx, lm.ty);
+    const shadow = c.shadow !== null && shadowShows(c.shadow) ? c.shadow : null;
+    if (c.isContainer) {
+      this.record(c as Container, cm, depth + 1);
+      if (shadow && box[0]! <= box[2]!) this.spreadByShadow(shadow);
+    } else if (!this.leafBounds(c, cm, shadow)) {
+      box[0] = box[1] = Infinity;
+      box[2] = box[3] = -Infinity;
+    }
+  }
+
+  /**
+   * Compares the children of `obj` (drawn at the last paint, under the same matrix) with their
+   * records: the boxes of what changed go to the damage, the records are brought up to date, and
+   * the union of the children's boxes is left in `box`.
+   */
+  private diff(obj: Container, m: Matrix2D, depth: number): void {
+    const n = this.nodes.get(obj)!;
+    const old = n.rec!;
+    const rec = (n.spare ??= newRecords());
+    rec.n = 0;
+    const box = this.box;
+    const ob = old.box;
+    let minX = Infinity, minY = Infinity, maxX = -Infinity, maxY = -Infinity;
+    const kids = obj.children;
+    // Children that keep their order against each other stay where they were in the drawing;
+    // one that comes before a child it was behind is redrawn whole.
+    let latest = -1;
+    let hint = 0;
+    for (let i = 0; i < kids.length; i++) {
+      const c = kids[i]!;
+      const k = this.pushRecord(rec, c);
+      let j = hint < old.n && old.ids[hint] === c.id ? hint : indexIn(old, c.id);
+      if (j >= 0) {
+        old.ids[j] = -1;
+        hint = j + 1;
+        if (j < latest) {
+          this.damageBox(ob, j * 4);
+          j = -1;
+        } else {
+          latest = j;
+        }
+      }
+      if (!(c.visible && c.alpha > 0)) {
+        if (j >= 0) this.damageBox(ob, j * 4);
+        setBox(rec, k, Infinity, Infinity, -Infinity, -Infinity);
+        continue;
+      }
+      const same = j >= 0 && old.stamps[j] === rec.stamps[k] && old.masks[j] === rec.masks[k] && old.maskVersions[j] === rec.maskVersions[k];
+      if (same && old.revs[j] === rec.revs[k]) {
+        // Unchanged through and through.
+        box[0] = ob[j * 4]!;
+        box[1] = ob[j * 4 + 1]!;
+        box[2] = ob[j * 4 + 2]!;
+        box[3] = ob[j * 4 + 3]!;
+      } else if (same && c.isContainer && (c.shadow === null || !shadowShows(c.shadow)) && this.nodes.get(c)?.rec) {
+        // Changed inside only: what changed there is found there.
+        const lm = c.getLocalMatrix();
+        this.diff(c as Container, this.mat(depth).copy(m).append(lm.a, lm.b, lm.c, lm.d, lm.tx, lm.ty), depth + 1);
+      } else {
+        if (j >= 0) this.damageBox(ob, j * 4);
+        this.boundsNow(c, m, depth);
+        this.damageBox(box, 0);
+      }
+      setBox(rec, k, box[0]!, box[1]!, box[2]!, box[3]!);
+      if (box[0]! < minX) minX = box[0]!;
+      if (box[1]! < minY) minY = box[1]!;
+      if (box[2]! > maxX) maxX = box[2]!;
+      if (box[3]! > maxY) maxY = box[3]!;
+    }
+    // What is gone drew where it was.
+    for (let j = 0; j < old.n; j++) if (old.ids[j] !== -1) this.damageBox(ob, j * 4);
+    n.rec = rec;
+    n.spare = old;
+    box[0] = minX;
+    box[1] = minY;
+    box[2] = maxX;
+    box[3] = maxY;
+  }
+
+  /** Records a child as it is now, but for its box; gives back its place in the records. */
+  private pushRecord(r: Records, c: DisplayObject): number {
+    const k = r.n++;
+    r.ids[k] = c.id;
+    r.stamps[k] = c.isContainer ? c.version - (c as Container).childrenVersion : c.version;
+    // A drawn container was checked this frame: its revision is current.
+    const cn = c.isContainer && c.visible && c.alpha > 0 ? this.nodes.get(c) : undefined;
+    r.revs[k] = cn && cn.frame === this.frame ? cn.rev : -1;
+    const mask = c.mask;
+    r.masks[k] = mask ? mask.id : 0;
+    r.maskVersions[k] = mask ? mask.version : 0;
+    return k;
+  }
+
+  /** Adds the box at b[i..i+3] to the damage, when it is not empty. */
+  private damageBox(b: ArrayLike<number>, i: number): void {
+    const x0 = b[i]!, y0 = b[i + 1]!, x1 = b[i + 2]!, y1 = b[i + 3]!;
+    if (x0 < x1 && y0 < y1) this.raw.push(x0, y0, x1, y1);
+    // Bounds from a transform that is not a number (bad input): it may draw anywhere.
+    else if (x0 !== x0 || y0 !== y0 || x1 !== x1 || y1 !== y1) this.raw.push(-Infinity, -Infinity, Infinity, Infinity);
+  }
+
+  /**
+   * The damaged boxes as a few whole-pixel rectangles on the canvas: overlapping ones merged,
+   * the cheapest pairs merged while there are too many, one rectangle round them all when they
+   * cover most of the canvas.
+   */
+  private mergeDamage(): void {
+    const raw = this.raw, r = this.rects;
+    const W = this.canvasW, H = this.canvasH;
+    r.length = 0;
+    for (let i = 0; i < raw.length; i += 4) {
+      let x0 = Math.max(0, Math.floor(raw[i]!)), y0 = Math.max(0, Math.floor(raw[i + 1]!));
+      let x1 = Math.min(W, Math.ceil(raw[i + 2]!)), y1 = Math.min(H, Math.ceil(raw[i + 3]!));
+      if (!(x0 < x1 && y0 < y1)) continue;
+      // Into any rectangle it overlaps, when the two as one cost no more than apart.
+      for (let j = 0; j < r.length; j += 4) {
+        const u0 = Math.min(x0, r[j]!), v0 = Math.min(y0, r[j + 1]!), u1 = Math.max(x1, r[j + 2]!), v1 = Math.max(y1, r[j + 3]!);
+        if ((u1 - u0) * (v1 - v0) <= (x1 - x0) * (y1 - y0) + (r[j + 2]! - r[j]!) * (r[j + 3]! - r[j + 1]!)) {
+          x0 = u0;
+          y0 = v0;
+          x1 = u1;
+          y1 = v1;
+          r.splice(j, 4);
+          j = -4;
+        }
+      }
+      r.push(x0, y0, x1, y1);
+      while (r.length > MAX_RECTS * 4) mergeCheapest(r);
+    }
+    if (r.length <= 4) return;
+    let area = 0;
+    let x0 = Infinity, y0 = Infinity, x1 = -Infinity, y1 = -Infinity;
+    for (let j = 0; j < r.length; j += 4) {
+      area += (r[j + 2]! - r[j]!) * (r[j + 3]! - r[j + 1]!);
+      x0 = Math.min(x0, r[j]!);
+      y0 = Math.min(y0, r[j + 1]!);
+      x1 = Math.max(x1, r[j + 2]!);
+      y1 = Math.max(y1, r[j + 3]!);
+    }
+    if (area >= MOST * W * H) {
+      r.length = 4;
+      r[0] = x0;
+      r[1] = y0;
+      r[2] = x1;
+      r[3] = y1;
+    }
+  }
+
+  /** A picture that had no size and has one now (decoded late): everything it is in is stale. */
+  private checkPending(root: DisplayObject): void {
+    const pending = this.pending;
+    if (!pending.size) return;
+    for (const [b, img] of pending) {
+      if (b.image !== img || b.root !== root) {
+        // Replaced (its counter moved), or gone from what is painted.
+        pending.delete(b);
+      } else if (img.width > 0 && img.height > 0) {
+        pending.delete(b);
+        this.invalidate();
+      }
+    }
   }
 
   /** How many subtree drawings are kept now. */
@@ -285,7 +647,10 @@ export class Renderer {
     let pad = 1;
     if (obj instanceof Bitmap) {
       const w = obj.pictureWidth, h = obj.pictureHeight;
-      if (!(w > 0 && h > 0)) return false;
+      if (!(w > 0 && h > 0)) {
+        if (obj.image) this.pending.set(obj, obj.image);
+        return false;
+      }
       r = BOX_RECT;
       r.width = w;
       r.height = h;
@@ -308,10 +673,10 @@ export class Renderer {
     return true;
   }
 
-  /** Whether `box` meets the target's rectangle. */
+  /** Whether `box` meets the target's rectangle, and its damage where only that is painted. */
   private meets(t: Target): boolean {
     const b = this.box;
-    return b[2]! > t.x0 && b[3]! > t.y0 && b[0]! < t.x1 && b[1]! < t.y1;
+    return b[2]! > t.x0 && b[3]! > t.y0 && b[0]! < t.x1 && b[1]! < t.y1 && (t.damage === null || meetsAny(t.damage, b, 0));
   }
 
   /** How far a shadow's blur reaches past what casts it, in canvas pixels (with a pixel to spare). */
@@ -374,7 +739,8 @@ export class Renderer {
     if (!n) {
       n = {
         frame: 0, rev: nextRev++, owner: obj, ids: [], versions: [], revs: [], since: [], slotOf: [], runs: null, size: -1, still: 0, leaves: 0,
-        surface: null, surfaceRev: 0, shadow: null, key: new Float64Array(10), lastKey: new Float64Array(10), keyStill: 0, x0: 0, y0: 0, x1: 0, y1: 0, lastUsed: 0,
+        surface: null, surfaceRev: 0, shadow: null, key: new Float64Array(KEY_LENGTH), lastKey: new Float64Array(KEY_LENGTH), keyStill: 0, x0: 0, y0: 0, x1: 0, y1: 0, lastUsed: 0,
+        rec: null, spare: null, paintKey: new Float64Array(KEY_LENGTH),
       };
       this.nodes.set(obj, n);
     }
@@ -454,6 +820,7 @@ export class Renderer {
     k[7] = pictureGeneration();
     k[8] = this.canvasW;
     k[9] = this.canvasH;
+    k[10] = this.epoch;
     return k;
   }
 
@@ -526,16 +893,30 @@ export class Renderer {
     }
     for (let i = 0; i < n; i++) snap[i] = kids[i]!;
     // Checked this frame, its slots as they are now: runs of still children may be kept.
-    const node = this.cache && t.clips === 0 && n > 1 ? this.nodes.get(obj) : undefined;
-    const runs = node && node.frame === this.frame && node.slotOf.length === n && Number.isFinite(this.canvasW + this.canvasH) ? node : null;
+    const node = (this.cache && t.clips === 0 && n > 1) || t.damage ? this.nodes.get(obj) : undefined;
+    const runs = this.cache && t.clips === 0 && n > 1 && node && node.frame === this.frame && node.slotOf.length === n && Number.isFinite(this.canvasW + this.canvasH) ? node : null;
+    // Painting damage only: each child's box is known from its records, and what misses the damage is passed over.
+    const rec = t.damage && node?.rec && node.rec.n === n ? node.rec : null;
     for (let i = 0; i < n; i++) {
       const c = snap[i]!;
       if (runs) {
         const end = this.runEnd(runs, snap, i, n);
-        if (end > i && this.drawRun(t, obj, runs, snap, i, end, m, alpha, depth)) {
-          i = end - 1;
-          continue;
+        if (end > i) {
+          if (rec && this.runMisses(t, rec, runs, snap, i, end)) {
+            i = end - 1;
+            continue;
+          }
+          if (this.drawRun(t, obj, runs, snap, i, end, m, alpha, depth)) {
+            i = end - 1;
+            continue;
+          }
         }
+      }
+      if (rec && rec.ids[i] === c.id && !meetsAny(t.damage!, rec.box, i * 4)) {
+        // Its kept drawing stays: it is still on stage, only not repainted.
+        const cn = c.isContainer ? this.nodes.get(c) : undefined;
+        if (cn) cn.lastUsed = this.frame;
+        continue;
       }
       if (c.parent === obj) this.drawNode(t, c, m, alpha, depth + 1);
     }
@@ -566,6 +947,14 @@ export class Renderer {
     return drawing >= 2 || (drawing === 1 && leaf) ? j : i;
   }
 
+  /** Whether the run of children i..end-1 draws wholly outside the damage (its kept drawing then stays). */
+  private runMisses(t: Target, rec: Records, n: CacheNode, snap: DisplayObject[], i: number, end: number): boolean {
+    for (let j = i; j < end; j++) if (rec.ids[j] !== snap[j]!.id || meetsAny(t.damage!, rec.box, j * 4)) return false;
+    const r = n.runs?.get(snap[i]!.id);
+    if (r) r.lastUsed = this.frame;
+    return true;
+  }
+
   /**
    * Draws the still children i..end-1 from their run's kept surface, drawing it first where it is
    * stale. False: they are to be drawn one by one (where they stand has not held long enough).
@@ -583,7 +972,7 @@ export class Renderer {
     if (!valid) {
       if (n.keyStill < STILL_FRAMES) return false;
       if (!r) {
-        r = { count: 0, ids: [], surfaceRev: 0, key: new Float64Array(10), surface: null, x0: 0, y0: 0, x1: 0, y1: 0, lastUsed: 0 };
+        r = { count: 0, ids: [], surfaceRev: 0, key: new Float64Array(KEY_LENGTH), surface: null, x0: 0, y0: 0, x1: 0, y1: 0, lastUsed: 0 };
         (n.runs ??= new Map()).set(first.id, r);
       }
       r.count = end - i;
@@ -608,6 +997,7 @@ export class Renderer {
     k.lastUsed = this.frame;
     if (!(k.x0 < k.x1 && k.y0 < k.y1) || !k.surface) return true;
     if (!(k.x1 > t.x0 && k.y1 > t.y0 && k.x0 < t.x1 && k.y0 < t.y1)) return true;
+    if (t.damage && !meetsRect(t.damage, k.x0, k.y0, k.x1, k.y1)) return true;
     const ctx = t.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     if (t.alpha !== 1) {
@@ -778,6 +1168,53 @@ function fitSurface(had: Surface | null, w: number, h: number): Surface {
   const ctx = surface.getContext('2d');
   if (!ctx) throw new Error('no 2d context for an offscreen surface');
   return { surface, target: newTarget(ctx) };
+}
+
+/** Whether the box at b[i..i+3] meets any of the rectangles. */
+function meetsAny(rects: number[], b: ArrayLike<number>, i: number): boolean {
+  return meetsRect(rects, b[i]!, b[i + 1]!, b[i + 2]!, b[i + 3]!);
+}
+
+function meetsRect(rects: number[], x0: number, y0: number, x1: number, y1: number): boolean {
+  for (let j = 0; j < rects.length; j += 4) {
+    if (x1 > rects[j]! && y1 > rects[j + 1]! && x0 < rects[j + 2]! && y0 < rects[j + 3]!) return true;
+  }
+  return false;
+}
+
+/** Merges the two rectangles whose union adds the least area to what they cover apart. */
+function mergeCheapest(r: number[]): void {
+  let best = Infinity, bi = 0, bj = 4;
+  for (let i = 0; i < r.length; i += 4) {
+    const ai = (r[i + 2]! - r[i]!) * (r[i + 3]! - r[i + 1]!);
+    for (let j = i + 4; j < r.length; j += 4) {
+      const u = (Math.max(r[i + 2]!, r[j + 2]!) - Math.min(r[i]!, r[j]!)) * (Math.max(r[i + 3]!, r[j + 3]!) - Math.min(r[i + 1]!, r[j + 1]!));
+      const cost = u - ai - (r[j + 2]! - r[j]!) * (r[j + 3]! - r[j + 1]!);
+      if (cost < best) {
+        best = cost;
+        bi = i;
+        bj = j;
+      }
+    }
+  }
+  r[bi] = Math.min(r[bi]!, r[bj]!);
+  r[bi + 1] = Math.min(r[bi + 1]!, r[bj + 1]!);
+  r[bi + 2] = Math.max(r[bi + 2]!, r[bj + 2]!);
+  r[bi + 3] = Math.max(r[bi + 3]!, r[bj + 3]!);
+  r.splice(bj, 4);
+}
+
+function indexIn(r: Records, id: number): number {
+  for (let j = 0; j < r.n; j++) if (r.ids[j] === id) return j;
+  return -1;
+}
+
+function setBox(r: Records, k: number, x0: number, y0: number, x1: number, y1: number): void {
+  const b = r.box;
+  b[k * 4] = x0;
+  b[k * 4 + 1] = y0;
+  b[k * 4 + 2] = x1;
+  b[k * 4 + 3] = y1;
 }
 
 function sameKey(a: Float64Array, b: Float64Array): boolean {

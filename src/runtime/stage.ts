@@ -11,10 +11,13 @@ export interface StageOptions {
   /** Filled before each draw; null (the default) clears to transparent. */
   clearColor?: string | null;
   /**
-   * Keep drawings of what did not change and blit them (off by default: the page turns it on;
-   * on a Node canvas the kept surfaces cost more than they save).
+   * Keep drawings of what did not change and blit them, and repaint only where something drew
+   * differently (off by default: the page turns it on; on a Node canvas the kept surfaces cost
+   * more than they save).
    */
   drawCache?: boolean;
+  /** Repaint only where something drew differently; as drawCache when omitted. */
+  drawDamage?: boolean;
 }
 
 /** What a tick hands the stage (the ticker's event fits). */
@@ -83,7 +86,7 @@ export class Stage extends Container {
     this.width = options.width ?? canvas?.width ?? 800;
     this.height = options.height ?? canvas?.height ?? 480;
     this.clearColor = options.clearColor ?? null;
-    this.renderer = new Renderer({ cache: options.drawCache ?? false });
+    this.renderer = new Renderer({ cache: options.drawCache ?? false, damage: options.drawDamage ?? options.drawCache ?? false });
     this.tickInfo = { tickId: 0, time: 0, delta: 0, event: this.tickEvent };
     if (canvas) this.listenToCanvas(canvas as unknown as CanvasLike);
   }
@@ -94,6 +97,13 @@ export class Stage extends Container {
   setScale(sx: number, sy: number = sx): void {
     if (Number.isFinite(sx) && sx > 0) this.sx = sx;
     if (Number.isFinite(sy) && sy > 0) this.sy = sy;
+    // Called as the canvas is resized, which clears it even at the same size.
+    this.renderer.invalidate();
+  }
+
+  /** The canvas lost its pixels, or may have: the next draw repaints it whole. */
+  invalidate(): void {
+    this.renderer.invalidate();
   }
 
   get canvasScaleX(): number {
@@ -145,18 +155,17 @@ export class Stage extends Container {
     const canvas = this.canvas;
     if (!ctx || !canvas) return;
     const w = canvas.width, h = canvas.height;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    if (this.autoClear) {
-      ctx.clearRect(0, 0, w, h);
-      if (this.clearColor) {
-        ctx.fillStyle = this.clearColor;
-        ctx.fillRect(0, 0, w, h);
-      }
-    }
     try {
-      this.renderer.render(ctx, this, this.sx, this.sy, w, h);
+      if (this.autoClear) {
+        this.renderer.paint(ctx, this, this.sx, this.sy, w, h, this.clearColor);
+      } else {
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.globalAlpha = 1;
+        this.renderer.render(ctx, this, this.sx, this.sy, w, h);
+      }
     } catch (error) {
+      // Whatever the canvas holds now, the next draw starts afresh.
+      this.renderer.invalidate();
       reportListenerError(error, this.renderer);
     }
   }
@@ -168,6 +177,21 @@ export class Stage extends Container {
 
   set drawCache(on: boolean) {
     this.renderer.cache = on;
+    this.renderer.damage = on;
+  }
+
+  /** Whether only what changed is repainted (see StageOptions.drawDamage). */
+  get drawDamage(): boolean {
+    return this.renderer.damage;
+  }
+
+  set drawDamage(on: boolean) {
+    this.renderer.damage = on;
+  }
+
+  /** Canvas pixels the last draw repainted (for tests and the benchmark). */
+  get repaintedPixels(): number {
+    return this.renderer.repainted;
   }
 
   /** How many drawings the draw cache keeps now (for tests and the benchmark). */
@@ -440,6 +464,9 @@ export class Stage extends Container {
       this.pointerUp(pt.x, pt.y, e, inside);
       if (e.pointerType === 'touch') this.leave(e); // the finger is gone
     };
+    // A context given back after a loss starts blank.
+    on('contextlost', () => this.renderer.invalidate());
+    on('contextrestored', () => this.renderer.invalidate());
     on('pointerup', up);
     on('pointercancel', up);
     on('pointerleave', (ev) => {

@@ -1,7 +1,7 @@
-import { createCanvas } from '@napi-rs/canvas';
+import { createCanvas, Image } from '@napi-rs/canvas';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Bitmap, invalidateAlphaMap, type ImageLike } from '../../src/runtime/bitmap';
-import { Container, Shadow, type DisplayObject } from '../../src/runtime/display';
+import { Container, DisplayObject, Shadow } from '../../src/runtime/display';
 import { Shape, type ShapePart } from '../../src/runtime/shape';
 import { Stage } from '../../src/runtime/stage';
 import { installNodeCanvas, nodeCanvas } from '../helpers/nodeCanvas';
@@ -33,9 +33,17 @@ function at<T extends DisplayObject>(o: T, x: number, y: number): T {
   return o;
 }
 
+/** Kept drawings, repainting only what changed, or both. */
+type Mode = 'cache' | 'damage' | 'both';
+
 /** A small scene of the kinds the game has: a backdrop, a layer of props, a masked group, a shadow. */
-function scene(scale: number) {
-  const stage = new Stage(nodeCanvas(Math.round(200 * scale), Math.round(120 * scale)), { width: 200, height: 120, drawCache: true });
+function scene(scale: number, mode: Mode = 'cache') {
+  const stage = new Stage(nodeCanvas(Math.round(200 * scale), Math.round(120 * scale)), {
+    width: 200,
+    height: 120,
+    drawCache: mode !== 'damage',
+    drawDamage: mode !== 'cache',
+  });
   stage.setScale(scale);
   const back = stage.addChild(new Container());
   const backdrop = back.addChild(new Bitmap(picture(100, 60, 200)));
@@ -66,10 +74,29 @@ function scene(scale: number) {
 type Scene = ReturnType<typeof scene>;
 
 /**
+ * Draws the scene until it stands still. With both on, these frames are drawn whole, so that the
+ * kept drawings are made (repainting only what changed, a still scene repaints nothing) and
+ * the damage afterwards is painted over them.
+ */
+function settle(s: Scene, mode: Mode): void {
+  if (mode === 'both') s.stage.drawDamage = false;
+  for (let i = 0; i < 4; i++) s.stage.update();
+  s.stage.drawDamage = mode !== 'cache';
+  // The first paint after drawing whole repaints whole: the change is to be painted as damage.
+  s.stage.update();
+}
+
+/**
  * How far a cached frame may differ, per premultiplied channel: a kept drawing is one more
  * step of 8-bit compositing, where see-through pixels round once more.
  */
 const ROUNDING = 3;
+/**
+ * Where only damage is repainted: the Node canvas antialiases the edge of a turned drawing a few
+ * steps otherwise (up to 12 seen) where the edge of the repainted rectangle crosses it. What is
+ * left stale, or not drawn, differs by far more.
+ */
+const CLIPPED_EDGE = 16;
 
 describe('the draw cache', () => {
   // Each change is made after the scene has stood still long enough to be drawn from kept
@@ -101,22 +128,41 @@ describe('the draw cache', () => {
     ['something is put between still pictures', (s) => void s.stage.addChildAt(new Shape([rect(0, 0, 9, 9, '#0a0')]), 2)],
     ['a still picture is taken away', (s) => void s.stage.removeChild(s.rug)],
     ['the canvas scale changes', (s) => s.stage.setScale(1.1)],
+    ['a mask gets another outline', (s) => void (s.mask.parts = [rect(-20, 5, 30, 10, '#000')])],
+    ['a mask is given', (s) => void (s.b.mask = at(new Shape([rect(0, 0, 20, 8, '#000')]), 45, 33))],
+    ['a group is brought to the front over what it was under', (s) => s.stage.setChildIndex(s.floor, s.stage.numChildren - 1)],
+    ['a group is hidden and another shown in its place', (s) => {
+      s.props.visible = false;
+      s.stage.addChild(at(new Bitmap(picture(50, 30, 90)), 20, 10));
+    }],
   ];
 
-  it.each([1, 1.25])('draws every frame as the uncached draw does, at scale %s, whatever changes', (scale) => {
+  it.each([
+    ['cache', 1],
+    ['cache', 1.25],
+    ['damage', 1],
+    ['damage', 1.25],
+    ['both', 1.25],
+  ] as const)('draws every frame as the uncached draw does (%s, at scale %s), whatever changes', (mode, scale) => {
     const off: string[] = [];
+    // Changes after which only part of the canvas was repainted.
+    let partly = 0;
     for (const [name, change] of changes) {
-      const s = scene(scale);
-      for (let i = 0; i < 4; i++) s.stage.update();
-      expect(s.stage.keptDrawings, name).toBeGreaterThan(0);
+      const s = scene(scale, mode);
+      settle(s, mode);
+      if (mode !== 'damage') expect(s.stage.keptDrawings, name).toBeGreaterThan(0);
       change(s);
       for (let i = 0; i < 4; i++) {
         s.stage.update();
+        const canvas = s.stage.canvas!;
+        if (i === 0 && s.stage.repaintedPixels < canvas.width * canvas.height) partly++;
         const d = againstUncached(s.stage);
-        if (d.worst > ROUNDING) off.push(`${name}, frame ${i}: ${d.worst.toFixed(1)} at ${JSON.stringify(d.at)}`);
+        if (d.worst > (mode === 'cache' ? ROUNDING : CLIPPED_EDGE)) off.push(`${name}, frame ${i}: ${d.worst.toFixed(1)} at ${JSON.stringify(d.at)}`);
       }
     }
     expect(off).toEqual([]);
+    // All but a few (the scale, a moved layer of everything) touch a part of the canvas.
+    if (mode !== 'cache') expect(partly).toBeGreaterThan(changes.length - 4);
   });
 
   it('draws a still subtree once, then only blits it', () => {
@@ -188,3 +234,189 @@ describe('whole pixels', () => {
     expect(scaled[1]![1]).toBeLessThan(255);
   });
 });
+
+describe('repainting only what changed', () => {
+  /** A canvas that takes listeners, as the page's does, and can fire them. */
+  function listeningCanvas(w: number, h: number): HTMLCanvasElement & { fire(type: string): void } {
+    const c = nodeCanvas(w, h) as HTMLCanvasElement & { fire(type: string): void };
+    const on = new Map<string, ((e: Event) => void)[]>();
+    Object.assign(c, {
+      addEventListener: (type: string, fn: (e: Event) => void) => on.set(type, [...(on.get(type) ?? []), fn]),
+      removeEventListener: () => {},
+      fire: (type: string) => on.get(type)?.forEach((fn) => fn({ type } as Event)),
+    });
+    return c;
+  }
+
+  /** A small picture's file, for a picture that gets its pixels after it was given to a bitmap. */
+  function pictureFile(): Buffer {
+    const c = createCanvas(30, 20);
+    const ctx = c.getContext('2d');
+    ctx.fillStyle = '#3050ff';
+    ctx.fillRect(0, 0, 30, 20);
+    return c.toBuffer('image/png');
+  }
+
+  /**
+   * Each case: after the scene stood still, something that no change counter of the objects
+   * painted sees, or that reaches past an object's own drawing; the frames after must be the
+   * uncached frames.
+   */
+  const cases: [string, Mode[], (s: Scene) => void][] = [
+    ['the canvas is resized to the size it had', ['damage', 'both'], (s) => {
+      const c = s.stage.canvas!;
+      c.width = c.width;
+      s.stage.setScale(1.25);
+    }],
+    ['the canvas is resized, the stage fitted again', ['damage', 'both'], (s) => {
+      const c = s.stage.canvas!;
+      c.width = 300;
+      c.height = 180;
+      s.stage.setScale(1.5);
+    }],
+    ['the context is given back blank after a loss', ['damage', 'both'], (s) => {
+      s.stage.canvas!.getContext('2d')!.clearRect(0, 0, 1000, 1000);
+      (s.stage.canvas as ReturnType<typeof listeningCanvas>).fire('contextrestored');
+    }],
+    ['the context reports itself lost for a frame, then comes back blank', ['damage'], (s) => {
+      const ctx = s.stage.canvas!.getContext('2d')! as CanvasRenderingContext2D & { isContextLost(): boolean };
+      ctx.isContextLost = () => true;
+      s.stage.update();
+      ctx.clearRect(0, 0, 1000, 1000);
+      ctx.isContextLost = () => false;
+    }],
+    ['a picture given before it had pixels gets them', ['cache', 'damage', 'both'], (s) => {
+      const late = (s.stage as Stage & { late: Image }).late;
+      late.src = pictureFile();
+    }],
+    ['something drawn with no bounds known moves', ['damage', 'both'], (s) => {
+      (s.stage as Stage & { glow: DisplayObject }).glow.x += 30;
+    }],
+    ['a picture with a wide shadow moves', ['damage', 'both'], (s) => {
+      const shadowed = s.stage.addChild(at(new Bitmap(picture(20, 20, 0)), 60, 40));
+      shadowed.shadow = new Shadow('#000000', 12, 9, 3);
+      s.stage.update();
+      s.stage.update();
+      s.stage.update();
+      shadowed.x += 25;
+    }],
+    ['a child of a group with a wide shadow moves', ['damage', 'both'], (s) => {
+      s.plate.shadow = new Shadow('#000000', -14, 10, 2);
+      s.stage.update();
+      s.stage.update();
+      s.stage.update();
+      s.plate.children[0]!.x -= 20;
+    }],
+    ['a mask clipping two groups moves', ['damage', 'both'], (s) => {
+      s.back.mask = s.mask;
+      s.stage.update();
+      s.stage.update();
+      s.stage.update();
+      s.mask.y += 20;
+    }],
+  ];
+
+  it.each(cases.flatMap(([name, modes, change]) => modes.map((mode) => [name, mode, change] as const)))('%s (%s)', (name, mode, change) => {
+    const s = scene(1.25, mode);
+    if (name.includes('context')) {
+      // The same scene on a canvas that takes listeners.
+      const c = listeningCanvas(250, 150);
+      const t = new Stage(c, { width: 200, height: 120, drawCache: mode !== 'damage', drawDamage: mode !== 'cache' });
+      t.setScale(1.25);
+      while (s.stage.numChildren) t.addChild(s.stage.getChildAt(0)!);
+      (s as { stage: Stage }).stage = t;
+    }
+    const late = new Image();
+    s.stage.addChildAt(at(new Bitmap(late as unknown as ImageLike), 120, 8), 1);
+    const glow = at(s.stage.addChild(new Glow()), 20, 60);
+    Object.assign(s.stage, { late, glow });
+    settle(s, mode);
+    for (let i = 0; i < 4; i++) s.stage.update();
+    change(s);
+    const off: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      s.stage.update();
+      const d = againstUncached(s.stage);
+      if (d.worst > CLIPPED_EDGE) off.push(`frame ${i}: ${d.worst.toFixed(1)} at ${JSON.stringify(d.at)}`);
+    }
+    expect(off).toEqual([]);
+  });
+
+  it('paints over whatever the canvas held before its first frame', () => {
+    const canvas = nodeCanvas(100, 60);
+    const ctx = canvas.getContext('2d')!;
+    ctx.fillStyle = '#ff0000';
+    ctx.fillRect(0, 0, 100, 60);
+    const stage = new Stage(canvas, { drawDamage: true });
+    stage.addChild(at(new Shape([rect(0, 0, 10, 10, '#00ff00')]), 5, 5));
+    stage.update();
+    expect(againstUncached(stage).worst).toBe(0);
+  });
+
+  it('draws nothing outside what changed, and nothing at all when nothing did', () => {
+    const s = scene(1, 'damage');
+    let draws = 0;
+    const draw = s.backdrop.draw.bind(s.backdrop);
+    s.backdrop.draw = (c: CanvasRenderingContext2D) => {
+      draws++;
+      draw(c);
+    };
+    // The backdrop covers the top half, under the props; the floor's picture lies below it.
+    s.backdrop.scaleY = 0.8;
+    s.stage.update();
+    const first = draws;
+    for (let i = 0; i < 5; i++) s.stage.update();
+    expect(draws).toBe(first);
+    for (let i = 0; i < 5; i++) {
+      s.floor.x += 1;
+      s.stage.update();
+    }
+    expect(draws).toBe(first);
+    for (let i = 0; i < 3; i++) {
+      s.a.x += 1;
+      s.stage.update();
+    }
+    expect(draws).toBe(first + 3);
+    expect(againstUncached(s.stage).worst).toBeLessThanOrEqual(CLIPPED_EDGE);
+  });
+
+  it('draws as the uncached draw does through many changes at once, frame after frame', () => {
+    const s = scene(1.25, 'both');
+    settle(s, 'both');
+    // A fixed sequence of pseudo-random changes: moves, turns, fades, hiding and showing, reordering.
+    let seed = 7;
+    const next = (n: number): number => {
+      seed = (seed * 16807) % 2147483647;
+      return seed % n;
+    };
+    // Not the backdrop: turned, its edges cross the canvas's, where the Node canvas antialiases
+    // a kept drawing otherwise than the canvas itself by more than a rounding step.
+    const objects: DisplayObject[] = [s.floor, s.rug, s.props, s.a, s.b, s.inner, s.c, s.d, s.plate, s.mask];
+    const off: string[] = [];
+    for (let frame = 0; frame < 60; frame++) {
+      for (let k = next(4); k > 0; k--) {
+        const o = objects[next(objects.length)]!;
+        switch (next(6)) {
+          case 0: o.x += next(9) - 4 + 0.3; break;
+          case 1: o.y += next(7) - 3 + 0.6; break;
+          case 2: o.rotation += next(20) - 10; break;
+          case 3: o.alpha = 0.3 + next(8) / 10; break;
+          case 4: o.visible = !o.visible; break;
+          default: if (o.parent && o.parent.numChildren > 1) o.parent.setChildIndex(o, next(o.parent.numChildren));
+        }
+      }
+      s.stage.update();
+      const d = againstUncached(s.stage);
+      if (d.worst > CLIPPED_EDGE) off.push(`frame ${frame}: ${d.worst.toFixed(1)} at ${JSON.stringify(d.at)}`);
+    }
+    expect(off).toEqual([]);
+  });
+});
+
+/** Draws a soft glow of its own, saying nothing of where: it may cover anything. */
+class Glow extends DisplayObject {
+  override draw(ctx: CanvasRenderingContext2D): void {
+    ctx.fillStyle = 'rgba(255,0,128,0.8)';
+    ctx.fillRect(0, 0, 24, 18);
+  }
+}
