@@ -45,10 +45,18 @@ interface Records {
   masks: number[];
   maskVersions: number[];
   box: number[];
+  /**
+   * 1 where the child is antialiased otherwise along all its edges when a clip's edge cuts it
+   * (a turned picture, a drawing, a shadow, a mask): cut by a repainted rectangle, it is drawn
+   * whole aside and only copied through the clip.
+   */
+  soft: number[];
+  /** What a soft child's drawing takes in: its box, and its mask's outline (x0, y0, x1, y1 each). */
+  whole: number[];
 }
 
 function newRecords(): Records {
-  return { n: 0, ids: [], stamps: [], revs: [], masks: [], maskVersions: [], box: [] };
+  return { n: 0, ids: [], stamps: [], revs: [], masks: [], maskVersions: [], box: [], soft: [], whole: [] };
 }
 
 /** A surface kept for one object between frames, at least as large as it needs. */
@@ -183,6 +191,10 @@ export class Renderer {
   /** The damaged boxes found this paint, unsnapped (x0, y0, x1, y1 each), and the rectangles made of them. */
   private readonly raw: number[] = [];
   private readonly rects: number[] = [];
+  /** The surfaces soft children cut by the damage are drawn on (see drawAside), and how many this paint used. */
+  private readonly asides: Surface[] = [];
+  private asidesUsed = 0;
+  private asidesMost = 0;
   /** Canvas pixels the last paint repainted. */
   repainted = 0;
   /** Bitmaps seen with a picture of no size yet, with that picture: it may get one with no counter moving. */
@@ -240,6 +252,7 @@ export class Renderer {
     try {
       const rects = this.rects;
       rects.length = 0;
+      this.asidesUsed = 0;
       this.findDamage(ctx, root as Container);
       let area = 0;
       for (let i = 0; i < rects.length; i += 4) area += (rects[i + 2]! - rects[i]!) * (rects[i + 3]! - rects[i + 1]!);
@@ -297,7 +310,14 @@ export class Renderer {
   }
 
   private end(): void {
-    if (this.kept.length && this.frame % 24 === 0) this.sweep();
+    this.asidesMost = Math.max(this.asidesMost, this.asidesUsed);
+    if (this.frame % 24 === 0) {
+      if (this.kept.length) this.sweep();
+      // Keeps as many side surfaces as a paint used lately.
+      for (let k = this.asidesMost; k < this.asides.length; k++) this.asides[k]!.surface.width = this.asides[k]!.surface.height = 0;
+      if (this.asides.length > this.asidesMost) this.asides.length = this.asidesMost;
+      this.asidesMost = 0;
+    }
   }
 
   /**
@@ -355,8 +375,9 @@ export class Renderer {
         setBox(rec, k, Infinity, Infinity, -Infinity, -Infinity);
         continue;
       }
-      this.boundsNow(c, m, depth);
+      rec.soft[k] = this.boundsNow(c, m, depth);
       setBox(rec, k, box[0]!, box[1]!, box[2]!, box[3]!);
+      setWhole(rec, k, this.wholeBox);
       if (box[0]! < minX) minX = box[0]!;
       if (box[1]! < minY) minY = box[1]!;
       if (box[2]! > maxX) maxX = box[2]!;
@@ -368,20 +389,55 @@ export class Renderer {
     box[3] = maxY;
   }
 
-  /** A drawn child's canvas box now into `box` (its subtree recorded), its shadow included. */
-  private boundsNow(c: DisplayObject, m: Matrix2D, depth: number): void {
+  /**
+   * A drawn child's canvas box now into `box` (its subtree recorded), its shadow included;
+   * gives back whether it is soft (see Records).
+   */
+  private boundsNow(c: DisplayObject, m: Matrix2D, depth: number): number {
     const box = this.box;
     const lm = c.getLocalMatrix();
     const cm = this.mat(depth).copy(m).append(lm.a, lm.b, lm.c, lm.d, lm.tx, lm.ty);
     const shadow = c.shadow !== null && shadowShows(c.shadow) ? c.shadow : null;
+    let soft: number;
     if (c.isContainer) {
       this.record(c as Container, cm, depth + 1);
       if (shadow && box[0]! <= box[2]!) this.spreadByShadow(shadow);
-    } else if (!this.leafBounds(c, cm, shadow)) {
-      box[0] = box[1] = Infinity;
-      box[2] = box[3] = -Infinity;
+      soft = shadow ? 1 : 0;
+    } else {
+      if (!this.leafBounds(c, cm, shadow)) {
+        box[0] = box[1] = Infinity;
+        box[2] = box[3] = -Infinity;
+      }
+      soft = shadow || cm.b !== 0 || cm.c !== 0 || !(c instanceof Bitmap) ? 1 : 0;
     }
+    const w = this.wholeBox;
+    w[0] = box[0]!;
+    w[1] = box[1]!;
+    w[2] = box[2]!;
+    w[3] = box[3]!;
+    const mask = c.mask;
+    if (mask instanceof Shape && mask.hasOutline() && box[0]! < box[2]!) {
+      // The mask's outline is antialiased as one piece with the clip: all of it goes with what it clips.
+      const x0 = box[0]!, y0 = box[1]!, x1 = box[2]!, y1 = box[3]!;
+      const ml = mask.getLocalMatrix();
+      const mm = this.mat(depth).copy(m).append(ml.a, ml.b, ml.c, ml.d, ml.tx, ml.ty);
+      if (this.leafBounds(mask, mm, null)) {
+        w[0] = Math.min(box[0]!, x0);
+        w[1] = Math.min(box[1]!, y0);
+        w[2] = Math.max(box[2]!, x1);
+        w[3] = Math.max(box[3]!, y1);
+      }
+      box[0] = x0;
+      box[1] = y0;
+      box[2] = x1;
+      box[3] = y1;
+      soft = 1;
+    }
+    return soft;
   }
+
+  /** Where the child boundsNow looked at last is to be repainted whole, when soft. */
+  private readonly wholeBox = new Float64Array(4);
 
   /**
    * Compares the children of `obj` (drawn at the last paint, under the same matrix) with their
@@ -421,6 +477,8 @@ export class Renderer {
         continue;
       }
       const same = j >= 0 && old.stamps[j] === rec.stamps[k] && old.masks[j] === rec.masks[k] && old.maskVersions[j] === rec.maskVersions[k];
+      rec.soft[k] = same ? old.soft[j]! : 0;
+      if (same) for (let q = 0; q < 4; q++) rec.whole[k * 4 + q] = old.whole[j * 4 + q]!;
       if (same && old.revs[j] === rec.revs[k]) {
         // Unchanged through and through.
         box[0] = ob[j * 4]!;
@@ -433,7 +491,8 @@ export class Renderer {
         this.diff(c as Container, this.mat(depth).copy(m).append(lm.a, lm.b, lm.c, lm.d, lm.tx, lm.ty), depth + 1);
       } else {
         if (j >= 0) this.damageBox(ob, j * 4);
-        this.boundsNow(c, m, depth);
+        rec.soft[k] = this.boundsNow(c, m, depth);
+        setWhole(rec, k, this.wholeBox);
         this.damageBox(box, 0);
       }
       setBox(rec, k, box[0]!, box[1]!, box[2]!, box[3]!);
@@ -912,11 +971,17 @@ export class Renderer {
           }
         }
       }
-      if (rec && rec.ids[i] === c.id && !meetsAny(t.damage!, rec.box, i * 4)) {
-        // Its kept drawing stays: it is still on stage, only not repainted.
-        const cn = c.isContainer ? this.nodes.get(c) : undefined;
-        if (cn) cn.lastUsed = this.frame;
-        continue;
+      if (rec && rec.ids[i] === c.id) {
+        if (!meetsAny(t.damage!, rec.box, i * 4)) {
+          // Its kept drawing stays: it is still on stage, only not repainted.
+          const cn = c.isContainer ? this.nodes.get(c) : undefined;
+          if (cn) cn.lastUsed = this.frame;
+          continue;
+        }
+        if (rec.soft[i] && t.clips === 0 && c.parent === obj && cutBy(t.damage!, rec.whole, i * 4, this.canvasW, this.canvasH)) {
+          this.drawAside(t, c, m, alpha, depth + 1, rec.whole, i * 4);
+          continue;
+        }
       }
       if (c.parent === obj) this.drawNode(t, c, m, alpha, depth + 1);
     }
@@ -945,6 +1010,29 @@ export class Renderer {
       }
     }
     return drawing >= 2 || (drawing === 1 && leaf) ? j : i;
+  }
+
+  /**
+   * Draws a soft child cut by the damage (see Records) whole on a surface of its own that covers
+   * its box on the canvas (so it is cut by nothing the canvas does not cut it by), and copies
+   * that through the clip.
+   */
+  private drawAside(t: Target, c: DisplayObject, m: Matrix2D, alpha: number, depth: number, b: number[], i: number): void {
+    const x0 = Math.max(0, Math.floor(b[i]!)), y0 = Math.max(0, Math.floor(b[i + 1]!));
+    const x1 = Math.min(this.canvasW, Math.ceil(b[i + 2]!)), y1 = Math.min(this.canvasH, Math.ceil(b[i + 3]!));
+    if (!(x0 < x1 && y0 < y1)) return;
+    // One surface per use in a frame: one drawn from and then drawn on again in the same frame
+    // would be copied whole by the browser first.
+    const k = this.asidesUsed++;
+    const sf = (this.asides[k] = fitSurface(this.asides[k] ?? null, x1 - x0, y1 - y0));
+    this.drawNode(this.clearedTarget(sf, x0, y0, x1, y1), c, m, alpha, depth);
+    const ctx = t.ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    if (t.alpha !== 1) {
+      ctx.globalAlpha = 1;
+      t.alpha = 1;
+    }
+    ctx.drawImage(sf.surface as unknown as CanvasImageSource, 0, 0, x1 - x0, y1 - y0, x0, y0, x1 - x0, y1 - y0);
   }
 
   /** Whether the run of children i..end-1 draws wholly outside the damage (its kept drawing then stays). */
@@ -1170,6 +1258,17 @@ function fitSurface(had: Surface | null, w: number, h: number): Surface {
   return { surface, target: newTarget(ctx) };
 }
 
+/** Whether a rectangle meets the box at b[i..i+3] without holding all of it. */
+function cutBy(rects: number[], b: ArrayLike<number>, i: number, w: number, h: number): boolean {
+  // The canvas's own edges cut it as much in a whole frame.
+  const x0 = Math.max(0, b[i]!), y0 = Math.max(0, b[i + 1]!), x1 = Math.min(w, b[i + 2]!), y1 = Math.min(h, b[i + 3]!);
+  for (let j = 0; j < rects.length; j += 4) {
+    if (!(x1 > rects[j]! && y1 > rects[j + 1]! && x0 < rects[j + 2]! && y0 < rects[j + 3]!)) continue;
+    if (x0 < rects[j]! || y0 < rects[j + 1]! || x1 > rects[j + 2]! || y1 > rects[j + 3]!) return true;
+  }
+  return false;
+}
+
 /** Whether the box at b[i..i+3] meets any of the rectangles. */
 function meetsAny(rects: number[], b: ArrayLike<number>, i: number): boolean {
   return meetsRect(rects, b[i]!, b[i + 1]!, b[i + 2]!, b[i + 3]!);
@@ -1207,6 +1306,13 @@ function mergeCheapest(r: number[]): void {
 function indexIn(r: Records, id: number): number {
   for (let j = 0; j < r.n; j++) if (r.ids[j] === id) return j;
   return -1;
+}
+
+function setWhole(r: Records, k: number, w: Float64Array): void {
+  r.whole[k * 4] = w[0]!;
+  r.whole[k * 4 + 1] = w[1]!;
+  r.whole[k * 4 + 2] = w[2]!;
+  r.whole[k * 4 + 3] = w[3]!;
 }
 
 function setBox(r: Records, k: number, x0: number, y0: number, x1: number, y1: number): void {

@@ -1,6 +1,6 @@
 // The draw cache over the whole game: at every moment a child is asked something, and at
-// moments between, the frame the stage drew with its kept drawings is the frame drawn afresh
-// without them.
+// moments between, the frame the stage drew with its kept drawings, repainting only what
+// changed since the frame before, is the frame drawn afresh and whole without them.
 import { describe, expect, it } from 'vitest';
 import { installNodeCanvas } from '../helpers/nodeCanvas';
 import { againstUncached } from '../helpers/uncached';
@@ -19,17 +19,25 @@ const ROUNDING = 16;
 const EVERY = 37;
 
 describe('the draw cache through the whole game', () => {
-  it('draws every compared frame as the uncached draw does', () => {
+  it.each([
+    ['kept drawings, repainting only what changed', true],
+    ['repainting only what changed', false],
+  ])('draws every compared frame as the uncached draw does (%s)', (_, keep) => {
     installNodeCanvas();
     const h = createRealGame();
-    h.stage.drawCache = true;
+    h.stage.drawCache = keep;
+    h.stage.drawDamage = true;
     const off: string[] = [];
     const compared = new Map<string, number>();
+    // Per step, the compared frames that repainted only part of the canvas.
+    const partial = new Map<string, number>();
+    const canvas = h.stage.canvas!;
     let ticks = 0;
     const compare = (why: string): void => {
       const step = stepNumberOf(h);
       const where = step === null ? 'screen' : `step ${step}`;
       compared.set(where, (compared.get(where) ?? 0) + 1);
+      if (h.stage.repaintedPixels < canvas.width * canvas.height) partial.set(where, (partial.get(where) ?? 0) + 1);
       const d = againstUncached(h.stage);
       if (d.worst > ROUNDING) off.push(`${where}, ${why}: ${d.worst.toFixed(1)} at ${JSON.stringify(d.at)}`);
     };
@@ -60,8 +68,12 @@ describe('the draw cache through the whole game', () => {
     }
     expect(off).toEqual([]);
     // Every step was looked at, more than once.
-    for (let n = 1; n <= 10; n++) expect(compared.get(`step ${n}`) ?? 0, `step ${n}`).toBeGreaterThan(2);
-    expect(h.stage.keptDrawings).toBeGreaterThan(0);
+    for (let n = 1; n <= 10; n++) {
+      expect(compared.get(`step ${n}`) ?? 0, `step ${n}`).toBeGreaterThan(2);
+      // What is compared there is the canvas as parts repainted over frames before left it.
+      expect(partial.get(`step ${n}`) ?? 0, `step ${n}, partly repainted`).toBeGreaterThan(1);
+    }
+    if (keep) expect(h.stage.keptDrawings).toBeGreaterThan(0);
     // A whole play-through, with a fresh draw per compared frame: about a minute, far more
     // on a busy machine.
   }, 600_000);

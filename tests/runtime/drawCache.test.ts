@@ -91,12 +91,6 @@ function settle(s: Scene, mode: Mode): void {
  * step of 8-bit compositing, where see-through pixels round once more.
  */
 const ROUNDING = 3;
-/**
- * Where only damage is repainted: the Node canvas antialiases the edge of a turned drawing a few
- * steps otherwise (up to 12 seen) where the edge of the repainted rectangle crosses it. What is
- * left stale, or not drawn, differs by far more.
- */
-const CLIPPED_EDGE = 16;
 
 describe('the draw cache', () => {
   // Each change is made after the scene has stood still long enough to be drawn from kept
@@ -157,7 +151,7 @@ describe('the draw cache', () => {
         const canvas = s.stage.canvas!;
         if (i === 0 && s.stage.repaintedPixels < canvas.width * canvas.height) partly++;
         const d = againstUncached(s.stage);
-        if (d.worst > (mode === 'cache' ? ROUNDING : CLIPPED_EDGE)) off.push(`${name}, frame ${i}: ${d.worst.toFixed(1)} at ${JSON.stringify(d.at)}`);
+        if (d.worst > ROUNDING) off.push(`${name}, frame ${i}: ${d.worst.toFixed(1)} at ${JSON.stringify(d.at)}`);
       }
     }
     expect(off).toEqual([]);
@@ -337,7 +331,7 @@ describe('repainting only what changed', () => {
     for (let i = 0; i < 3; i++) {
       s.stage.update();
       const d = againstUncached(s.stage);
-      if (d.worst > CLIPPED_EDGE) off.push(`frame ${i}: ${d.worst.toFixed(1)} at ${JSON.stringify(d.at)}`);
+      if (d.worst > ROUNDING) off.push(`frame ${i}: ${d.worst.toFixed(1)} at ${JSON.stringify(d.at)}`);
     }
     expect(off).toEqual([]);
   });
@@ -377,7 +371,7 @@ describe('repainting only what changed', () => {
       s.stage.update();
     }
     expect(draws).toBe(first + 3);
-    expect(againstUncached(s.stage).worst).toBeLessThanOrEqual(CLIPPED_EDGE);
+    expect(againstUncached(s.stage).worst).toBeLessThanOrEqual(ROUNDING);
   });
 
   it('draws as the uncached draw does through many changes at once, frame after frame', () => {
@@ -407,7 +401,7 @@ describe('repainting only what changed', () => {
       }
       s.stage.update();
       const d = againstUncached(s.stage);
-      if (d.worst > CLIPPED_EDGE) off.push(`frame ${frame}: ${d.worst.toFixed(1)} at ${JSON.stringify(d.at)}`);
+      if (d.worst > ROUNDING) off.push(`frame ${frame}: ${d.worst.toFixed(1)} at ${JSON.stringify(d.at)}`);
     }
     expect(off).toEqual([]);
   });
