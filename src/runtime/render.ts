@@ -47,8 +47,7 @@ interface Records {
   box: number[];
   /**
    * 1 where the child is antialiased otherwise along all its edges when a clip's edge cuts it
-   * (a turned picture, a drawing, a shadow, a mask): cut by a repainted rectangle, it is drawn
-   * whole aside and only copied through the clip.
+   * (a turned picture, a drawing, a shadow, a mask): it is repainted whole or not at all.
    */
   soft: number[];
   /** What a soft child's drawing takes in: its box, and its mask's outline (x0, y0, x1, y1 each). */
@@ -148,6 +147,10 @@ const MAX_RECTS = 4;
 /** Damage covering this share of the canvas is painted as one rectangle around it all. */
 const MOST = 0.5;
 const KEY_LENGTH = 11;
+/** A soft child cut by the damage and at most this share of the canvas is repainted whole; a larger one, the canvas. */
+const SOFT_TAKEN_IN = 0.1;
+/** Damage covering more of the canvas than this is repainted as the whole canvas: about as dear, and simpler. */
+const PARTLY_MOST = 0.3;
 let nextRev = 1;
 
 /**
@@ -191,10 +194,6 @@ export class Renderer {
   /** The damaged boxes found this paint, unsnapped (x0, y0, x1, y1 each), and the rectangles made of them. */
   private readonly raw: number[] = [];
   private readonly rects: number[] = [];
-  /** The surfaces soft children cut by the damage are drawn on (see drawAside), and how many this paint used. */
-  private readonly asides: Surface[] = [];
-  private asidesUsed = 0;
-  private asidesMost = 0;
   /** Canvas pixels the last paint repainted. */
   repainted = 0;
   /** Bitmaps seen with a picture of no size yet, with that picture: it may get one with no counter moving. */
@@ -252,7 +251,6 @@ export class Renderer {
     try {
       const rects = this.rects;
       rects.length = 0;
-      this.asidesUsed = 0;
       this.findDamage(ctx, root as Container);
       let area = 0;
       for (let i = 0; i < rects.length; i += 4) area += (rects[i + 2]! - rects[i]!) * (rects[i + 3]! - rects[i + 1]!);
@@ -310,14 +308,7 @@ export class Renderer {
   }
 
   private end(): void {
-    this.asidesMost = Math.max(this.asidesMost, this.asidesUsed);
-    if (this.frame % 24 === 0) {
-      if (this.kept.length) this.sweep();
-      // Keeps as many side surfaces as a paint used lately.
-      for (let k = this.asidesMost; k < this.asides.length; k++) this.asides[k]!.surface.width = this.asides[k]!.surface.height = 0;
-      if (this.asides.length > this.asidesMost) this.asides.length = this.asidesMost;
-      this.asidesMost = 0;
-    }
+    if (this.kept.length && this.frame % 24 === 0) this.sweep();
   }
 
   /**
@@ -353,8 +344,75 @@ export class Renderer {
       raw.push(-Infinity, -Infinity, Infinity, Infinity);
     } else {
       this.diff(root, m, 2);
+      this.mergeDamage();
+      if (this.rects.length && !this.takeInSoft(root)) {
+        // Repainted in part, it would cost about as much, or not be the whole frame's pixels.
+        raw.length = 0;
+        raw.push(-Infinity, -Infinity, Infinity, Infinity);
+        this.mergeDamage();
+      }
+      return;
     }
     this.mergeDamage();
+  }
+
+  /**
+   * Grows the rectangles over the soft children they cut (see Records), merging again, until
+   * none is cut. False: a large one is cut, or they came to cover much of the canvas.
+   */
+  private takeInSoft(root: Container): boolean {
+    const W = this.canvasW, H = this.canvasH;
+    for (let pass = 0; pass < 4; pass++) {
+      this.cutLarge = false;
+      const grew = this.growOver(root, SOFT_TAKEN_IN * W * H);
+      if (this.cutLarge) return false;
+      const r = this.rects;
+      let area = 0;
+      for (let i = 0; i < r.length; i += 4) area += (r[i + 2]! - r[i]!) * (r[i + 3]! - r[i + 1]!);
+      if (area > PARTLY_MOST * W * H) return false;
+      if (!grew) return true;
+      const raw = this.raw;
+      raw.length = 0;
+      for (let i = 0; i < r.length; i++) raw.push(r[i]!);
+      this.mergeDamage();
+    }
+    return false;
+  }
+
+  /** A soft child too large to take in is cut by the damage. */
+  private cutLarge = false;
+
+  /** Grows the rectangles over the soft children of `obj` (and below) they cut, up to `most` pixels each; true if any grew. */
+  private growOver(obj: Container, most: number): boolean {
+    const rec = this.nodes.get(obj)?.rec;
+    const kids = obj.children;
+    if (!rec || rec.n !== kids.length) return false;
+    const r = this.rects, b = rec.box, w = rec.whole;
+    let grew = false;
+    for (let i = 0; i < rec.n; i++) {
+      const x0 = b[i * 4]!, y0 = b[i * 4 + 1]!, x1 = b[i * 4 + 2]!, y1 = b[i * 4 + 3]!;
+      if (!(x0 < x1 && y0 < y1) || kids[i]!.id !== rec.ids[i] || !meetsRect(r, x0, y0, x1, y1)) continue;
+      if (!rec.soft[i]) {
+        if (kids[i]!.isContainer && this.growOver(kids[i] as Container, most)) grew = true;
+        continue;
+      }
+      const X0 = Math.max(0, Math.floor(w[i * 4]!)), Y0 = Math.max(0, Math.floor(w[i * 4 + 1]!));
+      const X1 = Math.min(this.canvasW, Math.ceil(w[i * 4 + 2]!)), Y1 = Math.min(this.canvasH, Math.ceil(w[i * 4 + 3]!));
+      for (let j = 0; j < r.length; j += 4) {
+        if (!(x1 > r[j]! && y1 > r[j + 1]! && x0 < r[j + 2]! && y0 < r[j + 3]!)) continue;
+        if (X0 >= r[j]! && Y0 >= r[j + 1]! && X1 <= r[j + 2]! && Y1 <= r[j + 3]!) continue;
+        if ((X1 - X0) * (Y1 - Y0) > most) {
+          this.cutLarge = true;
+          return grew;
+        }
+        r[j] = Math.min(r[j]!, X0);
+        r[j + 1] = Math.min(r[j + 1]!, Y0);
+        r[j + 2] = Math.max(r[j + 2]!, X1);
+        r[j + 3] = Math.max(r[j + 3]!, Y1);
+        grew = true;
+      }
+    }
+    return grew;
   }
 
   /**
@@ -373,6 +431,7 @@ export class Renderer {
       const k = this.pushRecord(rec, c);
       if (!(c.visible && c.alpha > 0)) {
         setBox(rec, k, Infinity, Infinity, -Infinity, -Infinity);
+        rec.soft[k] = 0;
         continue;
       }
       rec.soft[k] = this.boundsNow(c, m, depth);
@@ -474,6 +533,7 @@ export class Renderer {
       if (!(c.visible && c.alpha > 0)) {
         if (j >= 0) this.damageBox(ob, j * 4);
         setBox(rec, k, Infinity, Infinity, -Infinity, -Infinity);
+        rec.soft[k] = 0;
         continue;
       }
       const same = j >= 0 && old.stamps[j] === rec.stamps[k] && old.masks[j] === rec.masks[k] && old.maskVersions[j] === rec.maskVersions[k];
@@ -489,6 +549,12 @@ export class Renderer {
         // Changed inside only: what changed there is found there.
         const lm = c.getLocalMatrix();
         this.diff(c as Container, this.mat(depth).copy(m).append(lm.a, lm.b, lm.c, lm.d, lm.tx, lm.ty), depth + 1);
+        // Its mask is the one it had: what its drawing takes in grows by where its children went.
+        const w = rec.whole;
+        w[k * 4] = Math.min(w[k * 4]!, box[0]!);
+        w[k * 4 + 1] = Math.min(w[k * 4 + 1]!, box[1]!);
+        w[k * 4 + 2] = Math.max(w[k * 4 + 2]!, box[2]!);
+        w[k * 4 + 3] = Math.max(w[k * 4 + 3]!, box[3]!);
       } else {
         if (j >= 0) this.damageBox(ob, j * 4);
         rec.soft[k] = this.boundsNow(c, m, depth);
@@ -978,10 +1044,6 @@ export class Renderer {
           if (cn) cn.lastUsed = this.frame;
           continue;
         }
-        if (rec.soft[i] && t.clips === 0 && c.parent === obj && cutBy(t.damage!, rec.whole, i * 4, this.canvasW, this.canvasH)) {
-          this.drawAside(t, c, m, alpha, depth + 1, rec.whole, i * 4);
-          continue;
-        }
       }
       if (c.parent === obj) this.drawNode(t, c, m, alpha, depth + 1);
     }
@@ -1010,29 +1072,6 @@ export class Renderer {
       }
     }
     return drawing >= 2 || (drawing === 1 && leaf) ? j : i;
-  }
-
-  /**
-   * Draws a soft child cut by the damage (see Records) whole on a surface of its own that covers
-   * its box on the canvas (so it is cut by nothing the canvas does not cut it by), and copies
-   * that through the clip.
-   */
-  private drawAside(t: Target, c: DisplayObject, m: Matrix2D, alpha: number, depth: number, b: number[], i: number): void {
-    const x0 = Math.max(0, Math.floor(b[i]!)), y0 = Math.max(0, Math.floor(b[i + 1]!));
-    const x1 = Math.min(this.canvasW, Math.ceil(b[i + 2]!)), y1 = Math.min(this.canvasH, Math.ceil(b[i + 3]!));
-    if (!(x0 < x1 && y0 < y1)) return;
-    // One surface per use in a frame: one drawn from and then drawn on again in the same frame
-    // would be copied whole by the browser first.
-    const k = this.asidesUsed++;
-    const sf = (this.asides[k] = fitSurface(this.asides[k] ?? null, x1 - x0, y1 - y0));
-    this.drawNode(this.clearedTarget(sf, x0, y0, x1, y1), c, m, alpha, depth);
-    const ctx = t.ctx;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    if (t.alpha !== 1) {
-      ctx.globalAlpha = 1;
-      t.alpha = 1;
-    }
-    ctx.drawImage(sf.surface as unknown as CanvasImageSource, 0, 0, x1 - x0, y1 - y0, x0, y0, x1 - x0, y1 - y0);
   }
 
   /** Whether the run of children i..end-1 draws wholly outside the damage (its kept drawing then stays). */
@@ -1256,17 +1295,6 @@ function fitSurface(had: Surface | null, w: number, h: number): Surface {
   const ctx = surface.getContext('2d');
   if (!ctx) throw new Error('no 2d context for an offscreen surface');
   return { surface, target: newTarget(ctx) };
-}
-
-/** Whether a rectangle meets the box at b[i..i+3] without holding all of it. */
-function cutBy(rects: number[], b: ArrayLike<number>, i: number, w: number, h: number): boolean {
-  // The canvas's own edges cut it as much in a whole frame.
-  const x0 = Math.max(0, b[i]!), y0 = Math.max(0, b[i + 1]!), x1 = Math.min(w, b[i + 2]!), y1 = Math.min(h, b[i + 3]!);
-  for (let j = 0; j < rects.length; j += 4) {
-    if (!(x1 > rects[j]! && y1 > rects[j + 1]! && x0 < rects[j + 2]! && y0 < rects[j + 3]!)) continue;
-    if (x0 < rects[j]! || y0 < rects[j + 1]! || x1 > rects[j + 2]! || y1 > rects[j + 3]!) return true;
-  }
-  return false;
 }
 
 /** Whether the box at b[i..i+3] meets any of the rectangles. */

@@ -68,11 +68,11 @@ describe('the draw cache through the whole game', () => {
     }
     expect(off).toEqual([]);
     // Every step was looked at, more than once.
-    for (let n = 1; n <= 10; n++) {
-      expect(compared.get(`step ${n}`) ?? 0, `step ${n}`).toBeGreaterThan(2);
-      // What is compared there is the canvas as parts repainted over frames before left it.
-      expect(partial.get(`step ${n}`) ?? 0, `step ${n}, partly repainted`).toBeGreaterThan(1);
-    }
+    for (let n = 1; n <= 10; n++) expect(compared.get(`step ${n}`) ?? 0, `step ${n}`).toBeGreaterThan(2);
+    // Some compared frames are the canvas as parts repainted over frames before left it (few: most
+    // frames of the game cut a large turned or masked drawing, and are repainted whole).
+    const partly = [...partial.values()].reduce((a, b) => a + b, 0);
+    expect(partly).toBeGreaterThan(5);
     if (keep) expect(h.stage.keptDrawings).toBeGreaterThan(0);
     // A whole play-through, with a fresh draw per compared frame: about a minute, far more
     // on a busy machine.
