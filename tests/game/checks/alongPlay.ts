@@ -3,8 +3,8 @@
 // holding the hint open as a slow child would, whether a tap on the asked object works at every
 // few ticks; once the asked thing is carried, whether its drop target shows, and once it is
 // put, whether it was carried about the size it has there; and all along, whether every
-// balloon shown points at whose it is. Findings are collected, not thrown, so one
-// run reports everything it finds.
+// balloon shown points at whose it is and stands whole. Findings are collected, not thrown,
+// so one run reports everything it finds.
 import { clip, labelOf } from '../../../src/game/clips';
 import { stepStory } from '../../../src/game/context';
 import type { DisplayObject } from '../../../src/runtime/display';

@@ -3,7 +3,8 @@
 // mirrors it into place, so the tail's tip is read from the picture's lowest painted pixels
 // and carried to the stage. The speaker is the character the balloon sits in, else the
 // nearest character on stage that the balloon's names say it belongs to (a hint is the
-// girl's), wherever that character is held (a portrait frame, a close-up).
+// girl's), wherever that character is held (a portrait frame, a close-up). A balloon and its
+// lettering must also stand whole in the window the masks over it and the stage leave.
 import { createCanvas } from '@napi-rs/canvas';
 import type { Bitmap, ImageLike } from '../../../src/runtime/bitmap';
 import { Container, type DisplayObject } from '../../../src/runtime/display';
@@ -11,7 +12,7 @@ import { MovieClip } from '../../../src/runtime/movieclip';
 import type { Stage } from '../../../src/runtime/stage';
 import { isCharacter, ownerOf } from '../../../tools/placements';
 import { drawnBitmaps, pictureObject, pictureOf } from './pictures';
-import { MARGIN, probe } from './probe';
+import { MARGIN, onStage, probe, type AlphaLayer } from './probe';
 import type { Finding } from './scene';
 
 /** The objects of balloon pictures: the one speech balloon and the hint bubbles and clouds. */
@@ -106,17 +107,28 @@ function* characters(o: DisplayObject, wanted: RegExp): Generator<DisplayObject>
   if (o instanceof Container) for (const c of o.children) yield* characters(c, wanted);
 }
 
-/** What the balloon belongs to, and what of it is the balloon itself (left out of the speaker). */
-function speakerOf(stage: Stage, balloon: Bitmap): { speaker: DisplayObject; own: DisplayObject } | null {
+/** The balloon and its holders up to the stage, itself first. */
+function holdersOf(stage: Stage, balloon: Bitmap): DisplayObject[] {
   const up: DisplayObject[] = [];
   for (let p: DisplayObject | null = balloon; p && p !== (stage as DisplayObject); p = p.parent) up.push(p);
-  // The balloon's own clip: its highest holder that draws nothing but balloons (and lettering).
-  let own: DisplayObject = balloon;
+  return up;
+}
+
+/** The balloon's own clip: its highest holder that draws nothing but balloons (and lettering). */
+function ownClipOf(up: readonly DisplayObject[]): DisplayObject {
+  let own = up[0]!;
   for (const p of up.slice(1)) {
     if (isCharacter(nameOf(p))) break;
     if ([...drawnBitmaps(p)].some((b) => !isBalloon(b))) break;
     own = p;
   }
+  return own;
+}
+
+/** What the balloon belongs to, and what of it is the balloon itself (left out of the speaker). */
+function speakerOf(stage: Stage, balloon: Bitmap): { speaker: DisplayObject; own: DisplayObject } | null {
+  const up = holdersOf(stage, balloon);
+  const own = ownClipOf(up);
   const around = up.find((p) => p !== balloon && isCharacter(nameOf(p)));
   if (around) return { speaker: around, own };
   const wanted = ownerOf(up.map(namesOf).join(' '));
@@ -165,6 +177,8 @@ export interface BalloonShown {
   readonly at: { x: number; y: number };
   /** Whether its tail points at its speaker now: a finding, or null. */
   judge(): Finding | null;
+  /** Whether the balloon and its lettering are seen whole through the masks and on the stage. */
+  whole(): Finding | null;
 }
 
 const CHECK = 'balloon points at its speaker' as const;
@@ -184,7 +198,7 @@ export function balloonsShown(stage: Stage): BalloonShown[] {
     const scale = Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
     const key = `${id} in ${path.join(' > ')}${m.a * m.d - m.b * m.c < 0 ? ' mirrored' : ''}`;
     const subject = `${id} in ${path.slice(-3).join(' > ')}`;
-    out.push({ key, subject, scale, at: centreOf(b), judge: () => judge(stage, b, subject) });
+    out.push({ key, subject, scale, at: centreOf(b), judge: () => judge(stage, b, subject), whole: () => whole(stage, b, subject) });
   }
   return out;
 }
@@ -204,11 +218,11 @@ export class BalloonWatch<C> {
       this.seen.set(b.key, stands);
       // Where it stood a tick ago, as it grows or bobs; else a new stand.
       let stand = stands.find((s) => Math.hypot(s.at.x - b.at.x, s.at.y - b.at.y) < STAND);
-      if (!stand) stands.push((stand = { at: b.at, scale: 0, finding: null, context: null as C }));
+      if (!stand) stands.push((stand = { at: b.at, scale: 0, findings: [], context: null as C }));
       stand.at = b.at;
       if (b.scale <= stand.scale * 1.01) continue;
       stand.scale = b.scale;
-      stand.finding = b.judge();
+      stand.findings = [b.judge(), b.whole()].filter((f): f is Finding => f !== null);
       stand.context = context();
     }
   }
@@ -221,14 +235,14 @@ export class BalloonWatch<C> {
   }
 
   findings(): (Finding & { context: C })[] {
-    return [...this.seen.values()].flat().flatMap((v) => (v.finding ? [{ ...v.finding, context: v.context }] : []));
+    return [...this.seen.values()].flat().flatMap((v) => v.findings.map((f) => ({ ...f, context: v.context })));
   }
 }
 
 interface Stand<C> {
   at: { x: number; y: number };
   scale: number;
-  finding: Finding | null;
+  findings: Finding[];
   context: C;
 }
 
@@ -252,4 +266,39 @@ function judge(stage: Stage, b: Bitmap, subject: string): Finding | null {
     subject,
     figure: `tail tip at ${at(t)}, ${Math.round(d)} degrees away from ${labelOf(who.speaker)} at ${at(s)} seen from the balloon's middle ${at(c)} (at most ${MAX_TAIL_ANGLE})`,
   };
+}
+
+/** The share of a balloon's painted pixels, and of its lettering's, the frame must show through its masks. */
+export const MIN_BALLOON_SHARE = 0.9;
+
+const WHOLE = 'balloon shown whole' as const;
+
+/** Alpha-weighted pixels a layer paints anywhere, and of those what falls on the stage in `shown`. */
+function shareSeen(stage: Stage, painted: AlphaLayer, shown: AlphaLayer): { painted: number; share: number } {
+  let p = 0, s = 0;
+  for (let i = 0; i < painted.alpha.length; i++) {
+    p += painted.alpha[i]!;
+    if (shown.alpha[i]! > 0 && onStage(stage, i, shown.width)) s += Math.min(shown.alpha[i]!, painted.alpha[i]!);
+  }
+  return { painted: p, share: p > 0 ? s / p : 1 };
+}
+
+/**
+ * The balloon picture and its lettering (what else its own clip draws: the glyphs) keep most of
+ * their painted pixels in the frame: a mask over the speaker must leave the balloon its room.
+ * What stands in front of it is another matter: only masks and the stage's edge count.
+ */
+function whole(stage: Stage, b: Bitmap, subject: string): Finding | null {
+  const own = ownClipOf(holdersOf(stage, b));
+  const pct = (v: number): string => `${Math.round(v * 100)} %`;
+  const balloon = shareSeen(stage, probe(stage, b, 'painted'), probe(stage, b, 'shown'));
+  const cut: string[] = [];
+  if (balloon.share < MIN_BALLOON_SHARE) cut.push(`${pct(balloon.share)} of the balloon`);
+  if (own !== b) {
+    const pictures = [...drawnBitmaps(own)];
+    const text = shareSeen(stage, probe(stage, own, 'painted', pictures), probe(stage, own, 'shown', pictures));
+    if (text.painted > 0 && text.share < MIN_BALLOON_SHARE) cut.push(`${pct(text.share)} of its lettering`);
+  }
+  if (!cut.length) return null;
+  return { check: WHOLE, subject, figure: `${cut.join(' and ')} seen through its masks and on the stage (at least ${pct(MIN_BALLOON_SHARE)} needed)` };
 }

@@ -337,6 +337,46 @@ describe('every balloon points at whose it is', () => {
     else expect(f).toBeNull();
   });
 
+  describe('a balloon and its lettering stand whole in the window her masks leave', () => {
+    /** A filled box on the stage, as a mask in the step's units. */
+    const box = (x0: number, y0: number, x1: number, y1: number): Shape =>
+      new Shape({ path: `M${x0} ${y0}H${x1}V${y1}H${x0}Z`, fill: { type: 'solid', color: '#000' } });
+    /** Her balloon over her right shoulder (stage 270..470 by 100..200), its words at 434..466. */
+    const speaking = (): { stage: Stage; pimsy: Container; text: Container } => {
+      const s = scene();
+      const text = at(holder('text', balloon('left'), square(164, 30, 32)), 120, -200);
+      const pimsy = s.step.addChild(girl(text));
+      return { stage: s.stage, pimsy, text };
+    };
+    it.each([
+      // Her round portrait alone: the balloon beside it is cut to a corner.
+      { name: 'a portrait cut round her only', mask: () => box(140, 170, 290, 420), found: /^\d+ % of the balloon and 0 % of its lettering seen/ },
+      { name: 'a portrait with room for the balloon', mask: () => box(140, 90, 480, 420), found: null },
+      // Most of the balloon shows, but not the words at its right end.
+      { name: 'a window that only clips the end with the words', mask: () => box(140, 90, 456, 420), found: /^\d+ % of its lettering seen/ },
+    ])('$name', ({ mask, found }) => {
+      const { stage, pimsy } = speaking();
+      pimsy.mask = mask();
+      const judged = balloonsShown(stage).map((b) => b.whole()?.figure ?? null);
+      if (found) expect(judged).toEqual([expect.stringMatching(found)]);
+      else expect(judged).toEqual([null]);
+    });
+
+    it('counts what hangs off the stage as cut', () => {
+      const { stage, text } = speaking();
+      text.x = 500;
+      expect(balloonsShown(stage)[0]!.whole()?.figure).toMatch(/% of the balloon and \d+ % of its lettering seen through its masks and on the stage/);
+    });
+
+    it('reports a cut balloon from the watch, beside its tail', () => {
+      const { stage, pimsy } = speaking();
+      pimsy.mask = box(140, 170, 290, 420);
+      const watch = new BalloonWatch<null>();
+      watch.look(stage, () => null);
+      expect(watch.findings().map((f) => f.check)).toEqual(['balloon shown whole']);
+    });
+  });
+
   it("takes Dad's hint for Dad's, however near the girl stands", () => {
     const s = scene();
     s.step.addChild(girl());
