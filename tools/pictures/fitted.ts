@@ -203,6 +203,13 @@ const broPalm = (pose: 'rest' | 'block' | 'point'): Drawer => ({ g }) => {
   inRig(g, resheet(PALM_R, PALM_SHEET.rest[0], PALM_SHEET.rest[1], c2, s2), () => {
     const lw = 2;
     const cx = 395, cy = 320;
+    if (pose === 'rest') {
+      // the resting palm a little smaller and to the side, inside its picture: drawn full size
+      // its wrist side ran off the picture's edges and showed cut off square
+      g.translate(cx - 0.8, cy - 0.23);
+      g.scale(0.86, 0.86);
+      g.translate(-cx, -cy);
+    }
     g.beginPath();
     if (pose === 'point') {
       // index finger out to the left, the others curled
