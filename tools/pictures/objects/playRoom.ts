@@ -346,7 +346,37 @@ const waterJug: ObjectDrawer = (p, row) => {
   p.g.restore();
 };
 
+// ---------- the books close-up floor ----------
+
+/**
+ * The small piece on the floor of the books close-up is a toy ball left by the sideboard, on
+ * its soft shadow: drawn as a plain cream pill it read as a crumb or a bar of soap.
+ */
+const floorToy: ObjectDrawer = (p, row) => {
+  if (row.id !== '_6789a') return false;
+  const { g, w, h } = p;
+  const r = h * 0.4;
+  const cx = w / 2;
+  const cy = h - r - h * 0.12;
+  g.fillStyle = 'rgba(90,60,40,0.22)';
+  g.beginPath();
+  ellipse(g, cx, h - h * 0.12, r * 1.1, h * 0.1);
+  g.fill();
+  shape(g, '#FF6B6B', cy - r, cy + r, 3, () => ellipse(g, cx, cy, r, r), { line: lineOf('#FF6B6B') });
+  g.save();
+  g.beginPath();
+  ellipse(g, cx, cy, r - 1.5, r - 1.5);
+  g.clip();
+  g.fillStyle = '#FFD36B';
+  g.fillRect(cx - r, cy - r * 0.22, r * 2, r * 0.44);
+  g.restore();
+  shape(g, '#6FB7FF', cy - r * 0.2, cy + r * 0.2, 2, () => ellipse(g, cx + r * 0.1, cy, r * 0.2, r * 0.2), { line: lineOf('#6FB7FF') });
+  strokeLine(g, lineOf('#FF6B6B'), 3, () => ellipse(g, cx, cy, r, r));
+  sheen(g, cx - r * 0.4, cy - r * 0.5, r * 0.25, r * 0.14, 0.7);
+};
+
 export const PLAY_ROOM_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
+  'room.playRoom': floorToy,
   book,
   waterJug,
   blueShoes: shoes(SHOE.blueShoes),
