@@ -3,7 +3,7 @@
 import { type G, darker, ellipse, lighter, lineOf, rrect, shape, sheen, strokeLine } from '../kit';
 import { drawProp, propDrawer } from '../props';
 import type { ObjectDrawer } from './index';
-import { maskBox, onDisc, piece } from './view';
+import { bare, maskBox, onDisc, piece } from './view';
 
 // ---------- the cupboard ----------
 
@@ -136,24 +136,12 @@ const shirt: ObjectDrawer = (p, row) => {
 
 // ---------- things carried from the desk to the bag ----------
 
-/**
- * The carried calculator and newspaper are also the pictures their hints show: each is the bare
- * thing as the desk shows it, at its desk size in the hand, with no hint disc round it to carry.
- * `box` is the part of the picture the thing fills.
- */
-const carried = (id: string, what: string, box: { w: number; h: number }): ObjectDrawer => (p, row) => {
-  if (row.id !== id) return false;
-  const w = p.w * box.w;
-  const h = p.h * box.h;
-  p.g.save();
-  p.g.translate((p.w - w) / 2, (p.h - h) / 2);
-  drawProp({ ...p, w, h, lw: Math.max(2, Math.round(Math.min(w, h) * 0.03)), s: what });
-  p.g.restore();
-};
+// The carried calculator and newspaper are also the pictures their hints show: each is the bare
+// thing as the desk shows it, at its desk size in the hand, with no hint disc round it to carry.
 
 export const DAD_ROOM_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
-  calculator: carried('_151a', 'calculator', { w: 0.46, h: 0.73 }),
-  newspaper: carried('_215a', 'newspaper', { w: 0.94, h: 0.8 }),
+  calculator: bare('_151a', 'calculator', { w: 0.46, h: 0.73 }),
+  newspaper: bare('_215a', 'newspaper', { w: 0.94, h: 0.8 }),
   cupboard,
   laptop,
   officeBag,

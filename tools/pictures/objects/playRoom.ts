@@ -4,10 +4,9 @@ import { PAL, type G, type PicRow, darker, ellipse, lighter, lineOf, rrect, shap
 import type { Part } from '../characters';
 import type { ObjectDrawer } from './index';
 import { fittedDrawer } from '../fitted';
-import { maskBox, onDisc } from './view';
+import { bare, maskBox, onDisc } from './view';
 import { boundsOf, drawPieces, piecesOf } from './posed';
 import { renderRow } from '../draw';
-import { drawProp } from '../props';
 
 const WOOD = PAL.wood;
 const WOOD_LINE = lineOf(PAL.wood);
@@ -336,15 +335,7 @@ const bookStand: ObjectDrawer = (p, row) => {
  * smaller than the hand does, so it fills most of its picture: a little larger in the hand than
  * on the table (the carried picture is placed half again as large), and still plain in the hint.
  */
-const waterJug: ObjectDrawer = (p, row) => {
-  if (row.id !== '_108a') return false;
-  const h = p.h * 0.8;
-  const w = h * 0.62;
-  p.g.save();
-  p.g.translate((p.w - w) / 2, (p.h - h) / 2);
-  drawProp({ ...p, w, h, lw: Math.max(2, Math.round(w * 0.03)), s: "brother's water jug" });
-  p.g.restore();
-};
+const waterJug = bare('_108a', "brother's water jug", { w: 0.77, h: 0.8 });
 
 // ---------- the books close-up floor ----------
 

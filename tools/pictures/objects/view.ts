@@ -1,6 +1,7 @@
 // Views shared by the object drawers: the hint view (the object large and simple on a light
 // disc, inside the part of the picture its bubble lets show).
 import { PAL, type PicRow, ellipse, shape } from '../kit';
+import { drawProp } from '../props';
 import type { Part } from '../characters';
 import { fittedDrawer } from '../fitted';
 import type { ObjectDrawer } from './index';
@@ -71,4 +72,20 @@ export function views(byPicture: Readonly<Record<string, (p: Part, row: PicRow) 
     d(p, row);
   };
   return Object.assign(draw, { pictures: Object.keys(byPicture) });
+}
+
+/**
+ * A carried thing whose picture is also its hint: the bare thing, drawn as the scene draws it
+ * (`what`, as its scene picture's row says), filling `box` (shares of the picture) in the middle.
+ */
+export function bare(id: string, what: string, box: { w: number; h: number }): ObjectDrawer {
+  return (p, row) => {
+    if (row.id !== id) return false;
+    const w = p.w * box.w;
+    const h = p.h * box.h;
+    p.g.save();
+    p.g.translate((p.w - w) / 2, (p.h - h) / 2);
+    drawProp({ ...p, w, h, lw: Math.max(2, Math.round(Math.min(w, h) * 0.03)), s: what });
+    p.g.restore();
+  };
 }
