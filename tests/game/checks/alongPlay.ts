@@ -17,6 +17,7 @@ import { isZone } from './probe';
 import { reaches, pressReaches } from './presses';
 import { BalloonWatch } from './balloons';
 import { alphaWithin, askedObjectVisible, bubbleShowsHint, hitPoints, hintShowsAskedObject, oneObjectOnce, stageBox, type Box, type Finding } from './scene';
+import { pictureOf } from './pictures';
 import { carriedAtPlaceSize, carriedObjects, MARK_ALPHA, paintedArea, picturesOf } from './carried';
 
 export interface Report extends Finding {
@@ -33,6 +34,8 @@ export interface AlongOptions {
   every?: number;
   /** Objects the story shows more than once. */
   several?: ReadonlySet<string>;
+  /** Pictures that show a carried thing in another state than it is carried in (a book opened to read): no measure of its size. */
+  otherViews?: ReadonlySet<string>;
 }
 
 /** The bubble instances a step may show hints in. */
@@ -70,6 +73,7 @@ const nameOf = (o: DisplayObject | null): string => o?.name ?? (o as { symbolNam
 export function checksAlong(options: AlongOptions = {}): { hooks: ThroughOptions; reports: Report[]; balloonReports(): Report[] } {
   const hold = options.hold ?? 0;
   const every = options.every ?? 4;
+  const otherViews = options.otherViews ?? new Set<string>();
   const reports: Report[] = [];
   const seenDrops = new Set<DisplayObject>();
   const add = (step: number, hint: string, tick: number, f: Finding | null): void => {
@@ -137,13 +141,17 @@ export function checksAlong(options: AlongOptions = {}): { hooks: ThroughOptions
     if (carry && carry.ended !== null) {
       const at = carry.at;
       const put = step && carry.step === step && at
-        ? picturesOf(step, carry.objects, [carry.proxy]).filter((b) => !carry!.before.has(b) && alphaWithin(b, step) >= MARK_ALPHA && meets(stageBox(b), at))
+        ? picturesOf(step, carry.objects, [carry.proxy]).filter((b) => !carry!.before.has(b) && !otherViews.has(pictureOf(b) ?? '') && alphaWithin(b, step) >= MARK_ALPHA && meets(stageBox(b), at))
         : [];
       const settled = ticks - carry.ended >= SETTLE;
       if ((put.length && (settled || d)) || ticks - carry.ended > PUT_WAIT || d || !step) {
         const c = carry;
         carry = null;
-        const f = put.length
+        // The very picture carried and put: the library scales it in each, not our drawing.
+        const same = put.some((b) => c.ids.has(pictureOf(b) ?? ''));
+        const f = same
+          ? null
+          : put.length
           ? carriedAtPlaceSize(c.subject, c.area, paintedArea(stage, put), 'once put')
           : carriedAtPlaceSize(c.subject, c.area, c.markArea, 'in its slot');
         add(c.stepNumber, c.hint, 0, f);
@@ -169,12 +177,17 @@ export function checksAlong(options: AlongOptions = {}): { hooks: ThroughOptions
         markArea: marks.length ? paintedArea(stage, marks) : 0,
         at,
         area: 0,
+        ids: new Set(),
         since: ticks,
         ended: null,
       };
     }
     // Its size in the hand once the pick has settled (a proxy may grow as it is taken up).
-    if (carry.proxy === d && ticks - carry.since <= SETTLE) carry.area = paintedArea(stage, picturesOf(d, carry.objects));
+    if (carry.proxy === d && ticks - carry.since <= SETTLE) {
+      const held = picturesOf(d, carry.objects);
+      carry.area = paintedArea(stage, held);
+      carry.ids = new Set(held.flatMap((b) => pictureOf(b) ?? []));
+    }
   };
 
 
@@ -198,6 +211,8 @@ interface Carry {
   readonly at: Box | null;
   /** Its painted area in the hand. */
   area: number;
+  /** The pictures it is drawn with in the hand. */
+  ids: ReadonlySet<string>;
   readonly since: number;
   /** The tick it was put down, or null while carried. */
   ended: number | null;

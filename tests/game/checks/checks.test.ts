@@ -431,20 +431,20 @@ describe('a carried thing is about the size of its place', () => {
    * carried there at `carried` units a side, then put: the slot shows it in full, or shows
    * nothing new (so only the faded mark tells its size), or a copy of it comes into view elsewhere.
    */
-  function play(carried: number, put: 'shown' | 'mark only' | 'elsewhere'): string[] {
+  function play(carried: number, put: 'shown' | 'mark only' | 'elsewhere', pictures: { carried?: string; slot?: string } = {}, otherViews?: ReadonlySet<string>): string[] {
     const { stage, step } = scene();
-    const slot = holder('thammer', bitmap('hammer', 0, 0, 40));
+    const slot = holder('thammer', named(bitmap('hammer', 0, 0, 40), pictures.slot));
     slot.alpha = 0.4;
     const box = step.addChild(holder('tbox', slot));
     box.x = 500;
     box.y = 300;
     const zone = step.addChild(square(495, 295, 50, 0.01));
-    const proxy = step.addChild(holder('Dtool', bitmap('hammer', 0, 0, carried)));
+    const proxy = step.addChild(holder('Dtool', named(bitmap('hammer', 0, 0, carried), pictures.carried)));
     proxy.x = 200;
     proxy.y = 200;
     const state = { dragObject: null as DisplayObject | null, currentStep: step as DisplayObject, levelUp: null };
     const h = { stage, state } as unknown as Level1Harness;
-    const { hooks, reports } = checksAlong();
+    const { hooks, reports } = checksAlong(otherViews ? { otherViews } : {});
     const asked = { hint: 'h_hammer', press: null, drop: zone };
     for (let t = 0; t < 40; t++) {
       if (t === 1) state.dragObject = proxy;
@@ -470,5 +470,20 @@ describe('a carried thing is about the size of its place', () => {
     const figures = play(carried, put);
     if (found) expect(figures).toEqual([expect.stringMatching(found)]);
     else expect(figures).toEqual([]);
+  });
+
+  /** Names a fixture picture, as the table names a generated one. */
+  function named(b: Bitmap, id: string | undefined): Bitmap {
+    if (id) Object.assign(b.image as object, { id });
+    return b;
+  }
+
+  it('leaves alone the very picture carried and put, whose sizes the library sets, but not another picture of it', () => {
+    expect(play(80, 'shown', { carried: 'hammer', slot: 'hammer' })).toEqual([]);
+    expect(play(80, 'shown', { carried: 'hammer carried', slot: 'hammer' })).toEqual([expect.stringMatching(/^drawn 2\.00 times the size it has once put/)]);
+  });
+
+  it('judges by the faded mark where the put picture shows it in another state', () => {
+    expect(play(80, 'shown', { carried: 'hammer', slot: 'hammer opened' }, new Set(['hammer opened']))).toEqual([expect.stringMatching(/^drawn 2\.00 times the size it has in its slot/)]);
   });
 });

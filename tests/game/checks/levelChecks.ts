@@ -20,6 +20,11 @@ const SEVERAL = new Set([
   'dishDirt', // one dirt picture serves both plates, another the cups and the bowl
 ]);
 
+/** Pictures of a carried thing in another state than it is carried in. */
+const OTHER_VIEWS = new Set([
+  '_27a', // the open book she reads, given to her closed
+]);
+
 /** How long each hint is held open: past the asking face's first two rungs (120 and 240 ticks). */
 const HOLD = 250;
 /** The press check's sampling while held: a dead spell of a few ticks is caught. */
@@ -30,7 +35,7 @@ export function levelFindings(first: number): string[] {
   const h = createRealGame();
   h.tick();
   intoStep(h, first);
-  const { hooks, reports, balloonReports } = checksAlong({ hold: HOLD, every: EVERY, several: SEVERAL });
+  const { hooks, reports, balloonReports } = checksAlong({ hold: HOLD, every: EVERY, several: SEVERAL, otherViews: OTHER_VIEWS });
   LEVEL_PLAYERS[first]!(h, hooks);
   expect(h.state.levelUp, 'the level-up panel is up').toBeTruthy();
   return [...new Set(describeReports(first, [...reports, ...balloonReports()]))];
