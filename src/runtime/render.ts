@@ -7,6 +7,7 @@ import { Container, DisplayObject, type DrawInfo, type Shadow } from './display'
 import { reportListenerError } from './events';
 import { Matrix2D } from './geom';
 import { Bitmap, pictureGeneration, type ImageLike } from './bitmap';
+import { getParsedPath } from './path';
 import { Shape } from './shape';
 
 interface Target {
@@ -480,7 +481,7 @@ export class Renderer {
       const x0 = box[0]!, y0 = box[1]!, x1 = box[2]!, y1 = box[3]!;
       const ml = mask.getLocalMatrix();
       const mm = this.mat(depth).copy(m).append(ml.a, ml.b, ml.c, ml.d, ml.tx, ml.ty);
-      if (this.leafBounds(mask, mm, null)) {
+      if (this.outlineBounds(mask, mm)) {
         w[0] = Math.min(box[0]!, x0);
         w[1] = Math.min(box[1]!, y0);
         w[2] = Math.max(box[2]!, x1);
@@ -493,6 +494,34 @@ export class Renderer {
       soft = 1;
     }
     return soft;
+  }
+
+  /**
+   * A mask's outline's canvas bounds into `box`: its parts' paths whatever their fills (a mask's
+   * parts are outlines, often with no fill, which its own bounds leave out). False: none.
+   */
+  private outlineBounds(mask: Shape, m: Matrix2D): boolean {
+    let minX = Infinity, minY = Infinity, maxX = -Infinity, maxY = -Infinity;
+    for (const part of mask.parts) {
+      const b = getParsedPath(part.path).bounds;
+      if (!b) continue;
+      minX = Math.min(minX, b.x);
+      minY = Math.min(minY, b.y);
+      maxX = Math.max(maxX, b.x + b.width);
+      maxY = Math.max(maxY, b.y + b.height);
+    }
+    if (!(minX <= maxX)) return false;
+    const r = BOX_RECT;
+    r.width = maxX - minX;
+    r.height = maxY - minY;
+    const box = this.box;
+    const ax = m.a * r.width, bx = m.c * r.height, ay = m.b * r.width, by = m.d * r.height;
+    const x0 = m.a * minX + m.c * minY + m.tx, y0 = m.b * minX + m.d * minY + m.ty;
+    box[0] = x0 + Math.min(0, ax) + Math.min(0, bx) - 1;
+    box[2] = x0 + Math.max(0, ax) + Math.max(0, bx) + 1;
+    box[1] = y0 + Math.min(0, ay) + Math.min(0, by) - 1;
+    box[3] = y0 + Math.max(0, ay) + Math.max(0, by) + 1;
+    return true;
   }
 
   /** Where the child boundsNow looked at last is to be repainted whole, when soft. */

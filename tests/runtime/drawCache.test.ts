@@ -301,6 +301,14 @@ describe('repainting only what changed', () => {
       s.stage.update();
       s.plate.children[0]!.x -= 20;
     }],
+    ['a mask that is an outline only, with no fill, moves', ['damage', 'both'], (s) => {
+      const outline = at(new Shape([{ path: 'M0 0h30v35h-30z' }]), 92, 3);
+      s.inner.mask = outline;
+      s.stage.update();
+      s.stage.update();
+      s.stage.update();
+      outline.x -= 6;
+    }],
     ['a mask clipping two groups moves', ['damage', 'both'], (s) => {
       s.back.mask = s.mask;
       s.stage.update();
