@@ -5,7 +5,7 @@ import { PAL, type G, type PicRow, capsule, darker, drop, ellipse, lighter, line
 import type { Part } from '../characters';
 import { renderRow } from '../draw';
 import type { ObjectDrawer } from './index';
-import { boundsOf, drawPieces, piecesOf, type Piece } from './posed';
+import { boundsOf, drawPieces, piecesOf, rowOf, type Piece } from './posed';
 import { maskBox, views } from './view';
 
 type Drawer = (p: Part) => void;
@@ -97,6 +97,9 @@ export function gardenTap(g: G, foot: number, lw = 3): void {
 
 const HOSE_AT = { x: 4, y: 22 } as const;
 
+/** The picture of the tap with its hose in the yard, which the tap hints show as it is. */
+const TAP_IN_YARD = '_265a';
+
 const HOSE = '#4CBF6A';
 
 function hoseStroke(g: G, width: number, build: () => void): void {
@@ -105,32 +108,43 @@ function hoseStroke(g: G, width: number, build: () => void): void {
   strokeLine(g, 'rgba(255,255,255,0.35)', Math.max(1, width * 0.25), build);
 }
 
-/**
- * The tap with the hose hanging from it, the picture under the tap's press zone: the tap at the
- * top, wholly inside the zone, so a tap on the tap a child sees turns it; the hose from the
- * spout down to the ground at the picture's foot, where the rest of it lies.
- */
-const tapWithHose: Drawer = ({ g, w, h }) => {
-  // the yard shows this picture 80 units wide
-  const u = w / 80;
-  const handle = { x: w * 0.53, y: 11 * u };
-  const foot = (h - 3 * u - handle.y) / u;
-  g.save();
-  g.translate(handle.x, handle.y);
-  g.scale(u, u);
+/** The yard shows its tap picture 80 units wide, the handle's middle 11 units below its top. */
+const YARD_TAP_UNITS = 80;
+const YARD_HANDLE_Y = 11;
+
+/** Where the post stands on the ground in the yard's tap picture, in tap units below the handle. */
+function yardTapFoot(w: number, h: number): number {
+  return (h / w) * YARD_TAP_UNITS - YARD_HANDLE_Y - 3;
+}
+
+/** The tap and the hose hanging from its spout to the ground at `foot`, in tap units. */
+function tapAndHose(g: G, foot: number): void {
   gardenTap(g, foot, 2.5);
   hoseStroke(g, 7, () => {
     g.moveTo(HOSE_AT.x, HOSE_AT.y);
     g.bezierCurveTo(HOSE_AT.x + 4, foot * 0.35, HOSE_AT.x + 22, foot * 0.5, 12, foot * 0.72);
     g.quadraticCurveTo(0, foot * 0.9, -4, foot + 1);
   });
+}
+
+/**
+ * The tap with the hose hanging from it, the picture under the tap's press zone: the tap at the
+ * top, wholly inside the zone, so a tap on the tap a child sees turns it; the hose from the
+ * spout down to the ground at the picture's foot, where the rest of it lies.
+ */
+const tapWithHose: Drawer = ({ g, w, h }) => {
+  const u = w / YARD_TAP_UNITS;
+  g.save();
+  g.translate(w * 0.53, YARD_HANDLE_Y * u);
+  g.scale(u, u);
+  tapAndHose(g, yardTapFoot(w, h));
   g.restore();
 };
 
 /**
- * A hint of the tap: the tap large on a light disc inside the part of the picture the bubble's
- * mask lets show, the hose on its spout, water or not. The bubble places both tap hints
- * mirrored, so the tap is drawn mirrored for the hose to curl away to the left as in the yard.
+ * A hint of the tap: the yard's tap and hose as the yard shows them, large on a light disc inside
+ * the part of the picture the bubble's mask lets show, water running or not. The bubble places
+ * both tap hints mirrored, so they are drawn mirrored to read the right way round.
  */
 const tapHint = (water: boolean) => (p: Part, row: PicRow): void => {
   const { g, lw } = p;
@@ -141,23 +155,19 @@ const tapHint = (water: boolean) => (p: Part, row: PicRow): void => {
   const rx = box.w / 2 - m;
   const ry = box.h / 2 - m;
   shape(g, HINT_DISC, cy - ry, cy + ry, lw, () => ellipse(g, cx, cy, rx, ry), { line: PAL.hintLine, flat: true });
-  // the tap's neighbourhood (36 by 62 yard units) fills most of the disc
+  // the tap's neighbourhood (36 by 62 tap units) fills most of the disc
   const k = Math.min(box.w, box.h) * 0.72 / 64;
+  const yard = rowOf(TAP_IN_YARD);
+  const foot = yard ? yardTapFoot(yard.width, yard.height) : 135;
   g.save();
   g.beginPath();
   ellipse(g, cx, cy, rx - lw, ry - lw);
   g.clip();
   g.translate(cx, cy);
   g.scale(-1, 1);
-  g.translate(5 * k, -17 * k);
+  g.translate(-2 * k, -17 * k);
   g.scale(k, k);
-  gardenTap(g, 79, 2.5);
-  // the hose hanging from under the spout box, curling away to the left
-  hoseStroke(g, 7, () => {
-    g.moveTo(HOSE_AT.x, HOSE_AT.y);
-    g.bezierCurveTo(HOSE_AT.x + 3, HOSE_AT.y + 19, -7, 53, -27, 53);
-    g.lineTo(-67, 55);
-  });
+  tapAndHose(g, foot);
   if (water) {
     shape(g, PAL.water, 31, 49, 2, () => drop(g, -19, 37, 8, 12), { line: darker(PAL.water, 0.2) });
   }
