@@ -268,8 +268,64 @@ const showerHint: Drawer = ({ g, w, h, lw }) => {
   }
 };
 
+// ---------- the kitchen tap: a curved spout over the basin, its red knob at the side ----------
+// Drawn in the tap picture's own units (190 by 175). The sink close-up lays a small picture over
+// the tap, at (510.6, 295.8) half size on the tap at (499.6, 330.9) x1.331 (registration 0.1, 2;
+// the tap picture at (-35.4, -46.7) x0.416 in its clip): that picture covers the spout's mouth,
+// so it is the mouth, with the ring at its tip.
+
+const TAP_UNITS = 190;
+const TAP_MOUTH = { x: 120.5, y: 60 } as const;
+const SPOUT_W = 30;
+const MOUTH_PIECE = { x: (8.364 + 35.4) / 0.416, y: (-24.37 + 46.7) / 0.416, k: (0.416 * 1.331) / 0.5, w: 34 } as const;
+
+function spoutPath(g: G, top: number): void {
+  g.moveTo(57, 118);
+  g.lineTo(57, 44);
+  g.quadraticCurveTo(57, top, (57 + TAP_MOUTH.x) / 2, top);
+  g.quadraticCurveTo(TAP_MOUTH.x, top, TAP_MOUTH.x, TAP_MOUTH.y);
+}
+
+function tapMouthRing(g: G, lw: number): void {
+  const x = TAP_MOUTH.x - SPOUT_W / 2;
+  shape(g, darker(PAL.metal, 0.12), TAP_MOUTH.y, TAP_MOUTH.y + 10, Math.max(2, lw * 0.7), () => rrect(g, x + 1, TAP_MOUTH.y + 2, SPOUT_W - 2, 9, 4), { line: lineOf(PAL.metal), flat: true });
+}
+
+const kitchenTap: Drawer = ({ g, w, lw }) => {
+  const u = w / TAP_UNITS;
+  g.save();
+  g.scale(u, u);
+  const l = lw / u;
+  const top = l + 1 + 15.2;
+  shape(g, PAL.metal, 0, 175, l, () => rrect(g, 28.5, 105, 57, 70 - (l + 1), 11.4));
+  strokeLine(g, lineOf(PAL.metal), SPOUT_W + l * 2, () => spoutPath(g, top));
+  strokeLine(g, PAL.metal, SPOUT_W, () => spoutPath(g, top));
+  tapMouthRing(g, l);
+  shape(g, '#FF6F61', 0, 175, l, () => ellipse(g, 22.8, 96, 15.2, 15.2));
+  g.restore();
+};
+
+/** The spout's mouth as the close-up lays it over the tap: the same spout end and ring. */
+const tapMouth: Drawer = ({ g, w }) => {
+  const k = (w / MOUTH_PIECE.w) * MOUTH_PIECE.k;
+  const l = Math.max(2, Math.round(175 * 0.03));
+  g.save();
+  g.scale(k, k);
+  g.translate(-MOUTH_PIECE.x, -MOUTH_PIECE.y);
+  const spout = (): void => {
+    g.moveTo(TAP_MOUTH.x, TAP_MOUTH.y - 30);
+    g.lineTo(TAP_MOUTH.x, TAP_MOUTH.y);
+  };
+  strokeLine(g, lineOf(PAL.metal), SPOUT_W + l * 2, spout);
+  strokeLine(g, PAL.metal, SPOUT_W, spout);
+  tapMouthRing(g, l);
+  g.restore();
+};
+
 export const KITCHEN_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
   kitchenCloth: views({ _432a: cloth, _433a: cloth }),
+  // the tap, and its mouth laid over it in the sink close-up
+  tap: views({ _442a: kitchenTap, Bitmap82: tapMouth }),
   momDuster: views({ _468a: momDuster }),
   // the hand shower: its head in the holder, in the hand and in the hints, and its one hose
   sprayTap: views({
