@@ -1,6 +1,6 @@
 // The things at the kitchen sink: the sponge, the dish baskets and the bowl. Every picture of one
 // thing is drawn by that thing's one drawer.
-import { PAL, type G, capsule, darker, drop, ellipse, lighter, lineOf, rrect, shape, sheen, strokeLine } from '../kit';
+import { PAL, type G, capsule, darker, drop, ellipse, lighter, lineOf, rrect, shape, sheen, star, strokeLine } from '../kit';
 import type { Part } from '../characters';
 import type { ObjectDrawer } from './index';
 import { views } from './view';
@@ -322,10 +322,31 @@ const tapMouth: Drawer = ({ g, w }) => {
   g.restore();
 };
 
+/**
+ * The small shine laid on the tap and the basin in the kitchen, the briefing and the win
+ * screen: one picture placed on the spout's mouth in one and by the tap's foot in another, so it
+ * is a glint on the metal wherever it lies, not a piece of the tap's shape.
+ */
+const tapGlint: Drawer = ({ g, w, h }) => {
+  const cx = w / 2, cy = h / 2;
+  const r = Math.min(w, h) * 0.46;
+  const halo = g.createRadialGradient(cx, cy, 0, cx, cy, r);
+  halo.addColorStop(0, 'rgba(255,255,255,0.7)');
+  halo.addColorStop(1, 'rgba(255,255,255,0)');
+  g.fillStyle = halo;
+  g.beginPath();
+  ellipse(g, cx, cy, r, r);
+  g.fill();
+  g.fillStyle = '#FFFFFF';
+  g.beginPath();
+  star(g, cx, cy, r * 0.9, r * 0.2, 4);
+  g.fill();
+};
+
 export const KITCHEN_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
   kitchenCloth: views({ _432a: cloth, _433a: cloth }),
-  // the tap, and its mouth laid over it in the sink close-up
-  tap: views({ _442a: kitchenTap, Bitmap82: tapMouth }),
+  // the tap, its mouth laid over it in the sink close-up, and the glint on it elsewhere
+  tap: views({ _442a: kitchenTap, Bitmap82: tapMouth, _446a: tapGlint, Bitmap94: tapGlint }),
   momDuster: views({ _468a: momDuster }),
   // the hand shower: its head in the holder, in the hand and in the hints, and its one hose
   sprayTap: views({
