@@ -189,7 +189,7 @@ function defineQuestion(lib: CharLibrary): void {
     leftArm([
       [0, 0, thinking],
       [1, 0.9, { up: 30, hand: [-85.8, 23.8], handTurn: 20 }],
-      [9, 0, { up: 22, hand: [-97.1, 50.5], handTurn: 20 }],
+      [9, 0, p.raised],
       [17, 0, p.beatOut],
       [23, -0.33, p.raised],
       [31, 0.89, p.beatIn],

@@ -55,11 +55,13 @@ const itemNamed: Script = (clip, story) => {
 export const PRESENT = {
   /** Hand at its first place, as the forearm has turned out. */
   out: { up: 10, hand: [-81.3, 111.4] },
+  // The raised hand stands on the forearm's end, above the elbow: the forearm only turns
+  // towards its wrist, so a wrist nearer than the forearm is long leaves the hand on its middle.
   /** The raised hand beside her shoulder. */
-  raised: { up: 21.7, hand: [-97.1, 50.5], handTurn: 20 },
-  beatIn: { up: 27.7, hand: [-88.5, 40.2], handTurn: 20 },
-  beatOut: { up: 21.7, hand: [-98.6, 45.7], handTurn: 20 },
-  lowering: { up: 12, hand: [-87.4, 63.6], foreSy: 0.68 },
+  raised: { up: 21.7, hand: [-116.9, 0], handTurn: -151 },
+  beatIn: { up: 27.7, hand: [-109.5, -11.8], handTurn: -151 },
+  beatOut: { up: 21.7, hand: [-120.1, 3.3], handTurn: -151 },
+  lowering: { up: 12, hand: [-117.5, 26.3], handTurn: -151, foreSy: 0.68 },
   down: { up: 6, hand: [-81.6, 76.6] },
 } as const;
 

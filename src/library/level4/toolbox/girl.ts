@@ -342,8 +342,9 @@ function defineLooks(lib: Lib): void {
 
   // Waiting for the high five: the palm up beside her cheek, head lifted and leaning away.
   // The palm sheet's pose 2 stands upright unturned; the rest pose's tilt is undone.
-  const up = { up: 80, hand: [-100, -28] as const, handTurnAbs: 12, handScale: 1.52 };
-  const upper = { up: 83.5, hand: [-101, -29.4] as const, handTurnAbs: 15.5, handScale: 1.52 };
+  // The wrist sits on the forearm's end, so the palm stands on the arm rather than on its middle.
+  const up = { up: 80, hand: [-93, -67.5] as const, handTurnAbs: 12, handScale: 1.52 };
+  const upper = { up: 83.5, hand: [-88.8, -70.1] as const, handTurnAbs: 15.5, handScale: 1.52 };
   const keys = keysOf(
     leftArm([[0, 0.5, up], [10, 0.5, upper], [20, 0, up]]),
     rightArm([[0, 0.5, { up: -14 }], [10, 0.5, { up: -14, fore: -1 }], [20, 0, { up: -14 }]]),
