@@ -120,9 +120,10 @@ const packDone: Script = (clip, story) => {
 };
 
 function defineCheer(lib: CharLibrary): void {
-  // The flung-up arm, from the table's pose: upper arm 52.7 degrees up, the hand turned over.
-  const flung = { up: 52.7, hand: [-116.4, 22.1], handTurnAbs: -161 } as const;
-  const pumped = { up: 28.6, hand: [-103.5, 35.4], handTurnAbs: -150 } as const;
+  // The flung-up arm, from the table's pose: upper arm 52.7 degrees up, the raised hand on the
+  // forearm's end and leaning out with it.
+  const flung = { up: 52.7, hand: [-128.4, -26.4], handTurnAbs: -30 } as const;
+  const pumped = { up: 28.6, hand: [-105.4, -15.7], handTurnAbs: -15 } as const;
   const keys = keysOf(
     leftArm([
       [0, 1, flung],

@@ -287,8 +287,9 @@ function defineLookAbout(lib: Lib): void {
 }
 
 function defineCheer(lib: Lib): void {
-  const low = { up: 38, hand: [-79, 23] as const, handTurnAbs: 4 };
-  const high = { up: 58, hand: [-90, -23] as const, handTurnAbs: 10 };
+  // The raised hand stands on the forearm's end, the forearm raised above the elbow.
+  const low = { up: 38, hand: [-93.1, -26.2] as const, handTurnAbs: 4 };
+  const high = { up: 58, hand: [-94.4, -42.1] as const, handTurnAbs: 10 };
   const keys = keysOf(
     leftArm([[0, 0.5, low], [13, 0.5, high], [27, 0, low]]),
     rightArm([[0, 0.5, {}], [13, 0.5, { fore: -19.4 }], [27, 0, {}]]),
