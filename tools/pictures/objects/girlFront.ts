@@ -1,22 +1,10 @@
-// The girl's front-view pieces that her rig does not join by itself, and her hint portrait.
-import { PAL, capsule, ellipse, lineOf, shape } from '../kit';
-import { type Part, drawHand, skinOf } from '../characters';
+// The girl's front-view raised hand, drawn as the hand alone, and her hint portrait.
+import { PAL, ellipse, shape } from '../kit';
+import { type Part, drawHand } from '../characters';
 import type { ObjectDrawer } from './index';
 import { maskBox, views } from './view';
 import { rowOf } from './posed';
 import { renderRow } from '../draw';
-
-/**
- * Her raised hand, for the high five. The rig lays this picture over the middle of her raised
- * forearm, whose elbow lies just under the picture's lower left corner (a tenth of its width in),
- * so the hand is drawn with its wrist running down to that corner: hand and arm are one.
- */
-function raisedHand(p: Part): void {
-  const { g, w, h, lw } = p;
-  const r = Math.min(w, h) * 0.12;
-  shape(g, skinOf('girl'), h * 0.6, h, lw, () => capsule(g, w * 0.1, h + r * 0.6, w * 0.47, h * 0.74, r), { line: lineOf(PAL.skinShade) });
-  drawHand(p);
-}
 
 /**
  * The hint that asks for the girl herself: her head and shoulders, from the same standing figure
@@ -47,7 +35,9 @@ function portrait(p: Part, row: Parameters<ObjectDrawer>[1]): void {
 }
 
 export const GIRL_FRONT_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
-  'girl.hand': views({ _5487a: raisedHand }),
+  // Her raised hand, for the talking gestures, the cheers and the high five: the rig stands it on
+  // the end of her raised forearm, so it is the hand alone, as a wrist of its own would stick out.
+  'girl.hand': views({ _5487a: drawHand }),
   girl: (p, row) => {
     if (row.kind !== 'hint') return false;
     portrait(p, row);
