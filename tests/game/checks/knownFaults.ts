@@ -29,7 +29,6 @@ const CARRIED = 'carried at the size of its place';
 
 export const KNOWN_FAULTS: readonly KnownFault[] = [
   // Carried pictures of ours drawn at another size than their places' pictures (the lead assigns).
-  { fault: 'the laptop is carried 1.55 times its size in the bag', run: 'level 4', match: new RegExp(`^level 4, step 4, hint girl:h_lappy: ${CARRIED}: carried Dlappy `) },
   { fault: 'the crushed bottle is carried twice the size of the bottle falling into the dustbin', run: 'level 6', match: new RegExp(`^level 6, step 6, hint litter: ${CARRIED}: carried Dcbottle `) },
   { fault: 'the pre-spotter bottle is carried twice the size of the bottle spraying the stain', run: 'level 7', match: new RegExp(`^level 7, step 7, hint h_pspotter: ${CARRIED}: carried Dpspotter `) },
 ];

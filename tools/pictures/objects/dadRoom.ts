@@ -3,7 +3,7 @@
 import { type G, darker, ellipse, lighter, lineOf, rrect, shape, sheen, strokeLine } from '../kit';
 import { drawProp, propDrawer } from '../props';
 import type { ObjectDrawer } from './index';
-import { bare, maskBox, onDisc, piece } from './view';
+import { bare, carried, maskBox, onDisc, piece } from './view';
 
 // ---------- the cupboard ----------
 
@@ -28,8 +28,18 @@ const cupboard: ObjectDrawer = (p, row) => {
 
 // ---------- the laptop ----------
 
+/** The laptop carried to the bag, and the bag's picture of it. */
+const LAPTOP_CARRIED = '_216a';
+const LAPTOP_IN_BAG = '_145a_1';
+
+/** What is carried to the bag and the bag's pictures of it: drawn in the hand at its size there. */
+export const DAD_ROOM_CARRIED: Readonly<Record<string, { readonly picture: string; readonly holder: string }>> = {
+  [LAPTOP_CARRIED]: { picture: LAPTOP_IN_BAG, holder: 'bag' },
+};
+
 /** One open laptop everywhere: on the desk, in the bag, in the hand and in the hint. */
 const laptop: ObjectDrawer = (p, row) => {
+  if (row.id === LAPTOP_CARRIED) return carried(LAPTOP_IN_BAG)(p, row);
   if (row.kind !== 'hint') return false;
   onDisc(p, (q) => propDrawer('laptop')({ ...q, s: 'laptop' }), undefined, 0.95, 1.5);
 };

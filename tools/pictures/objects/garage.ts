@@ -7,7 +7,7 @@ import { propDrawer } from '../props';
 import { drawWater } from '../ui';
 import type { ObjectDrawer } from './index';
 import { boundsOf, drawPieces, piecesOf, rowOf } from './posed';
-import { views } from './view';
+import { carried, views } from './view';
 
 type Drawer = (p: Part) => void;
 
@@ -201,22 +201,13 @@ function image(id: string): { img: unknown; width: number; height: number } {
   return { img: renderRow(row), width: row.width, height: row.height };
 }
 
-/** The slot's scale against the carried picture's own (1 where the library places neither). */
-const placeScale = (row: PicRow): number => row.placeScale ?? 1;
-
-const carried = (slot: string) => ({ g, w, h }: Part, row: PicRow): void => {
-  const { img, width, height } = image(slot);
-  const k = placeScale(row);
-  g.drawImage(img as never, (w - width * k) / 2, (h - height * k) / 2, width * k, height * k);
-};
-
 /** The screwdriver is two pictures in its slot clip, drawn as the slot draws them. */
 const carriedScrewdriver = ({ g, w, h }: Part, row: PicRow): void => {
   const pieces = piecesOf('tboxsdriver', 0);
   const view = boundsOf(pieces);
   // the slot clip's unit on stage, against the carried picture's: through the whole piece's scale in the clip
   const whole = pieces.find((p) => p.id === GARAGE_CARRIED[row.id]!.picture)!;
-  const k = placeScale(row) / Math.hypot(whole.m[0], whole.m[1]);
+  const k = (row.placeScale ?? 1) / Math.hypot(whole.m[0], whole.m[1]);
   const vw = view.w * k;
   const vh = view.h * k;
   drawPieces(g, pieces, (r) => renderRow(r), view, { x: (w - vw) / 2, y: (h - vh) / 2, w: vw, h: vh });

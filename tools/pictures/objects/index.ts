@@ -5,7 +5,7 @@ import type { Part } from '../characters';
 import { DAD_OBJECTS } from '../dad';
 import type { PicRow } from '../kit';
 import { CLEANING_OBJECTS } from './cleaning';
-import { DAD_ROOM_OBJECTS } from './dadRoom';
+import { DAD_ROOM_CARRIED, DAD_ROOM_OBJECTS } from './dadRoom';
 import { FLOW_OBJECTS } from './flow';
 import { GARAGE_CARRIED, GARAGE_OBJECTS } from './garage';
 import { GIRL_FRONT_OBJECTS } from './girlFront';
@@ -49,4 +49,4 @@ export function namedPictures(): ReadonlyMap<string, readonly string[]> {
  * Pictures carried to a place, each with the picture that shows the thing at its place and the
  * instance holding that place: the build gives the carried picture the scale of its place.
  */
-export const CARRIED_TO: Readonly<Record<string, { readonly picture: string; readonly holder: string }>> = { ...GARAGE_CARRIED };
+export const CARRIED_TO: Readonly<Record<string, { readonly picture: string; readonly holder: string }>> = { ...DAD_ROOM_CARRIED, ...GARAGE_CARRIED };

@@ -4,6 +4,8 @@ import { PAL, type PicRow, ellipse, shape } from '../kit';
 import { drawProp } from '../props';
 import type { Part } from '../characters';
 import { fittedDrawer } from '../fitted';
+import { renderRow } from '../draw';
+import { rowOf } from './posed';
 import type { ObjectDrawer } from './index';
 
 export interface Box {
@@ -87,5 +89,17 @@ export function bare(id: string, what: string, box: { w: number; h: number }): O
     p.g.translate((p.w - w) / 2, (p.h - h) / 2);
     drawProp({ ...p, w, h, lw: Math.max(2, Math.round(Math.min(w, h) * 0.03)), s: what });
     p.g.restore();
+  };
+}
+
+/**
+ * A carried picture drawn as the picture of its place (`place`), at the size it has there: the
+ * build gives the row that place's scale against its own (1 where the library places neither).
+ */
+export function carried(place: string): (p: Part, row: PicRow) => void {
+  return ({ g, w, h }, row) => {
+    const r = rowOf(place)!;
+    const k = row.placeScale ?? 1;
+    g.drawImage(renderRow(r) as never, (w - r.width * k) / 2, (h - r.height * k) / 2, r.width * k, r.height * k);
   };
 }
