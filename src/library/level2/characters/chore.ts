@@ -188,7 +188,8 @@ function defineQuestion(lib: CharLibrary): void {
   const keys = keysOf(
     leftArm([
       [0, 0, thinking],
-      [1, 0.9, { up: 30, hand: [-85.8, 23.8], handTurn: 20 }],
+      // Just left of upright, so that the tween to the raised hand swings the short way round.
+      [1, 0.9, { up: 30, hand: [-97, -18.6], handTurn: -151 }],
       [9, 0, p.raised],
       [17, 0, p.beatOut],
       [23, -0.33, p.raised],
