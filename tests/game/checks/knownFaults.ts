@@ -28,7 +28,9 @@ export function unaccounted(
 const CARRIED = 'carried at the size of its place';
 
 export const KNOWN_FAULTS: readonly KnownFault[] = [
-  // Carried pictures of ours drawn at another size than their places' pictures (the lead assigns).
+  // Carried things drawn at another size than their places' pictures, where the carried picture
+  // is also the one the thing has where it is taken from and in its hint, and the placed picture
+  // already fills its box: only the library's scales can mend these.
   { fault: 'the crushed bottle is carried twice the size of the bottle falling into the dustbin', run: 'level 6', match: new RegExp(`^level 6, step 6, hint litter: ${CARRIED}: carried Dcbottle `) },
   { fault: 'the pre-spotter bottle is carried twice the size of the bottle spraying the stain', run: 'level 7', match: new RegExp(`^level 7, step 7, hint h_pspotter: ${CARRIED}: carried Dpspotter `) },
 ];

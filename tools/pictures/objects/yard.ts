@@ -4,6 +4,7 @@
 import { PAL, type G, type PicRow, capsule, darker, drop, ellipse, lighter, lineOf, rrect, shape, sheen, strokeLine } from '../kit';
 import type { Part } from '../characters';
 import { renderRow } from '../draw';
+import { propDrawer } from '../props';
 import type { ObjectDrawer } from './index';
 import { boundsOf, drawPieces, piecesOf, rowOf, type Piece } from './posed';
 import { maskBox, views } from './view';
@@ -304,4 +305,7 @@ export const YARD_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
   // the dust buster over Rufo
   car: views({ Bitmap10: carHint({ dirt: true }), Bitmap9: carHint({ dirt: true }), Bitmap11: carHint({ dirt: false, wet: true }) }),
   dog: views({ Bitmap58: dogHint }),
+  // the crushed bottle taken out of the car, standing on end as it falls into the dustbin (its
+  // row names the bin, which drew a second bin)
+  crushedBottle: views({ _263a: (p) => propDrawer('crushed bottle')({ ...p, s: 'crushed bottle' }) }),
 };
