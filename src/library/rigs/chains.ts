@@ -24,6 +24,20 @@ export function localToParent(p: Pose, qx: number, qy: number): [number, number]
   return [p.x + Math.cos(ky) * p.sx * ux - Math.sin(kx) * p.sy * uy, p.y + Math.sin(ky) * p.sx * ux + Math.cos(kx) * p.sy * uy];
 }
 
+/** Where a point of a parent lands in a part's own space, under the part's pose. */
+export function parentToLocal(p: Pose, pt: Pt): [number, number] {
+  const kx = p.kx * DEG;
+  const ky = p.ky * DEG;
+  const a = Math.cos(ky) * p.sx;
+  const b = -Math.sin(kx) * p.sy;
+  const c = Math.sin(ky) * p.sx;
+  const d = Math.cos(kx) * p.sy;
+  const det = a * d - b * c;
+  const dx = pt[0] - p.x;
+  const dy = pt[1] - p.y;
+  return [p.rx + (d * dx - b * dy) / det, p.ry + (a * dy - c * dx) / det];
+}
+
 /** A point turned `deg` degrees clockwise (y down) about a centre. */
 export function rotatePt(pt: Pt, c: Pt, deg: number): [number, number] {
   const a = deg * DEG;

@@ -3,7 +3,7 @@
 // Each level places and poses her with its own keys, eye clips and effects.
 import { type PlacedChild, type Placement } from '../../runtime/builder';
 import { defineBody, type RawLayer } from '../girl1/rig';
-import { armKeys, headKeys, rigLayer, stills, type ArmKey, type ArmRig, type Key, type PartEvent, type Pose, type Script } from './chains';
+import { armKeys, headKeys, localToParent, parentToLocal, rigLayer, stills, type ArmKey, type ArmRig, type Key, type PartEvent, type Pose, type Script } from './chains';
 import { FRONT_BOUNDS, FRONT_REST, FRONT_STACK, frontPart, type FrontPart } from './frontBodies';
 import type { RigLibrary } from './kit';
 
@@ -14,11 +14,15 @@ export const REST_F: Readonly<Record<FrontPart, Pose>> = FRONT_REST;
 // Where the parts bend: the upper arms are centred pictures whose shoulder end is up, the
 // forearm's elbow end is up, and the hand sheet turns about its own origin at the wrist.
 const SHOULDER = [0, -25] as const;
-const UPPER_END = [0, 25] as const;
 const ELBOW = [0.4, -24] as const;
 
-export const ARM_L: ArmRig = { upper: REST_F.upL, fore: REST_F.lowL, hand: REST_F.handL, shoulder: SHOULDER, upperEnd: UPPER_END, elbow: ELBOW };
-export const ARM_R: ArmRig = { upper: REST_F.upR, fore: REST_F.lowR, hand: REST_F.handR, shoulder: SHOULDER, upperEnd: UPPER_END, elbow: ELBOW };
+/** The forearm's rest elbow as a point of the upper arm, so the two stay joined as it turns. */
+function armRig(upper: Pose, fore: Pose, hand: Pose): ArmRig {
+  return { upper, fore, hand, shoulder: SHOULDER, upperEnd: parentToLocal(upper, localToParent(fore, ELBOW[0], ELBOW[1])), elbow: ELBOW };
+}
+
+export const ARM_L: ArmRig = armRig(REST_F.upL, REST_F.lowL, REST_F.handL);
+export const ARM_R: ArmRig = armRig(REST_F.upR, REST_F.lowR, REST_F.handR);
 
 /** Her chin: the head turns about it. */
 const CHIN = [0, 0] as const;
