@@ -6,7 +6,7 @@
 import type { Bitmap } from '../../../src/runtime/bitmap';
 import type { DisplayObject } from '../../../src/runtime/display';
 import type { Stage } from '../../../src/runtime/stage';
-import { drawnBitmaps, objectOf, pictureOf, pictureRows } from './pictures';
+import { drawnBitmaps, objectOf, objectsDrawnBy, pictureOf, pictureRows } from './pictures';
 import { probe } from './probe';
 import { isInside, SEVERAL, type Finding } from './scene';
 
@@ -21,12 +21,7 @@ const NOT_THE_THING = new Set(['hint', 'glow']);
 
 /** The things a carried proxy shows, by the objects its pictures are of. */
 export function carriedObjects(proxy: DisplayObject): Set<string> {
-  const out = new Set<string>();
-  for (const b of drawnBitmaps(proxy)) {
-    const o = thingOf(b);
-    if (o) out.add(o);
-  }
-  return out;
+  return objectsDrawnBy(proxy, thingOf);
 }
 
 /** The object a bitmap shows as a thing of the scene, or '' (no object, or a hint or glow of it). */

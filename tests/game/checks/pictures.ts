@@ -76,11 +76,11 @@ export function* drawnBitmaps(o: DisplayObject): Generator<Bitmap> {
   if (o instanceof Container) for (const c of o.children) yield* drawnBitmaps(c);
 }
 
-/** The objects the drawn pictures below `o` show. */
-export function objectsDrawnBy(o: DisplayObject): Set<string> {
+/** The objects the drawn pictures below `o` show, each named by `of` ('' for none). */
+export function objectsDrawnBy(o: DisplayObject, of: (b: Bitmap) => string = objectOf): Set<string> {
   const out = new Set<string>();
   for (const b of drawnBitmaps(o)) {
-    const obj = objectOf(b);
+    const obj = of(b);
     if (obj) out.add(obj);
   }
   return out;
