@@ -11,7 +11,7 @@ import type { PicRow } from './kit';
 import { PAGE_PICTURES, rowsFrom } from './draw';
 import type { PictureJob } from './worker';
 import { maskWindow, scaleUnder, scanGame, speakerSide, type PictureUse } from '../placements';
-import { CARRIED_TO } from './objects';
+import { CARRIED_TO, type CarriedTo } from './objects';
 
 export const PICTURE_TABLE = 'data/pictures.tsv';
 
@@ -45,6 +45,23 @@ export function pixelSize(row: { width: number; height: number }, scale: readonl
   return [px(row.width, sx), px(row.height, sy)];
 }
 
+/** A picture's side on the stage at `scale`: the side of the square of its area. */
+const sideOn = (use: PictureUse, scale: number): number => Math.sqrt(use.width * use.height) * scale;
+
+/**
+ * The scale a carried picture draws its place's picture at, against its own: the place's own,
+ * or, for a thing taken from a place of another size, halfway between the two side for side,
+ * so that it changes size a little as it is taken up and a little as it is put.
+ */
+function carriedScale(to: CarriedTo, own: number, uses: ReadonlyMap<string, PictureUse>): number | null {
+  const placeUse = uses.get(to.picture);
+  const place = scaleUnder(placeUse, to.holder);
+  if (!place || !placeUse || !(own > 0)) return null;
+  const from = to.from ? uses.get(to.from) : undefined;
+  const k = from && from.scaleX > 0 ? Math.sqrt(sideOn(from, from.scaleX) / sideOn(placeUse, place)) : 1;
+  return Math.round((place / own) * k * 1000) / 1000;
+}
+
 /**
  * The row as its drawer gets it: with the window its masks leave, where its speaker stands and,
  * for a picture carried to a place, the scale of that place against its own, read from the library.
@@ -52,9 +69,8 @@ export function pixelSize(row: { width: number; height: number }, scale: readonl
 export function placedRow(row: PicRow, use: PictureUse | undefined, uses?: ReadonlyMap<string, PictureUse>): PicRow {
   let placed = row;
   const to = CARRIED_TO[row.id];
-  const own = use?.scaleX ?? 0;
-  const place = to && uses ? scaleUnder(uses.get(to.picture), to.holder) : null;
-  if (place && own > 0) placed = { ...placed, placeScale: Math.round((place / own) * 1000) / 1000 };
+  const k = to && uses ? carriedScale(to, use?.scaleX ?? 0, uses) : null;
+  if (k) placed = { ...placed, placeScale: k };
   const r = maskWindow(use);
   if (r) {
     const x = Math.round(r.x);

@@ -2,7 +2,7 @@
 // marks the iron takes out of the shirt.
 import { type G, darker, ellipse, lighter, lineOf, rrect, shape, sheen, strokeLine } from '../kit';
 import { drawProp, propDrawer } from '../props';
-import type { ObjectDrawer } from './index';
+import type { CarriedTo, ObjectDrawer } from './index';
 import { bare, carried, maskBox, onDisc, piece } from './view';
 
 // ---------- the cupboard ----------
@@ -28,13 +28,18 @@ const cupboard: ObjectDrawer = (p, row) => {
 
 // ---------- the laptop ----------
 
-/** The laptop carried to the bag, and the bag's picture of it. */
+/** The laptop carried from the desk to the bag, and the desk's and the bag's pictures of it. */
 const LAPTOP_CARRIED = '_216a';
+const LAPTOP_ON_DESK = '_154a';
 const LAPTOP_IN_BAG = '_145a_1';
 
-/** What is carried to the bag and the bag's pictures of it: drawn in the hand at its size there. */
-export const DAD_ROOM_CARRIED: Readonly<Record<string, { readonly picture: string; readonly holder: string }>> = {
-  [LAPTOP_CARRIED]: { picture: LAPTOP_IN_BAG, holder: 'bag' },
+/**
+ * What is carried to the bag and the bag's pictures of it. The bag shows the laptop much smaller
+ * than the desk does: in the hand it is drawn between the two sizes, so it neither shrinks as
+ * she picks it up nor as she puts it in.
+ */
+export const DAD_ROOM_CARRIED: Readonly<Record<string, CarriedTo>> = {
+  [LAPTOP_CARRIED]: { picture: LAPTOP_IN_BAG, holder: 'bag', from: LAPTOP_ON_DESK },
 };
 
 /** One open laptop everywhere: on the desk, in the bag, in the hand and in the hint. */

@@ -5,7 +5,7 @@ import type { Part } from '../characters';
 import { renderRow } from '../draw';
 import { propDrawer } from '../props';
 import { drawWater } from '../ui';
-import type { ObjectDrawer } from './index';
+import type { CarriedTo, ObjectDrawer } from './index';
 import { boundsOf, drawPieces, piecesOf, rowOf } from './posed';
 import { carried, views } from './view';
 
@@ -183,7 +183,7 @@ const screwdriverShadow: Drawer = ({ g, w, h, lw }) => {
 const BOX_SLOTS = 'tbox';
 
 /** Each carried tool picture and its slot's picture. */
-export const GARAGE_CARRIED: Readonly<Record<string, { readonly picture: string; readonly holder: string }>> = {
+export const GARAGE_CARRIED: Readonly<Record<string, CarriedTo>> = {
   _4355a: { picture: '_343a', holder: BOX_SLOTS },
   _4356a: { picture: '_350a', holder: BOX_SLOTS },
   _2333a: { picture: '_341a', holder: BOX_SLOTS },

@@ -45,8 +45,16 @@ export function namedPictures(): ReadonlyMap<string, readonly string[]> {
   return out;
 }
 
+/** Where a carried picture's thing goes: the picture showing it there, inside the instance `holder`. */
+export interface CarriedTo {
+  readonly picture: string;
+  readonly holder: string;
+  /** The picture showing it where it is taken from, where that is of another size. */
+  readonly from?: string;
+}
+
 /**
  * Pictures carried to a place, each with the picture that shows the thing at its place and the
  * instance holding that place: the build gives the carried picture the scale of its place.
  */
-export const CARRIED_TO: Readonly<Record<string, { readonly picture: string; readonly holder: string }>> = { ...DAD_ROOM_CARRIED, ...GARAGE_CARRIED };
+export const CARRIED_TO: Readonly<Record<string, CarriedTo>> = { ...DAD_ROOM_CARRIED, ...GARAGE_CARRIED };
