@@ -1,9 +1,12 @@
 // Dad's room of Level 2: the cupboard, the office bag and what goes in it, the iron and the
 // marks the iron takes out of the shirt.
-import { type G, darker, ellipse, lighter, lineOf, rrect, shape, sheen, strokeLine } from '../kit';
+import { type G, type PicRow, darker, ellipse, lighter, lineOf, rrect, shape, sheen, strokeLine } from '../kit';
 import { drawProp, propDrawer } from '../props';
 import type { CarriedTo, ObjectDrawer } from './index';
-import { bare, carried, maskBox, onDisc, piece } from './view';
+import type { Part } from '../characters';
+import { renderRow } from '../draw';
+import { boundsOf, drawPieces, piecesOf } from './posed';
+import { bare, carried, maskBox, onDisc, piece, views } from './view';
 
 // ---------- the cupboard ----------
 
@@ -113,7 +116,17 @@ const OPEN_BAG: Readonly<Record<string, (g: G, w: number, h: number, lw: number)
   _142a_1: bagStrap,
 };
 
+/** The bag as the room shows it when the girl asks for it: shut, from its own pieces (frame 0). */
+function shutBag(p: Part, row: PicRow): void {
+  const pieces = piecesOf('MC_OFICEBAG', 0);
+  const view = boundsOf(pieces);
+  const rendered = new Map<string, unknown>();
+  const image = (r: PicRow): unknown => rendered.get(r.id) ?? rendered.set(r.id, renderRow(r)).get(r.id);
+  onDisc(p, (q) => drawPieces(q.g, pieces, image, view, { x: 0, y: 0, w: q.w, h: q.h }), maskBox(p, row), 0.9, view.w / view.h);
+}
+
 const officeBag: ObjectDrawer = (p, row) => {
+  if (row.kind === 'hint') return shutBag(p, row);
   const d = OPEN_BAG[row.id];
   if (!d) return false;
   d(p.g, p.w, p.h, p.lw);
@@ -152,10 +165,19 @@ const shirt: ObjectDrawer = (p, row) => {
 // ---------- things carried from the desk to the bag ----------
 
 // The carried calculator and newspaper are also the pictures their hints show: each is the bare
-// thing as the desk shows it, at its desk size in the hand, with no hint disc round it to carry.
+// thing as the desk shows it, with no hint disc round it to carry. The newspaper is at its desk
+// size; the calculator a third larger (its picture's full height), as at its desk size the bubble
+// showed a speck: it grows a little as she picks it up and shrinks a little in the bag.
+
+/**
+ * The file's hint: the file as the desk draws it, filling its wide disc. The bubble shows the
+ * picture at under half its size, so a file at the disc's usual share would read as a blue line.
+ */
+const fileHint = (p: Part, row: PicRow): void => onDisc(p, (q) => drawProp({ ...q, s: 'office file' }), maskBox(p, row), 0.95, 3);
 
 export const DAD_ROOM_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
-  calculator: bare('_151a', 'calculator', { w: 0.46, h: 0.73 }),
+  calculator: bare('_151a', 'calculator', { w: 0.6, h: 0.95 }),
+  file: views({ Bitma00p6: fileHint }),
   newspaper: bare('_215a', 'newspaper', { w: 0.94, h: 0.8 }),
   cupboard,
   laptop,
