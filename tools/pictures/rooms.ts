@@ -185,8 +185,30 @@ function garage(g: G, rng: Rng, w: number, h: number): void {
   void rng;
 }
 
-function kitchen(g: G, rng: Rng, w: number, h: number, closeUp: boolean): void {
-  const hz = closeUp ? h * 0.55 : h * 0.6;
+// The Step 9 kitchen stands at (-1, -4.7) at 1.02. The girl walks on stage x 140 to 360 with
+// her soles and shadow at stage y 350 to 368, Mom stands at x 430 to 550, and the counter front
+// in front of them covers everything below stage y 358; the butter bowl and the small item
+// stand on a counter top at stage y 300 to 327 right of x 580. So the floor runs behind them
+// from stage y 324 down, and the back counter stands only at the right, under those things.
+const KITCHEN_AT = { x: -1, y: -4.7, scale: 1.02 };
+const KITCHEN_FLOOR = 324;
+const KITCHEN_SIDE_COUNTER = { x: 572, top: 289 };
+
+function counterFront(g: G, x0: number, x1: number, top: number, h: number, doors: number): void {
+  shape(g, '#FFFFFF', top, top + h * 0.04, 4, () => rrect(g, x0 - 10, top, x1 - x0 + 20, h * 0.04, 4), { line: '#C8B8AC' });
+  vfill(g, x0, top + h * 0.04, x1 - x0, h - top, '#9ED8C8', darker('#9ED8C8', 0.12));
+  strokeLine(g, darker('#9ED8C8', 0.25), 3, () => {
+    for (let k = 1; k < doors; k++) {
+      const x = x0 + ((x1 - x0) * k) / doors;
+      g.moveTo(x, top + h * 0.07);
+      g.lineTo(x, h);
+    }
+  });
+}
+
+function kitchen(g: G, rng: Rng, w: number, h: number, closeUp: boolean, standing: boolean): void {
+  const toPic = (y: number): number => ((y - KITCHEN_AT.y) / KITCHEN_AT.scale) * (h / 480);
+  const hz = closeUp ? h * 0.55 : standing ? toPic(KITCHEN_FLOOR) : h * 0.6;
   wallAndFloor(g, w, h, PAL.wallKitchen, '#F3D9C4', hz);
   // tiles
   strokeLine(g, 'rgba(255,158,170,0.25)', 2, () => {
@@ -205,15 +227,21 @@ function kitchen(g: G, rng: Rng, w: number, h: number, closeUp: boolean): void {
     // upper cabinets at the sides
     for (const x of [0.04, 0.76]) shape(g, '#9ED8C8', 0, h, 4, () => rrect(g, w * x, h * 0.06, w * 0.2, h * 0.2, 10));
   }
-  // the counter front along the bottom
-  shape(g, '#FFFFFF', hz, hz + h * 0.04, 4, () => rrect(g, -10, hz, w + 20, h * 0.04, 4), { line: '#C8B8AC' });
-  vfill(g, 0, hz + h * 0.04, w, h - hz, '#9ED8C8', darker('#9ED8C8', 0.12));
-  strokeLine(g, darker('#9ED8C8', 0.25), 3, () => {
-    for (let x = w / 5; x < w; x += w / 5) {
-      g.moveTo(x, hz + h * 0.07);
-      g.lineTo(x, h);
-    }
-  });
+  if (standing) {
+    // a skirting board, the floor's boards, and the side counter
+    shape(g, darker('#F3D9C4', 0.18), hz - h * 0.015, hz + h * 0.005, 0, () => g.rect(0, hz - h * 0.015, w, h * 0.02), { line: null, flat: true });
+    strokeLine(g, darker('#F3D9C4', 0.08), 2, () => {
+      for (let y = hz + h * 0.03; y < h; y += h * 0.035) {
+        g.moveTo(0, y);
+        g.lineTo(w, y);
+      }
+    });
+    const x0 = ((KITCHEN_SIDE_COUNTER.x - KITCHEN_AT.x) / KITCHEN_AT.scale) * (w / 800);
+    counterFront(g, x0, w + 10, toPic(KITCHEN_SIDE_COUNTER.top), h, 3);
+  } else {
+    // the counter front along the bottom
+    counterFront(g, 0, w, hz, h, 5);
+  }
   void rng;
 }
 
@@ -256,7 +284,7 @@ export function drawBackground(g: G, rng: Rng, w: number, h: number, s: string):
     case 'howto':
       return howto(g, rng, w, h);
     default:
-      return kitchen(g, rng, w, h, closeUp);
+      return kitchen(g, rng, w, h, closeUp, /step 9/i.test(s));
   }
 }
 
