@@ -122,3 +122,41 @@ describe('speech balloons', () => {
     expect(speakerSide(use([]))).toBeNull();
   });
 });
+
+describe('marks an assembly lays on a thing', () => {
+  // The car's clip lays its dirt at places of its own; a body drawn lower than a mark left the
+  // mud hanging in the air over the tail.
+  it('lie on the thing: each dirt mark on the car is nearly all over its body, doors or wheels', async () => {
+    const { piecesOf, rowOf } = await import('../../tools/pictures/objects/posed');
+    const pieces = piecesOf('mc_dadscar', 0);
+    const body = new Set(['car', 'carFrontDoor', 'carRearDoor', 'carWheel']);
+    const W = 720, H = 340, OX = 340, OY = 150;
+    const layer = async (of: readonly (typeof pieces)[number][]): Promise<Uint8ClampedArray> => {
+      const c = createCanvas(W, H);
+      const g = c.getContext('2d');
+      for (const p of of) {
+        const row = rowOf(p.id)!;
+        g.save();
+        g.translate(OX, OY);
+        g.transform(...p.m);
+        g.drawImage(await loadImage(drawPicture(row)), 0, 0, row.width, row.height);
+        g.restore();
+      }
+      return g.getImageData(0, 0, W, H).data;
+    };
+    const car = await layer(pieces.filter((p) => p.id === '_302a' || body.has(rowOf(p.id)!.object)));
+    const off: string[] = [];
+    for (const [i, p] of pieces.entries()) {
+      if (rowOf(p.id)!.kind !== 'dirt') continue;
+      const mark = await layer([p]);
+      let painted = 0, on = 0;
+      for (let k = 3; k < mark.length; k += 4) {
+        if (mark[k]! < 128) continue;
+        painted++;
+        if (car[k]! >= 128) on++;
+      }
+      if (on < painted * 0.85) off.push(`piece ${i} ${p.id} at (${p.m[4].toFixed(0)}, ${p.m[5].toFixed(0)}): ${((on / painted) * 100).toFixed(0)} % on the car`);
+    }
+    expect(off).toEqual([]);
+  }, 60_000);
+});

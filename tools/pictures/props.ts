@@ -953,16 +953,18 @@ const car: Drawer = (p) => {
     box(p, '#FFFFFF', 0.5, 0.6, 0.5, 0.2, 0.06);
     return;
   }
-  // the car body, side view, nose to the left
+  // the car body, side view, nose to the left: a hatchback whose high tail and high bonnet
+  // carry the dirt the car's clip lays there (one mark at its very tail, one at its nose)
   shape(g, c, m, h - m, lw, () => {
     g.moveTo(m + w * 0.04, h * 0.85);
-    g.lineTo(m, h * 0.58);
-    g.quadraticCurveTo(m, h * 0.42, w * 0.1, h * 0.42);
-    g.lineTo(w * 0.25, h * 0.4);
+    g.lineTo(m, h * 0.5);
+    g.quadraticCurveTo(m, h * 0.3, w * 0.1, h * 0.3);
+    g.lineTo(w * 0.25, h * 0.3);
     g.quadraticCurveTo(w * 0.32, m, w * 0.45, m);
     g.lineTo(w * 0.72, m);
-    g.quadraticCurveTo(w * 0.82, m, w * 0.86, h * 0.4);
-    g.quadraticCurveTo(w - m, h * 0.42, w - m, h * 0.6);
+    g.quadraticCurveTo(w * 0.9, m, w * 0.955, h * 0.2);
+    g.quadraticCurveTo(w - m, h * 0.24, w - m, h * 0.34);
+    g.lineTo(w - m, h * 0.6);
     g.lineTo(w - m - w * 0.02, h * 0.85);
     g.closePath();
   });
@@ -976,6 +978,12 @@ const car: Drawer = (p) => {
     g.lineTo(w * 0.6, h * 0.1);
     g.lineTo(w * 0.71, h * 0.1);
     g.quadraticCurveTo(w * 0.78, h * 0.1, w * 0.8, h * 0.4);
+    g.closePath();
+    // the small window in the tail
+    g.moveTo(w * 0.83, h * 0.4);
+    g.lineTo(w * 0.83, h * 0.1);
+    g.lineTo(w * 0.87, h * 0.1);
+    g.quadraticCurveTo(w * 0.92, h * 0.12, w * 0.93, h * 0.4);
     g.closePath();
   }, { line: lineOf(c) });
   shape(g, '#FFE27A', 0, h, lw, () => ellipse(g, m + w * 0.03, h * 0.55, w * 0.02, h * 0.05));
