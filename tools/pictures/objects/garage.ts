@@ -42,11 +42,15 @@ export function wrench(g: G, x1: number, y1: number, x2: number, y2: number, t: 
   g.restore();
 }
 
-/** The wrench lying from the lower left to the upper right of its picture, as it lies in the box. */
-const wrenchDiagonal: Drawer = ({ g, w, h, lw }) => {
+/**
+ * The wrench lying across the middle of its picture, ring to the left, as its hint shows it.
+ * Its clips turn the picture so that it lies level on stage, along its glow and press area, in
+ * the box and on the floor; drawn corner to corner it ran off the stage's foot on the floor.
+ */
+const wrenchLying: Drawer = ({ g, w, h, lw }) => {
   const t = Math.min(w, h) * 0.075;
-  const pad = t * 1.6 + lw;
-  wrench(g, pad, h - pad, w - pad, pad, t, lw);
+  const pad = lw + 2;
+  wrench(g, pad, h / 2, w - pad, h / 2, t, lw);
 };
 
 /** The wrench's hint: the wrench along the picture. */
@@ -245,7 +249,7 @@ export const GARAGE_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
   puddle: views({ Bitmap109: puddleUnderMop }),
   wallStain: views({ Bitmap110: stainUnderSwiffer }),
   // in the box, on the floor, in its hint, and carried at its slot's size
-  wrench: views({ _343a: wrenchDiagonal, _4355a: carried('_343a'), Bitmap105: wrenchAlong }),
+  wrench: views({ _343a: wrenchLying, _4355a: carried('_343a'), Bitmap105: wrenchAlong }),
   tester: views({ _350a: tester, _4356a: carried('_350a') }),
   hacksaw: views({ _2333a: carried('_341a') }),
   snapOffKnife: views({ _34776a: carried('_342a') }),
