@@ -30,7 +30,10 @@ const CARRIED = 'carried at the size of its place';
 export const KNOWN_FAULTS: readonly KnownFault[] = [
   // Carried things drawn at another size than their places' pictures, where the carried picture
   // is also the one the thing has where it is taken from and in its hint, and the placed picture
-  // already fills its box: only the library's scales can mend these.
+  // already fills its box: only the library's scales can mend these. The library carries each at
+  // two to three times the size it has where it is taken from (the car, the shelf), and the box
+  // of the falling or spraying picture is too small to hold it at the carried size even filled
+  // whole (still 1.9 and 1.8 times as large a side, against at most 1.5).
   { fault: 'the crushed bottle is carried twice the size of the bottle falling into the dustbin', run: 'level 6', match: new RegExp(`^level 6, step 6, hint litter: ${CARRIED}: carried Dcbottle `) },
   { fault: 'the pre-spotter bottle is carried twice the size of the bottle spraying the stain', run: 'level 7', match: new RegExp(`^level 7, step 7, hint h_pspotter: ${CARRIED}: carried Dpspotter `) },
 ];
