@@ -604,47 +604,11 @@ const lunchBox: Drawer = (p) => {
   shape(g, '#FFFFFF', 0, h, Math.max(2, lw * 0.6), () => heart(g, w / 2, h * 0.65, w * 0.22, h * 0.18), { line: lineOf(c) });
 };
 
-const iron: Drawer = (p) => {
-  const { g, w, h, lw } = p;
-  const m = M(p);
-  if (/cord/.test(p.s)) {
-    // A cord, not a hose: thin beside the iron it trails from.
-    tube(p, '#6B7B8C', Math.max(3, Math.min(w, h) * 0.026), [[0.02, 0.2], [0.3, 0.9], [0.6, 0.1], [0.98, 0.8]]);
-    return;
-  }
-  const standing = /standing|rest/.test(p.s);
-  const c = '#7FB8FF';
-  g.save();
-  if (standing) {
-    g.translate(0, h);
-    g.rotate(-Math.PI / 2);
-  }
-  const W = standing ? h : w;
-  const H = standing ? w : h;
-  shape(g, PAL.metal, H * 0.7, H - m, lw, () => {
-    g.moveTo(m, H - m);
-    g.lineTo(W - m, H - m);
-    g.quadraticCurveTo(W * 0.75, H * 0.68, W * 0.2, H * 0.68);
-    g.quadraticCurveTo(m, H * 0.7, m, H - m);
-    g.closePath();
-  });
-  shape(g, c, H * 0.2, H * 0.72, lw, () => {
-    g.moveTo(W * 0.12, H * 0.72);
-    g.quadraticCurveTo(W * 0.15, H * 0.3, W * 0.45, H * 0.3);
-    g.lineTo(W * 0.8, H * 0.3);
-    g.quadraticCurveTo(W * 0.95, H * 0.45, W - m, H * 0.72);
-    g.closePath();
-  });
-  shape(g, lighter(c, 0.2), m, H * 0.35, lw, () => {
-    rrect(g, W * 0.3, m, W * 0.5, H * 0.14, H * 0.07);
-    rrect(g, W * 0.34, m + H * 0.08, W * 0.08, H * 0.25, 3);
-    rrect(g, W * 0.68, m + H * 0.08, W * 0.08, H * 0.25, 3);
-  });
-  g.fillStyle = '#FF6F6F';
-  g.beginPath();
-  ellipse(g, W * 0.6, H * 0.55, Math.max(2, W * 0.04), Math.max(2, W * 0.04));
-  g.fill();
-  g.restore();
+/** The iron's cord: the iron itself has its one drawer with Dad's room (objects/dadRoom.ts). */
+const ironCord: Drawer = (p) => {
+  const { w, h } = p;
+  // A cord, not a hose: thin beside the iron it trails from.
+  tube(p, '#6B7B8C', Math.max(3, Math.min(w, h) * 0.026), [[0.02, 0.2], [0.3, 0.9], [0.6, 0.1], [0.98, 0.8]]);
 };
 
 const ironingBoard: Drawer = (p) => {
@@ -1568,14 +1532,12 @@ const RULES: [RegExp, Drawer][] = [
   [/tyre/, wheel],
   [/paint jar|barrel/, jar],
   [/brush/, brush],
-  [/iron's cord|cord/, iron],
-  [/^iron\b(?!ing)|hint picture: iron/, iron],
+  [/iron's cord|cord/, ironCord],
   [/hanger|hanging/, (p) => (/pants/.test(p.s) ? pants(p) : /shirt/.test(p.s) ? shirt(p) : hanger(p))],
   [/shirt and pants|clothes|ironed, folded|dress folded/, clothes],
   [/shirt/, shirt],
   [/pants/, pants],
   [/ironing board|ironing-board/, ironingBoard],
-  [/\biron\b/, iron],
   [/towel|cloth|napkin/, towel],
   [/hose|garden/, hose],
   [/shower/, shower],

@@ -1,6 +1,6 @@
 // Dad's room of Level 2: the cupboard, the office bag and what goes in it, the iron and the
 // marks the iron takes out of the shirt.
-import { type G, type PicRow, darker, ellipse, lighter, lineOf, rrect, shape, sheen, strokeLine } from '../kit';
+import { PAL, type G, type PicRow, darker, ellipse, lighter, lineOf, rrect, shape, sheen, strokeLine } from '../kit';
 import { drawProp, propDrawer } from '../props';
 import type { CarriedTo, ObjectDrawer } from './index';
 import type { Part } from '../characters';
@@ -134,14 +134,81 @@ const officeBag: ObjectDrawer = (p, row) => {
 
 // ---------- the iron ----------
 
+const IRON = '#7FB8FF';
+
 /**
- * The "take the iron" hint stands far to the left under its bubble's mask, which lets only the
- * picture's top right corner show (the window the build reads from the library): the iron is
- * drawn on its disc there, the same iron the ironing board holds.
+ * The iron from the side in a w by h box, its pointed nose to the right: a steel soleplate, a
+ * blue shell rising to its heel, a dial, and one thick closed grip over the shell with a window
+ * under it. The grip was a bar on two thin posts, which read as a ladder, most of all with the
+ * iron stood on its heel. `standing`: stood on its heel, the nose up and the soleplate right.
+ */
+function ironSide(g: G, w: number, h: number, lw: number, standing: boolean): void {
+  g.save();
+  if (standing) {
+    g.translate(0, h);
+    g.rotate(-Math.PI / 2);
+  }
+  const W = standing ? h : w;
+  const H = standing ? w : h;
+  const m = lw + 1;
+  // the grip: its heel post and its slanting front post in one shape, with the window between
+  shape(g, lighter(IRON, 0.15), m, H * 0.5, lw, () => {
+    g.moveTo(W * 0.14, H * 0.5);
+    g.lineTo(W * 0.19, H * 0.17);
+    g.quadraticCurveTo(W * 0.21, m, W * 0.32, m);
+    g.lineTo(W * 0.64, m);
+    g.quadraticCurveTo(W * 0.76, m, W * 0.72, H * 0.15);
+    g.lineTo(W * 0.62, H * 0.5);
+    g.closePath();
+    g.moveTo(W * 0.51, H * 0.46);
+    g.lineTo(W * 0.59, H * 0.21);
+    g.lineTo(W * 0.33, H * 0.21);
+    g.lineTo(W * 0.3, H * 0.46);
+    g.closePath();
+  }, { line: lineOf(IRON) });
+  // the shell
+  shape(g, IRON, H * 0.36, H * 0.82, lw, () => {
+    g.moveTo(m + W * 0.01, H * 0.8);
+    g.lineTo(m + W * 0.01, H * 0.52);
+    g.quadraticCurveTo(m + W * 0.02, H * 0.38, W * 0.16, H * 0.38);
+    g.lineTo(W * 0.5, H * 0.4);
+    g.quadraticCurveTo(W * 0.86, H * 0.44, W - m, H * 0.8);
+    g.closePath();
+  }, { line: lineOf(IRON) });
+  sheen(g, W * 0.42, H * 0.46, W * 0.12, H * 0.03, 0.45);
+  // the soleplate, pointed at the nose
+  shape(g, PAL.metal, H * 0.76, H - m, lw, () => {
+    g.moveTo(m, H * 0.76);
+    g.lineTo(W - m - W * 0.03, H * 0.76);
+    g.lineTo(W - m, H * 0.79);
+    g.quadraticCurveTo(W - m - W * 0.05, H - m, W * 0.8, H - m);
+    g.lineTo(m + W * 0.03, H - m);
+    g.quadraticCurveTo(m, H - m, m, H * 0.9);
+    g.closePath();
+  }, { line: lineOf(PAL.metal) });
+  // the heat dial
+  const r = Math.min(W, H) * 0.085;
+  shape(g, '#FFFFFF', H * 0.6 - r, H * 0.6 + r, Math.max(1.5, lw * 0.7), () => ellipse(g, W * 0.3, H * 0.6, r, r), { line: lineOf(IRON), flat: true });
+  strokeLine(g, '#FF6F6F', Math.max(1.5, r * 0.35), () => {
+    g.moveTo(W * 0.3, H * 0.6);
+    g.lineTo(W * 0.3 + r * 0.55, H * 0.6 - r * 0.55);
+  });
+  g.restore();
+}
+
+/**
+ * Every picture of the iron but its cord (lying on the board, stood on its rest, carried, and
+ * its hint) is the one iron. The "take the iron" hint stands far to the left under its bubble's
+ * mask, which lets only the picture's top right corner show (the window the build reads from the
+ * library): the iron is drawn on its disc there.
  */
 const iron: ObjectDrawer = (p, row) => {
-  if (row.kind !== 'hint') return false;
-  onDisc(p, (q) => drawProp({ ...q, s: 'iron (carried, step 5)' }), maskBox(p, row), 0.78, 1.08);
+  if (row.kind === 'hint') {
+    onDisc(p, (q) => ironSide(q.g, q.w, q.h, q.lw, false), maskBox(p, row), 0.78, 1.08);
+    return;
+  }
+  if (/cord/.test(p.s)) return false;
+  ironSide(p.g, p.w, p.h, p.lw, /standing|rest/.test(p.s));
 };
 
 // ---------- the shirt ----------
