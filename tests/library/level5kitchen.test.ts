@@ -465,6 +465,40 @@ describe('the hint bubbles and pictures', () => {
     }
   });
 
+  it('shows under each rubbing tool the dish lying in the sink, dirty under the sponge and washed under the shower and the napkin', () => {
+    const k = kitchen();
+    const sink = k.h.add(k.lib.create('mc_All_Kitchen_part'));
+    k.rec.story.state.currentStep = { sinkuten: sink } as unknown as StoryClip;
+    const pic = k.h.add(k.lib.create('Hint_Step_05copy'));
+    const clips = (o: MovieClip): MovieClip[] => o.children.flatMap((c) => (c instanceof MovieClip ? [c, ...clips(c)] : []));
+    const symbols = (cs: readonly unknown[]): string[] => cs.filter((c): c is MovieClip => c instanceof MovieClip).map((c) => c.symbolName ?? '').sort();
+    // the sink's dish: its children named dish...
+    const sinkDish = (): string[] => symbols([...sink.timeline.names.keys()].filter((n) => /^dish/.test(n)).map((n) => sink.getChild(n)).filter((c) => c && sink.children.includes(c)));
+    const seen: string[] = [];
+    for (const dish of ['plate', 'splate', 'spoon', 'spatula', 'cups', 'bowl', 'blank']) {
+      sink.gotoAndStop(dish);
+      k.h.step();
+      for (const code of ['h_movesponge', 'h_moveshower', 'h_movenapkin']) {
+        pic.gotoAndStop('h_clean');
+        k.h.step();
+        pic.gotoAndStop(code);
+        k.h.step();
+        const under = clips(pic).find((c) => /ishUnderTool$/.test(c.symbolName ?? ''));
+        const shown = under ? symbols(under.children) : [];
+        const inSink = sinkDish();
+        // the sink's dish, and under the sponge its dirt besides
+        const same = inSink.every((d) => shown.includes(d)) && shown.length > inSink.length === (code === 'h_movesponge' && dish !== 'blank');
+        seen.push(`${dish} ${code}: ${under?.symbolName ?? 'none'} at ${under?.currentLabel ?? '-'}${same ? '' : ` shows ${shown.join(',')} for ${inSink.join(',')}`}`);
+      }
+    }
+    const expected = ['plate', 'splate', 'spoon', 'spatula', 'cups', 'bowl', 'blank'].flatMap((d) => [
+      `${d} h_movesponge: mc_dishUnderTool at ${d === 'blank' ? '-' : d}`,
+      `${d} h_moveshower: mc_washedDishUnderTool at ${d === 'blank' ? '-' : d}`,
+      `${d} h_movenapkin: mc_washedDishUnderTool at ${d === 'blank' ? '-' : d}`,
+    ]);
+    expect(seen).toEqual(expected);
+  });
+
   it('grows a bubble mirrored by the controller to the left of its origin', () => {
     const k = kitchen();
     const bubble = k.step.getClip('bubbleH')!;

@@ -4,6 +4,8 @@ import { bitmap, child, still, type PlacedChild } from '../../../runtime/builder
 import { pictureSize } from '../../catalog';
 import { FRONT_REST } from '../../rigs/frontBodies';
 import { placed, type Pose } from '../../rigs/kit';
+import { childClip } from '../../story';
+import { SINK_FRAMES, SINK_LABELS } from '../sink/props';
 import { ellipse, glyphLines, noPresses, r2, stopNoPresses, stopOnly, type Lib, type Script, type TextLine } from './kit';
 
 /** A rectangle with rounded corners. */
@@ -106,6 +108,11 @@ export const KITCHEN_HINT_LABELS: readonly (readonly [string, number])[] = [
   ['h_spatula1', 20], ['h_spoon1', 21], ['h_plate1', 22], ['h_splate1', 23], ['h_clean', 24],
 ];
 
+/** The dishes the sink close-up's rubbing pictures show under the tool, dirty and washed. */
+export const DIRTY_UNDER_TOOL = 'mc_dishUnderTool';
+export const WASHED_UNDER_TOOL = 'mc_washedDishUnderTool';
+const DISH_UNDER_TOOL_SCALE = 1.05;
+
 /** Pictures of the dirty dishes that both clips show alike. */
 function dirtyDishes(b: Box): Record<'spatula' | 'cups' | 'bowl', PlacedChild[]> {
   return {
@@ -123,9 +130,40 @@ function dirtyDishes(b: Box): Record<'spatula' | 'cups' | 'bowl', PlacedChild[]>
   };
 }
 
+/** The dish lying in the sink now: a rubbing picture's dish goes to it; none, and it stays empty. */
+const toSinkDish: Script = (clip, story) => {
+  const label = childClip(story.state.currentStep, 'sinkuten')?.currentLabel;
+  if (label && label !== 'blank' && label in SINK_LABELS) clip.gotoAndStop(label);
+  else clip.stop();
+};
+
+/** A child of the sink's frame as a still of its first frame, with no instance name. */
+const asShown = (c: PlacedChild, i: number): PlacedChild => ({ ...c, name: null, key: c.name ?? c.key ?? `piece${i}`, mode: c.symbol ? 'single' : c.mode, start: c.symbol ? 0 : c.start });
+
+/**
+ * The dish under a rubbing tool: the dish lying in the sink, built from the sink's own frame for
+ * it, with its dirt (under the sponge) or without (under the shower and the napkin), so a child
+ * sees the tool go over the very dish lying there. Frame 0 is empty and chooses.
+ */
+function defineDishUnderTool(lib: Lib, name: string, dirt: boolean): void {
+  const dishes = Object.entries(SINK_LABELS).filter(([l]) => l !== 'blank');
+  const labels = Object.fromEntries(dishes.map(([l, f]) => [l, f + 1]));
+  lib.clip(name, { frames: dishes.length + 1, labels, scripts: { 0: toSinkDish } }, (t) => {
+    const pictures = t.layer('dish');
+    for (const [, f] of dishes) {
+      const frame = SINK_FRAMES[f]!;
+      pictures.at(f + 1, ...[...(dirt ? frame.dirt : []), ...frame.dish].map(asShown));
+    }
+  });
+}
+
 function defineSinkPictures(lib: Lib): void {
   const b: Box = { cx: 124.7, cy: -55, w: 110, h: 62 };
   const dirty = dirtyDishes(b);
+  defineDishUnderTool(lib, DIRTY_UNDER_TOOL, true);
+  defineDishUnderTool(lib, WASHED_UNDER_TOOL, false);
+  // the sink's dishes at about their size in the sink, to fit the cloud's window
+  const under = (clip: string): PlacedChild => child(clip, { key: 'dishUnder', x: b.cx, y: b.cy, scale: DISH_UNDER_TOOL_SCALE });
   const frames: readonly (readonly PlacedChild[])[] = [
     [fit('_3457a', b, { scale: 0.174 })],
     [fit('_420a', b, { mirrored: true, key: 'dirt', scale: 0.3 }), fit('_417a', b, { mirrored: true })],
@@ -137,12 +175,12 @@ function defineSinkPictures(lib: Lib): void {
     [fit('_5324a', b, { mirrored: true })],
     [fit('_474a', b)],
     [fit('_3457a', b, { scale: 0.174 })],
-    [dish('Symbol10', b)],
+    [dish('Symbol10', b), under(WASHED_UNDER_TOOL)],
     [fit('_406a', b)],
     [fit('_406a', b)],
-    [dish('Mc_Moving_Brush2', b, { mirrored: true })],
+    [dish('Mc_Moving_Brush2', b, { mirrored: true }), under(DIRTY_UNDER_TOOL)],
     [fit('_473a', b, { mirrored: true })],
-    [dish('Mc_Moving_Brushcopy2', b, { mirrored: true })],
+    [dish('Mc_Moving_Brushcopy2', b, { mirrored: true }), under(WASHED_UNDER_TOOL)],
     [dish('yogurtbowl', b, { scale: 0.577, name: 'salad' })],
     [dish('mc_teacup', b, { dx: -22, key: 'cupL', scale: 1.2 }), dish('mc_teacup', b, { dx: 22, key: 'cupR', scale: 1.2 })],
     [dish('vxvxzv', b, { rotation: 70.7 })],
