@@ -1455,9 +1455,21 @@ const scenePiece: Drawer = (p) => {
     return;
   }
   if (/counter/.test(s)) {
-    box(p, '#FFFFFF', 0.04, 0, 0, 1, 0.16);
-    box(p, '#9ED8C8', 0.04, 0, 0.14, 1, 0.86);
-    for (let i = 1; i < 4; i++) line(p, darker('#9ED8C8', 0.2), Math.max(2, lw * 0.5), [[i / 4, 0.2], [i / 4, 0.96]]);
+    // The worktop seen from above, its front edge near the foot: the sink is set into it and
+    // the baskets, the bowl, the napkin and the sponge lie on it, in Step 9, the sink close-up
+    // and the win screen alike. Drawn as the cabinets' front, they hung over its doors.
+    const edge = h * 0.82;
+    const top = '#EFE6DA';
+    shape(g, top, 0, edge, 0, () => g.rect(0, 0, w, edge + 1), { line: null });
+    g.fillStyle = 'rgba(120, 90, 60, 0.1)';
+    g.fillRect(0, 0, w, h * 0.035);
+    strokeLine(g, '#C8B8AC', Math.max(2, lw * 0.6), () => {
+      g.moveTo(0, h * 0.035);
+      g.lineTo(w, h * 0.035);
+    });
+    shape(g, '#FFFFFF', edge, h * 0.92, Math.max(2, lw * 0.6), () => rrect(g, -lw, edge, w + 2 * lw, h * 0.1, h * 0.03), { line: '#C8B8AC' });
+    shape(g, '#9ED8C8', h * 0.92, h, 0, () => g.rect(0, h * 0.92, w, h * 0.08), { line: null });
+    for (let i = 1; i < 5; i++) line(p, darker('#9ED8C8', 0.2), Math.max(2, lw * 0.5), [[i / 5, 0.94], [i / 5, 1]]);
     return;
   }
   if (/basin/.test(s)) return sink(p);
