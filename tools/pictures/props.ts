@@ -1117,8 +1117,25 @@ const saw: Drawer = (p) => {
     g.lineTo(W * 0.2, H * 0.15);
     g.lineTo(W * 0.2, H * 0.7);
   });
-  shape(g, PAL.metal, H * 0.6, H * 0.8, lw, () => rrect(g, W * 0.2, H * 0.64, W * 0.77, H * 0.12, 2));
-  shape(g, '#3A3A44', 0, H, lw, () => rrect(g, m, H * 0.45, W * 0.22, H * 0.5 - m, H * 0.15));
+  // a thin blade with teeth along its foot, stretched between the frame's ends: drawn as a
+  // thick plain bar under a block of a handle it read as a hammer
+  const bt = H * 0.045;
+  const by = H * 0.7;
+  shape(g, PAL.metal, by - bt, by + bt * 2.2, Math.max(1.5, lw * 0.6), () => {
+    g.moveTo(W * 0.2, by - bt);
+    g.lineTo(W * 0.96, by - bt);
+    g.lineTo(W * 0.96, by + bt);
+    const teeth = 14;
+    const step = (W * 0.76) / teeth;
+    for (let i = 0; i < teeth; i++) {
+      const x = W * 0.96 - i * step;
+      g.lineTo(x - step * 0.5, by + bt * 2.2);
+      g.lineTo(x - step, by + bt);
+    }
+    g.closePath();
+  }, { line: lineOf(PAL.metal) });
+  // a pistol grip leaning back from the frame's handle end
+  shape(g, '#3A3A44', H * 0.3, H - m, lw, () => capsule(g, W * 0.2, H * 0.5, W * 0.11, H - m - H * 0.1, H * 0.1, H * 0.11), { line: '#22222A' });
   g.restore();
 };
 
