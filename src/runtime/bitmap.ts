@@ -179,9 +179,80 @@ export function alphaMap(img: ImageLike): Uint8Array | null {
   return map;
 }
 
+/** The side of the square tiles a picture's cover is made of, in its pixels. */
+const COVER_TILE = 32;
+/**
+ * Picture pixels kept inside the cover around every painted one: the sampling filter's reach
+ * and the clip's soft edge, so that drawing clipped to the cover paints what drawing whole does.
+ */
+export const COVER_MARGIN = 5;
+/** A cover is kept only when it leaves out at least half of its picture. */
+const COVER_MOST = 0.5;
+const covers = new WeakMap<object, { w: number; h: number; rects: Float64Array | null }>();
+
+/**
+ * Where a picture paints, as rectangles [x0, y0, x1, y1, ...] in its pixels, clear pixels at
+ * least COVER_MARGIN away from every painted one left out; null where that leaves out too
+ * little to be worth a clip (or the pixels cannot be read). Read once per picture.
+ */
+export function pictureCover(img: ImageLike): Float64Array | null {
+  const w = img.width, h = img.height;
+  const hit = covers.get(img);
+  if (hit && hit.w === w && hit.h === h) return hit.rects;
+  const map = alphaMap(img);
+  let rects: Float64Array | null = null;
+  if (map && map !== OPAQUE) {
+    const T = COVER_TILE, M = COVER_MARGIN;
+    const cols = Math.ceil(w / T), rows = Math.ceil(h / T);
+    const on = new Uint8Array(cols * rows);
+    for (let y = 0, i = 0; y < h; y++) {
+      const r0 = Math.max(0, Math.floor((y - M) / T)), r1 = Math.min(rows - 1, Math.floor((y + M) / T));
+      for (let x = 0; x < w; x++, i++) {
+        if (map[i] === 0) continue;
+        const c0 = Math.max(0, Math.floor((x - M) / T)), c1 = Math.min(cols - 1, Math.floor((x + M) / T));
+        for (let r = r0; r <= r1; r++) for (let c = c0; c <= c1; c++) on[r * cols + c] = 1;
+      }
+    }
+    // Runs of tiles along each row, a run grown downward while the row below has the same one.
+    const out: number[] = [];
+    let open: number[] = [];
+    let area = 0;
+    for (let r = 0; r < rows; r++) {
+      // A cover edge on the picture's own edge reaches past it: the two soft edges would
+      // otherwise fade what is painted along it twice.
+      // Rows overlap by a pixel: two soft edges meeting on one line leave a faint seam.
+      const y0 = r === 0 ? -M : r * T, y1 = r === rows - 1 ? h + M : (r + 1) * T + 1;
+      const next: number[] = [];
+      for (let c = 0; c < cols; ) {
+        if (!on[r * cols + c]) {
+          c++;
+          continue;
+        }
+        const c0 = c;
+        while (c < cols && on[r * cols + c]) c++;
+        const x0 = c0 === 0 ? -M : c0 * T, x1 = c === cols ? w + M : c * T;
+        area += (Math.min(w, x1) - Math.max(0, x0)) * (Math.min(h, y1) - Math.max(0, y0));
+        const grown = open.find((k) => out[k] === x0 && out[k + 2] === x1);
+        if (grown !== undefined) {
+          out[grown + 3] = y1;
+          next.push(grown);
+        } else {
+          next.push(out.length);
+          out.push(x0, y0, x1, y1);
+        }
+      }
+      open = next;
+    }
+    if (area <= COVER_MOST * w * h) rects = Float64Array.from(out);
+  }
+  covers.set(img, { w, h, rects });
+  return rects;
+}
+
 /** Forgets the alpha map of a picture whose pixels were redrawn. */
 export function invalidateAlphaMap(img: ImageLike): void {
   alphaMaps.delete(img);
+  covers.delete(img);
   generation++;
   // Bitmaps read the picture's size afresh, which no change counter sees.
   invalidateAllHitBounds();

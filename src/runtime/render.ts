@@ -6,7 +6,7 @@ import { canvasEnv, type OffscreenSurface } from './canvasEnv';
 import { Container, DisplayObject, type DrawInfo, type Shadow } from './display';
 import { reportListenerError } from './events';
 import { Matrix2D } from './geom';
-import { Bitmap, pictureGeneration, type ImageLike } from './bitmap';
+import { Bitmap, COVER_MARGIN, pictureCover, pictureGeneration, type ImageLike } from './bitmap';
 import { getParsedPath } from './path';
 import { Shape } from './shape';
 
@@ -113,6 +113,9 @@ interface CacheNode {
   x1: number;
   y1: number;
   lastUsed: number;
+  /** Blits since the surface was drawn, and where it paints (see paintedTiles). */
+  blits: number;
+  tiles: number[] | null;
   /** Its children as last painted, and the records being made this paint. */
   rec: Records | null;
   spare: Records | null;
@@ -137,6 +140,8 @@ interface RunCache {
   x1: number;
   y1: number;
   lastUsed: number;
+  blits: number;
+  tiles: number[] | null;
 }
 
 /** Frames a subtree must stay unchanged before it is drawn to a kept surface. */
@@ -775,12 +780,15 @@ export class Renderer {
       im.d = m.d * this.invScaleY;
       im.tx = m.tx * this.invScaleX;
       im.ty = m.ty * this.invScaleY;
+      const cover = img || shadowOn ? null : coverOf(obj, m);
+      if (cover) clipToCover(ctx, obj as Bitmap, cover);
       try {
         if (img) ctx.drawImage(img as CanvasImageSource, 0, 0);
         else obj.draw(ctx, this.info);
       } catch (error) {
         reportListenerError(error, obj);
       }
+      if (cover) ctx.restore();
       if (shadowOn) clearShadow(ctx);
     }
 
@@ -893,7 +901,7 @@ export class Renderer {
     if (!n) {
       n = {
         frame: 0, rev: nextRev++, owner: obj, ids: [], versions: [], revs: [], since: [], slotOf: [], runs: null, size: -1, still: 0, leaves: 0,
-        surface: null, surfaceRev: 0, shadow: null, key: new Float64Array(KEY_LENGTH), lastKey: new Float64Array(KEY_LENGTH), keyStill: 0, x0: 0, y0: 0, x1: 0, y1: 0, lastUsed: 0,
+        surface: null, surfaceRev: 0, shadow: null, key: new Float64Array(KEY_LENGTH), lastKey: new Float64Array(KEY_LENGTH), keyStill: 0, x0: 0, y0: 0, x1: 0, y1: 0, lastUsed: 0, blits: 0, tiles: null,
         rec: null, spare: null, paintKey: new Float64Array(KEY_LENGTH),
       };
       this.nodes.set(obj, n);
@@ -996,6 +1004,8 @@ export class Renderer {
         if (!n.surface) this.kept.push(n);
         const sf = this.surfaceFor(this.cached, obj, n.x1 - n.x0, n.y1 - n.y0);
         n.surface = sf;
+        n.blits = 0;
+        n.tiles = null;
         this.drawChildren(this.clearedTarget(sf, n.x0, n.y0, n.x1, n.y1), obj, m, alpha, depth);
       }
     }
@@ -1128,7 +1138,7 @@ export class Renderer {
     if (!valid) {
       if (n.keyStill < STILL_FRAMES) return false;
       if (!r) {
-        r = { count: 0, ids: [], surfaceRev: 0, key: new Float64Array(KEY_LENGTH), surface: null, x0: 0, y0: 0, x1: 0, y1: 0, lastUsed: 0 };
+        r = { count: 0, ids: [], surfaceRev: 0, key: new Float64Array(KEY_LENGTH), surface: null, x0: 0, y0: 0, x1: 0, y1: 0, lastUsed: 0, blits: 0, tiles: null };
         (n.runs ??= new Map()).set(first.id, r);
       }
       r.count = end - i;
@@ -1140,6 +1150,8 @@ export class Renderer {
       if (this.placeOnCanvas(r)) {
         if (!r.surface) this.kept.push(r);
         const sf = (r.surface = fitSurface(r.surface, r.x1 - r.x0, r.y1 - r.y0));
+        r.blits = 0;
+        r.tiles = null;
         const lt = this.clearedTarget(sf, r.x0, r.y0, r.x1, r.y1);
         for (let j = i; j < end; j++) this.drawNode(lt, snap[j]!, m, alpha, depth + 1);
       }
@@ -1161,7 +1173,22 @@ export class Renderer {
       t.alpha = 1;
     }
     const w = k.x1 - k.x0, h = k.y1 - k.y0;
-    ctx.drawImage(k.surface.surface as unknown as CanvasImageSource, 0, 0, w, h, k.x0 - t.x0, k.y0 - t.y0, w, h);
+    const src = k.surface.surface as unknown as CanvasImageSource;
+    // Looked up once the drawing has proved it stays: a drawing made again every few frames
+    // would pay the read each time.
+    if (k.blits < TILES_AFTER && ++k.blits === TILES_AFTER && w * h >= TILED_AREA) k.tiles = paintedTiles(k.surface, w, h);
+    const tiles = k.tiles;
+    if (!tiles) {
+      ctx.drawImage(src, 0, 0, w, h, k.x0 - t.x0, k.y0 - t.y0, w, h);
+      return true;
+    }
+    for (let i = 0; i < tiles.length; i += 4) {
+      const x0 = tiles[i]!, y0 = tiles[i + 1]!, tw = tiles[i + 2]! - x0, th = tiles[i + 3]! - y0;
+      const cx = k.x0 + x0, cy = k.y0 + y0;
+      if (!(cx + tw > t.x0 && cy + th > t.y0 && cx < t.x1 && cy < t.y1)) continue;
+      if (t.damage && !meetsRect(t.damage, cx, cy, cx + tw, cy + th)) continue;
+      ctx.drawImage(src, x0, y0, tw, th, cx - t.x0, cy - t.y0, tw, th);
+    }
     return true;
   }
 
@@ -1262,6 +1289,8 @@ export class Renderer {
           if (!n.surface) this.kept.push(n);
           const sf = this.surfaceFor(this.cached, obj, x1 - x0, y1 - y0);
           n.surface = sf;
+          n.blits = 0;
+          n.tiles = null;
           n.x0 = x0;
           n.y0 = y0;
           n.x1 = x1;
@@ -1314,6 +1343,63 @@ function prepare(obj: DisplayObject): void {
   } catch (error) {
     reportListenerError(error, obj);
   }
+}
+
+/** Kept drawings at least this large, in canvas pixels, are blitted only where they paint. */
+const TILED_AREA = 65_536;
+const KEPT_TILE = 64;
+/** Blits of a kept drawing before where it paints is looked up. */
+const TILES_AFTER = 3;
+
+/**
+ * Where a kept drawing paints, as whole-pixel rectangles [x0, y0, x1, y1, ...] of w by h at its
+ * surface's top left: its clear tiles left out, since blitting clear pixels paints nothing, yet
+ * costs what any pixel costs (a run of props across the stage is kept as one wide drawing).
+ * Null: blit it whole (it paints most of its rectangle, or its pixels cannot be read).
+ */
+function paintedTiles(sf: Surface, w: number, h: number): number[] | null {
+  let px: Uint32Array;
+  try {
+    const data = sf.target.ctx.getImageData(0, 0, w, h).data;
+    px = new Uint32Array(data.buffer, data.byteOffset, w * h);
+  } catch {
+    return null;
+  }
+  const T = KEPT_TILE;
+  const cols = Math.ceil(w / T), rows = Math.ceil(h / T);
+  const out: number[] = [];
+  let open: number[] = [];
+  let area = 0;
+  for (let r = 0; r < rows; r++) {
+    const y0 = r * T, y1 = Math.min(h, y0 + T);
+    const next: number[] = [];
+    let c = 0;
+    const paints = (col: number): boolean => {
+      const x0 = col * T, x1 = Math.min(w, x0 + T);
+      for (let y = y0; y < y1; y++) for (let i = y * w + x0, e = y * w + x1; i < e; i++) if (px[i] !== 0) return true;
+      return false;
+    };
+    while (c < cols) {
+      if (!paints(c)) {
+        c++;
+        continue;
+      }
+      const c0 = c++;
+      while (c < cols && paints(c)) c++;
+      const x0 = c0 * T, x1 = Math.min(w, c * T);
+      area += (x1 - x0) * (y1 - y0);
+      const grown = open.find((k) => out[k] === x0 && out[k + 2] === x1);
+      if (grown !== undefined) {
+        out[grown + 3] = y1;
+        next.push(grown);
+      } else {
+        next.push(out.length);
+        out.push(x0, y0, x1, y1);
+      }
+    }
+    open = next;
+  }
+  return area <= 0.75 * w * h ? out : null;
 }
 
 /** `had` when it is at least w by h and not far larger, else a new surface. */
@@ -1389,6 +1475,38 @@ function sameKey(a: Float64Array, b: Float64Array): boolean {
  * A bitmap's picture where, drawn through `m` (unturned), each of its pixels covers one canvas
  * pixel (a picture made at the size it is drawn, to its rounding); else null.
  */
+/** Canvas pixels a resampled picture must cover before drawing it clipped to its cover pays. */
+const COVER_AREA = 40_000;
+
+/**
+ * A large picture drawn scaled or turned costs every canvas pixel its rectangle covers, clear
+ * or not: where most of it is clear (a hose across the yard, water running down the car), it
+ * is drawn clipped to where it paints. The clip's edges lie in clear pixels, far enough from
+ * painted ones that sampling and the soft edge see only clear pixels there.
+ */
+function coverOf(obj: DisplayObject, m: Matrix2D): Float64Array | null {
+  if (!(obj instanceof Bitmap)) return null;
+  const img = obj.image;
+  if (!img || (m.b === 0 && m.c === 0 && m.a === 1 && m.d === 1)) return null;
+  const w = obj.pictureWidth, h = obj.pictureHeight;
+  const det = Math.abs(m.a * m.d - m.b * m.c);
+  if (!(det * w * h >= COVER_AREA) || !(img.width > 0)) return null;
+  // Canvas pixels per picture pixel: the margin must span the soft edge and the filter.
+  if (Math.sqrt(det) * (w / img.width) * COVER_MARGIN < 2) return null;
+  return pictureCover(img);
+}
+
+function clipToCover(ctx: CanvasRenderingContext2D, obj: Bitmap, cover: Float64Array): void {
+  const img = obj.image!;
+  const kx = obj.pictureWidth / img.width, ky = obj.pictureHeight / img.height;
+  ctx.save();
+  ctx.beginPath();
+  for (let i = 0; i < cover.length; i += 4) {
+    ctx.rect(cover[i]! * kx, cover[i + 1]! * ky, (cover[i + 2]! - cover[i]!) * kx, (cover[i + 3]! - cover[i + 1]!) * ky);
+  }
+  ctx.clip();
+}
+
 function onePixelPicture(obj: DisplayObject, m: Matrix2D): ImageLike | null {
   if (!(obj instanceof Bitmap)) return null;
   const img = obj.image;

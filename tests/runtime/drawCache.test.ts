@@ -193,6 +193,40 @@ describe('the draw cache', () => {
     expect(againstUncached(s.stage).worst).toBeLessThanOrEqual(ROUNDING);
   });
 
+  it('blits a wide, mostly clear kept drawing only where it paints, and again after it changes', () => {
+    const stage = new Stage(nodeCanvas(400, 300), { drawCache: true, drawDamage: false });
+    // Two still props far apart, kept as one run, beside something that moves every frame.
+    const left = at(stage.addChild(new Bitmap(picture(20, 20, 30))), 4.5, 4);
+    const right = at(stage.addChild(new Bitmap(picture(20, 20, 250))), 370, 270.5);
+    const mover = at(stage.addChild(new Shape([rect(0, 0, 10, 10, '#0a0')])), 100, 100);
+    const ctx = stage.canvas!.getContext('2d')! as unknown as { drawImage: (...a: unknown[]) => void };
+    const draw = ctx.drawImage.bind(ctx);
+    let blitted = 0;
+    ctx.drawImage = (...a: unknown[]) => {
+      if (a.length === 9) blitted += (a[3] as number) * (a[4] as number);
+      draw(...a);
+    };
+    const off: string[] = [];
+    const frames = (n: number): number => {
+      blitted = 0;
+      for (let i = 0; i < n; i++) {
+        mover.x += 1;
+        stage.update();
+        const d = againstUncached(stage);
+        if (d.worst > ROUNDING) off.push(`${d.worst} at ${JSON.stringify(d.at)}`);
+      }
+      return blitted / n;
+    };
+    frames(8);
+    // A frame blits the two props' tiles, not the 386 by 287 rectangle around them.
+    expect(frames(4)).toBeLessThan(0.1 * 386 * 287);
+    right.y -= 20.25;
+    left.image = picture(30, 26, 90);
+    frames(8);
+    expect(frames(4)).toBeLessThan(0.1 * 386 * 287);
+    expect(off).toEqual([]);
+  });
+
   it('lets go of the drawings of what left the stage', () => {
     const s = scene(1);
     for (let i = 0; i < 4; i++) s.stage.update();

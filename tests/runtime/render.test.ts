@@ -1,6 +1,6 @@
 import { createCanvas, type Image } from '@napi-rs/canvas';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Bitmap } from '../../src/runtime/bitmap';
+import { Bitmap, pictureCover } from '../../src/runtime/bitmap';
 import { canvasEnv, setCanvasEnv, type ImageLikeSource } from '../../src/runtime/canvasEnv';
 import { Container, DisplayObject, Shadow } from '../../src/runtime/display';
 import { Shape, type Fill, type ShapePart } from '../../src/runtime/shape';
@@ -328,6 +328,71 @@ describe('bitmaps', () => {
     } finally {
       setCanvasEnv(base);
     }
+  });
+});
+
+describe('large pictures that are mostly clear', () => {
+  /** A hose-like picture: a thick curve and a blob across a clear rectangle, hard edges and soft. */
+  function hose(): ImageLikeSource {
+    const c = createCanvas(400, 240);
+    const g = c.getContext('2d');
+    g.strokeStyle = '#2a7f2a';
+    g.lineWidth = 9;
+    g.beginPath();
+    g.moveTo(6, 230);
+    g.bezierCurveTo(120, 40, 260, 260, 394, 12);
+    g.stroke();
+    g.fillStyle = 'rgba(40, 90, 200, 0.6)';
+    g.fillRect(300, 150, 37, 29);
+    g.fillStyle = '#000';
+    g.fillRect(0, 0, 1, 1);
+    return c;
+  }
+
+  /** The same picture drawn whole, straight onto a canvas, with the stage's matrix for it. */
+  function drawnWhole(img: ImageLikeSource, b: Bitmap, w: number, h: number): Uint8ClampedArray {
+    const c = createCanvas(w, h);
+    const g = c.getContext('2d');
+    g.fillStyle = '#ffe0c0';
+    g.fillRect(0, 0, w, h);
+    const m = b.getConcatenatedMatrix();
+    g.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    g.drawImage(img as unknown as Image, 0, 0, b.pictureWidth, b.pictureHeight);
+    return g.getImageData(0, 0, w, h).data;
+  }
+
+  it('keeps only the tiles near painted pixels, and nothing for a picture painted all over', () => {
+    const cover = pictureCover(hose())!;
+    expect(cover).not.toBeNull();
+    let area = 0;
+    for (let i = 0; i < cover.length; i += 4) area += (cover[i + 2]! - cover[i]!) * (cover[i + 3]! - cover[i + 1]!);
+    expect(area).toBeLessThan(0.5 * 400 * 240);
+    // The lone corner pixel keeps its tile.
+    expect([...cover.subarray(0, 2)]).toEqual([-5, -5]);
+    const full = createCanvas(300, 300);
+    full.getContext('2d').fillRect(0, 0, 300, 300);
+    expect(pictureCover(full)).toBeNull();
+  });
+
+  it.each([
+    ['turned', { rotation: 17, x: 60, y: 40 }],
+    ['skewed and scaled up', { skewX: 3, skewY: -0.5, scaleX: 1.6, scaleY: 1.4, x: 10, y: 5 }],
+    ['scaled down to half', { scaleX: 0.52, scaleY: 0.55, x: 31.3, y: 17.8 }],
+    ['flipped and turned, drawn at another size than its pixels', { scaleX: -0.9, scaleY: 0.9, rotation: 183, x: 420, y: 300, size: [500, 300] }],
+  ] as const)('draws the same pixels clipped to where it paints (%s)', (_, at) => {
+    const img = hose();
+    const s = stage(640, 400, { clearColor: '#ffe0c0' });
+    const b = s.addChild(new Bitmap(img));
+    const { size, ...place } = at as typeof at & { size?: readonly [number, number] };
+    Object.assign(b, place);
+    if (size) b.setSize(size[0], size[1]);
+    s.update();
+    const got = s.canvas!.getContext('2d')!.getImageData(0, 0, 640, 400).data;
+    const want = drawnWhole(img, b, 640, 400);
+    let worst = 0;
+    for (let i = 0; i < got.length; i++) worst = Math.max(worst, Math.abs(got[i]! - want[i]!));
+    // Where two of the cover's rectangles overlap, the clip's coverage may round one step short.
+    expect(worst).toBeLessThanOrEqual(2);
   });
 });
 
