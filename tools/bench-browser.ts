@@ -30,8 +30,10 @@ export interface PhaseRow {
   /** Lowest and highest round median of the whole frame. */
   low: number;
   high: number;
-  /** The median frame in the same place with the whole canvas repainted every frame. */
-  whole: number;
+  /** The median frame in the same place drawn the other way (see `damage`). */
+  other: number;
+  /** Whether the page repaints only the damaged rectangles; `other` is the frame the other way. */
+  damage: boolean;
 }
 
 export interface BrowserBench {
@@ -99,11 +101,16 @@ let peakHeld = 0;
 const setDamage = (page: Page, on: boolean): Promise<void> =>
   page.evaluate((on) => void ((window as unknown as Hooked).__pimsy.host.stage.drawDamage = on), on);
 
+const damageOf = (page: Page): Promise<boolean> =>
+  page.evaluate(() => (window as unknown as Hooked).__pimsy.host.stage.drawDamage);
+
+/** A place's frames as the page draws them, then drawn the other way (whole, or only the damage) in the same run. */
 async function phases(page: Page, place: string): Promise<PhaseRow> {
   await page.waitForTimeout(300);
   peakHeld = Math.max(peakHeld, (await imageBytes(page)).bytes);
+  const own = await damageOf(page);
   await frames(page, 20);
-  const r = { tick: [] as number[], draw: [] as number[], raster: [] as number[], frame: [] as number[], whole: [] as number[] };
+  const r = { tick: [] as number[], draw: [] as number[], raster: [] as number[], frame: [] as number[], other: [] as number[] };
   for (let round = 0; round < ROUNDS; round++) {
     const f = await frames(page, FRAMES_PER_ROUND);
     r.tick.push(median(f.tick));
@@ -112,20 +119,20 @@ async function phases(page: Page, place: string): Promise<PhaseRow> {
     r.frame.push(median(f.tick.map((t, i) => t + f.draw[i]! + f.raster[i]!)));
     await page.waitForTimeout(50);
   }
-  // The same place repainted whole every frame, in the same run: what drawing only the damage saves.
-  await setDamage(page, false);
+  await setDamage(page, !own);
   try {
     await frames(page, 20);
     for (let round = 0; round < ROUNDS; round++) {
       const f = await frames(page, FRAMES_PER_ROUND);
-      r.whole.push(median(f.tick.map((t, i) => t + f.draw[i]! + f.raster[i]!)));
+      r.other.push(median(f.tick.map((t, i) => t + f.draw[i]! + f.raster[i]!)));
       await page.waitForTimeout(50);
     }
   } finally {
-    await setDamage(page, true);
+    await setDamage(page, own);
   }
   return {
-    whole: median(r.whole),
+    other: median(r.other),
+    damage: own,
     place,
     tick: median(r.tick),
     draw: median(r.draw),

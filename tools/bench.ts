@@ -33,12 +33,15 @@ function printPhases(rows: PhaseRow[], isolated: boolean): void {
     `${isolated ? '' : ' (page NOT cross-origin isolated: the timer is coarse)'}`);
   const w = Math.max(...rows.map((r) => r.place.length), 'place'.length);
   const cell = (v: number): string => v.toFixed(3).padStart(8);
-  console.log(`${'place'.padEnd(w)}  ${'tick'.padStart(8)}  ${'draw'.padStart(8)}  ${'raster'.padStart(8)}  ${'frame'.padStart(8)}  rounds low..high  ${'whole'.padStart(8)}`);
+  const damage = rows[0]?.damage ?? false;
+  const otherName = damage ? 'whole' : 'damage';
+  console.log(`${'place'.padEnd(w)}  ${'tick'.padStart(8)}  ${'draw'.padStart(8)}  ${'raster'.padStart(8)}  ${'frame'.padStart(8)}  rounds low..high  ${otherName.padStart(8)}`);
   for (const r of rows) {
     const spread = `${r.low.toFixed(3)}..${r.high.toFixed(3)}`;
-    console.log(`${r.place.padEnd(w)}  ${cell(r.tick)}  ${cell(r.draw)}  ${cell(r.raster)}  ${cell(r.frame)}  ${spread.padEnd(16)}  ${cell(r.whole)}`);
+    console.log(`${r.place.padEnd(w)}  ${cell(r.tick)}  ${cell(r.draw)}  ${cell(r.raster)}  ${cell(r.frame)}  ${spread.padEnd(16)}  ${cell(r.other)}`);
   }
-  console.log('whole: the median frame with the whole canvas repainted every frame, same place, same run');
+  console.log(`frame: as the page draws (${damage ? 'only the damaged rectangles repainted' : 'the whole canvas repainted every frame'}); ` +
+    `${otherName}: the median frame with ${damage ? 'the whole canvas repainted every frame' : 'only the damaged rectangles repainted'}, same place, same run`);
 }
 
 /** The play-through bench: it runs in the same browser, on the same isolated page. */
