@@ -137,6 +137,25 @@ const turnedMouth: Drawer = (p) => {
 // Rest transforms of his right arm's pieces, in one rig space.
 const FOREARM_R = [0.467, 0.132, -0.131, 0.469, 408.0, 292.3] as const;
 const PALM_R = [0.401, 0.113, -0.113, 0.402, 374.6, 298.8] as const;
+/**
+ * A seam just inside the picture's edge wherever the cloth that `outline` traces runs into it,
+ * so a sleeve the edge cuts off ends sewn, not cut square. `band` is the seam's width in pixels.
+ */
+function sewnAtEdge(g: G, w: number, h: number, band: number, colour: string, outline: () => void): void {
+  const at = g.getTransform();
+  g.save();
+  g.beginPath();
+  outline();
+  g.clip();
+  g.setTransform(at);
+  g.beginPath();
+  g.rect(band / 2, band / 2, w - band, h - band);
+  g.lineWidth = band;
+  g.strokeStyle = colour;
+  g.stroke();
+  g.restore();
+}
+
 type M6 = readonly [number, number, number, number, number, number];
 /** The transform of another picture of the same pose sheet: corner c2 and scale s2 instead of c1, s1. */
 function resheet(m: M6, c1: readonly [number, number], s1: number, c2: readonly [number, number], s2: number): M6 {
@@ -149,17 +168,25 @@ const ROMPER = PAL.broRomper;
 const ROMPER_LINE = lineOf(ROMPER);
 const SKIN_LINE = lineOf(PAL.skinShade);
 
+/** Pixels of a picture per rig unit, under its transform. */
+function pxPerUnit(m: M6): number {
+  return 1 / Math.hypot(m[0], m[1]);
+}
+
 /** The forearm in its sleeve, from the elbow under the upper arm in to the wrist at his middle. */
-const broForearm: Drawer = ({ g }) => {
-  inRig(g, FOREARM_R, () => {
-    const lw = 2.2;
-    const ex = 437, ey = 322, wx = 410, wy = 318;
-    g.beginPath();
+const broForearm: Drawer = ({ g, w, h }) => {
+  const lw = 2.2;
+  const ex = 437, ey = 322, wx = 410, wy = 318;
+  const sleeve = (): void => {
     g.moveTo(ex, ey - 11);
     g.quadraticCurveTo(ex + 9, ey + 2, ex - 2, ey + 11);
     g.lineTo(wx, wy + 9);
     g.quadraticCurveTo(wx - 6, wy, wx, wy - 9);
     g.closePath();
+  };
+  inRig(g, FOREARM_R, () => {
+    g.beginPath();
+    sleeve();
     const gr = g.createLinearGradient(0, ey - 12, 0, ey + 12);
     gr.addColorStop(0, lighter(ROMPER, 0.22));
     gr.addColorStop(1, darker(ROMPER, 0.08));
@@ -172,6 +199,8 @@ const broForearm: Drawer = ({ g }) => {
     // the cuff
     shape(g, lighter(ROMPER, 0.45), wy - 10, wy + 10, lw, () => rrect(g, wx - 1, wy - 9.5, 6, 19, 3), { line: ROMPER_LINE });
   });
+  // the picture's edge crosses the sleeve at the elbow
+  sewnAtEdge(g, w, h, lw * pxPerUnit(FOREARM_R), ROMPER_LINE, () => inRig(g, FOREARM_R, sleeve));
 };
 
 /**
@@ -308,11 +337,15 @@ const broSeat: Drawer = ({ g }) => inRig(g, SEAT, () => {
   });
 });
 
-/** An upper arm in its sleeve, from the shoulder down to the elbow. */
-const broUpperArm = (m: M6, sx: number, sy: number, ex: number, ey: number): Drawer => ({ g }) => inRig(g, m, () => {
-  shape(g, ROMPER, sy - 12, ey + 12, 2.4, () => capsule(g, sx, sy, ex, ey, 12.5, 11), { line: ROMPER_LINE });
-  sheen(g, sx - 3, sy - 2, 4, 6, 0.35);
-});
+/** An upper arm in its sleeve, from the shoulder down to the elbow; sewn where the picture's edge cuts it. */
+const broUpperArm = (m: M6, sx: number, sy: number, ex: number, ey: number): Drawer => ({ g, w, h }) => {
+  const sleeve = (): void => capsule(g, sx, sy, ex, ey, 12.5, 11);
+  inRig(g, m, () => {
+    shape(g, ROMPER, sy - 12, ey + 12, 2.4, sleeve, { line: ROMPER_LINE });
+    sheen(g, sx - 3, sy - 2, 4, 6, 0.35);
+  });
+  sewnAtEdge(g, w, h, 2.4 * pxPerUnit(m), ROMPER_LINE, () => inRig(g, m, sleeve));
+};
 
 // Crying, his eyes are squeezed shut under worried brows; the tear streams do the rest. The
 // crying-eye pictures of the side view would sit over one eye only here, so they stay clear.
@@ -515,19 +548,8 @@ const momUpperArmL: Drawer = ({ g, w, h }) => {
     sheen(g, 358, 202, 4, 7, 0.35);
   });
   // The win screen turns this picture otherwise, and there as here the picture's edge crosses
-  // the sleeve's top: a seam just inside the edge, so the sleeve ends sewn, not cut.
-  const at = g.getTransform();
-  g.save();
-  g.beginPath();
-  inRig(g, MOM_UPPER_L, sleeve);
-  g.clip();
-  g.setTransform(at);
-  g.beginPath();
-  g.rect(3, 3, w - 6, h - 6);
-  g.lineWidth = 6;
-  g.strokeStyle = lineOf(PAL.momDress);
-  g.stroke();
-  g.restore();
+  // the sleeve's top.
+  sewnAtEdge(g, w, h, 6, lineOf(PAL.momDress), () => inRig(g, MOM_UPPER_L, sleeve));
 };
 
 // The spray tap's hose: from where its head rests on the rim it dips into the sink, below.
