@@ -121,17 +121,19 @@ function fmt(v: number): string {
  * The outline of the eye opening that a lid picture leaves: the almond of the eye below the
  * lid's lower edge, for a lid that covers `cut` of it (0 none, 1 all); with `whole`, the
  * full almond. Coordinates are the clip's, less `origin` (where the mask shape stands).
+ * `inset` (picture pixels) keeps it that far inside the outline and the lid's lash line, for
+ * irises drawn over a lid picture that holds the white of the eye.
  */
-export function eyeOpening(lid: LidPlacement, cut: number, origin: readonly [number, number] = [0, 0], whole = false): string {
+export function eyeOpening(lid: LidPlacement, cut: number, origin: readonly [number, number] = [0, 0], whole = false, inset = 0): string {
   const { w, h } = lid;
   const [sx, sy] = typeof lid.scale === 'number' ? [lid.scale, lid.scale] : lid.scale;
   const m = lineWidthOf(w, h) + 1;
   const cx = w / 2;
   const cy = h * 0.52;
-  const rx = w / 2 - m;
+  const rx = w / 2 - m - inset;
   const ry = (h / 2 - m) / 1.05;
-  const top = whole ? cy - ry * 1.33 : cy - ry * 1.33 + ry * 2.66 * cut;
-  const bottom = cy + ry * 1.33;
+  const top = (whole ? cy - ry * 1.33 : cy - ry * 1.33 + ry * 2.66 * cut) + inset * 1.33;
+  const bottom = cy + (ry - inset) * 1.33;
   const [ax, ay] = lid.at ?? [0, 0];
   const map = (u: number, v: number): string => {
     let x = lid.left + u * sx;

@@ -216,6 +216,13 @@ function defineLidPairs(lib: Lib): void {
 /** Where the lid pairs stand in the eye clips. */
 const PAIR_AT = [0, 1.6] as const;
 
+/**
+ * The irises lie over the lid pictures (which hold the white of the eye), so their window stays
+ * a line's width inside the eye's outline and the lid's lash line: the lids cover the irises
+ * instead of the irises drawing over the lids' edges when she looks down.
+ */
+const IRIS_INSET = 8;
+
 /** Both eye openings that a lid pair leaves, about the mask's own origin. */
 function openingOutline(kind: 'open' | 'half', origin: readonly [number, number], cut: number): string {
   const desc = pairs('')[kind === 'open' ? 0 : 1]!;
@@ -228,7 +235,7 @@ function openingOutline(kind: 'open' | 'half', origin: readonly [number, number]
     w: pic.w, h: pic.h, left: pic.left * desc.right.s, top: pic.top * desc.right.s,
     scale: pic.scale * desc.right.s, at: [desc.right.x + PAIR_AT[0], desc.right.y + PAIR_AT[1]],
   };
-  return eyeOpening(left, cut, origin) + eyeOpening(right, cut, origin);
+  return eyeOpening(left, cut, origin, false, IRIS_INSET) + eyeOpening(right, cut, origin, false, IRIS_INSET);
 }
 
 /** The blink: stage of each keyframe. */
