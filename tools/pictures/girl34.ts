@@ -188,10 +188,33 @@ const girlThigh34: Drawer = ({ g, w, h }) => {
 /** The front view's right forearm at rest (the left is its mirror image). */
 const FRONT_FOREARM: M6 = [-0.167, 0, 0, 0.167, 74.3, 44.483];
 
-/** The forearm from the puffed sleeve's elbow down to the open hand, which covers its end. */
+/**
+ * The forearm from the elbow, where it turns under the sleeve, down to the open hand, which
+ * covers its end; both round ends lie inside the picture, so neither shows cut off.
+ */
 const girlFrontForearm: Drawer = ({ g }) => inBody(g, FRONT_FOREARM, () => {
-  shape(g, SKIN, 48, 98, 1.1, () => capsule(g, 51, 56, 58.6, 90.5, 6.6, 5.8), { line: SKIN_LINE });
+  shape(g, SKIN, 46, 97, 1.1, () => capsule(g, 56, 53, 61, 90, 7, 6.2), { line: SKIN_LINE });
 });
+
+/**
+ * The front view's upper arm: the puffed sleeve at the shoulder and, below it, the arm as slim as
+ * the forearm's elbow end, ending round where the forearm turns (`elbow`: its height and radius
+ * in picture pixels), so the two join at every angle the rig gives them.
+ */
+const girlFrontUpperArm = (elbow: number, radius: number): Drawer => ({ g, w, h, lw }) => {
+  const m = lw + 1;
+  const r = w / 2 - m;
+  const x = w / 2;
+  const top = m + r;
+  const sleeveEnd = top + (h - m - r - top) * 0.55;
+  const dress = PAL.girlDress;
+  shape(g, SKIN, top - radius, elbow + radius, lw, () => capsule(g, x, top, x, elbow, radius), { line: SKIN_LINE });
+  shape(g, dress, top - r, sleeveEnd + r, lw, () => capsule(g, x, top, x, sleeveEnd, r * 1.06), { line: lineOf(dress) });
+  strokeLine(g, lineOf(dress), lw, () => {
+    g.moveTo(x - r, sleeveEnd);
+    g.lineTo(x + r, sleeveEnd);
+  });
+};
 
 // ---------- the whole girl as one picture ----------
 
@@ -305,6 +328,9 @@ export const GIRL34: Record<string, Drawer> = {
   _3456a: girlFigure34,
   _10a: girlThigh34,
   _6458a: girlFrontForearm,
+  // elbows 23.6 and 19.5 below the pictures' origins, as wide as the forearm's top (7)
+  _118a: girlFrontUpperArm(94, 14),
+  _120a: girlFrontUpperArm(117.4, 16.9),
   _4a: girlTorso34,
   _28a: girlSeatedDress,
   Bitmap1: girlFace34,

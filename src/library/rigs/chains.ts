@@ -83,6 +83,11 @@ export interface ArmRig {
   upperEnd: Pt;
   /** Elbow end of the forearm, in its own space. */
   elbow: Pt;
+  /**
+   * The hand rides on the forearm where it rests, so a `hand` key only aims the forearm; and
+   * the arm is keyed on every frame of a turn, so the joints hold between keys too.
+   */
+  jointed?: boolean;
 }
 
 export interface ArmKey {
@@ -99,6 +104,10 @@ export interface ArmKey {
   /** Height of the forearm as a share of its rest height. */
   foreSy?: number;
   handScale?: number;
+  /** How far a riding hand sits back along the forearm: a fist's middle, not the palm's top, covers its end. */
+  handBack?: number;
+  /** The whole arm moved along with a leaning body: (right, down). */
+  shift?: Pt;
 }
 
 export interface ArmPoses {
@@ -107,45 +116,111 @@ export interface ArmPoses {
   hand: Pose;
 }
 
-/** Poses of the three parts: the elbow rides on the upper arm, the forearm points at the hand. */
-export function solveArm(r: ArmRig, k: ArmKey): ArmPoses {
-  const up = k.up ?? 0;
+/** The turns and sizes an arm key comes to: what a jointed arm tweens between keys. */
+interface ArmAngles {
+  up: number;
+  /** The forearm's whole turn from rest. */
+  turn: number;
+  /** The hand's whole turn from rest. */
+  handTurn: number;
+  foreSy: number | undefined;
+  handScale: number | undefined;
+  handBack: number;
+  shift: Pt;
+  /** Where a hand that does not ride on the forearm stands; null where it follows the forearm. */
+  wrist: Pt | null;
+}
+
+/** Where the elbow stands once the upper arm has turned `up` about the shoulder. */
+function elbowAt(r: ArmRig, up: number): { upper: Pose; elbow: Pt; dE: Pt; elbow0: Pt } {
   const shoulder = localToParent(r.upper, r.shoulder[0], r.shoulder[1]);
   const upper = turnAbout(r.upper, up, shoulder);
   const end0 = localToParent(r.upper, r.upperEnd[0], r.upperEnd[1]);
   const end = localToParent(upper, r.upperEnd[0], r.upperEnd[1]);
   const dE: Pt = [end[0] - end0[0], end[1] - end0[1]];
   const elbow0 = localToParent(r.fore, r.elbow[0], r.elbow[1]);
-  const elbow: Pt = [elbow0[0] + dE[0], elbow0[1] + dE[1]];
+  return { upper, elbow: [elbow0[0] + dE[0], elbow0[1] + dE[1]], dE, elbow0 };
+}
+
+function anglesOf(r: ArmRig, k: ArmKey): ArmAngles {
+  const up = k.up ?? 0;
+  const { elbow, dE, elbow0 } = elbowAt(r, up);
   let turn: number;
-  let wrist: Pt;
+  let wrist: Pt | null = null;
   if (k.hand) {
-    wrist = k.hand;
-    turn = angleOf([wrist[0] - elbow[0], wrist[1] - elbow[1]]) - angleOf([r.hand.x - elbow0[0], r.hand.y - elbow0[1]]);
+    turn = angleOf([k.hand[0] - elbow[0], k.hand[1] - elbow[1]]) - angleOf([r.hand.x - elbow0[0], r.hand.y - elbow0[1]]);
     if (turn > 180) turn -= 360;
     if (turn < -180) turn += 360;
+    if (!r.jointed) wrist = k.hand;
   } else {
     turn = up + (k.fore ?? 0);
-    const w = rotatePt([r.hand.x, r.hand.y], elbow0, turn);
-    wrist = [w[0] + dE[0], w[1] + dE[1]];
+    if (!r.jointed) {
+      const w = rotatePt([r.hand.x, r.hand.y], elbow0, turn);
+      wrist = [w[0] + dE[0], w[1] + dE[1]];
+    }
   }
-  let fore = shifted(turnAbout(r.fore, turn, elbow0), dE[0], dE[1]);
-  if (k.foreSy !== undefined) fore = { ...fore, sy: r.fore.sy * k.foreSy };
-  const handTurn = k.handTurnAbs ?? turn + (k.handTurn ?? 0);
-  let hand: Pose = { ...r.hand, x: wrist[0], y: wrist[1], kx: r.hand.kx + handTurn, ky: r.hand.ky + handTurn };
-  if (k.handScale !== undefined) hand = { ...hand, sx: r.hand.sx * k.handScale, sy: r.hand.sy * k.handScale };
-  return { upper, fore, hand };
+  return { up, turn, handTurn: k.handTurnAbs ?? turn + (k.handTurn ?? 0), foreSy: k.foreSy, handScale: k.handScale, handBack: k.handBack ?? 0, shift: k.shift ?? [0, 0], wrist };
+}
+
+function posesOf(r: ArmRig, a: ArmAngles): ArmPoses {
+  const { upper, elbow, dE, elbow0 } = elbowAt(r, a.up);
+  let fore = shifted(turnAbout(r.fore, a.turn, elbow0), dE[0], dE[1]);
+  if (a.foreSy !== undefined) {
+    fore = { ...fore, sy: r.fore.sy * a.foreSy };
+    if (r.jointed) {
+      // a shortened forearm keeps its elbow on the upper arm
+      const e = localToParent(fore, r.elbow[0], r.elbow[1]);
+      fore = shifted(fore, elbow[0] - e[0], elbow[1] - e[1]);
+    }
+  }
+  let wrist = a.wrist;
+  if (!wrist) {
+    const on = parentToLocal(r.fore, [r.hand.x, r.hand.y]);
+    const w = localToParent(fore, on[0], on[1]);
+    const d = Math.hypot(w[0] - elbow[0], w[1] - elbow[1]) || 1;
+    wrist = [w[0] - ((w[0] - elbow[0]) * a.handBack) / d, w[1] - ((w[1] - elbow[1]) * a.handBack) / d];
+  }
+  let hand: Pose = { ...r.hand, x: wrist[0], y: wrist[1], kx: r.hand.kx + a.handTurn, ky: r.hand.ky + a.handTurn };
+  if (a.handScale !== undefined) hand = { ...hand, sx: r.hand.sx * a.handScale, sy: r.hand.sy * a.handScale };
+  const [dx, dy] = a.shift;
+  return { upper: shifted(upper, dx, dy), fore: shifted(fore, dx, dy), hand: shifted(hand, dx, dy) };
+}
+
+/** Poses of the three parts: the elbow rides on the upper arm, the forearm points at the hand. */
+export function solveArm(r: ArmRig, k: ArmKey): ArmPoses {
+  return posesOf(r, anglesOf(r, k));
+}
+
+function between(a: ArmAngles, b: ArmAngles, p: number): ArmAngles {
+  const l = (u: number, v: number): number => u + (v - u) * p;
+  const lo = (u: number | undefined, v: number | undefined): number | undefined => (u === undefined && v === undefined ? undefined : l(u ?? 1, v ?? 1));
+  return { up: l(a.up, b.up), turn: l(a.turn, b.turn), handTurn: l(a.handTurn, b.handTurn), foreSy: lo(a.foreSy, b.foreSy), handScale: lo(a.handScale, b.handScale), handBack: l(a.handBack, b.handBack), shift: [l(a.shift[0], b.shift[0]), l(a.shift[1], b.shift[1])], wrist: null };
 }
 
 /** Per-layer motion keys of an arm, from arm keys: [frame, ease of the tween from it, arm key]. */
 export function armKeys(r: ArmRig, names: readonly [upper: string, fore: string, hand: string], keys: readonly (readonly [number, number, ArmKey])[]): Record<string, Key[]> {
   const out: Record<string, Key[]> = { [names[0]]: [], [names[1]]: [], [names[2]]: [] };
-  for (const [f, e, k] of keys) {
-    const s = solveArm(r, k);
+  const push = (f: number, e: number, s: ArmPoses): void => {
     out[names[0]]!.push([f, e, { [names[0]]: toMove(r.upper, s.upper) }]);
     out[names[1]]!.push([f, e, { [names[1]]: toMove(r.fore, s.fore) }]);
     out[names[2]]!.push([f, e, { [names[2]]: toMove(r.hand, s.hand) }]);
-  }
+  };
+  keys.forEach(([f, e, k], i) => {
+    const a = anglesOf(r, k);
+    const next = keys[i + 1];
+    const b = next ? anglesOf(r, next[2]) : null;
+    // Tweened apart, the parts would each slide straight to their next place and leave the joints;
+    // a jointed arm that turns is keyed frame by frame along the eased turn instead.
+    const turns = b !== null && next !== undefined && next[0] > f && (Math.abs(b.up - a.up) > 1 || Math.abs(b.turn - a.turn) > 1);
+    if (!r.jointed || !turns || !next) {
+      push(f, e, posesOf(r, a));
+      return;
+    }
+    for (let g = f; g < next[0]; g++) {
+      const t = (g - f) / (next[0] - f);
+      push(g, 0, posesOf(r, between(a, b!, t + e * t * (1 - t))));
+    }
+  });
   return out;
 }
 

@@ -5,12 +5,47 @@ import { bitmap, child, still } from '../../runtime/builder';
 import type { PlacedChild as ChildSpec } from '../../runtime/builder';
 import type { MovieClip } from '../../runtime/movieclip';
 import { childClip, type Story } from '../story';
+import { localToParent } from './chains';
 import { mirror, moved, placed, pose, round, type Move, type Pose, type RigLibrary } from './kit';
 
 export type FrontPart =
   | 'handL' | 'handR' | 'lowL' | 'lowR' | 'eyes' | 'mouth' | 'face' | 'dress' | 'torso'
   | 'upR' | 'footR' | 'legR' | 'upL' | 'footL' | 'legL';
 type Part = FrontPart;
+
+type Pt = readonly [number, number];
+
+/**
+ * Where her arms join, each point in its part's own units: the upper arms' elbows (their
+ * pictures end round there), the forearm's elbow and wrist (the centres of its round ends) and
+ * the open hand's wrist (just inside the top of its palm, which covers the forearm's end).
+ */
+export const ARM_JOINTS = {
+  upperElbowL: [0.1, 23.6] as Pt,
+  upperElbowR: [-0.71, 19.5] as Pt,
+  foreElbow: [5.7, -18.48] as Pt,
+  foreWrist: [0.7, 18.52] as Pt,
+  palmWrist: [3, -11.9] as Pt,
+} as const;
+
+/** A part's pose moved so that its point `own` lands on `at`. */
+function pinned(p: Pose, own: Pt, at: Pt): Pose {
+  const [x, y] = localToParent(p, own[0], own[1]);
+  return { ...p, x: round(p.x + at[0] - x), y: round(p.y + at[1] - y) };
+}
+
+const UP_R = pose({ x: 35.6, y: 36.4, skew: [-21.5, -18.3] });
+const UP_L = pose({ x: -34.9, y: 30.2, skew: [18.1, 13.8] });
+
+/** The forearm hangs from the upper arm's elbow, the open hand from the forearm's wrist. */
+function hangingArm(upper: Pose, elbow: Pt, fore: Pose, hand: Pose): [Pose, Pose] {
+  const j = ARM_JOINTS;
+  const f = pinned(fore, j.foreElbow, localToParent(upper, elbow[0], elbow[1]));
+  return [f, pinned(hand, j.palmWrist, localToParent(f, j.foreWrist[0], j.foreWrist[1]))];
+}
+
+const [LOW_R, HAND_R] = hangingArm(UP_R, ARM_JOINTS.upperElbowR, pose({ x: 0, y: 0, mirrored: true }), pose({ x: 0, y: 0 }));
+const [LOW_L, HAND_L] = hangingArm(UP_L, ARM_JOINTS.upperElbowL, pose({ x: 0, y: 0 }), pose({ x: 0, y: 0, mirrored: true, tilt: -14.1 }));
 
 /** The idle stance; every level-only front body starts from it too. */
 export const FRONT_REST: Readonly<Record<Part, Pose>> = {
@@ -19,12 +54,12 @@ export const FRONT_REST: Readonly<Record<Part, Pose>> = {
   mouth: pose({ x: -1.9, y: -4.3, scale: 0.966 }),
   dress: pose({ x: -0.1, y: 64.4, scale: 0.99 }),
   torso: pose({ x: -4.1, y: 41.4, scale: [1.172, 1.051] }),
-  upR: pose({ x: 35.6, y: 36.4, skew: [-21.5, -18.3] }),
-  upL: pose({ x: -34.9, y: 30.2, skew: [18.1, 13.8] }),
-  lowR: pose({ x: 61.7, y: 71.6, mirrored: true }),
-  lowL: pose({ x: -63.9, y: 71.6 }),
-  handR: pose({ x: 55.3, y: 112.9 }),
-  handL: pose({ x: -57, y: 118.1, mirrored: true, tilt: -14.1 }),
+  upR: UP_R,
+  upL: UP_L,
+  lowR: LOW_R,
+  lowL: LOW_L,
+  handR: HAND_R,
+  handL: HAND_L,
   legR: pose({ x: 26.8, y: 166.6, mirrored: true, tilt: -2.8 }),
   legL: pose({ x: -28, y: 166.6, tilt: 2.8 }),
   footR: pose({ x: 40.8, y: 211.4, scale: 1.255, mirrored: true, tilt: -22 }),
@@ -370,9 +405,11 @@ function defineCarriedFigure(lib: RigLibrary): void {
     'MC_PIMPI_P0',
     { frames: 1, form: 'oneFrame', bounds: [-77.9, -132.6, 156, 265.3], scripts: { 0: mouseOff } },
     (t) => {
-      // The hands and mouth are the pictures themselves: the open hand and the resting mouth.
-      t.layer('handL').at(0, bitmap('_9a', { x: -43.6, y: 42.4, scale: 0.206, rotation: -33.6 }));
-      t.layer('handR').at(0, bitmap('_9a', { x: 43.8, y: 39.2, scale: 0.206, skew: mirror() }));
+      // The hands and mouth are the pictures themselves: the open hand and the resting mouth;
+      // each hand's picture lies off the stance's hand as the open-hand pose sheet lays it.
+      const hand = (p: Pose, dx: number, dy: number) => ({ x: round(carried(p).x + dx), y: round(carried(p).y + dy) });
+      t.layer('handL').at(0, bitmap('_9a', { ...hand(r.handL, -10, -6.86), scale: 0.206, rotation: -33.6 }));
+      t.layer('handR').at(0, bitmap('_9a', { ...hand(r.handR, 10.02, -6.94), scale: 0.206, skew: mirror() }));
       t.layer('mouth').at(0, bitmap('_122a', { x: -17.7, y: -31.7, scale: 0.198 }));
       for (const p of ['lowL', 'lowR', 'eyes', 'face', 'dress', 'torso', 'upR', 'footR', 'legR', 'upL', 'footL', 'legL'] as const) {
         t.layer(p).at(0, frontPart(p, noBody, at(p)));

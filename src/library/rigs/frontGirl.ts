@@ -3,26 +3,25 @@
 // Each level places and poses her with its own keys, eye clips and effects.
 import { type PlacedChild, type Placement } from '../../runtime/builder';
 import { defineBody, type RawLayer } from '../girl1/rig';
-import { armKeys, headKeys, localToParent, parentToLocal, rigLayer, stills, type ArmKey, type ArmRig, type Key, type PartEvent, type Pose, type Script } from './chains';
-import { FRONT_BOUNDS, FRONT_REST, FRONT_STACK, frontPart, type FrontPart } from './frontBodies';
+import { armKeys, headKeys, rigLayer, stills, type ArmKey, type ArmRig, type Key, type PartEvent, type Pose, type Script } from './chains';
+import { ARM_JOINTS, FRONT_BOUNDS, FRONT_REST, FRONT_STACK, frontPart, type FrontPart } from './frontBodies';
 import type { RigLibrary } from './kit';
 
 export type { FrontPart };
 
 export const REST_F: Readonly<Record<FrontPart, Pose>> = FRONT_REST;
 
-// Where the parts bend: the upper arms are centred pictures whose shoulder end is up, the
-// forearm's elbow end is up, and the hand sheet turns about its own origin at the wrist.
+// Where the parts bend: the upper arms are centred pictures whose shoulder end is up; the
+// forearm turns about the centre of its round elbow end, which rides on the upper arm's elbow;
+// the hand rides on the forearm's end.
 const SHOULDER = [0, -25] as const;
-const ELBOW = [0.4, -24] as const;
 
-/** The forearm's rest elbow as a point of the upper arm, so the two stay joined as it turns. */
-function armRig(upper: Pose, fore: Pose, hand: Pose): ArmRig {
-  return { upper, fore, hand, shoulder: SHOULDER, upperEnd: parentToLocal(upper, localToParent(fore, ELBOW[0], ELBOW[1])), elbow: ELBOW };
+function armRig(upper: Pose, elbow: readonly [number, number], fore: Pose, hand: Pose): ArmRig {
+  return { upper, fore, hand, shoulder: SHOULDER, upperEnd: elbow, elbow: ARM_JOINTS.foreElbow, jointed: true };
 }
 
-export const ARM_L: ArmRig = armRig(REST_F.upL, REST_F.lowL, REST_F.handL);
-export const ARM_R: ArmRig = armRig(REST_F.upR, REST_F.lowR, REST_F.handR);
+export const ARM_L: ArmRig = armRig(REST_F.upL, ARM_JOINTS.upperElbowL, REST_F.lowL, REST_F.handL);
+export const ARM_R: ArmRig = armRig(REST_F.upR, ARM_JOINTS.upperElbowR, REST_F.lowR, REST_F.handR);
 
 /** Her chin: the head turns about it. */
 const CHIN = [0, 0] as const;

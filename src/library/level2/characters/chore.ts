@@ -50,20 +50,22 @@ const SNAP_EFFECTS: readonly RawLayer[] = [
 ];
 
 function defineFingerSnap(lib: CharLibrary): void {
-  const beside = { up: 67, hand: [-118.9, -3.4], handTurn: 30 } as const;
+  // The snapping hand is a fist: its middle, not an open palm's top, lies on the forearm's end.
+  const fist = 8;
+  const beside = { up: 67, hand: [-118.9, -3.4], handTurn: 30, handBack: fist } as const;
   const keys = keysOf(
     leftArm([
       [0, 0.7, {}],
       [5, 0, { up: 20, hand: [-41, 73.6] }],
-      [6, -0.53, { up: 25, hand: [-41, 73.6] }],
-      [9, 0, { up: 40, hand: [-57.3, 31.8] }],
-      [10, 0, { up: 46, hand: [-82, 25.4], handTurn: 30 }],
-      [12, 0, { up: 55, hand: [-108, 18.2], handTurn: 30 }],
+      [6, -0.53, { up: 25, hand: [-41, 73.6], handBack: fist }],
+      [9, 0, { up: 40, hand: [-57.3, 31.8], handBack: fist }],
+      [10, 0, { up: 46, hand: [-82, 25.4], handTurn: 30, handBack: fist }],
+      [12, 0, { up: 55, hand: [-108, 18.2], handTurn: 30, handBack: fist }],
       [16, 0, beside],
       [22, 0, beside],
-      [27, 0, { up: 40, hand: [-73.3, 9.7] }],
-      [28, -0.28, { up: 36, hand: [-60.5, 17.7] }],
-      [33, 0, { up: 10, hand: [-29.1, 85.1] }],
+      [27, 0, { up: 40, hand: [-73.3, 9.7], handTurn: 30, handBack: fist }],
+      [28, -0.28, { up: 36, hand: [-60.5, 17.7], handBack: fist }],
+      [33, 0, { up: 10, hand: [-29.1, 85.1], handBack: fist }],
       [34, 0, { up: 4, hand: [-35.3, 106], handScale: 0.91 }],
       [35, 0, {}],
     ]),
@@ -97,7 +99,8 @@ function defineFingerSnap(lib: CharLibrary): void {
     frames: 36,
     eyes: 'Eyefrontblink',
     mouth: [[0, 1], [6, 7], [35, 1]],
-    handL: [[0, 0], [6, 1], [10, 7], [28, 1], [35, 0]],
+    // the fist opens as the arm comes down, so the open palm covers the forearm's end
+    handL: [[0, 0], [6, 1], [10, 7], [28, 1], [34, 0]],
     effects: SNAP_EFFECTS,
     keys,
     scripts: {
