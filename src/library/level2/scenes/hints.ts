@@ -1,6 +1,8 @@
 // The girl's and Dad's hint bubbles of Level 2, the pictures inside them (one labelled frame per
 // hint code), the sliding iron of two of them, and the pointing hand of both scenes.
-import { bitmap, child, still, type PlacedChild } from '../../../runtime/builder';
+import { bitmap, child, still, type PlacedChild, type Placement } from '../../../runtime/builder';
+import { FRONT_REST } from '../../rigs/frontBodies';
+import { placed, round, type Pose } from '../../rigs/kit';
 import type { HintCode } from '../../story';
 import { noPresses, roundRect, stopNoPresses, stopOnly, type Lib, type Script } from './util';
 
@@ -33,20 +35,28 @@ function wideInside(x: number, y: number): string {
 
 // --- the girl's pictures -----------------------------------------------------------------------
 
-/** The girl standing, front view, of her rig parts: the picture of `h_iron`. Front to back. */
+/** The girl standing, front view, of her rig parts at 0.6 of her rest stance: the picture of `h_iron`. Front to back. */
 function girlFigure(): PlacedChild[] {
+  const k = 0.6;
+  const face = FRONT_REST.face;
+  const r = FRONT_REST;
+  const at = (p: Pose): Placement => {
+    const x = -158.2 + (p.x - face.x) * k;
+    const y = -168.4 + (p.y - face.y) * k;
+    return placed({ ...p, x: round(x), y: round(y), sx: round(p.sx * k), sy: round(p.sy * k) });
+  };
   return [
-    still('c_finger', 0, { key: 'left fingers', x: -192.4, y: -48.6, scale: 0.6, skew: [-14.1, 165.9], reg: [6.2, -14.3] }),
-    still('c_finger', 0, { key: 'right fingers', x: -125, y: -51.7, scale: 0.6, reg: [6.3, -14.2] }),
-    still('hand', 1, { key: 'left hand', x: -196.5, y: -76.5, scale: 0.6, reg: [0, -26.8] }),
-    still('hand', 1, { key: 'right hand', x: -121.2, y: -76.5, scale: [-0.6, 0.6], reg: [-0.1, -26.8] }),
-    still('Eyefrontblink', 0, { x: -155.6, y: -153.6, scale: 0.832 }),
-    still('Babymouth01', 1, { x: -159.3, y: -122, scale: 0.58 }),
-    still('Babyface1', 6, { x: -158.2, y: -168.4, scale: 0.58 }),
-    still('swimdress01', 0, { x: -158.2, y: -80.8, scale: 0.594 }),
-    still('c_body', 0, { x: -160.6, y: -94.6, scale: [0.703, 0.631] }),
-    still('Babyhand01copy', 0, { x: -136.8, y: -97.6, scale: [0.599, 0.598], skew: [-21.6, -18.3], reg: [-8, -25.9] }),
-    still('babyhand02copy', 0, { x: -179.1, y: -101.3, scale: 0.599, skew: [18.1, 13.8], reg: [9.7, -27.9] }),
+    still('c_finger', 0, { key: 'left fingers', ...at(r.handL) }),
+    still('c_finger', 0, { key: 'right fingers', ...at(r.handR) }),
+    still('hand', 1, { key: 'left hand', ...at(r.lowL) }),
+    still('hand', 1, { key: 'right hand', ...at(r.lowR) }),
+    still('Eyefrontblink', 0, at(r.eyes)),
+    still('Babymouth01', 1, at(r.mouth)),
+    still('Babyface1', 6, at(r.face)),
+    still('swimdress01', 0, at(r.dress)),
+    still('c_body', 0, at(r.torso)),
+    still('Babyhand01copy', 0, at(r.upR)),
+    still('babyhand02copy', 0, at(r.upL)),
   ];
 }
 

@@ -7,6 +7,8 @@ import { moved, placed, type Move, type Pose } from '../../rigs/kit';
 import { linkWidgets, glyphShapes } from '../../screens/kit';
 import { layoutLine } from '../../text';
 import { frontPart, FRONT_STACK, type FrontPart } from '../../rigs/frontBodies';
+import { keysOf, leftArm, rightArm } from '../../rigs/frontGirl';
+import { poseAt, type Key } from '../../rigs/girl34';
 import { childClip, winScreen, type Lib, type Script } from './kit';
 
 // --- the girl -------------------------------------------------------------------------------
@@ -17,15 +19,10 @@ function turnedTo(p: Pose, x: number, y: number, angle: number): Pose {
   return { ...p, x, y, kx: angle, ky: p.ky + dk };
 }
 
-/** The girl's lean towards the basket at frame 8; the raised hand and the head have their own. */
+/** The girl's lean towards the basket at frame 8; the arms and the head have their own. */
 const LEAN: Partial<Record<FrontPart, Move>> = {
   torso: { right: 34, turn: 8.9 },
   dress: { right: 36, turn: 8.9 },
-  handL: { right: 47, turn: 8.9 },
-  lowL: { right: 44, turn: 9 },
-  upL: { right: 38, turn: 9 },
-  upR: { right: 34, turn: -24 },
-  lowR: { right: 47, up: 12, turn: -52 },
   legR: { right: 21.2 },
   legL: { right: 21.2 },
   footR: { right: 21.2 },
@@ -43,6 +40,21 @@ const HEAD_AT_15: Partial<Record<FrontPart, Pose>> = {
   mouth: turnedTo(R.mouth, 53.3, -2.7, 15.9),
   eyes: turnedTo(R.eyes, 70.9, -52.7, 15.9),
 };
+
+// The arms lean with her body; the right one reaches up and out with the cup to the basket,
+// the hand on the forearm's end, and holds there until she stands up again.
+const REACH = { shift: [34, 0] as const, up: -24 };
+const ARM_KEYS: Readonly<Record<string, readonly Key[]>> = keysOf(
+  leftArm([[0, 0, {}], [8, 0, { shift: [38, 0], up: 9 }], [21, 0, { shift: [38, 0], up: 9 }], [29, 0, {}]]),
+  rightArm([
+    [0, 0, {}],
+    [4, 0, { shift: [17, 0], up: -12, hand: [119, 100.5], handTurnAbs: -47.9 }],
+    [8, 1, { ...REACH, hand: [153.8, 56.8], handTurnAbs: -95.7 }],
+    [15, 0, { ...REACH, hand: [155.8, 75.7], handTurnAbs: -68.5 }],
+    [21, 0, { ...REACH, hand: [155.8, 75.7], handTurnAbs: -68.5 }],
+    [29, 0, {}],
+  ]),
+);
 
 /** The cup's path: low in her hand, up in an arc, settled over the basket. */
 export const CUP_PATH = {
@@ -86,12 +98,13 @@ function defineCupAnimation(lib: Lib): void {
     for (const part of FRONT_STACK) {
       const rest = R[part];
       const layer = t.layer(part).at(0, frontPart(part, { eyes: 'Eyefrontblink' }, placed(rest)));
-      if (part === 'handR') {
-        layer
-          .tween(0, 4, placed(turnedTo(rest, 119, 100.5, -47.9)))
-          .tween(4, 8, placed(turnedTo(rest, 153.8, 56.8, -95.7)))
-          .tween(8, 15, placed(turnedTo(rest, 155.8, 75.7, -68.5)), { ease: 1 })
-          .tween(21, last, placed(rest));
+      const arm = ARM_KEYS[part];
+      if (arm) {
+        for (let i = 1; i < arm.length; i++) {
+          const [from, ease] = arm[i - 1]!;
+          const to = arm[i]![0];
+          if (to > from) layer.tween(from, to, placed(poseAt(rest, part, arm, to)), ease ? { ease } : {});
+        }
         continue;
       }
       const at8 = HEAD_AT_8[part] ?? moved(rest, LEAN[part]);
