@@ -197,6 +197,34 @@ function between(a: ArmAngles, b: ArmAngles, p: number): ArmAngles {
   return { up: l(a.up, b.up), turn: l(a.turn, b.turn), handTurn: l(a.handTurn, b.handTurn), foreSy: lo(a.foreSy, b.foreSy), handScale: lo(a.handScale, b.handScale), handBack: l(a.handBack, b.handBack), shift: [l(a.shift[0], b.shift[0]), l(a.shift[1], b.shift[1])], wrist: null };
 }
 
+/** How far a joint may drift between keys before the turn is keyed frame by frame. */
+const JOINT_SLACK = 0.5;
+
+function lerpPose(a: Pose, b: Pose, p: number): Pose {
+  const l = (u: number, v: number): number => u + (v - u) * p;
+  return { ...a, x: l(a.x, b.x), y: l(a.y, b.y), sx: l(a.sx, b.sx), sy: l(a.sy, b.sy), kx: l(a.kx, b.kx), ky: l(a.ky, b.ky) };
+}
+
+/** Whether tweening the parts straight from `a` to `b` over `frames` opens the elbow or leaves the hand off the forearm. */
+function opens(r: ArmRig, a: ArmAngles, b: ArmAngles, ease: number, frames: number): boolean {
+  const pa = posesOf(r, a);
+  const pb = posesOf(r, b);
+  const on = parentToLocal(r.fore, [r.hand.x, r.hand.y]);
+  const apart = (u: Pt, v: Pt): boolean => Math.hypot(u[0] - v[0], u[1] - v[1]) > JOINT_SLACK;
+  for (let g = 1; g < frames; g++) {
+    const t = g / frames;
+    const p = t + ease * t * (1 - t);
+    const exact = posesOf(r, between(a, b, p));
+    const upper = lerpPose(pa.upper, pb.upper, p);
+    const fore = lerpPose(pa.fore, pb.fore, p);
+    const hand = lerpPose(pa.hand, pb.hand, p);
+    if (apart(localToParent(upper, r.upperEnd[0], r.upperEnd[1]), localToParent(fore, r.elbow[0], r.elbow[1]))) return true;
+    if (apart(localToParent(fore, on[0], on[1]), localToParent(exact.fore, on[0], on[1]))) return true;
+    if (apart([hand.x, hand.y], [exact.hand.x, exact.hand.y])) return true;
+  }
+  return false;
+}
+
 /** Per-layer motion keys of an arm, from arm keys: [frame, ease of the tween from it, arm key]. */
 export function armKeys(r: ArmRig, names: readonly [upper: string, fore: string, hand: string], keys: readonly (readonly [number, number, ArmKey])[]): Record<string, Key[]> {
   const out: Record<string, Key[]> = { [names[0]]: [], [names[1]]: [], [names[2]]: [] };
@@ -208,17 +236,16 @@ export function armKeys(r: ArmRig, names: readonly [upper: string, fore: string,
   keys.forEach(([f, e, k], i) => {
     const a = anglesOf(r, k);
     const next = keys[i + 1];
-    const b = next ? anglesOf(r, next[2]) : null;
-    // Tweened apart, the parts would each slide straight to their next place and leave the joints;
-    // a jointed arm that turns is keyed frame by frame along the eased turn instead.
-    const turns = b !== null && next !== undefined && next[0] > f && (Math.abs(b.up - a.up) > 1 || Math.abs(b.turn - a.turn) > 1);
-    if (!r.jointed || !turns || !next) {
+    // Tweened apart, the parts each slide straight to their next place and can leave the
+    // joints mid-turn; a jointed arm's turn that would open them is keyed frame by frame instead.
+    if (!r.jointed || !next || next[0] <= f || !opens(r, a, anglesOf(r, next[2]), e, next[0] - f)) {
       push(f, e, posesOf(r, a));
       return;
     }
+    const b = anglesOf(r, next[2]);
     for (let g = f; g < next[0]; g++) {
       const t = (g - f) / (next[0] - f);
-      push(g, 0, posesOf(r, between(a, b!, t + e * t * (1 - t))));
+      push(g, 0, posesOf(r, between(a, b, t + e * t * (1 - t))));
     }
   });
   return out;
