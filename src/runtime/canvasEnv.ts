@@ -6,7 +6,8 @@
 export interface OffscreenSurface {
   width: number;
   height: number;
-  getContext(kind: '2d'): CanvasRenderingContext2D | null;
+  /** `willReadFrequently`: a surface made to read pixels from, kept in memory the CPU reads. */
+  getContext(kind: '2d', options?: { willReadFrequently?: boolean }): CanvasRenderingContext2D | null;
 }
 
 export interface CanvasEnv {

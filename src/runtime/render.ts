@@ -1359,11 +1359,19 @@ const TILES_AFTER = 3;
  */
 function paintedTiles(sf: Surface, w: number, h: number): number[] | null {
   let px: Uint32Array;
+  // Read through a copy: a browser that sees pixels read from the kept surface itself may
+  // move it out of the graphics memory it is blitted from.
+  const copy = canvasEnv().createCanvas(w, h);
   try {
-    const data = sf.target.ctx.getImageData(0, 0, w, h).data;
+    const ctx = copy.getContext('2d', { willReadFrequently: true });
+    if (!ctx) return null;
+    ctx.drawImage(sf.surface as unknown as CanvasImageSource, 0, 0, w, h, 0, 0, w, h);
+    const data = ctx.getImageData(0, 0, w, h).data;
     px = new Uint32Array(data.buffer, data.byteOffset, w * h);
   } catch {
     return null;
+  } finally {
+    copy.width = copy.height = 0;
   }
   const T = KEPT_TILE;
   const cols = Math.ceil(w / T), rows = Math.ceil(h / T);
