@@ -1348,8 +1348,11 @@ function prepare(obj: DisplayObject): void {
 /** Kept drawings at least this large, in canvas pixels, are blitted only where they paint. */
 const TILED_AREA = 65_536;
 const KEPT_TILE = 64;
-/** Blits of a kept drawing before where it paints is looked up. */
-const TILES_AFTER = 3;
+/**
+ * Blits of a kept drawing before where it paints is looked up: a second's worth, so that a
+ * drawing made again every few frames (beside a clip that pauses now and then) never pays the read.
+ */
+const TILES_AFTER = 24;
 
 /**
  * Where a kept drawing paints, as whole-pixel rectangles [x0, y0, x1, y1, ...] of w by h at its

@@ -217,14 +217,39 @@ describe('the draw cache', () => {
       }
       return blitted / n;
     };
-    frames(8);
-    // A frame blits the two props' tiles, not the 386 by 287 rectangle around them.
+    frames(30);
+    // Once kept a while, a frame blits the two props' tiles, not the 386 by 287 rectangle around them.
     expect(frames(4)).toBeLessThan(0.1 * 386 * 287);
     right.y -= 20.25;
     left.image = picture(30, 26, 90);
-    frames(8);
+    frames(30);
     expect(frames(4)).toBeLessThan(0.1 * 386 * 287);
     expect(off).toEqual([]);
+  });
+
+  it('never reads back a kept drawing that is made again every few frames', () => {
+    const stage = new Stage(nodeCanvas(400, 300), { drawCache: true, drawDamage: false });
+    const left = at(stage.addChild(new Bitmap(picture(20, 20, 30))), 4.5, 4);
+    at(stage.addChild(new Bitmap(picture(20, 20, 250))), 370, 270.5);
+    const mover = at(stage.addChild(new Shape([rect(0, 0, 10, 10, '#0a0')])), 100, 100);
+    const proto = Object.getPrototypeOf(stage.canvas!.getContext('2d')!) as { getImageData: (...a: unknown[]) => unknown };
+    const read = proto.getImageData;
+    let reads = 0;
+    proto.getImageData = function (this: unknown, ...a: unknown[]) {
+      reads++;
+      return read.apply(this, a);
+    };
+    try {
+      for (let i = 0; i < 120; i++) {
+        mover.x += 1;
+        // The run changes every sixth frame: kept, blitted a few times, made again.
+        if (i % 6 === 5) left.x += 0.5;
+        stage.update();
+      }
+    } finally {
+      proto.getImageData = read;
+    }
+    expect(reads).toBe(0);
   });
 
   it('lets go of the drawings of what left the stage', () => {
