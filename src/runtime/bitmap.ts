@@ -1,6 +1,6 @@
 import { canvasEnv, loadImage } from './canvasEnv';
 import { DisplayObject, HIT_ANYWHERE, HIT_NONE, HIT_RECT, invalidateAllHitBounds, type HitExtent } from './display';
-import type { Rect } from './geom';
+import { tileRects, type Rect } from './geom';
 
 /** Anything drawImage takes that knows its size. */
 export interface ImageLike {
@@ -213,36 +213,9 @@ export function pictureCover(img: ImageLike): Float64Array | null {
         for (let r = r0; r <= r1; r++) for (let c = c0; c <= c1; c++) on[r * cols + c] = 1;
       }
     }
-    // Runs of tiles along each row, a run grown downward while the row below has the same one.
-    const out: number[] = [];
-    let open: number[] = [];
-    let area = 0;
-    for (let r = 0; r < rows; r++) {
-      // A cover edge on the picture's own edge reaches past it: the two soft edges would
-      // otherwise fade what is painted along it twice.
-      // Rows overlap by a pixel: two soft edges meeting on one line leave a faint seam.
-      const y0 = r === 0 ? -M : r * T, y1 = r === rows - 1 ? h + M : (r + 1) * T + 1;
-      const next: number[] = [];
-      for (let c = 0; c < cols; ) {
-        if (!on[r * cols + c]) {
-          c++;
-          continue;
-        }
-        const c0 = c;
-        while (c < cols && on[r * cols + c]) c++;
-        const x0 = c0 === 0 ? -M : c0 * T, x1 = c === cols ? w + M : c * T;
-        area += (Math.min(w, x1) - Math.max(0, x0)) * (Math.min(h, y1) - Math.max(0, y0));
-        const grown = open.find((k) => out[k] === x0 && out[k + 2] === x1);
-        if (grown !== undefined) {
-          out[grown + 3] = y1;
-          next.push(grown);
-        } else {
-          next.push(out.length);
-          out.push(x0, y0, x1, y1);
-        }
-      }
-      open = next;
-    }
+    // A cover edge on the picture's own edge reaches past it, and rows overlap by a pixel:
+    // two soft edges on one line would fade what is painted there twice.
+    const { rects: out, area } = tileRects(on, w, h, T, M, 1);
     if (area <= COVER_MOST * w * h) rects = Float64Array.from(out);
   }
   covers.set(img, { w, h, rects });

@@ -125,3 +125,40 @@ export class Matrix2D {
     return new Matrix2D(this.a, this.b, this.c, this.d, this.tx, this.ty);
   }
 }
+
+/**
+ * The marked tiles of a w by h grid of T-pixel tiles (`on`, row by row), as rectangles
+ * [x0, y0, x1, y1, ...]: runs of marked tiles along each row, a run grown downward while the
+ * row below has the same one. Rectangles on the grid's own edge reach `reach` pixels past it,
+ * and each row's reach `overlap` pixels into the next. `area`: what they cover inside the grid.
+ */
+export function tileRects(on: Uint8Array, w: number, h: number, T: number, reach = 0, overlap = 0): { rects: number[]; area: number } {
+  const cols = Math.ceil(w / T), rows = Math.ceil(h / T);
+  const rects: number[] = [];
+  let open: number[] = [];
+  let area = 0;
+  for (let r = 0; r < rows; r++) {
+    const y0 = r === 0 ? -reach : r * T, y1 = r === rows - 1 ? h + reach : (r + 1) * T + overlap;
+    const next: number[] = [];
+    for (let c = 0; c < cols; ) {
+      if (!on[r * cols + c]) {
+        c++;
+        continue;
+      }
+      const c0 = c;
+      while (c < cols && on[r * cols + c]) c++;
+      const x0 = c0 === 0 ? -reach : c0 * T, x1 = c === cols ? w + reach : c * T;
+      area += (Math.min(w, x1) - Math.max(0, x0)) * (Math.min(h, y1) - Math.max(0, y0));
+      const grown = open.find((k) => rects[k] === x0 && rects[k + 2] === x1);
+      if (grown !== undefined) {
+        rects[grown + 3] = y1;
+        next.push(grown);
+      } else {
+        next.push(rects.length);
+        rects.push(x0, y0, x1, y1);
+      }
+    }
+    open = next;
+  }
+  return { rects, area };
+}

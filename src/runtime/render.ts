@@ -5,7 +5,7 @@
 import { canvasEnv, type OffscreenSurface } from './canvasEnv';
 import { Container, DisplayObject, type DrawInfo, type Shadow } from './display';
 import { reportListenerError } from './events';
-import { Matrix2D } from './geom';
+import { Matrix2D, tileRects } from './geom';
 import { Bitmap, COVER_MARGIN, pictureCover, pictureGeneration, type ImageLike } from './bitmap';
 import { getParsedPath } from './path';
 import { Shape } from './shape';
@@ -1378,38 +1378,21 @@ function paintedTiles(sf: Surface, w: number, h: number): number[] | null {
   }
   const T = KEPT_TILE;
   const cols = Math.ceil(w / T), rows = Math.ceil(h / T);
-  const out: number[] = [];
-  let open: number[] = [];
-  let area = 0;
+  const on = new Uint8Array(cols * rows);
   for (let r = 0; r < rows; r++) {
-    const y0 = r * T, y1 = Math.min(h, y0 + T);
-    const next: number[] = [];
-    let c = 0;
-    const paints = (col: number): boolean => {
-      const x0 = col * T, x1 = Math.min(w, x0 + T);
-      for (let y = y0; y < y1; y++) for (let i = y * w + x0, e = y * w + x1; i < e; i++) if (px[i] !== 0) return true;
-      return false;
-    };
-    while (c < cols) {
-      if (!paints(c)) {
-        c++;
-        continue;
-      }
-      const c0 = c++;
-      while (c < cols && paints(c)) c++;
-      const x0 = c0 * T, x1 = Math.min(w, c * T);
-      area += (x1 - x0) * (y1 - y0);
-      const grown = open.find((k) => out[k] === x0 && out[k + 2] === x1);
-      if (grown !== undefined) {
-        out[grown + 3] = y1;
-        next.push(grown);
-      } else {
-        next.push(out.length);
-        out.push(x0, y0, x1, y1);
+    for (let c = 0; c < cols; c++) {
+      const x0 = c * T, x1 = Math.min(w, x0 + T);
+      tile: for (let y = r * T, y1 = Math.min(h, y + T); y < y1; y++) {
+        for (let i = y * w + x0, e = y * w + x1; i < e; i++) {
+          if (px[i] !== 0) {
+            on[r * cols + c] = 1;
+            break tile;
+          }
+        }
       }
     }
-    open = next;
   }
+  const { rects: out, area } = tileRects(on, w, h, T);
   return area <= 0.75 * w * h ? out : null;
 }
 
