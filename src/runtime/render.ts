@@ -7,6 +7,7 @@ import { Container, DisplayObject, type DrawInfo, type Shadow } from './display'
 import { reportListenerError } from './events';
 import { Matrix2D, tileRects } from './geom';
 import { Bitmap, COVER_MARGIN, pictureCover, pictureGeneration, type ImageLike } from './bitmap';
+import { DrawnPictures } from './drawnPictures';
 import { getParsedPath } from './path';
 import { Shape } from './shape';
 
@@ -202,6 +203,8 @@ export class Renderer {
   private readonly rects: number[] = [];
   /** Canvas pixels the last paint repainted. */
   repainted = 0;
+  /** Resampled pictures kept as drawn, with the draw cache on. */
+  private drawn: DrawnPictures | null = null;
   /** Bitmaps seen with a picture of no size yet, with that picture: it may get one with no counter moving. */
   private readonly pending = new Map<Bitmap, ImageLike>();
 
@@ -306,6 +309,7 @@ export class Renderer {
     this.canvasW = t.x1;
     this.canvasH = t.y1;
     this.frame++;
+    this.drawn?.beginFrame(this.frame);
     drawPass++;
     const base = this.mat(0).identity();
     base.a = scaleX;
@@ -700,6 +704,11 @@ export class Renderer {
     return this.kept.length;
   }
 
+  /** Bytes the resampled pictures kept as drawn take (for the benchmark). */
+  get drawnPictureBytes(): number {
+    return this.drawn ? this.drawn.bytes : 0;
+  }
+
   /** Lets go of the surfaces not used lately (what they showed has left the stage, or changes). */
   private sweep(): void {
     const kept = this.kept;
@@ -759,6 +768,7 @@ export class Renderer {
       // Nothing to draw, or wholly off the target (a parked object): no draw call.
     } else {
       const img = m.b === 0 && m.c === 0 ? onePixelPicture(obj, m) : null;
+      let resampled = false;
       if (img) {
         // A picture landing one of its pixels on one canvas pixel, unturned: on whole pixels,
         // as sharp as it was made, with no resampling.
@@ -767,6 +777,7 @@ export class Renderer {
         ctx.setTransform(1, 0, 0, 1, Math.round(m.tx) - t.x0, Math.round(m.ty) - t.y0);
       } else {
         ctx.setTransform(m.a, m.b, m.c, m.d, m.tx - t.x0, m.ty - t.y0);
+        resampled = true;
       }
       if (t.alpha !== alpha) {
         ctx.globalAlpha = alpha;
@@ -784,7 +795,7 @@ export class Renderer {
       if (cover) clipToCover(ctx, obj as Bitmap, cover);
       try {
         if (img) ctx.drawImage(img as CanvasImageSource, 0, 0);
-        else obj.draw(ctx, this.info);
+        else if (!(resampled && !cover && !shadowOn && this.cache && this.drawPicture(ctx, obj, m, t))) obj.draw(ctx, this.info);
       } catch (error) {
         reportListenerError(error, obj);
       }
@@ -797,6 +808,13 @@ export class Renderer {
       t.alpha = NaN;
       t.clips--;
     }
+  }
+
+  /** Copies a resampled picture from the way it was drawn before, where it was; false where not. */
+  private drawPicture(ctx: CanvasRenderingContext2D, obj: DisplayObject, m: Matrix2D, t: Target): boolean {
+    if (!(obj instanceof Bitmap) || !obj.image) return false;
+    const drawn = (this.drawn ??= new DrawnPictures());
+    return drawn.draw(ctx, obj, obj.image, m.a, m.b, m.c, m.d, m.tx - t.x0, m.ty - t.y0);
   }
 
   /**

@@ -199,6 +199,11 @@ export class Stage extends Container {
     return this.renderer.keptDrawings;
   }
 
+  /** Bytes the draw cache's resampled pictures, kept as drawn, take now. */
+  get drawnPictureBytes(): number {
+    return this.renderer.drawnPictureBytes;
+  }
+
   // --- pointer search -------------------------------------------------------------
 
   /**

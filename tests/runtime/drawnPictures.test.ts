@@ -1,0 +1,144 @@
+import { createCanvas, Image } from '@napi-rs/canvas';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { Bitmap, invalidateAlphaMap, type ImageLike } from '../../src/runtime/bitmap';
+import { Container } from '../../src/runtime/display';
+import { DrawnPictures } from '../../src/runtime/drawnPictures';
+import { Stage } from '../../src/runtime/stage';
+import { installNodeCanvas, nodeCanvas } from '../helpers/nodeCanvas';
+import { againstUncached } from '../helpers/uncached';
+
+beforeAll(() => installNodeCanvas());
+
+/** Soft-edged pixels drawn on a canvas: a picture that can be drawn on again. */
+function canvasPicture(w: number, h: number, hue: number) {
+  const c = createCanvas(w, h);
+  const ctx = c.getContext('2d');
+  const g = ctx.createRadialGradient(w / 2, h / 2, 1, w / 2, h / 2, Math.max(w, h) / 2);
+  g.addColorStop(0, `hsla(${hue},80%,50%,1)`);
+  g.addColorStop(1, `hsla(${hue + 60},80%,50%,0.1)`);
+  ctx.fillStyle = g;
+  ctx.beginPath();
+  ctx.ellipse(w / 2, h / 2, w / 2 - 1, h / 2 - 1, 0, 0, 7);
+  ctx.fill();
+  return c;
+}
+
+/** The same pixels as a decoded picture, which never changes (as the game's are). */
+function picture(w: number, h: number, hue: number): ImageLike {
+  const img = new Image();
+  img.src = canvasPicture(w, h, hue).toBuffer('image/png');
+  return img as unknown as ImageLike;
+}
+
+/** How far a frame may differ, per premultiplied channel: one more step of 8-bit compositing. */
+const ROUNDING = 3;
+
+/** A figure of turned, scaled parts on a loop of `period` frames, as a breath and a sway move her. */
+function figure(period: number, img: (w: number, h: number, hue: number) => ImageLike = picture) {
+  const stage = new Stage(nodeCanvas(300, 180), { width: 200, height: 120, drawCache: true, drawDamage: false });
+  stage.setScale(1.5);
+  const body = stage.addChild(new Container());
+  const parts = [img(40, 60, 10), img(30, 30, 200), img(12, 40, 120)].map((p, i) => {
+    const b = body.addChild(new Bitmap(p));
+    b.x = 20 + i * 25;
+    b.y = 20 + i * 7;
+    return b;
+  });
+  // Scaled alike all the while, at another fraction of a pixel each frame.
+  const drift = stage.addChild(new Bitmap(img(24, 24, 300)));
+  drift.scaleX = drift.scaleY = 0.7;
+  drift.y = 90;
+  parts.push(drift);
+  let f = 0;
+  const tick = (): void => {
+    const k = f++ % period;
+    drift.x = 10 + k * 0.37;
+    body.x = 30 + k * 0.37;
+    body.rotation = Math.sin((k / period) * 6.283) * 8;
+    parts[1]!.scaleX = 0.8 + k * 0.01;
+    parts[2]!.rotation = k * 11;
+    stage.update();
+  };
+  return { stage, parts, tick };
+}
+
+/** Counts what is drawn onto the stage's canvas from each source. */
+function countDraws(stage: Stage): Map<unknown, number> {
+  const counts = new Map<unknown, number>();
+  const ctx = stage.canvas!.getContext('2d')!;
+  const draw = ctx.drawImage.bind(ctx) as (...a: unknown[]) => void;
+  (ctx as unknown as { drawImage: (...a: unknown[]) => void }).drawImage = (...a: unknown[]) => {
+    counts.set(a[0], (counts.get(a[0]) ?? 0) + 1);
+    draw(...a);
+  };
+  return counts;
+}
+
+describe('resampled pictures kept as drawn', () => {
+  it('copies a looping figure’s parts from their earlier drawings, drawing every frame as the uncached draw does', () => {
+    const { stage, parts, tick } = figure(6);
+    const counts = countDraws(stage);
+    for (let i = 0; i < 18; i++) {
+      tick();
+      const d = againstUncached(stage);
+      expect(d.worst, `frame ${i} at ${JSON.stringify(d.at)}`).toBeLessThanOrEqual(ROUNDING);
+      // The third round is all copies: no part resampled from its picture.
+      if (i === 11) counts.clear();
+    }
+    for (const p of parts) expect(counts.get(p.image) ?? 0).toBe(0);
+    expect(stage.drawnPictureBytes).toBeGreaterThan(0);
+  });
+
+  it('keeps nothing of what is drawn a way only once (a walk across the room)', () => {
+    const { stage, tick } = figure(10_000);
+    for (let i = 0; i < 40; i++) tick();
+    expect(stage.drawnPictureBytes).toBe(0);
+  });
+
+  it('never keeps a picture that can be drawn on again, and shows it as it is now', () => {
+    const { stage, parts, tick } = figure(4, (w, h, hue) => canvasPicture(w, h, hue) as unknown as ImageLike);
+    for (let i = 0; i < 8; i++) tick();
+    const c = parts[0]!.image as unknown as ReturnType<typeof createCanvas>;
+    c.getContext('2d').fillStyle = '#000';
+    c.getContext('2d').fillRect(0, 0, 40, 30);
+    for (let i = 0; i < 4; i++) {
+      tick();
+      expect(againstUncached(stage).worst).toBeLessThanOrEqual(ROUNDING);
+    }
+    expect(stage.drawnPictureBytes).toBe(0);
+  });
+
+  it('keeps within its budget, lets go of what is no longer drawn, and of all when pictures are redrawn', () => {
+    const budget = 256 * 1024;
+    const memo = new DrawnPictures(budget);
+    const ctx = nodeCanvas(400, 400).getContext('2d')!;
+    const img = picture(60, 60, 30);
+    const bmp = new Bitmap(img);
+    const drawAll = (frame: number, n: number) => {
+      memo.beginFrame(frame);
+      let copied = 0;
+      for (let i = 0; i < n; i++) if (memo.draw(ctx, bmp, img, Math.cos(i / 9), Math.sin(i / 9), -Math.sin(i / 9), Math.cos(i / 9), 100.25, 100.5)) copied++;
+      return copied;
+    };
+    expect(drawAll(1, 40)).toBe(0);
+    // Seen twice: kept as far as the budget goes (each 15 to 30 KB), the rest drawn anew; the
+    // same ones each time, none pushed out by another while in use.
+    const kept = drawAll(2, 40);
+    expect(kept).toBeGreaterThan(4);
+    expect(kept).toBeLessThan(20);
+    expect(memo.bytes).toBeLessThanOrEqual(budget);
+    expect(memo.size).toBe(kept);
+    expect(drawAll(3, 40)).toBe(kept);
+    expect(memo.size).toBe(kept);
+    // Unused for ten seconds of frames: let go at the next sweep.
+    memo.beginFrame(3 + 240);
+    memo.beginFrame(24 * 11);
+    expect(memo.bytes).toBe(0);
+    drawAll(300, 2);
+    drawAll(301, 2);
+    expect(memo.size).toBe(2);
+    invalidateAlphaMap(img);
+    expect(drawAll(302, 2)).toBe(0);
+    expect(memo.size).toBe(0);
+  });
+});
