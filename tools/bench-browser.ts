@@ -65,6 +65,7 @@ type Hooked = {
         draw(): void;
         children: unknown[];
         drawDamage: boolean;
+        readonly drawnPictureBytes: number;
       };
       state: {
         currentScreen: { symbolName?: string } | null;
@@ -97,6 +98,12 @@ async function frames(page: Page, n: number): Promise<FrameTimes> {
 
 /** The most picture memory seen held at any place so far (pictures are decoded per screen). */
 let peakHeld = 0;
+/** The most memory the resampled pictures kept as drawn took at any place, alone and with the pictures held there. */
+let peakDrawn = 0;
+let peakTogether = 0;
+
+const drawnBytes = (page: Page): Promise<number> =>
+  page.evaluate(() => (window as unknown as Hooked).__pimsy.host.stage.drawnPictureBytes);
 
 const setDamage = (page: Page, on: boolean): Promise<void> =>
   page.evaluate((on) => void ((window as unknown as Hooked).__pimsy.host.stage.drawDamage = on), on);
@@ -107,7 +114,8 @@ const damageOf = (page: Page): Promise<boolean> =>
 /** A place's frames as the page draws them, then drawn the other way (whole, or only the damage) in the same run. */
 async function phases(page: Page, place: string): Promise<PhaseRow> {
   await page.waitForTimeout(300);
-  peakHeld = Math.max(peakHeld, (await imageBytes(page)).bytes);
+  const held = (await imageBytes(page)).bytes;
+  peakHeld = Math.max(peakHeld, held);
   const own = await damageOf(page);
   await frames(page, 20);
   const r = { tick: [] as number[], draw: [] as number[], raster: [] as number[], frame: [] as number[], other: [] as number[] };
@@ -119,6 +127,9 @@ async function phases(page: Page, place: string): Promise<PhaseRow> {
     r.frame.push(median(f.tick.map((t, i) => t + f.draw[i]! + f.raster[i]!)));
     await page.waitForTimeout(50);
   }
+  const drawn = await drawnBytes(page);
+  peakDrawn = Math.max(peakDrawn, drawn);
+  peakTogether = Math.max(peakTogether, held + drawn);
   await setDamage(page, !own);
   try {
     await frames(page, 20);
@@ -384,6 +395,8 @@ export async function benchBrowser(more?: (env: BenchEnv) => Promise<BrowserRow[
     const after = await imageBytes(page);
     rows.push({ name: `chromium: decoded pictures held after every screen and step (${after.count})`, value: after.bytes / 2 ** 20, unit: 'MB', frame: false });
     rows.push({ name: 'chromium: ... the most held at any screen or step on the way', value: Math.max(peakHeld, after.bytes) / 2 ** 20, unit: 'MB', frame: false });
+    rows.push({ name: 'chromium: resampled pictures kept as drawn, the most at any screen or step', value: peakDrawn / 2 ** 20, unit: 'MB', frame: false });
+    rows.push({ name: 'chromium: ... with the decoded pictures held there, the most', value: peakTogether / 2 ** 20, unit: 'MB', frame: false });
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };

@@ -13,6 +13,9 @@ interface Drawn {
   /** The picture, its size, the matrix and the fraction of a pixel it was drawn at. */
   key: Float64Array;
   surface: OffscreenSurface;
+  /** The part of the surface it takes. */
+  w: number;
+  h: number;
   /** Its top left from the whole pixel its picture's origin falls in. */
   x0: number;
   y0: number;
@@ -20,21 +23,42 @@ interface Drawn {
   lastUsed: number;
 }
 
-/** Memory the kept drawings may take together. */
-export const DRAWN_BYTES = 16 * 2 ** 20;
+/**
+ * Memory the kept drawings may take together: with the decoded pictures (about 24 MB at
+ * most), image memory stays under 48 MB. A figure at the stage's own size fits in about this.
+ */
+export const DRAWN_BYTES = 20 * 2 ** 20;
 /** A drawing larger than this share of the whole is not kept: it would crowd out the rest. */
 const LARGEST_SHARE = 1 / 8;
-/** Frames a kept drawing may go unused before it is let go: longer than a figure's slowest loop. */
+/** A way of drawing is kept when it comes back within this many frames: a blink, a breath, a sway. */
+const RECUR_FRAMES = 120;
+/** Frames a kept drawing may go unused before it is let go. */
 const UNUSED_FRAMES = 240;
-/** Ways of drawing seen once, remembered to know a second time; forgotten all at once past this. */
-const SEEN_MOST = 4096;
+/**
+ * ... and when the budget is spent: what the figure does now takes the place of what it did
+ * before, but not of what it does now and is not yet back to (letting those go to make room
+ * would make each again the next time round).
+ */
+const UNUSED_WHEN_FULL = RECUR_FRAMES;
+/** Drawings made at most in one frame: a figure starting a new move spreads their cost over frames. */
+const MADE_PER_FRAME = 6;
+/** Surfaces let go, kept to draw on again: making a canvas costs more than drawing on one. */
+const POOL_BYTES = 2 * 2 ** 20;
+/** Slots of the table of ways seen once (a power of two); a clash forgets the older. */
+const SEEN_SLOTS = 8192;
 
 const KEY_LENGTH = 9;
 
 function hashOf(bits: Int32Array): number {
   let h = 0x811c9dc5;
   for (let i = 0; i < bits.length; i++) h = Math.imul(h ^ bits[i]!, 0x01000193);
-  return h;
+  // Products carry only upward: mix the high bits down, or the low bits that pick a slot
+  // would see only the low bits of each number.
+  h ^= h >>> 16;
+  h = Math.imul(h, 0x85ebca6b);
+  h ^= h >>> 13;
+  h = Math.imul(h, 0xc2b2ae35);
+  return h ^ (h >>> 16);
 }
 
 function sameKey(a: Float64Array, b: Float64Array): boolean {
@@ -56,7 +80,13 @@ function idOf(img: ImageLike): number {
 
 export class DrawnPictures {
   private readonly kept = new Map<number, Drawn>();
-  private readonly seen = new Map<number, Float64Array>();
+  /** Ways of drawing seen once, by hash, and the frame they were seen in (+1; 0: empty). */
+  private readonly seenHash = new Int32Array(SEEN_SLOTS);
+  private readonly seenFrame = new Int32Array(SEEN_SLOTS);
+  private madeNow = 0;
+  private readonly pool: OffscreenSurface[] = [];
+  /** Bytes the surfaces kept to draw on again take. */
+  pooled = 0;
   private readonly key = new Float64Array(KEY_LENGTH);
   private readonly keyBits = new Int32Array(this.key.buffer);
   private frame = 0;
@@ -65,6 +95,10 @@ export class DrawnPictures {
   private generation = pictureGeneration();
   /** Bytes the kept drawings take now. */
   bytes = 0;
+  /** Counts since made, for the benchmark: copies drawn, drawings made, and draws left to the caller. */
+  copies = 0;
+  made = 0;
+  declined = 0;
 
   constructor(private readonly budget = DRAWN_BYTES) {}
 
@@ -76,6 +110,7 @@ export class DrawnPictures {
   /** Starts a frame: drawings unused for long are let go now and then. */
   beginFrame(frame: number): void {
     this.frame = frame;
+    this.madeNow = 0;
     if (frame % 24 === 0) this.sweep();
   }
 
@@ -109,29 +144,31 @@ export class DrawnPictures {
     let e = this.kept.get(hash);
     if (e && !sameKey(e.key, k)) e = undefined;
     if (!e) {
-      // Drawn once so far: most ways of drawing are never met again (a walk, a fall, a fade).
-      const once = this.seen.get(hash);
-      if (!once || !sameKey(once, k)) {
-        if (this.seen.size >= SEEN_MOST) this.seen.clear();
-        this.seen.set(hash, Float64Array.from(k));
+      // Most ways of drawing are never met again (a walk, a fall, a fade): kept only once one
+      // comes back soon. Another way with the same hash keeps its place.
+      const slot = hash & (SEEN_SLOTS - 1);
+      const back = this.seenHash[slot] === hash && this.seenFrame[slot]! > 0 && this.frame - this.seenFrame[slot]! + 1 <= RECUR_FRAMES;
+      const made = back && !this.kept.has(hash) ? this.make(obj, a, b, c, d, fx, fy, w, h) : null;
+      if (!made) {
+        this.seenHash[slot] = hash;
+        this.seenFrame[slot] = this.frame + 1;
+        this.declined++;
         return false;
       }
-      // Another way of drawing with the same hash keeps its place.
-      if (this.kept.has(hash)) return false;
-      const made = this.make(obj, once, a, b, c, d, fx, fy, w, h);
-      if (!made) return false;
+      this.seenFrame[slot] = 0;
+      this.made++;
       e = made;
-      this.seen.delete(hash);
       this.kept.set(hash, e);
       this.bytes += e.bytes;
     }
     e.lastUsed = this.frame;
+    this.copies++;
     ctx.setTransform(1, 0, 0, 1, ix + e.x0, iy + e.y0);
-    ctx.drawImage(e.surface as unknown as CanvasImageSource, 0, 0);
+    ctx.drawImage(e.surface as unknown as CanvasImageSource, 0, 0, e.w, e.h, 0, 0, e.w, e.h);
     return true;
   }
 
-  private make(obj: Bitmap, key: Float64Array, a: number, b: number, c: number, d: number, fx: number, fy: number, w: number, h: number): Drawn | null {
+  private make(obj: Bitmap, a: number, b: number, c: number, d: number, fx: number, fy: number, w: number, h: number): Drawn | null {
     const ax = a * w, ay = b * w, bx = c * h, by = d * h;
     // A pixel to spare each side for the soft edge.
     const x0 = Math.floor(fx + Math.min(0, ax) + Math.min(0, bx)) - 1;
@@ -139,26 +176,44 @@ export class DrawnPictures {
     const x1 = Math.ceil(fx + Math.max(0, ax) + Math.max(0, bx)) + 1;
     const y1 = Math.ceil(fy + Math.max(0, ay) + Math.max(0, by)) + 1;
     const sw = x1 - x0, sh = y1 - y0;
-    const bytes = sw * sh * 4;
-    if (!(sw > 0 && sh > 0) || bytes > this.budget * LARGEST_SHARE) return null;
-    if (this.bytes + bytes > this.budget) {
+    const need = sw * sh * 4;
+    if (!(sw > 0 && sh > 0) || need > this.budget * LARGEST_SHARE || this.madeNow >= MADE_PER_FRAME) return null;
+    if (this.bytes + need > this.budget) {
       if (this.sweptAt === this.frame) return null;
-      this.sweep();
-      if (this.bytes + bytes > this.budget) return null;
+      this.sweep(UNUSED_WHEN_FULL);
+      if (this.bytes + need > this.budget) return null;
     }
-    const surface = canvasEnv().createCanvas(sw, sh);
+    this.madeNow++;
+    const surface = this.surfaceFor(sw, sh);
     const sctx = surface.getContext('2d');
     if (!sctx) return null;
+    sctx.setTransform(1, 0, 0, 1, 0, 0);
+    sctx.clearRect(0, 0, sw, sh);
     sctx.setTransform(a, b, c, d, fx - x0, fy - y0);
     obj.draw(sctx);
-    return { key, surface, x0, y0, bytes, lastUsed: this.frame };
+    const bytes = surface.width * surface.height * 4;
+    return { key: Float64Array.from(this.key), surface, w: sw, h: sh, x0, y0, bytes, lastUsed: this.frame };
+  }
+
+  /** A surface at least w by h (and not much larger), from those let go where one fits. */
+  private surfaceFor(w: number, h: number): OffscreenSurface {
+    const pool = this.pool;
+    for (let i = 0; i < pool.length; i++) {
+      const sf = pool[i]!;
+      if (sf.width < w || sf.height < h || sf.width * sf.height > 2 * w * h) continue;
+      pool[i] = pool[pool.length - 1]!;
+      pool.pop();
+      this.pooled -= sf.width * sf.height * 4;
+      return sf;
+    }
+    return canvasEnv().createCanvas(w, h);
   }
 
   /** Lets go of drawings unused for long. */
-  private sweep(): void {
+  private sweep(unused = UNUSED_FRAMES): void {
     this.sweptAt = this.frame;
     for (const [hash, e] of this.kept) {
-      if (this.frame - e.lastUsed < UNUSED_FRAMES) continue;
+      if (this.frame - e.lastUsed < unused) continue;
       this.kept.delete(hash);
       this.release(e);
     }
@@ -168,11 +223,20 @@ export class DrawnPictures {
   clear(): void {
     for (const e of this.kept.values()) this.release(e);
     this.kept.clear();
-    this.seen.clear();
+    for (const sf of this.pool) sf.width = sf.height = 0;
+    this.pool.length = 0;
+    this.pooled = 0;
+    this.seenHash.fill(0);
+    this.seenFrame.fill(0);
   }
 
   private release(e: Drawn): void {
     this.bytes -= e.bytes;
+    if (this.pooled + e.bytes <= POOL_BYTES) {
+      this.pool.push(e.surface);
+      this.pooled += e.bytes;
+      return;
+    }
     // Its pixels go now, not when the collector finds it.
     e.surface.width = 0;
     e.surface.height = 0;

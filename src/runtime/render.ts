@@ -704,9 +704,14 @@ export class Renderer {
     return this.kept.length;
   }
 
-  /** Bytes the resampled pictures kept as drawn take (for the benchmark). */
+  /** Bytes the resampled pictures kept as drawn take, their spare surfaces with them (for the benchmark). */
   get drawnPictureBytes(): number {
-    return this.drawn ? this.drawn.bytes : 0;
+    return this.drawn ? this.drawn.bytes + this.drawn.pooled : 0;
+  }
+
+  /** The resampled pictures kept as drawn (for tests and the benchmark). */
+  get drawnPictures(): DrawnPictures | null {
+    return this.drawn;
   }
 
   /** Lets go of the surfaces not used lately (what they showed has left the stage, or changes). */

@@ -85,7 +85,7 @@ describe('resampled pictures kept as drawn', () => {
       // The third round is all copies: no part resampled from its picture.
       if (i === 11) counts.clear();
     }
-    for (const p of parts) expect(counts.get(p.image) ?? 0).toBe(0);
+    for (const p of parts) expect(counts.get(p.image) ?? 0, `${parts.indexOf(p)}`).toBe(0);
     expect(stage.drawnPictureBytes).toBeGreaterThan(0);
   });
 
@@ -121,17 +121,17 @@ describe('resampled pictures kept as drawn', () => {
       return copied;
     };
     expect(drawAll(1, 40)).toBe(0);
-    // Seen twice: kept as far as the budget goes (each 15 to 30 KB), the rest drawn anew; the
-    // same ones each time, none pushed out by another while in use.
-    const kept = drawAll(2, 40);
-    expect(kept).toBeGreaterThan(4);
+    // Seen again: kept as far as the budget goes (each 15 to 30 KB), a few a frame, the rest
+    // drawn anew; then the same ones each frame, none pushing out another while in use.
+    for (let f = 2; f < 8; f++) drawAll(f, 40);
+    const kept = memo.size;
+    expect(kept).toBeGreaterThan(6);
     expect(kept).toBeLessThan(20);
     expect(memo.bytes).toBeLessThanOrEqual(budget);
-    expect(memo.size).toBe(kept);
-    expect(drawAll(3, 40)).toBe(kept);
+    expect(drawAll(8, 40)).toBe(kept);
     expect(memo.size).toBe(kept);
     // Unused for ten seconds of frames: let go at the next sweep.
-    memo.beginFrame(3 + 240);
+    memo.beginFrame(8 + 240);
     memo.beginFrame(24 * 11);
     expect(memo.bytes).toBe(0);
     drawAll(300, 2);
