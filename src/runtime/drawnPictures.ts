@@ -2,7 +2,7 @@
 //
 // A drawing turned, scaled or at a fractional position costs every canvas pixel it covers
 // in resampling, several times a plain copy, and an animated figure redraws some thirty of
-// them every frame. Her loops bring each part back to the same place often (a blink, a
+// them every frame. Its loops bring each part back to the same place often (a blink, a
 // breath, a sway), so a part drawn the same way twice is kept as drawn, at its fraction of a
 // pixel, and copied on whole pixels after: the same pixels, but for the rounding of drawing
 // onto a clear surface first.
@@ -183,15 +183,18 @@ export class DrawnPictures {
       this.sweep(UNUSED_WHEN_FULL);
       if (this.bytes + need > this.budget) return null;
     }
-    this.madeNow++;
     const surface = this.surfaceFor(sw, sh);
+    const bytes = surface.width * surface.height * 4;
     const sctx = surface.getContext('2d');
-    if (!sctx) return null;
+    if (!sctx || this.bytes + bytes > this.budget) {
+      this.putBy(surface, bytes);
+      return null;
+    }
+    this.madeNow++;
     sctx.setTransform(1, 0, 0, 1, 0, 0);
     sctx.clearRect(0, 0, sw, sh);
     sctx.setTransform(a, b, c, d, fx - x0, fy - y0);
     obj.draw(sctx);
-    const bytes = surface.width * surface.height * 4;
     return { key: Float64Array.from(this.key), surface, w: sw, h: sh, x0, y0, bytes, lastUsed: this.frame };
   }
 
@@ -232,13 +235,18 @@ export class DrawnPictures {
 
   private release(e: Drawn): void {
     this.bytes -= e.bytes;
-    if (this.pooled + e.bytes <= POOL_BYTES) {
-      this.pool.push(e.surface);
-      this.pooled += e.bytes;
+    this.putBy(e.surface, e.bytes);
+  }
+
+  /** Keeps a surface to draw on again, or frees it. */
+  private putBy(surface: OffscreenSurface, bytes: number): void {
+    if (this.pooled + bytes <= POOL_BYTES) {
+      this.pool.push(surface);
+      this.pooled += bytes;
       return;
     }
     // Its pixels go now, not when the collector finds it.
-    e.surface.width = 0;
-    e.surface.height = 0;
+    surface.width = 0;
+    surface.height = 0;
   }
 }
