@@ -290,6 +290,9 @@ const screenIs = (page: Page, name: string): Promise<unknown> =>
 const has = (page: Page, name: string): Promise<boolean> =>
   page.evaluate((name) => (window as unknown as Hooked).__pimsy.host.state.lib.has(name), name);
 
+/** The level-up panel's slide onto the stage, and a little over. */
+const LEVEL_UP_ENTRY_MS = 1200;
+
 function startStep(page: Page, n: number): Promise<void> {
   return page.evaluate((n) => {
     const c = (window as unknown as Hooked).__pimsy.host.controller;
@@ -389,6 +392,9 @@ export async function benchBrowser(more?: (env: BenchEnv) => Promise<BrowserRow[
       await startStep(page, firstStep);
       await screenIs(page, `Step${firstStep}`);
       await page.evaluate(() => (window as unknown as Hooked).__pimsy.host.controller.story.ShowLevelUp());
+      // The panel slides in over a second of the clock: frames timed back to back would
+      // stretch those 24 frames over most of the rounds. The place is the panel as it stands.
+      await page.waitForTimeout(LEVEL_UP_ENTRY_MS);
       table.push(await phases(page, `level-up panel over step ${firstStep}`));
     }
 

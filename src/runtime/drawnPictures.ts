@@ -9,9 +9,16 @@
 import { pictureGeneration, type Bitmap, type ImageLike } from './bitmap';
 import { canvasEnv, type OffscreenSurface } from './canvasEnv';
 
+/** A picture met by the kept drawings: its number in their keys, and the last frame it was drawn in at all. */
+interface Met {
+  id: number;
+  lastDrawn: number;
+}
+
 interface Drawn {
   /** The picture, its size, the matrix and the fraction of a pixel it was drawn at. */
   key: Float64Array;
+  picture: Met;
   surface: OffscreenSurface;
   /** The part of the surface it takes. */
   w: number;
@@ -40,8 +47,10 @@ const UNUSED_FRAMES = 240;
  * would make each again the next time round).
  */
 const UNUSED_WHEN_FULL = RECUR_FRAMES;
+/** Frames a picture may go undrawn before what was kept of it counts as gone with it (a scene left). */
+const GONE_FRAMES = 24;
 /** Drawings made at most in one frame: a figure starting a new move spreads their cost over frames. */
-const MADE_PER_FRAME = 6;
+const MADE_PER_FRAME = 12;
 /** Surfaces let go, kept to draw on again: making a canvas costs more than drawing on one. */
 const POOL_BYTES = 2 * 2 ** 20;
 /** Slots of the table of ways seen once (a power of two); a clash forgets the older. */
@@ -67,15 +76,15 @@ function sameKey(a: Float64Array, b: Float64Array): boolean {
 }
 
 let nextId = 1;
-const ids = new WeakMap<object, number>();
+const met = new WeakMap<object, Met>();
 
-function idOf(img: ImageLike): number {
-  let id = ids.get(img);
-  if (id === undefined) {
-    id = nextId++;
-    ids.set(img, id);
+function metOf(img: ImageLike): Met {
+  let m = met.get(img);
+  if (m === undefined) {
+    m = { id: nextId++, lastDrawn: -1 };
+    met.set(img, m);
   }
-  return id;
+  return m;
 }
 
 export class DrawnPictures {
@@ -130,8 +139,10 @@ export class DrawnPictures {
     const ix = Math.floor(tx), iy = Math.floor(ty);
     const fx = tx - ix, fy = ty - iy;
     if (!Number.isFinite(fx) || !Number.isFinite(fy)) return false;
+    const picture = metOf(img);
+    picture.lastDrawn = this.frame;
     const k = this.key;
-    k[0] = idOf(img);
+    k[0] = picture.id;
     k[1] = w;
     k[2] = h;
     k[3] = a;
@@ -148,7 +159,7 @@ export class DrawnPictures {
       // comes back soon. Another way with the same hash keeps its place.
       const slot = hash & (SEEN_SLOTS - 1);
       const back = this.seenHash[slot] === hash && this.seenFrame[slot]! > 0 && this.frame - this.seenFrame[slot]! + 1 <= RECUR_FRAMES;
-      const made = back && !this.kept.has(hash) ? this.make(obj, a, b, c, d, fx, fy, w, h) : null;
+      const made = back && !this.kept.has(hash) ? this.make(obj, picture, a, b, c, d, fx, fy, w, h) : null;
       if (!made) {
         this.seenHash[slot] = hash;
         this.seenFrame[slot] = this.frame + 1;
@@ -168,7 +179,7 @@ export class DrawnPictures {
     return true;
   }
 
-  private make(obj: Bitmap, a: number, b: number, c: number, d: number, fx: number, fy: number, w: number, h: number): Drawn | null {
+  private make(obj: Bitmap, picture: Met, a: number, b: number, c: number, d: number, fx: number, fy: number, w: number, h: number): Drawn | null {
     const ax = a * w, ay = b * w, bx = c * h, by = d * h;
     // A pixel to spare each side for the soft edge.
     const x0 = Math.floor(fx + Math.min(0, ax) + Math.min(0, bx)) - 1;
@@ -180,7 +191,7 @@ export class DrawnPictures {
     if (!(sw > 0 && sh > 0) || need > this.budget * LARGEST_SHARE || this.madeNow >= MADE_PER_FRAME) return null;
     if (this.bytes + need > this.budget) {
       if (this.sweptAt === this.frame) return null;
-      this.sweep(UNUSED_WHEN_FULL);
+      this.sweep(UNUSED_WHEN_FULL, GONE_FRAMES);
       if (this.bytes + need > this.budget) return null;
     }
     const surface = this.surfaceFor(sw, sh);
@@ -195,7 +206,7 @@ export class DrawnPictures {
     sctx.clearRect(0, 0, sw, sh);
     sctx.setTransform(a, b, c, d, fx - x0, fy - y0);
     obj.draw(sctx);
-    return { key: Float64Array.from(this.key), surface, w: sw, h: sh, x0, y0, bytes, lastUsed: this.frame };
+    return { key: Float64Array.from(this.key), picture, surface, w: sw, h: sh, x0, y0, bytes, lastUsed: this.frame };
   }
 
   /** A surface at least w by h (and not much larger), from those let go where one fits. */
@@ -212,11 +223,11 @@ export class DrawnPictures {
     return canvasEnv().createCanvas(w, h);
   }
 
-  /** Lets go of drawings unused for long. */
-  private sweep(unused = UNUSED_FRAMES): void {
+  /** Lets go of drawings unused for long, and of those whose picture has not been drawn for `gone` frames. */
+  private sweep(unused = UNUSED_FRAMES, gone = 2 * GONE_FRAMES): void {
     this.sweptAt = this.frame;
     for (const [hash, e] of this.kept) {
-      if (this.frame - e.lastUsed < unused) continue;
+      if (this.frame - e.lastUsed < unused && this.frame - e.picture.lastDrawn < gone) continue;
       this.kept.delete(hash);
       this.release(e);
     }

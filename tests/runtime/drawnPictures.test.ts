@@ -141,4 +141,24 @@ describe('resampled pictures kept as drawn', () => {
     expect(drawAll(302, 2)).toBe(0);
     expect(memo.size).toBe(0);
   });
+
+  it('makes room, within a second, for what is drawn after a scene is left', () => {
+    const budget = 256 * 1024;
+    const memo = new DrawnPictures(budget);
+    const ctx = nodeCanvas(400, 400).getContext('2d')!;
+    const before = new Bitmap(picture(60, 60, 30));
+    const after = new Bitmap(picture(60, 60, 200));
+    const drawAll = (frame: number, b: Bitmap) => {
+      memo.beginFrame(frame);
+      let copied = 0;
+      for (let i = 0; i < 40; i++) if (memo.draw(ctx, b, b.image!, Math.cos(i / 9), Math.sin(i / 9), -Math.sin(i / 9), Math.cos(i / 9), 100.25, 100.5)) copied++;
+      return copied;
+    };
+    for (let f = 1; f < 10; f++) drawAll(f, before);
+    expect(memo.bytes).toBeGreaterThan(budget * 0.8);
+    // The room's figure has gone; the next one's ways of drawing come back every frame.
+    let frame = 10;
+    while (drawAll(frame, after) < 6 && frame < 200) frame++;
+    expect(frame).toBeLessThan(10 + 24 + 10);
+  });
 });
