@@ -104,10 +104,6 @@ export class DrawnPictures {
   private generation = pictureGeneration();
   /** Bytes the kept drawings take now. */
   bytes = 0;
-  /** Counts since made, for the benchmark: copies drawn, drawings made, and draws left to the caller. */
-  copies = 0;
-  made = 0;
-  declined = 0;
 
   constructor(private readonly budget = DRAWN_BYTES) {}
 
@@ -128,9 +124,10 @@ export class DrawnPictures {
    * kept drawing where it was drawn so before; false where it is not (the caller draws it).
    * Leaves `ctx` with a whole-pixel translation as its transform.
    */
-  draw(ctx: CanvasRenderingContext2D, obj: Bitmap, img: ImageLike, a: number, b: number, c: number, d: number, tx: number, ty: number): boolean {
+  draw(ctx: CanvasRenderingContext2D, obj: Bitmap, a: number, b: number, c: number, d: number, tx: number, ty: number): boolean {
+    const img = obj.image;
     // A canvas can be drawn on again: only pictures that never change are kept.
-    if ('getContext' in img) return false;
+    if (!img || 'getContext' in img) return false;
     if (this.generation !== pictureGeneration()) {
       this.clear();
       this.generation = pictureGeneration();
@@ -163,17 +160,14 @@ export class DrawnPictures {
       if (!made) {
         this.seenHash[slot] = hash;
         this.seenFrame[slot] = this.frame + 1;
-        this.declined++;
         return false;
       }
       this.seenFrame[slot] = 0;
-      this.made++;
       e = made;
       this.kept.set(hash, e);
       this.bytes += e.bytes;
     }
     e.lastUsed = this.frame;
-    this.copies++;
     ctx.setTransform(1, 0, 0, 1, ix + e.x0, iy + e.y0);
     ctx.drawImage(e.surface as unknown as CanvasImageSource, 0, 0, e.w, e.h, 0, 0, e.w, e.h);
     return true;

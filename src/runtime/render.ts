@@ -709,11 +709,6 @@ export class Renderer {
     return this.drawn ? this.drawn.bytes + this.drawn.pooled : 0;
   }
 
-  /** The resampled pictures kept as drawn (for tests and the benchmark). */
-  get drawnPictures(): DrawnPictures | null {
-    return this.drawn;
-  }
-
   /** Lets go of the surfaces not used lately (what they showed has left the stage, or changes). */
   private sweep(): void {
     const kept = this.kept;
@@ -817,9 +812,9 @@ export class Renderer {
 
   /** Copies a resampled picture from the way it was drawn before, where it was; false where not. */
   private drawPicture(ctx: CanvasRenderingContext2D, obj: DisplayObject, m: Matrix2D, t: Target): boolean {
-    if (!(obj instanceof Bitmap) || !obj.image) return false;
+    if (!(obj instanceof Bitmap)) return false;
     const drawn = (this.drawn ??= new DrawnPictures());
-    return drawn.draw(ctx, obj, obj.image, m.a, m.b, m.c, m.d, m.tx - t.x0, m.ty - t.y0);
+    return drawn.draw(ctx, obj, m.a, m.b, m.c, m.d, m.tx - t.x0, m.ty - t.y0);
   }
 
   /**
@@ -1027,8 +1022,7 @@ export class Renderer {
         if (!n.surface) this.kept.push(n);
         const sf = this.surfaceFor(this.cached, obj, n.x1 - n.x0, n.y1 - n.y0);
         n.surface = sf;
-        n.blits = 0;
-        n.tiles = null;
+        drawnAfresh(n);
         this.drawChildren(this.clearedTarget(sf, n.x0, n.y0, n.x1, n.y1), obj, m, alpha, depth);
       }
     }
@@ -1173,8 +1167,7 @@ export class Renderer {
       if (this.placeOnCanvas(r)) {
         if (!r.surface) this.kept.push(r);
         const sf = (r.surface = fitSurface(r.surface, r.x1 - r.x0, r.y1 - r.y0));
-        r.blits = 0;
-        r.tiles = null;
+        drawnAfresh(r);
         const lt = this.clearedTarget(sf, r.x0, r.y0, r.x1, r.y1);
         for (let j = i; j < end; j++) this.drawNode(lt, snap[j]!, m, alpha, depth + 1);
       }
@@ -1312,8 +1305,7 @@ export class Renderer {
           if (!n.surface) this.kept.push(n);
           const sf = this.surfaceFor(this.cached, obj, x1 - x0, y1 - y0);
           n.surface = sf;
-          n.blits = 0;
-          n.tiles = null;
+          drawnAfresh(n);
           n.x0 = x0;
           n.y0 = y0;
           n.x1 = x1;
@@ -1376,6 +1368,12 @@ const KEPT_TILE = 64;
  * drawing made again every few frames (beside a clip that pauses now and then) never pays the read.
  */
 const TILES_AFTER = 24;
+
+/** A kept drawing's surface was drawn again: where it paints is to be looked up afresh. */
+function drawnAfresh(k: CacheNode | RunCache): void {
+  k.blits = 0;
+  k.tiles = null;
+}
 
 /**
  * Where a kept drawing paints, as whole-pixel rectangles [x0, y0, x1, y1, ...] of w by h at its
@@ -1488,10 +1486,6 @@ function sameKey(a: Float64Array, b: Float64Array): boolean {
   return true;
 }
 
-/**
- * A bitmap's picture where, drawn through `m` (unturned), each of its pixels covers one canvas
- * pixel (a picture made at the size it is drawn, to its rounding); else null.
- */
 /** Canvas pixels a resampled picture must cover before drawing it clipped to its cover pays. */
 const COVER_AREA = 40_000;
 
@@ -1524,6 +1518,10 @@ function clipToCover(ctx: CanvasRenderingContext2D, obj: Bitmap, cover: Float64A
   ctx.clip();
 }
 
+/**
+ * A bitmap's picture where, drawn through `m` (unturned), each of its pixels covers one canvas
+ * pixel (a picture made at the size it is drawn, to its rounding); else null.
+ */
 function onePixelPicture(obj: DisplayObject, m: Matrix2D): ImageLike | null {
   if (!(obj instanceof Bitmap)) return null;
   const img = obj.image;

@@ -5,6 +5,7 @@ import { Container, DisplayObject, Shadow } from '../../src/runtime/display';
 import { Shape, type ShapePart } from '../../src/runtime/shape';
 import { Stage } from '../../src/runtime/stage';
 import { installNodeCanvas, nodeCanvas } from '../helpers/nodeCanvas';
+import { softCanvas } from '../helpers/softPicture';
 import { againstUncached } from '../helpers/uncached';
 
 beforeAll(() => installNodeCanvas());
@@ -15,16 +16,7 @@ const rect = (x: number, y: number, w: number, h: number, color: string): ShapeP
 });
 
 /** A picture with soft, see-through parts, so that compositing order shows. */
-function picture(w: number, h: number, hue: number): ImageLike {
-  const c = createCanvas(w, h);
-  const ctx = c.getContext('2d');
-  const g = ctx.createRadialGradient(w / 2, h / 2, 1, w / 2, h / 2, Math.max(w, h) / 2);
-  g.addColorStop(0, `hsla(${hue},80%,50%,1)`);
-  g.addColorStop(1, `hsla(${hue + 60},80%,50%,0.2)`);
-  ctx.fillStyle = g;
-  ctx.fillRect(0, 0, w, h);
-  return c as unknown as ImageLike;
-}
+const picture = (w: number, h: number, hue: number): ImageLike => softCanvas(w, h, hue) as unknown as ImageLike;
 
 /** Places an object at (x, y) and gives it back. */
 function at<T extends DisplayObject>(o: T, x: number, y: number): T {

@@ -1,34 +1,14 @@
-import { createCanvas, Image } from '@napi-rs/canvas';
+import type { createCanvas } from '@napi-rs/canvas';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Bitmap, invalidateAlphaMap, type ImageLike } from '../../src/runtime/bitmap';
 import { Container } from '../../src/runtime/display';
 import { DrawnPictures } from '../../src/runtime/drawnPictures';
 import { Stage } from '../../src/runtime/stage';
 import { installNodeCanvas, nodeCanvas } from '../helpers/nodeCanvas';
+import { softCanvas, softPicture as picture } from '../helpers/softPicture';
 import { againstUncached } from '../helpers/uncached';
 
 beforeAll(() => installNodeCanvas());
-
-/** Soft-edged pixels drawn on a canvas: a picture that can be drawn on again. */
-function canvasPicture(w: number, h: number, hue: number) {
-  const c = createCanvas(w, h);
-  const ctx = c.getContext('2d');
-  const g = ctx.createRadialGradient(w / 2, h / 2, 1, w / 2, h / 2, Math.max(w, h) / 2);
-  g.addColorStop(0, `hsla(${hue},80%,50%,1)`);
-  g.addColorStop(1, `hsla(${hue + 60},80%,50%,0.1)`);
-  ctx.fillStyle = g;
-  ctx.beginPath();
-  ctx.ellipse(w / 2, h / 2, w / 2 - 1, h / 2 - 1, 0, 0, 7);
-  ctx.fill();
-  return c;
-}
-
-/** The same pixels as a decoded picture, which never changes (as the game's are). */
-function picture(w: number, h: number, hue: number): ImageLike {
-  const img = new Image();
-  img.src = canvasPicture(w, h, hue).toBuffer('image/png');
-  return img as unknown as ImageLike;
-}
 
 /** How far a frame may differ, per premultiplied channel: one more step of 8-bit compositing. */
 const ROUNDING = 3;
@@ -74,6 +54,14 @@ function countDraws(stage: Stage): Map<unknown, number> {
   return counts;
 }
 
+/** One frame of `n` ways of drawing `b` turned (one per tenth of a radian or so); how many were copies. */
+function drawTurns(memo: DrawnPictures, ctx: CanvasRenderingContext2D, b: Bitmap, frame: number, n = 40): number {
+  memo.beginFrame(frame);
+  let copied = 0;
+  for (let i = 0; i < n; i++) if (memo.draw(ctx, b, Math.cos(i / 9), Math.sin(i / 9), -Math.sin(i / 9), Math.cos(i / 9), 100.25, 100.5)) copied++;
+  return copied;
+}
+
 describe('resampled pictures kept as drawn', () => {
   it('copies a looping figure’s parts from their earlier drawings, drawing every frame as the uncached draw does', () => {
     const { stage, parts, tick } = figure(6);
@@ -96,7 +84,7 @@ describe('resampled pictures kept as drawn', () => {
   });
 
   it('never keeps a picture that can be drawn on again, and shows it as it is now', () => {
-    const { stage, parts, tick } = figure(4, (w, h, hue) => canvasPicture(w, h, hue) as unknown as ImageLike);
+    const { stage, parts, tick } = figure(4, (w, h, hue) => softCanvas(w, h, hue) as unknown as ImageLike);
     for (let i = 0; i < 8; i++) tick();
     const c = parts[0]!.image as unknown as ReturnType<typeof createCanvas>;
     c.getContext('2d').fillStyle = '#000';
@@ -114,12 +102,7 @@ describe('resampled pictures kept as drawn', () => {
     const ctx = nodeCanvas(400, 400).getContext('2d')!;
     const img = picture(60, 60, 30);
     const bmp = new Bitmap(img);
-    const drawAll = (frame: number, n: number) => {
-      memo.beginFrame(frame);
-      let copied = 0;
-      for (let i = 0; i < n; i++) if (memo.draw(ctx, bmp, img, Math.cos(i / 9), Math.sin(i / 9), -Math.sin(i / 9), Math.cos(i / 9), 100.25, 100.5)) copied++;
-      return copied;
-    };
+    const drawAll = (frame: number, n: number) => drawTurns(memo, ctx, bmp, frame, n);
     expect(drawAll(1, 40)).toBe(0);
     // Seen again: kept as far as the budget goes (each 15 to 30 KB), a few a frame, the rest
     // drawn anew; then the same ones each frame, none pushing out another while in use.
@@ -148,12 +131,7 @@ describe('resampled pictures kept as drawn', () => {
     const ctx = nodeCanvas(400, 400).getContext('2d')!;
     const before = new Bitmap(picture(60, 60, 30));
     const after = new Bitmap(picture(60, 60, 200));
-    const drawAll = (frame: number, b: Bitmap) => {
-      memo.beginFrame(frame);
-      let copied = 0;
-      for (let i = 0; i < 40; i++) if (memo.draw(ctx, b, b.image!, Math.cos(i / 9), Math.sin(i / 9), -Math.sin(i / 9), Math.cos(i / 9), 100.25, 100.5)) copied++;
-      return copied;
-    };
+    const drawAll = (frame: number, b: Bitmap) => drawTurns(memo, ctx, b, frame);
     for (let f = 1; f < 10; f++) drawAll(f, before);
     expect(memo.bytes).toBeGreaterThan(budget * 0.8);
     // The room's figure has gone; the next one's ways of drawing come back every frame.

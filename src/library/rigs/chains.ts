@@ -191,8 +191,13 @@ export function solveArm(r: ArmRig, k: ArmKey): ArmPoses {
   return posesOf(r, anglesOf(r, k));
 }
 
+/** `p` of the way from u to v. */
+function mix(u: number, v: number, p: number): number {
+  return u + (v - u) * p;
+}
+
 function between(a: ArmAngles, b: ArmAngles, p: number): ArmAngles {
-  const l = (u: number, v: number): number => u + (v - u) * p;
+  const l = (u: number, v: number): number => mix(u, v, p);
   const lo = (u: number | undefined, v: number | undefined): number | undefined => (u === undefined && v === undefined ? undefined : l(u ?? 1, v ?? 1));
   return { up: l(a.up, b.up), turn: l(a.turn, b.turn), handTurn: l(a.handTurn, b.handTurn), foreSy: lo(a.foreSy, b.foreSy), handScale: lo(a.handScale, b.handScale), handBack: l(a.handBack, b.handBack), shift: [l(a.shift[0], b.shift[0]), l(a.shift[1], b.shift[1])], wrist: null };
 }
@@ -201,7 +206,7 @@ function between(a: ArmAngles, b: ArmAngles, p: number): ArmAngles {
 const JOINT_SLACK = 0.5;
 
 function lerpPose(a: Pose, b: Pose, p: number): Pose {
-  const l = (u: number, v: number): number => u + (v - u) * p;
+  const l = (u: number, v: number): number => mix(u, v, p);
   return { ...a, x: l(a.x, b.x), y: l(a.y, b.y), sx: l(a.sx, b.sx), sy: l(a.sy, b.sy), kx: l(a.kx, b.kx), ky: l(a.ky, b.ky) };
 }
 
