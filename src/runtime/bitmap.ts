@@ -213,9 +213,8 @@ export function pictureCover(img: ImageLike): Float64Array | null {
         for (let r = r0; r <= r1; r++) for (let c = c0; c <= c1; c++) on[r * cols + c] = 1;
       }
     }
-    // A cover edge on the picture's own edge reaches past it, and rows overlap by a pixel:
-    // two soft edges on one line would fade what is painted there twice.
-    const { rects: out, area } = tileRects(on, w, h, T, M, 1);
+    // A cover edge on the picture's own edge reaches past it.
+    const { rects: out, area } = tileRects(on, w, h, T, M);
     if (area <= COVER_MOST * w * h) rects = Float64Array.from(out);
   }
   covers.set(img, { w, h, rects });

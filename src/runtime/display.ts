@@ -20,6 +20,8 @@ export class Shadow {
 export interface DrawInfo {
   /** The object's transform to stage space (without the stage's scale to its canvas). */
   readonly matrix: Matrix2D;
+  /** Press pads are painted too (see Shape.unseen); left out when absent. */
+  readonly pads?: boolean;
 }
 
 /** What the tick phase hands down the tree. */

@@ -27,10 +27,12 @@ interface Target {
    * drawn; null: the whole target is.
    */
   damage: number[] | null;
+  /** A kept drawing is being made on it: what it draws is kept there already. */
+  kept: boolean;
 }
 
-function newTarget(ctx: CanvasRenderingContext2D): Target {
-  return { ctx, alpha: NaN, x0: 0, y0: 0, x1: Infinity, y1: Infinity, clips: 0, damage: null };
+function newTarget(ctx: CanvasRenderingContext2D, kept = false): Target {
+  return { ctx, alpha: NaN, x0: 0, y0: 0, x1: Infinity, y1: Infinity, clips: 0, damage: null, kept };
 }
 
 /**
@@ -147,6 +149,12 @@ interface RunCache {
 
 /** Frames a subtree must stay unchanged before it is drawn to a kept surface. */
 const STILL_FRAMES = 2;
+/**
+ * Frames a child must stay unchanged before it joins a run of still siblings: a run is drawn
+ * again whenever one joins or leaves it, and a thing that pauses now and then (a pointing hand,
+ * a prop that bobs) would have a whole backdrop's run drawn again each time.
+ */
+const RUN_STILL_FRAMES = 12;
 /** Frames a kept surface may go unused before it is let go. */
 const UNUSED_FRAMES = 48;
 /** Damaged rectangles painted separately at most; more are merged. */
@@ -172,14 +180,14 @@ export class Renderer {
   /** Scratch for canvas-pixel bounds: minX, minY, maxX, maxY. */
   private readonly box = new Float64Array(4);
   private readonly maskMatrix = new Matrix2D();
-  private readonly info = { matrix: new Matrix2D() } satisfies DrawInfo;
+  private readonly info: DrawInfo & { matrix: Matrix2D; pads: boolean } = { matrix: new Matrix2D(), pads: false };
   private scaleX = 1;
   private scaleY = 1;
   private invScaleX = 1;
   private invScaleY = 1;
   private readonly main: Target = newTarget(null as unknown as CanvasRenderingContext2D);
   /** The whole canvas as a rectangle (nothing is drawn through it). */
-  private readonly whole: Target = newTarget(null as unknown as CanvasRenderingContext2D);
+  private readonly whole: Target = newTarget(null as unknown as CanvasRenderingContext2D, true);
   private readonly layer: Layer = { surface: null as unknown as Surface, x0: 0, y0: 0, x1: 0, y1: 0 };
   /** Draws still subtrees once to kept surfaces and blits them after (see CacheNode). */
   cache: boolean;
@@ -208,9 +216,14 @@ export class Renderer {
   /** Bitmaps seen with a picture of no size yet, with that picture: it may get one with no counter moving. */
   private readonly pending = new Map<Bitmap, ImageLike>();
 
-  constructor(options: { cache?: boolean; damage?: boolean } = {}) {
+  /**
+   * `pads`: press pads are painted as well, faint as they are (a view of where presses land);
+   * the game's own drawing leaves them out.
+   */
+  constructor(options: { cache?: boolean; damage?: boolean; pads?: boolean } = {}) {
     this.cache = options.cache ?? false;
     this.damage = options.damage ?? false;
+    this.info.pads = options.pads ?? false;
   }
 
   /** The canvas lost its pixels, or may have (resized, its context reset): the next paint repaints it whole. */
@@ -791,11 +804,15 @@ export class Renderer {
       im.d = m.d * this.invScaleY;
       im.tx = m.tx * this.invScaleX;
       im.ty = m.ty * this.invScaleY;
-      const cover = img || shadowOn ? null : coverOf(obj, m);
-      if (cover) clipToCover(ctx, obj as Bitmap, cover);
+      let cover: Float64Array | null = null;
       try {
         if (img) ctx.drawImage(img as CanvasImageSource, 0, 0);
-        else if (!(resampled && !cover && !shadowOn && this.cache && this.drawPicture(ctx, obj, m, t))) obj.draw(ctx, this.info);
+        else if (!(resampled && !shadowOn && this.cache && !t.kept && this.drawPicture(ctx, obj, m, t))) {
+          // Kept as drawn, it is copied whole; drawn afresh, only where it paints.
+          cover = shadowOn ? null : coverOf(obj, m);
+          if (cover) clipToCover(ctx, obj as Bitmap, cover, m, t.x0, t.y0);
+          obj.draw(ctx, this.info);
+        }
       } catch (error) {
         reportListenerError(error, obj);
       }
@@ -834,9 +851,13 @@ export class Renderer {
       r = BOX_RECT;
       r.width = w;
       r.height = h;
+    } else if (obj instanceof Shape) {
+      // A press pad: hit where it lies, not painted.
+      if (obj.unseen && !this.info.pads) return false;
+      r = obj.getOwnBounds();
+      pad += strokeOverhang(obj, m, this.scaleX, this.scaleY);
     } else {
       r = obj.getOwnBounds();
-      if (obj instanceof Shape) pad += strokeOverhang(obj, m, this.scaleX, this.scaleY);
     }
     if (!r) {
       box[0] = box[1] = -Infinity;
@@ -1023,7 +1044,7 @@ export class Renderer {
         const sf = this.surfaceFor(this.cached, obj, n.x1 - n.x0, n.y1 - n.y0);
         n.surface = sf;
         drawnAfresh(n);
-        this.drawChildren(this.clearedTarget(sf, n.x0, n.y0, n.x1, n.y1), obj, m, alpha, depth);
+        this.drawChildren(this.clearedTarget(sf, n.x0, n.y0, n.x1, n.y1, true), obj, m, alpha, depth);
       }
     }
     return this.blitKept(t, n);
@@ -1047,8 +1068,9 @@ export class Renderer {
   }
 
   /** A surface's target, set to cover a canvas rectangle and cleared, to draw onto. */
-  private clearedTarget(sf: Surface, x0: number, y0: number, x1: number, y1: number): Target {
+  private clearedTarget(sf: Surface, x0: number, y0: number, x1: number, y1: number, kept: boolean): Target {
     const lt = sf.target;
+    lt.kept = kept;
     lt.clips = 0;
     lt.x0 = x0;
     lt.y0 = y0;
@@ -1120,8 +1142,8 @@ export class Renderer {
     for (; j < count; j++) {
       const c = snap[j]!;
       const k = n.slotOf[j]!;
-      if (n.ids[k] !== c.id || c.parent !== n.owner || frame - n.since[k]! < STILL_FRAMES) break;
-      if (c.mask && (n.ids[k + 1] !== c.mask.id || frame - n.since[k + 1]! < STILL_FRAMES)) break;
+      if (n.ids[k] !== c.id || c.parent !== n.owner || frame - n.since[k]! < RUN_STILL_FRAMES) break;
+      if (c.mask && (n.ids[k + 1] !== c.mask.id || frame - n.since[k + 1]! < RUN_STILL_FRAMES)) break;
       if (c.visible && c.alpha > 0) {
         drawing++;
         leaf = !c.isContainer;
@@ -1168,7 +1190,7 @@ export class Renderer {
         if (!r.surface) this.kept.push(r);
         const sf = (r.surface = fitSurface(r.surface, r.x1 - r.x0, r.y1 - r.y0));
         drawnAfresh(r);
-        const lt = this.clearedTarget(sf, r.x0, r.y0, r.x1, r.y1);
+        const lt = this.clearedTarget(sf, r.x0, r.y0, r.x1, r.y1, true);
         for (let j = i; j < end; j++) this.drawNode(lt, snap[j]!, m, alpha, depth + 1);
       }
     }
@@ -1265,7 +1287,7 @@ export class Renderer {
     if (!(x0 < x1 && y0 < y1)) return null;
     if (!Number.isFinite(x1 - x0 + y1 - y0)) return 'unbounded';
     const surface = this.surfaceFor(this.layers, obj, x1 - x0, y1 - y0);
-    this.drawChildren(this.clearedTarget(surface, x0, y0, x1, y1), obj, m, alpha, depth);
+    this.drawChildren(this.clearedTarget(surface, x0, y0, x1, y1, t.kept), obj, m, alpha, depth);
     const l = this.layer;
     l.surface = surface;
     l.x0 = x0;
@@ -1493,7 +1515,7 @@ const COVER_AREA = 40_000;
  * A large picture drawn scaled or turned costs every canvas pixel its rectangle covers, clear
  * or not: where most of it is clear (a hose across the yard, water running down the car), it
  * is drawn clipped to where it paints. The clip's edges lie in clear pixels, far enough from
- * painted ones that sampling and the soft edge see only clear pixels there.
+ * painted ones that sampling sees only clear pixels there, and on whole canvas pixels.
  */
 function coverOf(obj: DisplayObject, m: Matrix2D): Float64Array | null {
   if (!(obj instanceof Bitmap)) return null;
@@ -1507,15 +1529,26 @@ function coverOf(obj: DisplayObject, m: Matrix2D): Float64Array | null {
   return pictureCover(img);
 }
 
-function clipToCover(ctx: CanvasRenderingContext2D, obj: Bitmap, cover: Float64Array): void {
+function clipToCover(ctx: CanvasRenderingContext2D, obj: Bitmap, cover: Float64Array, m: Matrix2D, dx: number, dy: number): void {
   const img = obj.image!;
   const kx = obj.pictureWidth / img.width, ky = obj.pictureHeight / img.height;
   ctx.save();
+  // Each rectangle as the whole canvas pixels around it: a clip edge through a pixel would fade
+  // it, and where two rectangles meet inside what is painted, that pixel would show a seam.
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.beginPath();
   for (let i = 0; i < cover.length; i += 4) {
-    ctx.rect(cover[i]! * kx, cover[i + 1]! * ky, (cover[i + 2]! - cover[i]!) * kx, (cover[i + 3]! - cover[i + 1]!) * ky);
+    const x0 = cover[i]! * kx, y0 = cover[i + 1]! * ky, x1 = cover[i + 2]! * kx, y1 = cover[i + 3]! * ky;
+    const ax = m.a * x0, bx = m.a * x1, cy0 = m.c * y0, cy1 = m.c * y1;
+    const ay = m.b * x0, by = m.b * x1, dy0 = m.d * y0, dy1 = m.d * y1;
+    const left = Math.floor(Math.min(ax, bx) + Math.min(cy0, cy1) + m.tx - dx);
+    const right = Math.ceil(Math.max(ax, bx) + Math.max(cy0, cy1) + m.tx - dx);
+    const top = Math.floor(Math.min(ay, by) + Math.min(dy0, dy1) + m.ty - dy);
+    const bottom = Math.ceil(Math.max(ay, by) + Math.max(dy0, dy1) + m.ty - dy);
+    ctx.rect(left, top, right - left, bottom - top);
   }
   ctx.clip();
+  ctx.setTransform(m.a, m.b, m.c, m.d, m.tx - dx, m.ty - dy);
 }
 
 /**

@@ -44,10 +44,33 @@ export interface ShapePart {
  */
 export class Shape extends DisplayObject {
   private _parts: readonly ShapePart[];
+  private _unseen: boolean | null = null;
 
   constructor(parts: ShapePart | readonly ShapePart[] = []) {
     super();
     this._parts = Array.isArray(parts) ? parts : [parts as ShapePart];
+  }
+
+  /**
+   * Whether every fill and stroke is too faint for anyone to see (a hit zone): it is there to
+   * be pressed, and painting it would only cost the pixels it covers.
+   */
+  get unseen(): boolean {
+    if (this._unseen === null) {
+      let painted = false, seen = false;
+      for (const part of this._parts) {
+        if (part.fill) {
+          painted = true;
+          seen ||= fillSeen(part.fill);
+        }
+        if (part.stroke && part.stroke.width > 0) {
+          painted = true;
+          seen ||= colorAlpha(part.stroke.color) > UNSEEN_ALPHA;
+        }
+      }
+      this._unseen = painted && !seen;
+    }
+    return this._unseen;
   }
 
   get parts(): readonly ShapePart[] {
@@ -57,12 +80,14 @@ export class Shape extends DisplayObject {
   set parts(v: readonly ShapePart[]) {
     if (v !== this._parts) {
       this._parts = v;
+      this._unseen = null;
       this.changed();
     }
   }
 
   override draw(ctx: CanvasRenderingContext2D, info?: DrawInfo): void {
     const parts = this.parts;
+    const pads = info?.pads === true;
     for (let i = 0; i < parts.length; i++) {
       const part = parts[i]!;
       const fill = part.fill;
@@ -70,14 +95,14 @@ export class Shape extends DisplayObject {
       if (!fill && !stroke) continue;
       const cp = getCompiledPath(part.path);
       if (!cp.drawable) continue;
-      if (fill) {
+      if (fill && (pads || fillSeen(fill))) {
         const style = fillStyle(ctx, fill);
         if (style !== null) {
           ctx.fillStyle = style;
           ctx.fill(cp.path2d, part.fillRule ?? 'nonzero');
         }
       }
-      if (stroke && stroke.width > 0) {
+      if (stroke && stroke.width > 0 && (pads || colorAlpha(stroke.color) > UNSEEN_ALPHA)) {
         const w = localStrokeWidth(stroke, info ? info.matrix : null);
         if (w > 0) {
           ctx.lineWidth = w;
@@ -212,6 +237,18 @@ export class Shape extends DisplayObject {
 }
 
 const HIT_MATRIX = new Matrix2D();
+
+/**
+ * At or below this alpha a fill or stroke changes no pixel by more than 3 in 255: it is a
+ * press pad, hit where it lies but not painted.
+ */
+export const UNSEEN_ALPHA = 0.01;
+
+function fillSeen(fill: Fill): boolean {
+  if (fill.type === 'solid') return colorAlpha(fill.color) > UNSEEN_ALPHA;
+  for (const s of fill.stops) if (colorAlpha(s[1]) > UNSEEN_ALPHA) return true;
+  return false;
+}
 
 /** The stroke width to use in local space: kept on screen for ignoreScale strokes. */
 function localStrokeWidth(stroke: StrokeStyle, m: Matrix2D | null): number {

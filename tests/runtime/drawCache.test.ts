@@ -72,7 +72,8 @@ type Scene = ReturnType<typeof scene>;
  */
 function settle(s: Scene, mode: Mode): void {
   if (mode === 'both') s.stage.drawDamage = false;
-  for (let i = 0; i < 4; i++) s.stage.update();
+  // Long enough for still children to be kept as runs too.
+  for (let i = 0; i < 14; i++) s.stage.update();
   s.stage.drawDamage = mode !== 'cache';
   // The first paint after drawing whole repaints whole: the change is to be painted as damage.
   s.stage.update();
@@ -168,6 +169,32 @@ describe('the draw cache', () => {
     expect(draws - before).toBeLessThanOrEqual(1);
   });
 
+  it('draws a run of still pictures once while a thing among them moves and pauses by turns', () => {
+    const stage = new Stage(nodeCanvas(400, 300), { drawCache: true, drawDamage: false });
+    // A scene of a backdrop drawn scaled, a bobbing thing (a pointing hand) and a prop.
+    const room = stage.addChild(new Container());
+    const back = room.addChild(new Bitmap(picture(200, 150, 30)));
+    back.scaleX = back.scaleY = 2;
+    const bob = at(room.addChild(new Shape([rect(0, 0, 10, 10, '#0a0')])), 100, 100);
+    at(room.addChild(new Bitmap(picture(20, 20, 250))), 300.5, 200);
+    const draw = back.draw.bind(back);
+    back.draw = (ctx: CanvasRenderingContext2D) => {
+      if (frame >= 30 && !comparing) late++;
+      draw(ctx);
+    };
+    let frame = 0, late = 0, comparing = false;
+    for (; frame < 120; frame++) {
+      if (frame % 6 < 3) bob.y += 1;
+      stage.update();
+      comparing = true;
+      expect(againstUncached(stage).worst, `frame ${frame}`).toBeLessThanOrEqual(ROUNDING);
+      comparing = false;
+    }
+    // Had the bobbing thing joined the run each time it paused, the run would be drawn again
+    // each time it joined and each time it left.
+    expect(late).toBe(0);
+  });
+
   it('blurs a still shadowed group once while what is beside it moves', () => {
     const s = scene(1.25);
     const pic = s.plate.children[0]!;
@@ -209,12 +236,12 @@ describe('the draw cache', () => {
       }
       return blitted / n;
     };
-    frames(30);
+    frames(48);
     // Once kept a while, a frame blits the two props' tiles, not the 386 by 287 rectangle around them.
     expect(frames(4)).toBeLessThan(0.1 * 386 * 287);
     right.y -= 20.25;
     left.image = picture(30, 26, 90);
-    frames(30);
+    frames(48);
     expect(frames(4)).toBeLessThan(0.1 * 386 * 287);
     expect(off).toEqual([]);
   });

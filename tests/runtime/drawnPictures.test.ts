@@ -1,4 +1,4 @@
-import type { createCanvas } from '@napi-rs/canvas';
+import { Image, type createCanvas } from '@napi-rs/canvas';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Bitmap, invalidateAlphaMap, type ImageLike } from '../../src/runtime/bitmap';
 import { Container } from '../../src/runtime/display';
@@ -42,6 +42,21 @@ function figure(period: number, img: (w: number, h: number, hue: number) => Imag
   return { stage, parts, tick };
 }
 
+/** A wide picture mostly clear: a thick curve across it, decoded as the game's pictures are. */
+function strokePicture(w: number, h: number): ImageLike {
+  const c = nodeCanvas(w, h);
+  const g = c.getContext('2d')!;
+  g.strokeStyle = '#2a7f2a';
+  g.lineWidth = 12;
+  g.beginPath();
+  g.moveTo(6, h - 10);
+  g.bezierCurveTo(w * 0.3, h * 0.1, w * 0.6, h * 1.1, w - 6, 12);
+  g.stroke();
+  const img = new Image();
+  img.src = (c as unknown as { toBuffer(t: string): Buffer }).toBuffer('image/png');
+  return img as unknown as ImageLike;
+}
+
 /** Counts what is drawn onto the stage's canvas from each source. */
 function countDraws(stage: Stage): Map<unknown, number> {
   const counts = new Map<unknown, number>();
@@ -75,6 +90,23 @@ describe('resampled pictures kept as drawn', () => {
     }
     for (const p of parts) expect(counts.get(p.image) ?? 0, `${parts.indexOf(p)}`).toBe(0);
     expect(stage.drawnPictureBytes).toBeGreaterThan(0);
+  });
+
+  it('copies a large, mostly clear picture swaying on a loop (a hose across the yard), as the uncached draw does', () => {
+    const stage = new Stage(nodeCanvas(800, 480), { drawCache: true, drawDamage: false });
+    const hose = stage.addChild(new Bitmap(strokePicture(600, 300)));
+    hose.x = 120.4;
+    hose.y = 90.7;
+    const counts = countDraws(stage);
+    for (let i = 0; i < 18; i++) {
+      hose.skewX = [0, 1.5, 3, 1.5][i % 4]!;
+      hose.skewY = [0.4, 0, -0.5, 0][i % 4]!;
+      stage.update();
+      const d = againstUncached(stage);
+      expect(d.worst, `frame ${i} at ${JSON.stringify(d.at)}`).toBeLessThanOrEqual(ROUNDING);
+      if (i === 11) counts.clear();
+    }
+    expect(counts.get(hose.image) ?? 0).toBe(0);
   });
 
   it('keeps nothing of what is drawn a way only once (a walk across the room)', () => {

@@ -4,6 +4,7 @@ import { Bitmap, pictureCover } from '../../src/runtime/bitmap';
 import { canvasEnv, setCanvasEnv, type ImageLikeSource } from '../../src/runtime/canvasEnv';
 import { Container, DisplayObject, Shadow } from '../../src/runtime/display';
 import { Shape, type Fill, type ShapePart } from '../../src/runtime/shape';
+import { Renderer } from '../../src/runtime/render';
 import { Stage } from '../../src/runtime/stage';
 import { installNodeCanvas, nodeCanvas } from '../helpers/nodeCanvas';
 
@@ -276,6 +277,31 @@ describe('fills and strokes', () => {
   });
 });
 
+describe('press pads', () => {
+  it('leaves a pad unpainted yet pressable, paints the faintest fill a child can see, and shows pads where asked', () => {
+    const s = stage(100, 100, { drawCache: true });
+    const group = s.addChild(new Container());
+    const pad = group.addChild(new Shape(rect(0, 0, 60, 60, { type: 'solid', color: 'rgba(0,0,0,0.008)' })));
+    const veil = group.addChild(new Shape(rect(70, 0, 20, 20, { type: 'linear', x0: 0, y0: 0, x1: 20, y1: 0, stops: [[0, 'rgba(0,0,0,0.004)'], [1, 'rgba(0,0,0,0.006)']] })));
+    // A thing with a pad part of its own: the pad goes, the thing stays.
+    const padded = group.addChild(new Shape([rect(0, 70, 30, 30, { type: 'solid', color: 'rgba(0,0,0,0.008)' }), rect(10, 80, 10, 10, BLUE)]));
+    const faint = group.addChild(new Shape(rect(70, 70, 20, 20, { type: 'solid', color: 'rgba(0,0,0,0.05)' })));
+    for (let i = 0; i < 4; i++) s.update();
+    expect(px(s, 30, 30)[3]).toBe(0);
+    expect(px(s, 80, 10)[3]).toBe(0);
+    expect(px(s, 3, 73)[3]).toBe(0);
+    expect(px(s, 15, 85)).toEqual([0, 0, 255, 255]);
+    expect(px(s, 80, 80)[3]).toBeGreaterThan(0);
+    expect(pad.unseen && veil.unseen).toBe(true);
+    expect(padded.unseen || faint.unseen).toBe(false);
+    expect(pad.hitTest(30, 30)).toBe(true);
+    expect(padded.hitTest(3, 73)).toBe(true);
+    const view = nodeCanvas(100, 100);
+    new Renderer({ pads: true }).render(view.getContext('2d')!, s, 1, 1, 100, 100);
+    expect(view.getContext('2d')!.getImageData(30, 30, 1, 1).data[3]).toBeGreaterThan(0);
+  });
+});
+
 describe('bitmaps', () => {
   function picture(w: number, h: number): ImageLikeSource {
     const c = createCanvas(w, h);
@@ -379,6 +405,8 @@ describe('large pictures that are mostly clear', () => {
     ['skewed and scaled up', { skewX: 3, skewY: -0.5, scaleX: 1.6, scaleY: 1.4, x: 10, y: 5 }],
     ['scaled down to half', { scaleX: 0.52, scaleY: 0.55, x: 31.3, y: 17.8 }],
     ['flipped and turned, drawn at another size than its pixels', { scaleX: -0.9, scaleY: 0.9, rotation: 183, x: 420, y: 300, size: [500, 300] }],
+    // Where the cover's rows meet across the curve, a clip edge through a pixel faded it.
+    ['flipped and barely skewed, a pixel to a pixel', { scaleX: -1, skewX: 0.9, skewY: -0.1, x: 470.3, y: 60.6 }],
   ] as const)('draws the same pixels clipped to where it paints (%s)', (_, at) => {
     const img = hose();
     const s = stage(640, 400, { clearColor: '#ffe0c0' });
@@ -391,8 +419,7 @@ describe('large pictures that are mostly clear', () => {
     const want = drawnWhole(img, b, 640, 400);
     let worst = 0;
     for (let i = 0; i < got.length; i++) worst = Math.max(worst, Math.abs(got[i]! - want[i]!));
-    // Where two of the cover's rectangles overlap, the clip's coverage may round one step short.
-    expect(worst).toBeLessThanOrEqual(2);
+    expect(worst).toBeLessThanOrEqual(1);
   });
 });
 

@@ -30,7 +30,8 @@ interface Surface {
 }
 
 const surfaces = new Map<number, Surface>();
-const renderer = new Renderer();
+// Hit zones painted: where they lie is what the checks look at.
+const renderer = new Renderer({ pads: true });
 
 function canvasFor(stage: Stage, scale: number): Surface {
   const width = Math.round((stage.width + 2 * MARGIN) * scale);
