@@ -221,6 +221,34 @@ export function pictureCover(img: ImageLike): Float64Array | null {
   return rects;
 }
 
+/**
+ * Clips `ctx` to a picture's cover (pictureCover) as it is drawn through the canvas matrix
+ * (a, b, c, d, tx, ty), leaving that matrix set; true: the context was saved, to be restored.
+ */
+export function clipToCover(ctx: CanvasRenderingContext2D, obj: Bitmap, cover: Float64Array, a: number, b: number, c: number, d: number, tx: number, ty: number): boolean {
+  const img = obj.image;
+  if (!img) return false;
+  const kx = obj.pictureWidth / img.width, ky = obj.pictureHeight / img.height;
+  ctx.save();
+  // Each rectangle as the whole canvas pixels around it: a clip edge through a pixel would fade
+  // it, and where two rectangles meet inside what is painted, that pixel would show a seam.
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.beginPath();
+  for (let i = 0; i < cover.length; i += 4) {
+    const x0 = cover[i]! * kx, y0 = cover[i + 1]! * ky, x1 = cover[i + 2]! * kx, y1 = cover[i + 3]! * ky;
+    const ax = a * x0, bx = a * x1, cy0 = c * y0, cy1 = c * y1;
+    const ay = b * x0, by = b * x1, dy0 = d * y0, dy1 = d * y1;
+    const left = Math.floor(Math.min(ax, bx) + Math.min(cy0, cy1) + tx);
+    const right = Math.ceil(Math.max(ax, bx) + Math.max(cy0, cy1) + tx);
+    const top = Math.floor(Math.min(ay, by) + Math.min(dy0, dy1) + ty);
+    const bottom = Math.ceil(Math.max(ay, by) + Math.max(dy0, dy1) + ty);
+    ctx.rect(left, top, right - left, bottom - top);
+  }
+  ctx.clip();
+  ctx.setTransform(a, b, c, d, tx, ty);
+  return true;
+}
+
 /** Forgets the alpha map of a picture whose pixels were redrawn. */
 export function invalidateAlphaMap(img: ImageLike): void {
   alphaMaps.delete(img);

@@ -6,7 +6,7 @@
 // breath, a sway), so a part drawn the same way twice is kept as drawn, at its fraction of a
 // pixel, and copied on whole pixels after: the same pixels, but for the rounding of drawing
 // onto a clear surface first.
-import { pictureGeneration, type Bitmap, type ImageLike } from './bitmap';
+import { clipToCover, pictureGeneration, type Bitmap, type ImageLike } from './bitmap';
 import { canvasEnv, type OffscreenSurface } from './canvasEnv';
 
 /** A picture met by the kept drawings: its number in their keys, and the last frame it was drawn in at all. */
@@ -122,9 +122,10 @@ export class DrawnPictures {
   /**
    * Draws `obj`'s picture through the canvas matrix (a, b, c, d, tx, ty) onto `ctx`, from a
    * kept drawing where it was drawn so before; false where it is not (the caller draws it).
-   * Leaves `ctx` with a whole-pixel translation as its transform.
+   * Leaves `ctx` with a whole-pixel translation as its transform. A picture with a `cover` is
+   * kept as drawn clipped to it: only where it paints.
    */
-  draw(ctx: CanvasRenderingContext2D, obj: Bitmap, a: number, b: number, c: number, d: number, tx: number, ty: number): boolean {
+  draw(ctx: CanvasRenderingContext2D, obj: Bitmap, a: number, b: number, c: number, d: number, tx: number, ty: number, cover: Float64Array | null = null): boolean {
     const img = obj.image;
     // A canvas can be drawn on again: only pictures that never change are kept.
     if (!img || 'getContext' in img) return false;
@@ -156,7 +157,7 @@ export class DrawnPictures {
       // comes back soon. Another way with the same hash keeps its place.
       const slot = hash & (SEEN_SLOTS - 1);
       const back = this.seenHash[slot] === hash && this.seenFrame[slot]! > 0 && this.frame - this.seenFrame[slot]! + 1 <= RECUR_FRAMES;
-      const made = back && !this.kept.has(hash) ? this.make(obj, picture, a, b, c, d, fx, fy, w, h) : null;
+      const made = back && !this.kept.has(hash) ? this.make(obj, picture, a, b, c, d, fx, fy, w, h, cover) : null;
       if (!made) {
         this.seenHash[slot] = hash;
         this.seenFrame[slot] = this.frame + 1;
@@ -173,7 +174,7 @@ export class DrawnPictures {
     return true;
   }
 
-  private make(obj: Bitmap, picture: Met, a: number, b: number, c: number, d: number, fx: number, fy: number, w: number, h: number): Drawn | null {
+  private make(obj: Bitmap, picture: Met, a: number, b: number, c: number, d: number, fx: number, fy: number, w: number, h: number, cover: Float64Array | null): Drawn | null {
     const ax = a * w, ay = b * w, bx = c * h, by = d * h;
     // A pixel to spare each side for the soft edge.
     const x0 = Math.floor(fx + Math.min(0, ax) + Math.min(0, bx)) - 1;
@@ -199,7 +200,9 @@ export class DrawnPictures {
     sctx.setTransform(1, 0, 0, 1, 0, 0);
     sctx.clearRect(0, 0, sw, sh);
     sctx.setTransform(a, b, c, d, fx - x0, fy - y0);
+    const clipped = cover !== null && clipToCover(sctx, obj, cover, a, b, c, d, fx - x0, fy - y0);
     obj.draw(sctx);
+    if (clipped) sctx.restore();
     return { key: Float64Array.from(this.key), picture, surface, w: sw, h: sh, x0, y0, bytes, lastUsed: this.frame };
   }
 

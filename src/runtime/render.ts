@@ -6,7 +6,7 @@ import { canvasEnv, type OffscreenSurface } from './canvasEnv';
 import { Container, DisplayObject, type DrawInfo, type Shadow } from './display';
 import { reportListenerError } from './events';
 import { Matrix2D, tileRects } from './geom';
-import { Bitmap, COVER_MARGIN, pictureCover, pictureGeneration, type ImageLike } from './bitmap';
+import { Bitmap, clipToCover, COVER_MARGIN, pictureCover, pictureGeneration, type ImageLike } from './bitmap';
 import { DrawnPictures } from './drawnPictures';
 import { getParsedPath } from './path';
 import { Shape } from './shape';
@@ -804,19 +804,19 @@ export class Renderer {
       im.d = m.d * this.invScaleY;
       im.tx = m.tx * this.invScaleX;
       im.ty = m.ty * this.invScaleY;
-      let cover: Float64Array | null = null;
+      // Drawn afresh, only where it paints; kept as drawn, it is copied whole.
+      const cover = img || shadowOn ? null : coverOf(obj, m);
+      let clipped = false;
       try {
         if (img) ctx.drawImage(img as CanvasImageSource, 0, 0);
-        else if (!(resampled && !shadowOn && this.cache && !t.kept && this.drawPicture(ctx, obj, m, t))) {
-          // Kept as drawn, it is copied whole; drawn afresh, only where it paints.
-          cover = shadowOn ? null : coverOf(obj, m);
-          if (cover) clipToCover(ctx, obj as Bitmap, cover, m, t.x0, t.y0);
+        else if (!(resampled && !shadowOn && this.cache && !t.kept && this.drawPicture(ctx, obj, m, t, cover))) {
+          if (cover) clipped = clipToCover(ctx, obj as Bitmap, cover, m.a, m.b, m.c, m.d, m.tx - t.x0, m.ty - t.y0);
           obj.draw(ctx, this.info);
         }
       } catch (error) {
         reportListenerError(error, obj);
       }
-      if (cover) ctx.restore();
+      if (clipped) ctx.restore();
       if (shadowOn) clearShadow(ctx);
     }
 
@@ -828,10 +828,10 @@ export class Renderer {
   }
 
   /** Copies a resampled picture from the way it was drawn before, where it was; false where not. */
-  private drawPicture(ctx: CanvasRenderingContext2D, obj: DisplayObject, m: Matrix2D, t: Target): boolean {
+  private drawPicture(ctx: CanvasRenderingContext2D, obj: DisplayObject, m: Matrix2D, t: Target, cover: Float64Array | null): boolean {
     if (!(obj instanceof Bitmap)) return false;
     const drawn = (this.drawn ??= new DrawnPictures());
-    return drawn.draw(ctx, obj, m.a, m.b, m.c, m.d, m.tx - t.x0, m.ty - t.y0);
+    return drawn.draw(ctx, obj, m.a, m.b, m.c, m.d, m.tx - t.x0, m.ty - t.y0, cover);
   }
 
   /**
@@ -1529,27 +1529,6 @@ function coverOf(obj: DisplayObject, m: Matrix2D): Float64Array | null {
   return pictureCover(img);
 }
 
-function clipToCover(ctx: CanvasRenderingContext2D, obj: Bitmap, cover: Float64Array, m: Matrix2D, dx: number, dy: number): void {
-  const img = obj.image!;
-  const kx = obj.pictureWidth / img.width, ky = obj.pictureHeight / img.height;
-  ctx.save();
-  // Each rectangle as the whole canvas pixels around it: a clip edge through a pixel would fade
-  // it, and where two rectangles meet inside what is painted, that pixel would show a seam.
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.beginPath();
-  for (let i = 0; i < cover.length; i += 4) {
-    const x0 = cover[i]! * kx, y0 = cover[i + 1]! * ky, x1 = cover[i + 2]! * kx, y1 = cover[i + 3]! * ky;
-    const ax = m.a * x0, bx = m.a * x1, cy0 = m.c * y0, cy1 = m.c * y1;
-    const ay = m.b * x0, by = m.b * x1, dy0 = m.d * y0, dy1 = m.d * y1;
-    const left = Math.floor(Math.min(ax, bx) + Math.min(cy0, cy1) + m.tx - dx);
-    const right = Math.ceil(Math.max(ax, bx) + Math.max(cy0, cy1) + m.tx - dx);
-    const top = Math.floor(Math.min(ay, by) + Math.min(dy0, dy1) + m.ty - dy);
-    const bottom = Math.ceil(Math.max(ay, by) + Math.max(dy0, dy1) + m.ty - dy);
-    ctx.rect(left, top, right - left, bottom - top);
-  }
-  ctx.clip();
-  ctx.setTransform(m.a, m.b, m.c, m.d, m.tx - dx, m.ty - dy);
-}
 
 /**
  * A bitmap's picture where, drawn through `m` (unturned), each of its pixels covers one canvas
