@@ -1529,7 +1529,6 @@ function coverOf(obj: DisplayObject, m: Matrix2D): Float64Array | null {
   return pictureCover(img);
 }
 
-
 /**
  * A bitmap's picture where, drawn through `m` (unturned), each of its pixels covers one canvas
  * pixel (a picture made at the size it is drawn, to its rounding); else null.

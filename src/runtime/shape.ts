@@ -44,7 +44,9 @@ export interface ShapePart {
  */
 export class Shape extends DisplayObject {
   private _parts: readonly ShapePart[];
-  private _unseen: boolean | null = null;
+  /** Per part, whether its fill (1) and its stroke (2) can be seen; null: not looked at since set. */
+  private _seen: Uint8Array | null = null;
+  private _unseen = false;
 
   constructor(parts: ShapePart | readonly ShapePart[] = []) {
     super();
@@ -56,21 +58,28 @@ export class Shape extends DisplayObject {
    * be pressed, and painting it would only cost the pixels it covers.
    */
   get unseen(): boolean {
-    if (this._unseen === null) {
-      let painted = false, seen = false;
-      for (const part of this._parts) {
-        if (part.fill) {
-          painted = true;
-          seen ||= fillSeen(part.fill);
-        }
-        if (part.stroke && part.stroke.width > 0) {
-          painted = true;
-          seen ||= colorAlpha(part.stroke.color) > UNSEEN_ALPHA;
-        }
-      }
-      this._unseen = painted && !seen;
-    }
+    this.seenParts();
     return this._unseen;
+  }
+
+  private seenParts(): Uint8Array {
+    if (this._seen) return this._seen;
+    const parts = this._parts;
+    const seen = new Uint8Array(parts.length);
+    let painted = false;
+    for (let i = 0; i < parts.length; i++) {
+      const { fill, stroke } = parts[i]!;
+      if (fill) {
+        painted = true;
+        if (mostAlpha(fill) > UNSEEN_ALPHA) seen[i]! |= 1;
+      }
+      if (stroke && stroke.width > 0) {
+        painted = true;
+        if (colorAlpha(stroke.color) > UNSEEN_ALPHA) seen[i]! |= 2;
+      }
+    }
+    this._unseen = painted && seen.every((v) => v === 0);
+    return (this._seen = seen);
   }
 
   get parts(): readonly ShapePart[] {
@@ -80,14 +89,15 @@ export class Shape extends DisplayObject {
   set parts(v: readonly ShapePart[]) {
     if (v !== this._parts) {
       this._parts = v;
-      this._unseen = null;
+      this._seen = null;
       this.changed();
     }
   }
 
   override draw(ctx: CanvasRenderingContext2D, info?: DrawInfo): void {
     const parts = this.parts;
-    const pads = info?.pads === true;
+    // Press pads are left out, unless asked for.
+    const seen = info?.pads === true ? null : this.seenParts();
     for (let i = 0; i < parts.length; i++) {
       const part = parts[i]!;
       const fill = part.fill;
@@ -95,14 +105,14 @@ export class Shape extends DisplayObject {
       if (!fill && !stroke) continue;
       const cp = getCompiledPath(part.path);
       if (!cp.drawable) continue;
-      if (fill && (pads || fillSeen(fill))) {
+      if (fill && (seen === null || seen[i]! & 1)) {
         const style = fillStyle(ctx, fill);
         if (style !== null) {
           ctx.fillStyle = style;
           ctx.fill(cp.path2d, part.fillRule ?? 'nonzero');
         }
       }
-      if (stroke && stroke.width > 0 && (pads || colorAlpha(stroke.color) > UNSEEN_ALPHA)) {
+      if (stroke && stroke.width > 0 && (seen === null || seen[i]! & 2)) {
         const w = localStrokeWidth(stroke, info ? info.matrix : null);
         if (w > 0) {
           ctx.lineWidth = w;
@@ -152,7 +162,7 @@ export class Shape extends DisplayObject {
   override paintsOwn(): boolean {
     for (const part of this.parts) {
       const fill = part.fill;
-      if (fill && (fill.type === 'solid' ? colorAlpha(fill.color) : Math.max(...fill.stops.map((s) => colorAlpha(s[1])))) > PAD_ALPHA) return true;
+      if (fill && mostAlpha(fill) > PAD_ALPHA) return true;
       if (part.stroke && part.stroke.width > 0 && colorAlpha(part.stroke.color) > PAD_ALPHA) return true;
     }
     return false;
@@ -242,12 +252,14 @@ const HIT_MATRIX = new Matrix2D();
  * At or below this alpha a fill or stroke changes no pixel by more than 3 in 255: it is a
  * press pad, hit where it lies but not painted.
  */
-export const UNSEEN_ALPHA = 0.01;
+const UNSEEN_ALPHA = 0.01;
 
-function fillSeen(fill: Fill): boolean {
-  if (fill.type === 'solid') return colorAlpha(fill.color) > UNSEEN_ALPHA;
-  for (const s of fill.stops) if (colorAlpha(s[1]) > UNSEEN_ALPHA) return true;
-  return false;
+/** The most alpha a fill paints anywhere. */
+function mostAlpha(fill: Fill): number {
+  if (fill.type === 'solid') return colorAlpha(fill.color);
+  let most = 0;
+  for (const s of fill.stops) most = Math.max(most, colorAlpha(s[1]));
+  return most;
 }
 
 /** The stroke width to use in local space: kept on screen for ignoreScale strokes. */

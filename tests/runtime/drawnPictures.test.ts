@@ -1,11 +1,11 @@
-import { Image, type createCanvas } from '@napi-rs/canvas';
+import type { createCanvas } from '@napi-rs/canvas';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Bitmap, invalidateAlphaMap, type ImageLike } from '../../src/runtime/bitmap';
 import { Container } from '../../src/runtime/display';
 import { DrawnPictures } from '../../src/runtime/drawnPictures';
 import { Stage } from '../../src/runtime/stage';
 import { installNodeCanvas, nodeCanvas } from '../helpers/nodeCanvas';
-import { softCanvas, softPicture as picture } from '../helpers/softPicture';
+import { decoded, hoseCanvas, softCanvas, softPicture as picture } from '../helpers/softPicture';
 import { againstUncached } from '../helpers/uncached';
 
 beforeAll(() => installNodeCanvas());
@@ -40,21 +40,6 @@ function figure(period: number, img: (w: number, h: number, hue: number) => Imag
     stage.update();
   };
   return { stage, parts, tick };
-}
-
-/** A wide picture mostly clear: a thick curve across it, decoded as the game's pictures are. */
-function strokePicture(w: number, h: number): ImageLike {
-  const c = nodeCanvas(w, h);
-  const g = c.getContext('2d')!;
-  g.strokeStyle = '#2a7f2a';
-  g.lineWidth = 12;
-  g.beginPath();
-  g.moveTo(6, h - 10);
-  g.bezierCurveTo(w * 0.3, h * 0.1, w * 0.6, h * 1.1, w - 6, 12);
-  g.stroke();
-  const img = new Image();
-  img.src = (c as unknown as { toBuffer(t: string): Buffer }).toBuffer('image/png');
-  return img as unknown as ImageLike;
 }
 
 /** Counts what is drawn onto the stage's canvas from each source. */
@@ -94,7 +79,7 @@ describe('resampled pictures kept as drawn', () => {
 
   it('copies a large, mostly clear picture swaying on a loop (a hose across the yard), as the uncached draw does', () => {
     const stage = new Stage(nodeCanvas(800, 480), { drawCache: true, drawDamage: false });
-    const hose = stage.addChild(new Bitmap(strokePicture(600, 300)));
+    const hose = stage.addChild(new Bitmap(decoded(hoseCanvas())));
     hose.x = 120.4;
     hose.y = 90.7;
     const counts = countDraws(stage);

@@ -7,6 +7,7 @@ import { Shape, type Fill, type ShapePart } from '../../src/runtime/shape';
 import { Renderer } from '../../src/runtime/render';
 import { Stage } from '../../src/runtime/stage';
 import { installNodeCanvas, nodeCanvas } from '../helpers/nodeCanvas';
+import { hoseCanvas } from '../helpers/softPicture';
 
 beforeAll(() => installNodeCanvas());
 
@@ -358,23 +359,6 @@ describe('bitmaps', () => {
 });
 
 describe('large pictures that are mostly clear', () => {
-  /** A hose-like picture: a thick curve and a blob across a clear rectangle, hard edges and soft. */
-  function hose(): ImageLikeSource {
-    const c = createCanvas(400, 240);
-    const g = c.getContext('2d');
-    g.strokeStyle = '#2a7f2a';
-    g.lineWidth = 9;
-    g.beginPath();
-    g.moveTo(6, 230);
-    g.bezierCurveTo(120, 40, 260, 260, 394, 12);
-    g.stroke();
-    g.fillStyle = 'rgba(40, 90, 200, 0.6)';
-    g.fillRect(300, 150, 37, 29);
-    g.fillStyle = '#000';
-    g.fillRect(0, 0, 1, 1);
-    return c;
-  }
-
   /** The same picture drawn whole, straight onto a canvas, with the stage's matrix for it. */
   function drawnWhole(img: ImageLikeSource, b: Bitmap, w: number, h: number): Uint8ClampedArray {
     const c = createCanvas(w, h);
@@ -388,7 +372,7 @@ describe('large pictures that are mostly clear', () => {
   }
 
   it('keeps only the tiles near painted pixels, and nothing for a picture painted all over', () => {
-    const cover = pictureCover(hose())!;
+    const cover = pictureCover(hoseCanvas() as unknown as ImageLikeSource)!;
     expect(cover).not.toBeNull();
     let area = 0;
     for (let i = 0; i < cover.length; i += 4) area += (cover[i + 2]! - cover[i]!) * (cover[i + 3]! - cover[i + 1]!);
@@ -408,7 +392,7 @@ describe('large pictures that are mostly clear', () => {
     // Where the cover's rows meet across the curve, a clip edge through a pixel faded it.
     ['flipped and barely skewed, a pixel to a pixel', { scaleX: -1, skewX: 0.9, skewY: -0.1, x: 470.3, y: 60.6 }],
   ] as const)('draws the same pixels clipped to where it paints (%s)', (_, at) => {
-    const img = hose();
+    const img = hoseCanvas() as unknown as ImageLikeSource;
     const s = stage(640, 400, { clearColor: '#ffe0c0' });
     const b = s.addChild(new Bitmap(img));
     const { size, ...place } = at as typeof at & { size?: readonly [number, number] };
