@@ -27,6 +27,8 @@ interface Drawn {
   x0: number;
   y0: number;
   bytes: number;
+  /** What copying it saves on drawing it afresh, per byte it takes (see savingOf). */
+  worth: number;
   lastUsed: number;
 }
 
@@ -57,6 +59,34 @@ const POOL_BYTES = 2 * 2 ** 20;
 const SEEN_SLOTS = 8192;
 
 const KEY_LENGTH = 9;
+
+/**
+ * What drawing a picture afresh costs, per canvas pixel it is resampled into, in pixels copied
+ * on whole pixels: scaled only, and turned or skewed (a software rasteriser filters a turned
+ * picture along both axes at once, some three times the work).
+ */
+const SCALED_COST = 3.5;
+const TURNED_COST = 10;
+/** What one draw costs over its pixels, afresh and as a copy, in the same pixels. */
+const DRAW_FIXED = 20_000;
+const COPY_FIXED = 5_000;
+/** A newcomer lets go of kept drawings only where it is worth this many times more than each. */
+const OUTWORTH = 1.5;
+
+/**
+ * What copying a kept drawing of `surface` canvas pixels saves on drawing the picture afresh
+ * into `drawn` pixels (its cover's share of them, when drawn clipped to it), in copied pixels.
+ */
+function savingOf(drawn: number, surface: number, turned: boolean): number {
+  return (turned ? TURNED_COST : SCALED_COST) * drawn + DRAW_FIXED - surface - COPY_FIXED;
+}
+
+/** The share of its picture a cover's rectangles take. */
+function coverShare(cover: Float64Array, img: ImageLike): number {
+  let area = 0;
+  for (let i = 0; i < cover.length; i += 4) area += (cover[i + 2]! - cover[i]!) * (cover[i + 3]! - cover[i + 1]!);
+  return Math.min(1, area / (img.width * img.height));
+}
 
 function hashOf(bits: Int32Array): number {
   let h = 0x811c9dc5;
@@ -93,6 +123,8 @@ export class DrawnPictures {
   private readonly seenHash = new Int32Array(SEEN_SLOTS);
   private readonly seenFrame = new Int32Array(SEEN_SLOTS);
   private madeNow = 0;
+  /** Times this frame room was sought among the kept drawings, each a pass over them all. */
+  private roomNow = 0;
   private readonly pool: OffscreenSurface[] = [];
   /** Bytes the surfaces kept to draw on again take. */
   pooled = 0;
@@ -116,6 +148,7 @@ export class DrawnPictures {
   beginFrame(frame: number): void {
     this.frame = frame;
     this.madeNow = 0;
+    this.roomNow = 0;
     if (frame % 24 === 0) this.sweep();
   }
 
@@ -184,10 +217,15 @@ export class DrawnPictures {
     const sw = x1 - x0, sh = y1 - y0;
     const need = sw * sh * 4;
     if (!(sw > 0 && sh > 0) || need > this.budget * LARGEST_SHARE || this.madeNow >= MADE_PER_FRAME) return null;
+    const img = obj.image!;
+    const drawn = Math.abs(a * d - b * c) * w * h * (cover ? coverShare(cover, img) : 1);
+    const saving = savingOf(drawn, sw * sh, b !== 0 || c !== 0);
+    // A drawing whose copy costs what drawing it does (a sparse picture across a wide box) is not worth its memory.
+    if (!(saving > 0)) return null;
+    const worth = saving / need;
     if (this.bytes + need > this.budget) {
-      if (this.sweptAt === this.frame) return null;
-      this.sweep(UNUSED_WHEN_FULL, GONE_FRAMES);
-      if (this.bytes + need > this.budget) return null;
+      if (this.sweptAt !== this.frame) this.sweep(UNUSED_WHEN_FULL, GONE_FRAMES);
+      if (this.bytes + need > this.budget && (this.roomNow++ >= MADE_PER_FRAME || !this.makeRoom(need, worth))) return null;
     }
     const surface = this.surfaceFor(sw, sh);
     const bytes = surface.width * surface.height * 4;
@@ -203,7 +241,33 @@ export class DrawnPictures {
     const clipped = cover !== null && clipToCover(sctx, obj, cover, a, b, c, d, fx - x0, fy - y0);
     obj.draw(sctx);
     if (clipped) sctx.restore();
-    return { key: Float64Array.from(this.key), picture, surface, w: sw, h: sh, x0, y0, bytes, lastUsed: this.frame };
+    return { key: Float64Array.from(this.key), picture, surface, w: sw, h: sh, x0, y0, bytes, worth, lastUsed: this.frame };
+  }
+
+  /**
+   * With the budget spent, lets go of the drawings worth least, as long as the newcomer is worth
+   * far more than each (what a figure does now takes the place of water drops across a car,
+   * not of another part of the same figure); false where that frees too little, letting go of none.
+   */
+  private makeRoom(need: number, worth: number): boolean {
+    const below = worth / OUTWORTH;
+    let free = this.budget - this.bytes;
+    for (const e of this.kept.values()) if (e.worth < below) free += e.bytes;
+    if (free < need) return false;
+    while (this.bytes + need > this.budget) {
+      let low: number | null = null;
+      let least = below;
+      for (const [hash, e] of this.kept) {
+        if (e.worth < least) {
+          least = e.worth;
+          low = hash;
+        }
+      }
+      if (low === null) return false;
+      this.release(this.kept.get(low)!);
+      this.kept.delete(low);
+    }
+    return true;
   }
 
   /** A surface at least w by h (and not much larger), from those let go where one fits. */

@@ -1,4 +1,4 @@
-import type { createCanvas } from '@napi-rs/canvas';
+import { createCanvas } from '@napi-rs/canvas';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Bitmap, invalidateAlphaMap, type ImageLike } from '../../src/runtime/bitmap';
 import { Container } from '../../src/runtime/display';
@@ -59,6 +59,27 @@ function drawTurns(memo: DrawnPictures, ctx: CanvasRenderingContext2D, b: Bitmap
   memo.beginFrame(frame);
   let copied = 0;
   for (let i = 0; i < n; i++) if (memo.draw(ctx, b, Math.cos(i / 9), Math.sin(i / 9), -Math.sin(i / 9), Math.cos(i / 9), 100.25, 100.5)) copied++;
+  return copied;
+}
+
+/** Five small drops across a wide clear picture, 400 by 240: its cover is a small share of it. */
+function dropsCanvas() {
+  const c = createCanvas(400, 240);
+  const g = c.getContext('2d');
+  g.fillStyle = 'rgba(60, 140, 230, 0.8)';
+  for (const [x, y] of [[30, 40], [150, 200], [210, 60], [320, 130], [380, 220]] as const) {
+    g.beginPath();
+    g.arc(x, y, 5, 0, 6.283);
+    g.fill();
+  }
+  return c;
+}
+
+/** One frame of `n` ways of drawing `b` scaled only, at a fraction of a pixel each; how many were copies. */
+function drawScaled(memo: DrawnPictures, ctx: CanvasRenderingContext2D, b: Bitmap, frame: number, n: number): number {
+  memo.beginFrame(frame);
+  let copied = 0;
+  for (let i = 0; i < n; i++) if (memo.draw(ctx, b, 0.95, 0, 0, 0.95, 10 + i * 0.1, 10.5)) copied++;
   return copied;
 }
 
@@ -140,6 +161,48 @@ describe('resampled pictures kept as drawn', () => {
     invalidateAlphaMap(img);
     expect(drawAll(302, 2)).toBe(0);
     expect(memo.size).toBe(0);
+  });
+
+  it('keeps no drawing whose copy costs what drawing it afresh does (a few drops across a wide box, scaled only)', () => {
+    const stage = new Stage(nodeCanvas(800, 480), { drawCache: true, drawDamage: false });
+    const drops = stage.addChild(new Bitmap(decoded(dropsCanvas())));
+    drops.scaleX = drops.scaleY = 0.9;
+    for (let i = 0; i < 16; i++) {
+      drops.x = 100 + (i % 4) * 0.3;
+      stage.update();
+      expect(againstUncached(stage).worst).toBeLessThanOrEqual(ROUNDING);
+    }
+    expect(stage.drawnPictureBytes).toBe(0);
+    // Turned, the same picture costs several times as much to draw afresh: that is kept.
+    drops.rotation = 7;
+    for (let i = 0; i < 8; i++) {
+      drops.x = 100 + (i % 4) * 0.3;
+      stage.update();
+      expect(againstUncached(stage).worst).toBeLessThanOrEqual(ROUNDING);
+    }
+    expect(stage.drawnPictureBytes).toBeGreaterThan(0);
+  });
+
+  it('with its budget spent, lets a turned figure take the place of what saves less, and not the other way', () => {
+    const budget = 1024 * 1024;
+    const memo = new DrawnPictures(budget);
+    const ctx = nodeCanvas(500, 400).getContext('2d')!;
+    const wide = new Bitmap(picture(200, 120, 60));
+    const part = new Bitmap(picture(60, 60, 30));
+    // Eleven ways of the wide picture fill the budget all but a little.
+    for (let f = 1; f < 6; f++) drawScaled(memo, ctx, wide, f, 11);
+    expect(drawScaled(memo, ctx, wide, 6, 11)).toBe(11);
+    expect(memo.bytes).toBeGreaterThan(budget * 0.8);
+    // The figure's turned parts, each saving more per byte, take their place as they come back.
+    for (let f = 7; f < 14; f++) drawTurns(memo, ctx, part, f, 12);
+    expect(drawTurns(memo, ctx, part, 14, 12)).toBe(12);
+    expect(memo.bytes).toBeLessThanOrEqual(budget);
+    // The wide picture, drawn on meanwhile, pushes none of them out again.
+    for (let f = 15; f < 22; f++) {
+      drawScaled(memo, ctx, wide, f, 11);
+      expect(drawTurns(memo, ctx, part, f, 12)).toBe(12);
+    }
+    expect(memo.bytes).toBeLessThanOrEqual(budget);
   });
 
   it('makes room, within a second, for what is drawn after a scene is left', () => {
