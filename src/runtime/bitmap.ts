@@ -185,10 +185,10 @@ const COVER_TILE = 32;
  * Picture pixels kept inside the cover around every painted one: the sampling filter's reach
  * and the clip's soft edge, so that drawing clipped to the cover paints what drawing whole does.
  */
-export const COVER_MARGIN = 5;
+const COVER_MARGIN = 5;
 /** A cover is kept only when it leaves out at least half of its picture. */
 const COVER_MOST = 0.5;
-const covers = new WeakMap<object, { w: number; h: number; rects: Float64Array | null }>();
+const covers = new WeakMap<object, { w: number; h: number; rects: Float64Array | null; share: number }>();
 
 /**
  * Where a picture paints, as rectangles [x0, y0, x1, y1, ...] in its pixels, clear pixels at
@@ -201,6 +201,7 @@ export function pictureCover(img: ImageLike): Float64Array | null {
   if (hit && hit.w === w && hit.h === h) return hit.rects;
   const map = alphaMap(img);
   let rects: Float64Array | null = null;
+  let share = 1;
   if (map && map !== OPAQUE) {
     const T = COVER_TILE, M = COVER_MARGIN;
     const cols = Math.ceil(w / T), rows = Math.ceil(h / T);
@@ -215,10 +216,40 @@ export function pictureCover(img: ImageLike): Float64Array | null {
     }
     // A cover edge on the picture's own edge reaches past it.
     const { rects: out, area } = tileRects(on, w, h, T, M);
-    if (area <= COVER_MOST * w * h) rects = Float64Array.from(out);
+    if (area <= COVER_MOST * w * h) {
+      rects = Float64Array.from(out);
+      share = area / (w * h);
+    }
   }
-  covers.set(img, { w, h, rects });
+  covers.set(img, { w, h, rects, share });
   return rects;
+}
+
+/** The share of its picture a picture's cover takes (pictureCover); 1 where it has none. */
+export function coverShare(img: ImageLike): number {
+  pictureCover(img);
+  return covers.get(img)!.share;
+}
+
+/** Canvas pixels a resampled picture must cover before drawing it clipped to its cover pays. */
+const COVER_AREA = 40_000;
+
+/**
+ * A large picture drawn scaled or turned costs every canvas pixel its rectangle covers, clear
+ * or not: where most of it is clear (a hose across the yard, water running down the car), it
+ * is drawn through the canvas matrix (a, b, c, d) clipped to where it paints, its cover; null
+ * where it is not. The clip's edges lie in clear pixels, far enough from painted ones that
+ * sampling sees only clear pixels there, and on whole canvas pixels (clipToCover).
+ */
+export function coverFor(obj: Bitmap, a: number, b: number, c: number, d: number): Float64Array | null {
+  const img = obj.image;
+  if (!img || (b === 0 && c === 0 && a === 1 && d === 1)) return null;
+  const w = obj.pictureWidth, h = obj.pictureHeight;
+  const det = Math.abs(a * d - b * c);
+  if (!(det * w * h >= COVER_AREA) || !(img.width > 0)) return null;
+  // Canvas pixels per picture pixel: the margin must span the soft edge and the filter.
+  if (Math.sqrt(det) * (w / img.width) * COVER_MARGIN < 2) return null;
+  return pictureCover(img);
 }
 
 /**

@@ -6,7 +6,7 @@
 // breath, a sway), so a part drawn the same way twice is kept as drawn, at its fraction of a
 // pixel, and copied on whole pixels after: the same pixels, but for the rounding of drawing
 // onto a clear surface first.
-import { clipToCover, pictureGeneration, type Bitmap, type ImageLike } from './bitmap';
+import { clipToCover, coverFor, coverShare, pictureGeneration, type Bitmap, type ImageLike } from './bitmap';
 import { canvasEnv, type OffscreenSurface } from './canvasEnv';
 
 /** A picture met by the kept drawings: its number in their keys, and the last frame it was drawn in at all. */
@@ -81,13 +81,6 @@ function savingOf(drawn: number, surface: number, turned: boolean): number {
   return (turned ? TURNED_COST : SCALED_COST) * drawn + DRAW_FIXED - surface - COPY_FIXED;
 }
 
-/** The share of its picture a cover's rectangles take. */
-function coverShare(cover: Float64Array, img: ImageLike): number {
-  let area = 0;
-  for (let i = 0; i < cover.length; i += 4) area += (cover[i + 2]! - cover[i]!) * (cover[i + 3]! - cover[i + 1]!);
-  return Math.min(1, area / (img.width * img.height));
-}
-
 function hashOf(bits: Int32Array): number {
   let h = 0x811c9dc5;
   for (let i = 0; i < bits.length; i++) h = Math.imul(h ^ bits[i]!, 0x01000193);
@@ -155,10 +148,10 @@ export class DrawnPictures {
   /**
    * Draws `obj`'s picture through the canvas matrix (a, b, c, d, tx, ty) onto `ctx`, from a
    * kept drawing where it was drawn so before; false where it is not (the caller draws it).
-   * Leaves `ctx` with a whole-pixel translation as its transform. A picture with a `cover` is
-   * kept as drawn clipped to it: only where it paints.
+   * Leaves `ctx` with a whole-pixel translation as its transform. A large picture mostly clear
+   * is kept as drawn clipped to its cover (coverFor): only where it paints.
    */
-  draw(ctx: CanvasRenderingContext2D, obj: Bitmap, a: number, b: number, c: number, d: number, tx: number, ty: number, cover: Float64Array | null = null): boolean {
+  draw(ctx: CanvasRenderingContext2D, obj: Bitmap, a: number, b: number, c: number, d: number, tx: number, ty: number): boolean {
     const img = obj.image;
     // A canvas can be drawn on again: only pictures that never change are kept.
     if (!img || 'getContext' in img) return false;
@@ -190,7 +183,7 @@ export class DrawnPictures {
       // comes back soon. Another way with the same hash keeps its place.
       const slot = hash & (SEEN_SLOTS - 1);
       const back = this.seenHash[slot] === hash && this.seenFrame[slot]! > 0 && this.frame - this.seenFrame[slot]! + 1 <= RECUR_FRAMES;
-      const made = back && !this.kept.has(hash) ? this.make(obj, picture, a, b, c, d, fx, fy, w, h, cover) : null;
+      const made = back && !this.kept.has(hash) ? this.make(obj, picture, a, b, c, d, fx, fy, w, h) : null;
       if (!made) {
         this.seenHash[slot] = hash;
         this.seenFrame[slot] = this.frame + 1;
@@ -207,7 +200,7 @@ export class DrawnPictures {
     return true;
   }
 
-  private make(obj: Bitmap, picture: Met, a: number, b: number, c: number, d: number, fx: number, fy: number, w: number, h: number, cover: Float64Array | null): Drawn | null {
+  private make(obj: Bitmap, picture: Met, a: number, b: number, c: number, d: number, fx: number, fy: number, w: number, h: number): Drawn | null {
     const ax = a * w, ay = b * w, bx = c * h, by = d * h;
     // A pixel to spare each side for the soft edge.
     const x0 = Math.floor(fx + Math.min(0, ax) + Math.min(0, bx)) - 1;
@@ -217,8 +210,8 @@ export class DrawnPictures {
     const sw = x1 - x0, sh = y1 - y0;
     const need = sw * sh * 4;
     if (!(sw > 0 && sh > 0) || need > this.budget * LARGEST_SHARE || this.madeNow >= MADE_PER_FRAME) return null;
-    const img = obj.image!;
-    const drawn = Math.abs(a * d - b * c) * w * h * (cover ? coverShare(cover, img) : 1);
+    const cover = coverFor(obj, a, b, c, d);
+    const drawn = Math.abs(a * d - b * c) * w * h * (cover ? coverShare(obj.image!) : 1);
     const saving = savingOf(drawn, sw * sh, b !== 0 || c !== 0);
     // A drawing whose copy costs what drawing it does (a sparse picture across a wide box) is not worth its memory.
     if (!(saving > 0)) return null;
@@ -251,21 +244,19 @@ export class DrawnPictures {
    */
   private makeRoom(need: number, worth: number): boolean {
     const below = worth / OUTWORTH;
+    const less: [number, Drawn][] = [];
     let free = this.budget - this.bytes;
-    for (const e of this.kept.values()) if (e.worth < below) free += e.bytes;
+    for (const kept of this.kept) {
+      if (kept[1].worth >= below) continue;
+      less.push(kept);
+      free += kept[1].bytes;
+    }
     if (free < need) return false;
-    while (this.bytes + need > this.budget) {
-      let low: number | null = null;
-      let least = below;
-      for (const [hash, e] of this.kept) {
-        if (e.worth < least) {
-          least = e.worth;
-          low = hash;
-        }
-      }
-      if (low === null) return false;
-      this.release(this.kept.get(low)!);
-      this.kept.delete(low);
+    less.sort((x, y) => x[1].worth - y[1].worth);
+    for (let i = 0; this.bytes + need > this.budget; i++) {
+      const [hash, e] = less[i]!;
+      this.kept.delete(hash);
+      this.release(e);
     }
     return true;
   }

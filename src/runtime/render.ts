@@ -6,7 +6,7 @@ import { canvasEnv, type OffscreenSurface } from './canvasEnv';
 import { Container, DisplayObject, type DrawInfo, type Shadow } from './display';
 import { reportListenerError } from './events';
 import { Matrix2D, tileRects } from './geom';
-import { Bitmap, clipToCover, COVER_MARGIN, pictureCover, pictureGeneration, type ImageLike } from './bitmap';
+import { Bitmap, clipToCover, coverFor, pictureGeneration, type ImageLike } from './bitmap';
 import { DrawnPictures } from './drawnPictures';
 import { getParsedPath } from './path';
 import { Shape } from './shape';
@@ -804,12 +804,12 @@ export class Renderer {
       im.d = m.d * this.invScaleY;
       im.tx = m.tx * this.invScaleX;
       im.ty = m.ty * this.invScaleY;
-      // Drawn afresh, only where it paints; kept as drawn, it is copied whole.
-      const cover = img || shadowOn ? null : coverOf(obj, m);
       let clipped = false;
       try {
         if (img) ctx.drawImage(img as CanvasImageSource, 0, 0);
-        else if (!(resampled && !shadowOn && this.cache && !t.kept && this.drawPicture(ctx, obj, m, t, cover))) {
+        else if (!(resampled && !shadowOn && this.cache && !t.kept && this.drawPicture(ctx, obj, m, t))) {
+          // Drawn afresh, only where it paints.
+          const cover = shadowOn || !(obj instanceof Bitmap) ? null : coverFor(obj, m.a, m.b, m.c, m.d);
           if (cover) clipped = clipToCover(ctx, obj as Bitmap, cover, m.a, m.b, m.c, m.d, m.tx - t.x0, m.ty - t.y0);
           obj.draw(ctx, this.info);
         }
@@ -828,10 +828,10 @@ export class Renderer {
   }
 
   /** Copies a resampled picture from the way it was drawn before, where it was; false where not. */
-  private drawPicture(ctx: CanvasRenderingContext2D, obj: DisplayObject, m: Matrix2D, t: Target, cover: Float64Array | null): boolean {
+  private drawPicture(ctx: CanvasRenderingContext2D, obj: DisplayObject, m: Matrix2D, t: Target): boolean {
     if (!(obj instanceof Bitmap)) return false;
     const drawn = (this.drawn ??= new DrawnPictures());
-    return drawn.draw(ctx, obj, m.a, m.b, m.c, m.d, m.tx - t.x0, m.ty - t.y0, cover);
+    return drawn.draw(ctx, obj, m.a, m.b, m.c, m.d, m.tx - t.x0, m.ty - t.y0);
   }
 
   /**
@@ -1506,27 +1506,6 @@ function setBox(r: Records, k: number, x0: number, y0: number, x1: number, y1: n
 function sameKey(a: Float64Array, b: Float64Array): boolean {
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;
-}
-
-/** Canvas pixels a resampled picture must cover before drawing it clipped to its cover pays. */
-const COVER_AREA = 40_000;
-
-/**
- * A large picture drawn scaled or turned costs every canvas pixel its rectangle covers, clear
- * or not: where most of it is clear (a hose across the yard, water running down the car), it
- * is drawn clipped to where it paints. The clip's edges lie in clear pixels, far enough from
- * painted ones that sampling sees only clear pixels there, and on whole canvas pixels.
- */
-function coverOf(obj: DisplayObject, m: Matrix2D): Float64Array | null {
-  if (!(obj instanceof Bitmap)) return null;
-  const img = obj.image;
-  if (!img || (m.b === 0 && m.c === 0 && m.a === 1 && m.d === 1)) return null;
-  const w = obj.pictureWidth, h = obj.pictureHeight;
-  const det = Math.abs(m.a * m.d - m.b * m.c);
-  if (!(det * w * h >= COVER_AREA) || !(img.width > 0)) return null;
-  // Canvas pixels per picture pixel: the margin must span the soft edge and the filter.
-  if (Math.sqrt(det) * (w / img.width) * COVER_MARGIN < 2) return null;
-  return pictureCover(img);
 }
 
 /**

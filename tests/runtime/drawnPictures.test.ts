@@ -54,11 +54,17 @@ function countDraws(stage: Stage): Map<unknown, number> {
   return counts;
 }
 
-/** One frame of `n` ways of drawing `b` turned (one per tenth of a radian or so); how many were copies. */
-function drawTurns(memo: DrawnPictures, ctx: CanvasRenderingContext2D, b: Bitmap, frame: number, n = 40): number {
+type Way = (i: number) => readonly [number, number, number, number, number, number];
+/** The i-th way of drawing turned: one per tenth of a radian or so. */
+const turned: Way = (i) => [Math.cos(i / 9), Math.sin(i / 9), -Math.sin(i / 9), Math.cos(i / 9), 100.25, 100.5];
+/** The i-th way of drawing scaled only: at another fraction of a pixel each. */
+const scaled: Way = (i) => [0.95, 0, 0, 0.95, 10 + i * 0.1, 10.5];
+
+/** One frame of `n` ways of drawing `b` (turned, unless told); how many were copies. */
+function drawWays(memo: DrawnPictures, ctx: CanvasRenderingContext2D, b: Bitmap, frame: number, n = 40, way = turned): number {
   memo.beginFrame(frame);
   let copied = 0;
-  for (let i = 0; i < n; i++) if (memo.draw(ctx, b, Math.cos(i / 9), Math.sin(i / 9), -Math.sin(i / 9), Math.cos(i / 9), 100.25, 100.5)) copied++;
+  for (let i = 0; i < n; i++) if (memo.draw(ctx, b, ...way(i))) copied++;
   return copied;
 }
 
@@ -73,14 +79,6 @@ function dropsCanvas() {
     g.fill();
   }
   return c;
-}
-
-/** One frame of `n` ways of drawing `b` scaled only, at a fraction of a pixel each; how many were copies. */
-function drawScaled(memo: DrawnPictures, ctx: CanvasRenderingContext2D, b: Bitmap, frame: number, n: number): number {
-  memo.beginFrame(frame);
-  let copied = 0;
-  for (let i = 0; i < n; i++) if (memo.draw(ctx, b, 0.95, 0, 0, 0.95, 10 + i * 0.1, 10.5)) copied++;
-  return copied;
 }
 
 describe('resampled pictures kept as drawn', () => {
@@ -140,7 +138,7 @@ describe('resampled pictures kept as drawn', () => {
     const ctx = nodeCanvas(400, 400).getContext('2d')!;
     const img = picture(60, 60, 30);
     const bmp = new Bitmap(img);
-    const drawAll = (frame: number, n: number) => drawTurns(memo, ctx, bmp, frame, n);
+    const drawAll = (frame: number, n: number) => drawWays(memo, ctx, bmp, frame, n);
     expect(drawAll(1, 40)).toBe(0);
     // Seen again: kept as far as the budget goes (each 15 to 30 KB), a few a frame, the rest
     // drawn anew; then the same ones each frame, none pushing out another while in use.
@@ -167,19 +165,19 @@ describe('resampled pictures kept as drawn', () => {
     const stage = new Stage(nodeCanvas(800, 480), { drawCache: true, drawDamage: false });
     const drops = stage.addChild(new Bitmap(decoded(dropsCanvas())));
     drops.scaleX = drops.scaleY = 0.9;
-    for (let i = 0; i < 16; i++) {
-      drops.x = 100 + (i % 4) * 0.3;
-      stage.update();
-      expect(againstUncached(stage).worst).toBeLessThanOrEqual(ROUNDING);
-    }
+    /** Rounds of a loop of four fractions of a pixel, every frame as the uncached draw does. */
+    const sway = (rounds: number): void => {
+      for (let i = 0; i < rounds * 4; i++) {
+        drops.x = 100 + (i % 4) * 0.3;
+        stage.update();
+        expect(againstUncached(stage).worst).toBeLessThanOrEqual(ROUNDING);
+      }
+    };
+    sway(4);
     expect(stage.drawnPictureBytes).toBe(0);
     // Turned, the same picture costs several times as much to draw afresh: that is kept.
     drops.rotation = 7;
-    for (let i = 0; i < 8; i++) {
-      drops.x = 100 + (i % 4) * 0.3;
-      stage.update();
-      expect(againstUncached(stage).worst).toBeLessThanOrEqual(ROUNDING);
-    }
+    sway(2);
     expect(stage.drawnPictureBytes).toBeGreaterThan(0);
   });
 
@@ -190,17 +188,17 @@ describe('resampled pictures kept as drawn', () => {
     const wide = new Bitmap(picture(200, 120, 60));
     const part = new Bitmap(picture(60, 60, 30));
     // Eleven ways of the wide picture fill the budget all but a little.
-    for (let f = 1; f < 6; f++) drawScaled(memo, ctx, wide, f, 11);
-    expect(drawScaled(memo, ctx, wide, 6, 11)).toBe(11);
+    for (let f = 1; f < 6; f++) drawWays(memo, ctx, wide, f, 11, scaled);
+    expect(drawWays(memo, ctx, wide, 6, 11, scaled)).toBe(11);
     expect(memo.bytes).toBeGreaterThan(budget * 0.8);
     // The figure's turned parts, each saving more per byte, take their place as they come back.
-    for (let f = 7; f < 14; f++) drawTurns(memo, ctx, part, f, 12);
-    expect(drawTurns(memo, ctx, part, 14, 12)).toBe(12);
+    for (let f = 7; f < 14; f++) drawWays(memo, ctx, part, f, 12);
+    expect(drawWays(memo, ctx, part, 14, 12)).toBe(12);
     expect(memo.bytes).toBeLessThanOrEqual(budget);
     // The wide picture, drawn on meanwhile, pushes none of them out again.
     for (let f = 15; f < 22; f++) {
-      drawScaled(memo, ctx, wide, f, 11);
-      expect(drawTurns(memo, ctx, part, f, 12)).toBe(12);
+      drawWays(memo, ctx, wide, f, 11, scaled);
+      expect(drawWays(memo, ctx, part, f, 12)).toBe(12);
     }
     expect(memo.bytes).toBeLessThanOrEqual(budget);
   });
@@ -211,7 +209,7 @@ describe('resampled pictures kept as drawn', () => {
     const ctx = nodeCanvas(400, 400).getContext('2d')!;
     const before = new Bitmap(picture(60, 60, 30));
     const after = new Bitmap(picture(60, 60, 200));
-    const drawAll = (frame: number, b: Bitmap) => drawTurns(memo, ctx, b, frame);
+    const drawAll = (frame: number, b: Bitmap) => drawWays(memo, ctx, b, frame);
     for (let f = 1; f < 10; f++) drawAll(f, before);
     expect(memo.bytes).toBeGreaterThan(budget * 0.8);
     // The room's figure has gone; the next one's ways of drawing come back every frame.
