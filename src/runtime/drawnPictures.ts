@@ -53,6 +53,8 @@ const UNUSED_WHEN_FULL = RECUR_FRAMES;
 const GONE_FRAMES = 24;
 /** Drawings made at most in one frame: a figure starting a new move spreads their cost over frames. */
 const MADE_PER_FRAME = 12;
+/** Times at most in one frame that room is sought among the kept drawings, each a pass over them all. */
+const ROOM_PER_FRAME = 12;
 /** Surfaces let go, kept to draw on again: making a canvas costs more than drawing on one. */
 const POOL_BYTES = 2 * 2 ** 20;
 /** Slots of the table of ways seen once (a power of two); a clash forgets the older. */
@@ -116,7 +118,6 @@ export class DrawnPictures {
   private readonly seenHash = new Int32Array(SEEN_SLOTS);
   private readonly seenFrame = new Int32Array(SEEN_SLOTS);
   private madeNow = 0;
-  /** Times this frame room was sought among the kept drawings, each a pass over them all. */
   private roomNow = 0;
   private readonly pool: OffscreenSurface[] = [];
   /** Bytes the surfaces kept to draw on again take. */
@@ -218,7 +219,7 @@ export class DrawnPictures {
     const worth = saving / need;
     if (this.bytes + need > this.budget) {
       if (this.sweptAt !== this.frame) this.sweep(UNUSED_WHEN_FULL, GONE_FRAMES);
-      if (this.bytes + need > this.budget && (this.roomNow++ >= MADE_PER_FRAME || !this.makeRoom(need, worth))) return null;
+      if (this.bytes + need > this.budget && (this.roomNow++ >= ROOM_PER_FRAME || !this.makeRoom(need, worth))) return null;
     }
     const surface = this.surfaceFor(sw, sh);
     const bytes = surface.width * surface.height * 4;
