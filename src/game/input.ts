@@ -50,13 +50,16 @@ export function onMouseDown(g: Game, e: RuntimeEvent): void {
 }
 
 /**
- * Whether a press on `o` is one the step's press rules answer to: such a thing, where it is
- * painted, takes the press from a small thing's generous pad lying over it.
+ * Whether `o`, where it is painted, takes the press from a small thing's generous pad lying
+ * over it: the step's press rules answer to it, and it is what is asked now where the step
+ * says. A pad that gave way to any pressable neighbour would take the asked thing's own taps.
  */
 export function takesPresses(g: Game, o: DisplayObject): boolean {
-  const rules = stepStory(g)?.press;
+  const story = stepStory(g);
+  const rules = story?.press;
   const name = o.name;
-  return !!rules && !!name && Object.prototype.hasOwnProperty.call(rules, name);
+  if (!rules || !name || !Object.prototype.hasOwnProperty.call(rules, name)) return false;
+  return story.asks ? story.asks(g, name) : true;
 }
 
 export function onMouseClick(g: Game, e: RuntimeEvent): void {

@@ -71,6 +71,11 @@ export interface StepStory {
   characterDrop?(g: Game, event: PointerEventLike): void;
   /** Press rules by pressed name, while nothing is carried and `canPick` is set. */
   readonly press?: Readonly<Record<string, PressRule>>;
+  /**
+   * Whether a press on that name answers what is asked now. Where given, a small thing's
+   * generous pad gives way only to what is asked; where absent, to anything with a press rule.
+   */
+  asks?(g: Game, name: string): boolean;
   /** Pick effects of `attachDragObject` (drop zones, hand poses, hint pictures). */
   pickEffects?(g: Game, proxy: Clip, source: DisplayObject | null, event: PointerEventLike): void;
   /** Overrides what a pick does to its source; true when it handled it. */

@@ -169,7 +169,6 @@ export function showGlow(g: Game, pic: string | null): void {
 // --- presses ---------------------------------------------------------------------------------
 
 function soapPress(g: Game, e: PointerEventLike): void {
-  if (!girlAsks(g, 'h_soap') && !girlAsks(g, 'h_soap1')) return;
   attachDragObject(g, clipOn(g, 'Dsoap'), null, e);
   if (!isCarrying(g, 'Dsoap')) return;
   const soap = on(g, 'soap');
@@ -180,7 +179,6 @@ function soapPress(g: Game, e: PointerEventLike): void {
 
 function dishPress(d: Dish): PressRule {
   return (g, e) => {
-    if (!girlAsks(g, d.dirty)) return;
     const proxy = clipOn(g, 'Dobject');
     attachDragObject(g, proxy, null, e);
     if (!isCarrying(g, 'Dobject')) return;
@@ -202,7 +200,6 @@ function takeTool(g: Game, e: PointerEventLike, proxyName: string, rubCode: Hint
 }
 
 function spongePress(g: Game, e: PointerEventLike): void {
-  if (!girlAsks(g, 'h_sponge1')) return;
   if (!takeTool(g, e, 'Dsponge', 'h_movesponge')) return;
   gotoStop(on(g, 'sponge'), 'blank');
   const d = dishInSink(g);
@@ -210,7 +207,6 @@ function spongePress(g: Game, e: PointerEventLike): void {
 }
 
 function showerPress(g: Game, e: PointerEventLike): void {
-  if (!girlAsks(g, 'h_water')) return;
   if (!takeTool(g, e, 'Dshower', 'h_moveshower')) return;
   playInto(g, 'spraySND', 'spray', true);
   setPress(on(g, 'hitShower'), false);
@@ -218,7 +214,6 @@ function showerPress(g: Game, e: PointerEventLike): void {
 }
 
 function napkinPress(g: Game, e: PointerEventLike): void {
-  if (!girlAsks(g, 'h_napkin')) return;
   if (!takeTool(g, e, 'Dnapkin', 'h_movenapkin')) return;
   gotoStop(on(g, 'napkin'), 1);
 }
@@ -226,7 +221,7 @@ function napkinPress(g: Game, e: PointerEventLike): void {
 /** The washed dish is lifted out of the sink. */
 function sinkPress(g: Game, e: PointerEventLike): void {
   const d = dishInSink(g);
-  if (!d || !girlAsks(g, d.washed)) return;
+  if (!d) return;
   const proxy = clipOn(g, 'Dobject');
   attachDragObject(g, proxy, null, e);
   if (!isCarrying(g, 'Dobject')) return;
@@ -235,15 +230,24 @@ function sinkPress(g: Game, e: PointerEventLike): void {
   hand(g, 'hand_basket1');
 }
 
-const PRESS: Readonly<Record<string, PressRule>> = {
-  soap: soapPress,
-  ...Object.fromEntries(DISHES.map((d) => [d.key, dishPress(d)])),
-  hitSplate: dishPress(DISHES.find((d) => d.key === 'splate')!),
-  sponge: spongePress,
-  hitShower: showerPress,
-  napkin: napkinPress,
-  hitsink: sinkPress,
+/** What each pressed thing does, and when it is asked: a press acts only while it is. */
+const PRESSES: Readonly<Record<string, { readonly asked: (g: Game) => boolean; readonly act: PressRule }>> = {
+  soap: { asked: (g) => girlAsks(g, 'h_soap') || girlAsks(g, 'h_soap1'), act: soapPress },
+  ...Object.fromEntries(DISHES.map((d) => [d.key, { asked: (g: Game) => girlAsks(g, d.dirty), act: dishPress(d) }])),
+  hitSplate: { asked: (g) => girlAsks(g, 'h_splate'), act: dishPress(DISHES.find((d) => d.key === 'splate')!) },
+  sponge: { asked: (g) => girlAsks(g, 'h_sponge1'), act: spongePress },
+  hitShower: { asked: (g) => girlAsks(g, 'h_water'), act: showerPress },
+  napkin: { asked: (g) => girlAsks(g, 'h_napkin'), act: napkinPress },
+  hitsink: { asked: (g) => { const d = dishInSink(g); return d !== null && girlAsks(g, d.washed); }, act: sinkPress },
 };
+
+const PRESS: Readonly<Record<string, PressRule>> = Object.fromEntries(
+  Object.entries(PRESSES).map(([name, p]) => [name, (g: Game, e: PointerEventLike) => { if (p.asked(g)) p.act(g, e); }]),
+);
+
+/** The dishes lie close in their basket: the spoon's wide pad takes the plate's taps unless the plate is asked. */
+const asks = (g: Game, name: string): boolean =>
+  Object.prototype.hasOwnProperty.call(PRESSES, name) && PRESSES[name]!.asked(g);
 
 // --- drops -----------------------------------------------------------------------------------
 
@@ -472,6 +476,7 @@ export const sinkStep: StepStory = {
   firstAction: (g) => requestHintH(g, 'h_soap'),
   hintOpenedH,
   press: PRESS,
+  asks,
   drop,
   rub,
   waitDone,
