@@ -11,6 +11,12 @@ export const REWARD_RELOAD_MS = 20000;
 export const ONLINE_RELOAD_MS = 5000;
 /** A silent SDK, or one that answers in other words, must not keep the game from loading. */
 export const INIT_ANSWER_WAIT_MS = 4000;
+/**
+ * A show not answered by then counts as closed: a plug-in that hangs, or a network that drops
+ * mid-show, would otherwise hold the game still and Next dead for good. Twice the longest
+ * usual video advert (30 s), leaving time for its closing card.
+ */
+export const SHOW_ANSWER_LIMIT_MS = 60000;
 
 type TimerId = ReturnType<typeof setInterval>;
 
@@ -126,18 +132,39 @@ export function createAdBridge(deps: AdBridgeDeps): AdBridge {
     }
   }
 
+  /**
+   * Asks the plug-in to show, with a time limit: past it the show is closed as by its own
+   * "closed", and its answers, when they come, change nothing.
+   */
+  function showWithLimit(kind: 'interstitial' | 'reward', onClose: (text: string) => void, onFailed: (text: string) => void): void {
+    let overdue = false;
+    const limit = setTimeout(() => {
+      timeouts.delete(limit);
+      overdue = true;
+      onClose(AD_TEXT.closed);
+    }, SHOW_ANSWER_LIMIT_MS);
+    timeouts.add(limit);
+    const answered = (fn: (text: string) => void) => (text: string): void => {
+      if (overdue) return;
+      clearTimeout(limit);
+      timeouts.delete(limit);
+      fn(text);
+    };
+    plugin.show(kind, answered(onClose), answered(onFailed));
+  }
+
   function showAd(adType: string): void {
     if (flags.isSDK) {
       if (adType === 'interstitial') {
         state.isAdPlaying = true;
         deps.applyAudibility();
-        plugin.show('interstitial', onInterstitialClose, onInterstitialFailed);
+        showWithLimit('interstitial', onInterstitialClose, onInterstitialFailed);
       } else if (adType === 'reward') {
         state.isAdPlaying = true;
         deps.applyAudibility();
         // The padlock opens whether or not an advertisement is seen.
         deps.controller().levelupLockUnlock();
-        plugin.show('reward', onRewardAdClose, onRewardAdFailed);
+        showWithLimit('reward', onRewardAdClose, onRewardAdFailed);
       }
       return;
     }

@@ -1,6 +1,8 @@
 // The screen flow: title, help, credits, briefing, steps, level-up panel and win screen,
 // with the press animation, the settings column and the padlock, through real taps.
-import { beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { createAdBridge, SHOW_ANSWER_LIMIT_MS } from '../../src/host/ads';
+import type { HostState } from '../../src/host/state';
 import { inst, labelOf } from '../../src/game/clips';
 import { createLevelInstruction, createWelcome } from '../../src/game/screens';
 import { createHarness, TICK_MS, type Harness } from './harness';
@@ -211,6 +213,43 @@ describe('level-up panel', () => {
     h.wait(300);
     expect(h.state.levelUp).toBeNull();
     expect(h.state.currentLevel).toBe(4);
+  });
+
+  test('Next moves on once an advert that never answers has run past its time limit', () => {
+    vi.useFakeTimers();
+    try {
+      reachLevelUp();
+      // The host's own ad bridge, over a plug-in that takes the show and never answers it.
+      const shown: string[] = [];
+      const bridge = createAdBridge({
+        state: h.host.state as unknown as HostState,
+        plugin: { init: (_m, ok) => ok('sdk initialized'), load: () => {}, show: (kind) => void shown.push(kind) },
+        loadAssets: () => {},
+        controller: () => h.controller,
+        showBlackPatch: (v) => h.host.showBlackPatch(v),
+        applyAudibility: () => h.host.applyAudibility(),
+        checkConnection: () => true,
+      });
+      bridge.initiatePlugin('kidozSDK');
+      h.host.showAd = (type) => bridge.showAd(type);
+      tap(panel(), 'BtnNext');
+      expect(shown).toEqual(['reward']);
+      for (let i = 0; i < 3; i++) {
+        h.wait(300);
+        tap(panel(), 'BtnNext');
+      }
+      h.wait(300);
+      expect(h.state.levelUp, 'Next waits while the advert may still be on').not.toBeNull();
+      vi.advanceTimersByTime(SHOW_ANSWER_LIMIT_MS);
+      tap(panel(), 'BtnNext');
+      h.wait(300);
+      expect(h.state.levelUp).toBeNull();
+      expect(h.state.currentLevel).toBe(4);
+      expect(h.state.levelInstruction).not.toBeNull();
+      bridge.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   test('the level end reached twice keeps one panel', () => {

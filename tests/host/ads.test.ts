@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { INIT_ANSWER_WAIT_MS } from '../../src/host/ads';
+import { INIT_ANSWER_WAIT_MS, REWARD_RELOAD_MS, SHOW_ANSWER_LIMIT_MS } from '../../src/host/ads';
 import { MUTED } from '../../src/host/volume';
 import { makeRig, settle, startGame, type Rig } from './harness';
 
@@ -298,6 +298,49 @@ describe('showing advertisements', () => {
     expect(r.plugin.log()).toEqual([`show:${kind}`, ...extra]);
     // "not loaded" sets the flag and at once spends it on the new load.
     expect(flagOf(r, kind)).toBe(flagAfter);
+  });
+
+  it.each<[Kind, string[]]>([
+    ['interstitial', ['callUnpause']],
+    ['reward', ['levelupLockUnlock']],
+  ])('an unanswered %s show counts as closed once its limit has passed; its late answer changes nothing', async (kind, calls) => {
+    const r = await ready();
+    r.host.ads.flags.canIniterstitialLoad = false;
+    r.host.ads.flags.canRewardLoad = false;
+    r.host.services.showBlackPatch(2);
+    r.host.services.showAd(kind);
+    await settle(SHOW_ANSWER_LIMIT_MS - 1);
+    expect(r.host.state.isAdPlaying).toBe(true);
+    expect(r.sound.volume).toBe(MUTED);
+    await settle(1);
+    expect(r.host.state.isAdPlaying).toBe(false);
+    expect(r.sound.volume).toBe(1);
+    expect(r.controller!.calls).toEqual(calls);
+    expect(flagOf(r, kind)).toBe(true);
+    if (kind === 'interstitial') expect(el('blackpatch').style.zIndex).toBe('-9999');
+    await settle(REWARD_RELOAD_MS);
+    const log = [`show:${kind}`, ...(kind === 'reward' ? ['load:reward'] : [])];
+    expect(r.plugin.log()).toEqual(log);
+
+    // The plug-in wakes up: neither answer does anything more.
+    r.host.services.showBlackPatch(2);
+    const late = r.plugin.last('show');
+    late.ok('closed');
+    late.err('not loaded');
+    await settle(REWARD_RELOAD_MS);
+    expect(r.controller!.calls).toEqual(calls);
+    expect(r.plugin.log()).toEqual(log);
+    expect(el('blackpatch').style.zIndex).not.toBe('-9999');
+  });
+
+  it('a show answered in time is not closed again when its limit passes', async () => {
+    const r = await ready();
+    r.host.services.showAd('interstitial');
+    r.plugin.last('show').ok('closed');
+    r.host.services.showBlackPatch(2);
+    await settle(SHOW_ANSWER_LIMIT_MS * 2);
+    expect(r.controller!.calls).toEqual(['callUnpause']);
+    expect(el('blackpatch').style.zIndex).not.toBe('-9999');
   });
 
   it('a show while paused leaves the sound down after the advert ends', async () => {
