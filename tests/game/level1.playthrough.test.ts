@@ -5,6 +5,7 @@
 // panel, and with Next to the Level 2 briefing; once more with a wrong tap before every
 // right one and a long wait on every hint.
 import { describe, expect, it } from 'vitest';
+import { labelOf } from '../../src/game/clips';
 import { buildLibrary } from '../../src/library';
 import { createLevel1Harness, type Level1Harness } from './fixtures/level1Harness';
 import { builtPicture, picturesBuilt } from './fixtures/level1Pictures';
@@ -58,5 +59,28 @@ describe('the girl carried to the book stand', () => {
     h.pointer.tap(to.x, to.y);
     expect(h.state.dragObject, `put down at (${Math.round(to.x)}, ${Math.round(to.y)})`).toBeNull();
     expect(h.until(() => h.state.step3 !== null, 40)).toBe(10);
+  });
+});
+
+describe('the girl carried to the crib', () => {
+  it('is put down only beside the crib, not over the brother\'s place the wide book-stand zone reached', () => {
+    const h = realGame();
+    startLevel1(h);
+    playUntil(h, 'girl:fr_tobi4');
+    h.pointer.tapOn(h.on('pimsy4'));
+    h.tick();
+    const zone = h.on('hitpimsydrop');
+    const local = { x: 0, y: 0 };
+    const across: number[] = [];
+    for (let x = 0; x < 800; x++) {
+      zone.globalToLocal(x, 294, local);
+      if (zone.hitTest(local.x, local.y)) across.push(x);
+    }
+    expect([across[0], across.at(-1)]).toEqual([expect.closeTo(177, -1), expect.closeTo(288, -1)]);
+    h.pointer.tap(330, 294);
+    expect(h.state.dragObject, 'beside the brother, right of the crib').not.toBeNull();
+    h.pointer.tap(233, 294);
+    expect(h.state.dragObject).toBeNull();
+    expect(labelOf(h.on('pimsy5'))).toBe('gocrib');
   });
 });

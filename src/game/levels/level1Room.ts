@@ -22,6 +22,8 @@ import {
 
 /** Where a used drop zone is parked, out of reach of any later carry. */
 export const PARKED_ZONE_X = -500;
+/** The girl's drop zone in the room's third visit, beside the crib. */
+const CRIB_SIDE_ZONE = { x: 233, y: 294, scaleX: 3.135 } as const;
 
 /** Frames of the pointing hand `hand1` in the room. */
 export const ROOM_HAND = {
@@ -221,9 +223,11 @@ function pickEffects(g: Game, proxy: Clip): void {
     const zone = on(g, drop.zone);
     setPress(zone, true);
     if (code === 'fr_tobi4' && zone) {
-      // Beside the crib now, no longer by the book stand.
-      zone.x = 233;
-      zone.y = 294;
+      // Beside the crib now, no longer by the book stand, and only as wide as the place: the
+      // zone's width over the stand would reach the brother's place beside it.
+      zone.x = CRIB_SIDE_ZONE.x;
+      zone.y = CRIB_SIDE_ZONE.y;
+      zone.scaleX = CRIB_SIDE_ZONE.scaleX;
     }
     return;
   }
