@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { builtCopy, removeCopy } from '../tests/browser/build';
 import { clickOn, findChromium, launchChromium, openGame } from '../tests/browser/chrome';
-import { type FrameTimes, timeFrames } from '../tests/browser/frameTimes';
+import { type FrameTimes, timeFrames } from '../src/play/frameTimes';
 import { serveStatic } from '../tests/browser/serve';
 import { browserPointerRows } from './bench-pointer';
 

@@ -4,9 +4,9 @@
 // 500 frames, and the heap once a scripted player has played as far as the game goes.
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { places } from '../tests/game/players/places';
-import { playThrough } from '../tests/game/players/playThrough';
-import { createRealGame, type RealGame } from '../tests/game/players/realGame';
+import { places } from '../src/play/places';
+import { playThrough } from '../src/play/playThrough';
+import { createRealGame, type RealGame } from '../src/play/realGame';
 import { Tween } from '../src/runtime/tween';
 import { nodePointerRows } from './bench-pointer';
 

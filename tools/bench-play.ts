@@ -1,9 +1,9 @@
 // A play-through of the real page by the page's own mouse, from the title's Play to the win
 // screen, answering every moment as the scripted child does (the answer tables are read in the
-// page, tests/browser/pagePlayer.ts), while the page's ticker runs. At every moment, before it
+// page, src/play/pagePlayer.ts), while the page's ticker runs. At every moment, before it
 // is answered, `atMoment` is called (the benchmark measures frames there).
 import type { Page } from 'playwright-core';
-import type { FlowButton, PagePlayer, Plan, RubPlan, Status } from '../tests/browser/pagePlayer';
+import type { FlowButton, PagePlayer, Plan, RubPlan, Status } from '../src/play/pagePlayer';
 
 type Point = { x: number; y: number };
 

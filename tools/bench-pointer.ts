@@ -6,8 +6,8 @@
 // through its ?testhook.
 import type { Page } from 'playwright-core';
 import { plainStageTarget, plainStageTargetSource } from '../tests/helpers/plainSearch';
-import { intoStep } from '../tests/game/players/places';
-import type { RealGame } from '../tests/game/players/realGame';
+import { intoStep } from '../src/play/places';
+import type { RealGame } from '../src/play/realGame';
 
 export interface PointerRow {
   name: string;

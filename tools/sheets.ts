@@ -10,11 +10,11 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Canvas, createCanvas, GlobalFonts } from '@napi-rs/canvas';
 import { Tween } from '../src/runtime/tween';
-import { LEVEL_PLAYERS } from '../tests/game/players/playThrough';
-import { intoStep, places } from '../tests/game/players/places';
-import { createRealGame, LEVEL_FIRST_STEPS, type RealGame } from '../tests/game/players/realGame';
-import { seenMoment, stepNumberOf } from '../tests/game/checks/moments';
-import { pressNext } from '../tests/game/fixtures/level1Player';
+import { LEVEL_PLAYERS } from '../src/play/playThrough';
+import { intoStep, places } from '../src/play/places';
+import { createRealGame, LEVEL_FIRST_STEPS, type RealGame } from '../src/play/realGame';
+import { seenMoment, stepNumberOf } from '../src/play/moments';
+import { pressNext } from '../src/play/level1Player';
 
 const OUT = join(process.cwd(), 'sheets');
 const FONT = 'SheetLabel';

@@ -82,7 +82,7 @@ export function boot(win: Window = window, extra: Partial<HostDeps> = {}): Host 
   // has none of it.
   if (import.meta.env.MODE === 'testhook' && new URLSearchParams(win.location?.search ?? '').has('testhook')) {
     // The scripted child's answer tables, loaded only when the benchmark plays through the page.
-    const player = () => import('../../tests/browser/pagePlayer').then((m) => m.createPagePlayer(host, (t) => Tween.tick(t)));
+    const player = () => import('../play/pagePlayer').then((m) => m.createPagePlayer(host, (t) => Tween.tick(t)));
     (win as unknown as { __pimsy?: unknown }).__pimsy = { host, sound, Tween, player };
   }
   const start = (): void => host.init();

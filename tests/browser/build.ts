@@ -19,11 +19,7 @@ export const DIST = join(ROOT, 'dist-test');
 export const SHIPPED = join(ROOT, 'dist');
 const PAGE = join(DIST, 'index.html');
 /** What the page is made of: a change to any of these calls for a new build. */
-const INPUTS = [
-  'www', 'src', 'generated', 'vite.config.ts', 'package-lock.json',
-  // The test-hook build also carries the scripted child's answer tables.
-  'tests/browser/pagePlayer.ts', 'tests/browser/frameTimes.ts', 'tests/browser/pageExpect.ts', 'tests/game/pointer.ts', 'tests/game/players', 'tests/game/fixtures',
-];
+const INPUTS = ['www', 'src', 'generated', 'vite.config.ts', 'package-lock.json'];
 /** Where the bundler records the builds it runs for this project. */
 const BUNDLER_LOCKS = join(ROOT, 'node_modules', '.vite', 'lock');
 // Outside the tree, so a crashed run leaves nothing in the repository; one per checkout.

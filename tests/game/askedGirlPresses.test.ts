@@ -3,9 +3,9 @@
 import { describe, expect, it } from 'vitest';
 import type { DisplayObject } from '../../src/runtime/display';
 import type { Level1Harness } from './fixtures/level1Harness';
-import { createRealGame } from './players/realGame';
-import { playUntil as playLevel2Until, seenHint, startLevel2 } from './fixtures/level2Player';
-import { playUntil as playLevel5Until, seen, startLevel5 } from './fixtures/level5Player';
+import { createRealGame } from '../../src/play/realGame';
+import { playUntil as playLevel2Until, seenHint, startLevel2 } from '../../src/play/level2Player';
+import { playUntil as playLevel5Until, seen, startLevel5 } from '../../src/play/level5Player';
 
 interface Case {
   name: string;

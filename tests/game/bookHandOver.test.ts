@@ -3,8 +3,8 @@
 import { expect, it } from 'vitest';
 import type { DisplayObject } from '../../src/runtime/display';
 import { MovieClip } from '../../src/runtime/movieclip';
-import { intoStep } from './players/places';
-import { createRealGame } from './players/realGame';
+import { intoStep } from '../../src/play/places';
+import { createRealGame } from '../../src/play/realGame';
 
 /** Where an object stands on the stage: its origin, its scales, its turn and whether it is mirrored. */
 function onStage(o: DisplayObject) {

@@ -2,11 +2,11 @@
 // moments between, the frame the stage drew with its kept drawings, repainting only what
 // changed since the frame before, is the frame drawn afresh and whole without them.
 import { describe, expect, it } from 'vitest';
-import { installNodeCanvas } from '../helpers/nodeCanvas';
+import { installNodeCanvas } from '../../src/play/nodeCanvas';
 import { againstUncached } from '../helpers/uncached';
-import { seenMoment, stepNumberOf } from './checks/moments';
-import { playThrough } from './players/playThrough';
-import { createRealGame } from './players/realGame';
+import { seenMoment, stepNumberOf } from '../../src/play/moments';
+import { playThrough } from '../../src/play/playThrough';
+import { createRealGame } from '../../src/play/realGame';
 
 /**
  * Per premultiplied channel. The Node canvas samples a scaled picture with weights in steps of

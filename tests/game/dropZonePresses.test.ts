@@ -5,9 +5,9 @@ import { describe, expect, it } from 'vitest';
 import { labelOf } from '../../src/game/clips';
 import type { DisplayObject } from '../../src/runtime/display';
 import type { Level1Harness } from './fixtures/level1Harness';
-import { playUntil as playLevel3Until, seen as seenLevel3, startLevel3 } from './fixtures/level3Player';
-import { playUntil as playLevel5Until, startLevel5 } from './fixtures/level5Player';
-import { createRealGame } from './players/realGame';
+import { playUntil as playLevel3Until, seen as seenLevel3, startLevel3 } from '../../src/play/level3Player';
+import { playUntil as playLevel5Until, startLevel5 } from '../../src/play/level5Player';
+import { createRealGame } from '../../src/play/realGame';
 
 const LOCAL = { x: 0, y: 0 };
 const draws = (o: DisplayObject, x: number, y: number): boolean => {

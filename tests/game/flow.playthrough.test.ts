@@ -12,10 +12,10 @@ import type { DisplayObject } from '../../src/runtime/display';
 import { MovieClip } from '../../src/runtime/movieclip';
 import { Stage } from '../../src/runtime/stage';
 import { Tween } from '../../src/runtime/tween';
-import { installNodeCanvas, nodeCanvas } from '../helpers/nodeCanvas';
-import { generatedPicture } from '../library/screensPictures';
-import { createFakeHost, type FakeHost } from './fakeHost';
-import { Pointer } from './pointer';
+import { installNodeCanvas, nodeCanvas } from '../../src/play/nodeCanvas';
+import { generatedPicture } from '../../src/play/pictures';
+import { createFakeHost, type FakeHost } from '../../src/play/fakeHost';
+import { Pointer } from '../../src/play/pointer';
 
 const TICK_MS = 1000 / 24;
 

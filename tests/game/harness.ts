@@ -1,6 +1,6 @@
 // Headless play: the real controller on the real runtime with the small test library, a
 // fake host, a fake clock for timers and time tweens, and a pointer on the real stage.
-import { installNodeCanvas, nodeCanvas } from '../helpers/nodeCanvas';
+import { installNodeCanvas, nodeCanvas } from '../../src/play/nodeCanvas';
 import { createController, type Controller } from '../../src/game/controller';
 import type { Game } from '../../src/game/context';
 import type { LevelPlugin } from '../../src/game/plugin';
@@ -8,10 +8,10 @@ import type { GameState } from '../../src/game/state';
 import { MovieClip } from '../../src/runtime/movieclip';
 import { Stage } from '../../src/runtime/stage';
 import { Tween } from '../../src/runtime/tween';
-import { createFakeHost, type FakeHost } from './fakeHost';
+import { createFakeHost, type FakeHost } from '../../src/play/fakeHost';
 import { createTestLibrary, type TestLibrary } from './fixtures/library';
 import { testLevels } from './fixtures/testLevels';
-import { Pointer } from './pointer';
+import { Pointer } from '../../src/play/pointer';
 
 export const TICK_MS = 1000 / 24;
 

@@ -5,8 +5,8 @@ import { createHostController } from '../../src/game/controller';
 import { LEVELS } from '../../src/game/levels';
 import type { ControllerFactory } from '../../src/host/ports';
 import { Stage } from '../../src/runtime/stage';
-import { installNodeCanvas, nodeCanvas } from '../helpers/nodeCanvas';
-import { createFakeHost } from './fakeHost';
+import { installNodeCanvas, nodeCanvas } from '../../src/play/nodeCanvas';
+import { createFakeHost } from '../../src/play/fakeHost';
 import { createTestLibrary } from './fixtures/library';
 
 test('the host\'s factory builds the controller; the root clip\'s first frame shows the title', () => {

@@ -4,7 +4,7 @@
 // every hint.
 import { describe, expect, test } from 'vitest';
 import { createLevel1Harness } from './fixtures/level1Harness';
-import { LEVEL1_HINTS, playLevel1, pressNext, startLevel1 } from './fixtures/level1Player';
+import { LEVEL1_HINTS, playLevel1, pressNext, startLevel1 } from '../../src/play/level1Player';
 
 describe('Level 1 on the fixture library', () => {
   test('a child plays every hint in order to the level-up panel; Next leads to the Level 2 briefing', () => {

@@ -8,13 +8,13 @@ import { describe, expect, it } from 'vitest';
 import { labelOf } from '../../src/game/clips';
 import { buildLibrary } from '../../src/library';
 import { createLevel1Harness, type Level1Harness } from './fixtures/level1Harness';
-import { builtPicture, picturesBuilt } from './fixtures/level1Pictures';
-import { LEVEL1_HINTS, playLevel1, playUntil, pressNext, startLevel1 } from './fixtures/level1Player';
+import { generatedPicture, picturesBuilt } from '../../src/play/pictures';
+import { LEVEL1_HINTS, playLevel1, playUntil, pressNext, startLevel1 } from '../../src/play/level1Player';
 
 function realGame(): Level1Harness {
   // Presses go where things are drawn: without the built pictures nothing could be pressed.
   if (!picturesBuilt()) throw new Error('the pictures are not built: run the asset build (npm run assets) first');
-  const lib = buildLibrary(builtPicture);
+  const lib = buildLibrary(generatedPicture);
   return createLevel1Harness({ lib });
 }
 

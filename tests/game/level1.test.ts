@@ -6,7 +6,7 @@ import { atPath, frameOf, labelOf } from '../../src/game/clips';
 import { startGame } from '../../src/game/screens';
 import type { DisplayObject } from '../../src/runtime/display';
 import { createLevel1Harness, type Level1Harness } from './fixtures/level1Harness';
-import { answer, playLevel1, playUntil, seenHint, startLevel1, type SeenHint } from './fixtures/level1Player';
+import { answer, playLevel1, playUntil, seenHint, startLevel1, type SeenHint } from '../../src/play/level1Player';
 
 type Visit = 'first' | 'second' | 'third';
 

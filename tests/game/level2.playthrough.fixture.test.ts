@@ -4,7 +4,7 @@
 import { describe, expect, test } from 'vitest';
 import { createLevel1Harness } from './fixtures/level1Harness';
 import { createLevel2Library } from './fixtures/level2Library';
-import { LEVEL2_HINTS, playLevel2, pressNext, startLevel2 } from './fixtures/level2Player';
+import { LEVEL2_HINTS, playLevel2, pressNext, startLevel2 } from '../../src/play/level2Player';
 
 const harness = () => createLevel1Harness({ lib: createLevel2Library() });
 

@@ -7,8 +7,8 @@
 import { describe, expect, it } from 'vitest';
 import { buildLibrary } from '../../src/library';
 import { createLevel1Harness, type Level1Harness } from './fixtures/level1Harness';
-import { builtPicture, picturesBuilt } from './fixtures/level1Pictures';
-import { LEVEL2_HINTS, playLevel2, pressNext, startLevel2 } from './fixtures/level2Player';
+import { generatedPicture, picturesBuilt } from '../../src/play/pictures';
+import { LEVEL2_HINTS, playLevel2, pressNext, startLevel2 } from '../../src/play/level2Player';
 
 /**
  * The longest the real story waits between two hints: after the sixth item she names it,
@@ -20,7 +20,7 @@ const STALL_LIMIT = 387 + 60;
 function realGame(): Level1Harness {
   // Presses go where things are drawn: without the built pictures nothing could be pressed.
   if (!picturesBuilt()) throw new Error('the pictures are not built: run the asset build (npm run assets) first');
-  const lib = buildLibrary(builtPicture);
+  const lib = buildLibrary(generatedPicture);
   return createLevel1Harness({ lib });
 }
 

@@ -9,7 +9,7 @@ import { startGame } from '../../src/game/screens';
 import type { MovieClip } from '../../src/runtime/movieclip';
 import { createLevel1Harness, type Level1Harness as Harness } from './fixtures/level1Harness';
 import { createLevel2Library } from './fixtures/level2Library';
-import { answer, playLevel2, playUntil, seenHint, startLevel2, type SeenHint } from './fixtures/level2Player';
+import { answer, playLevel2, playUntil, seenHint, startLevel2, type SeenHint } from '../../src/play/level2Player';
 
 function room(random = 0): Harness {
   const h = createLevel1Harness({ lib: createLevel2Library(), random: () => random });

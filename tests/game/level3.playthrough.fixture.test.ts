@@ -4,9 +4,9 @@
 import { describe, expect, test } from 'vitest';
 import { createLevel1Harness } from './fixtures/level1Harness';
 import { createLevel3Library } from './fixtures/level3Library';
-import { LEVEL3_HINTS, playLevel3, startLevel3 } from './fixtures/level3Player';
-import { pressNext } from './fixtures/level1Player';
-import { hostEvents } from './players/realGame';
+import { LEVEL3_HINTS, playLevel3, startLevel3 } from '../../src/play/level3Player';
+import { pressNext } from '../../src/play/level1Player';
+import { hostEvents } from '../../src/play/realGame';
 
 const yard = () => createLevel1Harness({ lib: createLevel3Library() });
 

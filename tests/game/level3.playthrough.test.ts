@@ -6,9 +6,9 @@
 import { describe, expect, it } from 'vitest';
 import { buildLibrary } from '../../src/library';
 import { createLevel1Harness, type Level1Harness } from './fixtures/level1Harness';
-import { builtPicture, picturesBuilt } from './fixtures/level1Pictures';
-import { pressNext } from './fixtures/level1Player';
-import { LEVEL3_HINTS, playLevel3, startLevel3 } from './fixtures/level3Player';
+import { generatedPicture, picturesBuilt } from '../../src/play/pictures';
+import { pressNext } from '../../src/play/level1Player';
+import { LEVEL3_HINTS, playLevel3, startLevel3 } from '../../src/play/level3Player';
 
 /**
  * The longest the story keeps the child waiting: Dad's return after the towel (her cheer 16,
@@ -18,7 +18,7 @@ import { LEVEL3_HINTS, playLevel3, startLevel3 } from './fixtures/level3Player';
 const STALL_LIMIT = 16 + 96 + 10 + 24 + 79 + 67 + 123 + 80 + 60;
 
 function library() {
-  return buildLibrary(builtPicture);
+  return buildLibrary(generatedPicture);
 }
 
 function realGame(): Level1Harness {

@@ -5,7 +5,7 @@ import { atPath, frameOf, labelOf } from '../../src/game/clips';
 import type { DisplayObject } from '../../src/runtime/display';
 import { createLevel1Harness, type Level1Harness } from './fixtures/level1Harness';
 import { createLevel3Library } from './fixtures/level3Library';
-import { answer, playUntil, startLevel3 } from './fixtures/level3Player';
+import { answer, playUntil, startLevel3 } from '../../src/play/level3Player';
 
 function yardAt(moment: string): Level1Harness {
   const h = createLevel1Harness({ lib: createLevel3Library() });

@@ -5,9 +5,9 @@
 // panel, and with Next to the Level 5 briefing; once more with a wrong tap before every right one.
 import { describe, expect, it } from 'vitest';
 import { createLevel4Harness } from './fixtures/level4Library';
-import { picturesBuilt } from './fixtures/level1Pictures';
-import { pressNext } from './fixtures/level1Player';
-import { LEVEL4_HINTS, playLevel4, startLevel4 } from './fixtures/level4Player';
+import { picturesBuilt } from '../../src/play/pictures';
+import { pressNext } from '../../src/play/level1Player';
+import { LEVEL4_HINTS, playLevel4, startLevel4 } from '../../src/play/level4Player';
 
 /**
  * The longest the story keeps the child waiting: the first visit's start delay, her look about

@@ -3,8 +3,8 @@
 // whole game (one screen, handlers hooked once, no endless sound without its handle) hold.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startGame } from '../../src/game/screens';
-import { allProblems } from './players/invariants';
-import { createRandomPlayer, mulberry32, settle } from './players/randomPlayer';
+import { allProblems } from '../../src/play/invariants';
+import { createRandomPlayer, mulberry32, settle } from '../../src/play/randomPlayer';
 import { createLevel4Harness } from './fixtures/level4Library';
 
 const TOLERATED = /^Unknown symbol '.*': placed as an empty clip$/;

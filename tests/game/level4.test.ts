@@ -7,8 +7,8 @@ import { startGame } from '../../src/game/screens';
 import type { DisplayObject } from '../../src/runtime/display';
 import type { Level1Harness } from './fixtures/level1Harness';
 import { createLevel4Harness } from './fixtures/level4Library';
-import { answer, playUntil4, seen } from './fixtures/level4Player';
-import { hostEvents } from './players/realGame';
+import { answer, playUntil4, seen } from '../../src/play/level4Player';
+import { hostEvents } from '../../src/play/realGame';
 
 const LIMIT = 500;
 

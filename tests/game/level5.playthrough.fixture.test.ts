@@ -4,10 +4,10 @@
 // tap before every right one, and with a pause at every hint.
 import { describe, expect, test } from 'vitest';
 import { createLevel1Harness } from './fixtures/level1Harness';
-import { pressNext } from './fixtures/level1Player';
+import { pressNext } from '../../src/play/level1Player';
 import { createLevel5Library } from './fixtures/level5Library';
-import { LEVEL5_HINTS, playLevel5, pressPlayAgain, startLevel5 } from './fixtures/level5Player';
-import { hostEvents } from './players/realGame';
+import { LEVEL5_HINTS, playLevel5, pressPlayAgain, startLevel5 } from '../../src/play/level5Player';
+import { hostEvents } from '../../src/play/realGame';
 
 const kitchen = () => createLevel1Harness({ lib: createLevel5Library() });
 

@@ -8,9 +8,9 @@ import { describe, expect, it } from 'vitest';
 import { buildLibrary } from '../../src/library';
 import { defineScreens } from '../../src/library/screens';
 import { createLevel1Harness, type Level1Harness } from './fixtures/level1Harness';
-import { builtPicture, picturesBuilt } from './fixtures/level1Pictures';
-import { pressNext } from './fixtures/level1Player';
-import { LEVEL5_HINTS, playLevel5, pressPlayAgain, startLevel5 } from './fixtures/level5Player';
+import { generatedPicture, picturesBuilt } from '../../src/play/pictures';
+import { pressNext } from '../../src/play/level1Player';
+import { LEVEL5_HINTS, playLevel5, pressPlayAgain, startLevel5 } from '../../src/play/level5Player';
 
 /**
  * The longest the story keeps the child waiting: after the first carry, her greeting 57, Mom's
@@ -20,7 +20,7 @@ import { LEVEL5_HINTS, playLevel5, pressPlayAgain, startLevel5 } from './fixture
 const STALL_LIMIT = 57 + 50 + 48 + 69 + 27 + 50 + 39 + 60;
 
 function library() {
-  const lib = buildLibrary(builtPicture);
+  const lib = buildLibrary(generatedPicture);
   if (!lib.has('Welcome')) defineScreens(lib);
   return lib;
 }

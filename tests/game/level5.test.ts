@@ -8,8 +8,8 @@ import { startGame } from '../../src/game/screens';
 import type { DisplayObject } from '../../src/runtime/display';
 import { createLevel1Harness, type Level1Harness } from './fixtures/level1Harness';
 import { createLevel5Library } from './fixtures/level5Library';
-import { answer, playUntil, seen, startLevel5 } from './fixtures/level5Player';
-import { hostEvents } from './players/realGame';
+import { answer, playUntil, seen, startLevel5 } from '../../src/play/level5Player';
+import { hostEvents } from '../../src/play/realGame';
 
 const STALL = 130;
 

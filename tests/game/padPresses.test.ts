@@ -5,8 +5,8 @@ import { describe, expect, it } from 'vitest';
 import { clip, inst, labelOf } from '../../src/game/clips';
 import { hitSubtree, PAD_ALPHA, type DisplayObject } from '../../src/runtime/display';
 import type { Level1Harness } from './fixtures/level1Harness';
-import { playUntil, seen, startLevel5 } from './fixtures/level5Player';
-import { createRealGame } from './players/realGame';
+import { playUntil, seen, startLevel5 } from '../../src/play/level5Player';
+import { createRealGame } from '../../src/play/realGame';
 
 const LOCAL = { x: 0, y: 0 };
 

@@ -15,9 +15,9 @@ import { Bitmap, type ImageLike } from '../../src/runtime/bitmap';
 import type { Container, DisplayObject } from '../../src/runtime/display';
 import { PictureStore } from '../../src/runtime/pictures';
 import { createLevel1Harness, type Level1Harness } from './fixtures/level1Harness';
-import { intoStep } from './players/places';
-import { playThrough } from './players/playThrough';
-import type { RealGame } from './players/realGame';
+import { intoStep } from '../../src/play/places';
+import { playThrough } from '../../src/play/playThrough';
+import type { RealGame } from '../../src/play/realGame';
 
 const GENERATED = join(process.cwd(), 'generated');
 const ROOT = 'ChoreDay';

@@ -4,11 +4,11 @@
 // move the scripted player makes, at the moment it makes it.
 import { describe, expect, it } from 'vitest';
 import type { Container, DisplayObject } from '../../src/runtime/display';
-import { installNodeCanvas } from '../helpers/nodeCanvas';
+import { installNodeCanvas } from '../../src/play/nodeCanvas';
 import { plainHitTest, plainStageTarget } from '../helpers/plainSearch';
-import { seenMoment, stepNumberOf } from './checks/moments';
-import { playThrough } from './players/playThrough';
-import { createRealGame } from './players/realGame';
+import { seenMoment, stepNumberOf } from '../../src/play/moments';
+import { playThrough } from '../../src/play/playThrough';
+import { createRealGame } from '../../src/play/realGame';
 
 /** Besides every hint, the frame after one tick in this many is searched. */
 const EVERY = 23;

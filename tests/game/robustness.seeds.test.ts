@@ -1,7 +1,7 @@
 // More seeds of the careless child's run, in a file of their own so that they run beside the
 // first one.
 import { describe, it } from 'vitest';
-import { soak } from './players/soak';
+import { soak } from '../../src/play/soak';
 import { captureConsoleErrors, expectSoakHolds } from './players/soakExpect';
 
 const SEEDS = [0x0dd_ba11, 0xc0ffee];

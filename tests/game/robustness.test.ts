@@ -7,11 +7,11 @@
 import { describe, expect, it } from 'vitest';
 import { atPath } from '../../src/game/clips';
 import { MovieClip } from '../../src/runtime/movieclip';
-import { allProblems } from './players/invariants';
-import { settle } from './players/randomPlayer';
-import { soak } from './players/soak';
+import { allProblems } from '../../src/play/invariants';
+import { settle } from '../../src/play/randomPlayer';
+import { soak } from '../../src/play/soak';
 import { captureConsoleErrors, expectSoakHolds } from './players/soakExpect';
-import { createRealGame, type RealGame } from './players/realGame';
+import { createRealGame, type RealGame } from '../../src/play/realGame';
 
 /** A short run; robustness.seeds.test.ts runs more seeds beside it, `npm run soak` at length. */
 const SEEDS = [0x5eed_2024];

@@ -6,7 +6,7 @@ import type { HostState } from '../../src/host/state';
 import { inst, labelOf } from '../../src/game/clips';
 import { createLevelInstruction, createWelcome } from '../../src/game/screens';
 import { createHarness, TICK_MS, type Harness } from './harness';
-import type { FakeSound } from './fakeHost';
+import type { FakeSound } from '../../src/play/fakeHost';
 import { child, clipOnStep, enterStep, listenerCount, onStep, ticksUntil } from './helpers';
 
 let h: Harness;

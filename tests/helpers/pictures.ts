@@ -1,41 +1,14 @@
-// The pictures the asset build generated, for Node tests: decoded from disk on first use, so
-// hit tests and drawing go by the pictures' own pixels.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+// The pictures the asset build generated, for Node tests: the generated ones as the headless
+// game loads them, grey stand-ins of the picture table's size where the build made none, and
+// every file of generated/images by its name.
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { createCanvas, Image, loadImage } from '@napi-rs/canvas';
+import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { ImageLike } from '../../src/runtime/bitmap';
+import { GENERATED, generatedPicture } from '../../src/play/pictures';
 
-const ROOT = join(process.cwd(), 'generated');
-const MANIFEST = join(ROOT, 'manifest.json');
-
-let sources: Map<string, string> | null = null;
 let sizes: Map<string, [number, number]> | null = null;
-const decoded = new Map<string, ImageLike | null>();
 const withStandIns = new Map<string, ImageLike | null>();
-
-/** Whether the asset build has run (its manifest is there). */
-export function picturesBuilt(): boolean {
-  return existsSync(MANIFEST);
-}
-
-/** The picture under a manifest id, or null where the build made none. */
-export function generatedPicture(id: string): ImageLike | null {
-  if (decoded.has(id)) return decoded.get(id)!;
-  if (!sources) {
-    sources = existsSync(MANIFEST)
-      ? new Map((JSON.parse(readFileSync(MANIFEST, 'utf8')) as { manifest: { id: string; src: string }[] }).manifest.map((e) => [e.id, e.src]))
-      : new Map();
-  }
-  const src = sources.get(id);
-  let img: ImageLike | null = null;
-  if (src && existsSync(join(ROOT, src))) {
-    const i = new Image();
-    i.src = readFileSync(join(ROOT, src));
-    img = i as unknown as ImageLike;
-  }
-  decoded.set(id, img);
-  return img;
-}
 
 /** A picture's width and height as the picture table gives them. */
 export function pictureSize(id: string): [number, number] | undefined {
@@ -73,7 +46,7 @@ export function picture(id: string): ImageLike | null {
 
 /** Every file in generated/images, decoded, keyed by its name without the extension. */
 export async function imagesByFileName(): Promise<Map<string, unknown>> {
-  const dir = join(ROOT, 'images');
+  const dir = join(GENERATED, 'images');
   const map = new Map<string, unknown>();
   for (const f of readdirSync(dir)) map.set(f.replace(/\.(png|jpe?g)$/, ''), await loadImage(join(dir, f)));
   return map;

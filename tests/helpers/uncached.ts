@@ -1,7 +1,7 @@
 // The frame a stage shows, against the same tree drawn now without the draw cache.
 import { Renderer } from '../../src/runtime/render';
 import type { Stage } from '../../src/runtime/stage';
-import { nodeCanvas } from './nodeCanvas';
+import { nodeCanvas } from '../../src/play/nodeCanvas';
 
 export interface Difference {
   /** The largest difference of one channel, premultiplied by alpha (0 to 255). */

@@ -34,7 +34,7 @@ import { PROPS_L1_TO_L3 } from '../../src/library/catalog/propsL1to3';
 import { PROPS_L4_L5_SCREENS } from '../../src/library/catalog/propsL4L5Screens';
 import { SMALL_CLIPS } from '../../src/library/catalog/smallClips';
 import { createInertStory, type Story, type StoryClip } from '../../src/library/story';
-import { installNodeCanvas } from '../helpers/nodeCanvas';
+import { installNodeCanvas } from '../../src/play/nodeCanvas';
 import { ClipHarness, drawPhase } from '../runtime/clipHarness';
 
 /** A small opaque canvas per picture id, standing in for the loaded pictures. */

@@ -12,8 +12,8 @@ import { ARM_JOINTS, FRONT_BOUNDS, FRONT_REST, frontPart, FRONT_STACK } from '..
 import { ARM_L } from '../../src/library/rigs/frontGirl';
 import { defineBody } from '../../src/library/girl1/rig';
 import { createInertStory, type Story } from '../../src/library/story';
-import { installNodeCanvas, nodeCanvas } from '../helpers/nodeCanvas';
-import { generatedPicture, picturesBuilt } from '../helpers/pictures';
+import { installNodeCanvas, nodeCanvas } from '../../src/play/nodeCanvas';
+import { generatedPicture, picturesBuilt } from '../../src/play/pictures';
 
 beforeAll(() => installNodeCanvas());
 

@@ -14,7 +14,7 @@ import { defineRigs } from '../../src/library/rigs';
 import { assertLine, lineBounds } from '../../src/library/text';
 import { createInertStory, type Story } from '../../src/library/story';
 import { ClipHarness, drawPhase, type TestImage } from '../runtime/clipHarness';
-import { installNodeCanvas } from '../helpers/nodeCanvas';
+import { installNodeCanvas } from '../../src/play/nodeCanvas';
 
 beforeAll(() => installNodeCanvas());
 

@@ -9,7 +9,7 @@ import { STATE_CLIPS } from '../../src/library/girl1/stateClips';
 import { createInertStory, type Story, type StoryClip, type WritableStoryState } from '../../src/library/story';
 import { recorder as record, type Effects, type Recorder } from '../helpers/recorder';
 import { ClipHarness } from '../runtime/clipHarness';
-import { installNodeCanvas } from '../helpers/nodeCanvas';
+import { installNodeCanvas } from '../../src/play/nodeCanvas';
 
 beforeAll(() => installNodeCanvas());
 

@@ -13,8 +13,8 @@ import type { DisplayObject } from '../../src/runtime/display';
 import { MovieClip } from '../../src/runtime/movieclip';
 import { Shape } from '../../src/runtime/shape';
 import { Stage } from '../../src/runtime/stage';
-import { installNodeCanvas, nodeCanvas } from '../helpers/nodeCanvas';
-import { generatedPicture } from './screensPictures';
+import { installNodeCanvas, nodeCanvas } from '../../src/play/nodeCanvas';
+import { generatedPicture } from '../../src/play/pictures';
 
 let lib: GameSymbolLibrary;
 

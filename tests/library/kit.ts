@@ -6,7 +6,7 @@ import { MovieClip, setScriptErrorReporter } from '../../src/runtime/movieclip';
 import { renderObject } from '../../src/runtime/render';
 import { Stage } from '../../src/runtime/stage';
 import type { Story } from '../../src/library/story';
-import { nodeCanvas } from '../helpers/nodeCanvas';
+import { nodeCanvas } from '../../src/play/nodeCanvas';
 import { ClipHarness } from '../runtime/clipHarness';
 
 /** Adds the clip to the harness and runs its first tick. */

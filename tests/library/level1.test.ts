@@ -8,7 +8,7 @@ import { defineLevel1, GIRL_HINT_CODES, TOBI_LABELS } from '../../src/library/le
 import type { Story, StoryClip, WritableStoryState } from '../../src/library/story';
 import { recorder as record, type Recorder } from '../helpers/recorder';
 import { ClipHarness } from '../runtime/clipHarness';
-import { installNodeCanvas } from '../helpers/nodeCanvas';
+import { installNodeCanvas } from '../../src/play/nodeCanvas';
 
 beforeAll(() => installNodeCanvas());
 

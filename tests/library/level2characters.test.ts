@@ -14,7 +14,7 @@ import { ITEM_VOICES } from '../../src/library/level2/characters/packing';
 import { createInertStory, type BagItemKey, type SoundId, type Story, type StoryClip, type WritableStoryState } from '../../src/library/story';
 import { recorder as record, type Effects, type Recorder } from '../helpers/recorder';
 import { ClipHarness } from '../runtime/clipHarness';
-import { installNodeCanvas, nodeCanvas } from '../helpers/nodeCanvas';
+import { installNodeCanvas, nodeCanvas } from '../../src/play/nodeCanvas';
 import { picture } from '../helpers/pictures';
 import { frameScriptFailures } from './kit';
 

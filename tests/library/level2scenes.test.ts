@@ -10,7 +10,7 @@ import { barShare, wrinkleAlpha } from '../../src/library/level2/scenes/ironing'
 import type { Story } from '../../src/library/story';
 import { recorder, type Recorder } from '../helpers/recorder';
 import { assertLine } from '../../src/library/text';
-import { installNodeCanvas } from '../helpers/nodeCanvas';
+import { installNodeCanvas } from '../../src/play/nodeCanvas';
 import { imagesByFileName } from '../helpers/pictures';
 import { ClipHarness } from '../runtime/clipHarness';
 import { kid, labelsOf, on, painted, playEachThrough } from './kit';

@@ -12,7 +12,7 @@ import { DAD_LINES, GIRL_LINES, layFrames } from '../../src/library/level3/piece
 import { createInertStory, type InertSoundHandle, type SoundId, type Story, type WritableStoryState } from '../../src/library/story';
 import { recorder as record, type Recorder as RecordingStory } from '../helpers/recorder';
 import { assertLine } from '../../src/library/text';
-import { installNodeCanvas } from '../helpers/nodeCanvas';
+import { installNodeCanvas } from '../../src/play/nodeCanvas';
 import { imagesByFileName } from '../helpers/pictures';
 import { ClipHarness } from '../runtime/clipHarness';
 import { on, kid } from './kit';

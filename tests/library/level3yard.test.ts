@@ -17,7 +17,7 @@ import {
 } from '../../src/library/level3/yard';
 import type { InertSoundHandle, Story, WritableStoryState } from '../../src/library/story';
 import { recorder, type Recorder } from '../helpers/recorder';
-import { installNodeCanvas } from '../helpers/nodeCanvas';
+import { installNodeCanvas } from '../../src/play/nodeCanvas';
 import { imagesByFileName } from '../helpers/pictures';
 import { ClipHarness, drawPhase } from '../runtime/clipHarness';
 import { kid, labelsOf, playEachThrough } from './kit';

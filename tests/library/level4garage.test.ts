@@ -10,7 +10,7 @@ import {
 import type { Story, WritableStoryState } from '../../src/library/story';
 import { recorder, type Recorder } from '../helpers/recorder';
 import { assertLine, layoutLine } from '../../src/library/text';
-import { installNodeCanvas } from '../helpers/nodeCanvas';
+import { installNodeCanvas } from '../../src/play/nodeCanvas';
 import { imagesByFileName } from '../helpers/pictures';
 import { ClipHarness } from '../runtime/clipHarness';
 import { kid, labelsOf, on, painted, playEachThrough, ticksUntil } from './kit';

@@ -18,7 +18,7 @@ import { createInertStory, type Story, type StoryClip, type ToolKey, type Writab
 import { recorder as record, type Recorder } from '../helpers/recorder';
 import { assertLine } from '../../src/library/text';
 import { ClipHarness } from '../runtime/clipHarness';
-import { installNodeCanvas, nodeCanvas } from '../helpers/nodeCanvas';
+import { installNodeCanvas, nodeCanvas } from '../../src/play/nodeCanvas';
 import { picture, pictureSize } from '../helpers/pictures';
 import { frameScriptFailures, scriptFailures } from './kit';
 

@@ -14,7 +14,7 @@ import { createInertStory, type InertStory, type Story, type StoryClip, type Wri
 import { recorder as record, type Effects, type Recorder } from '../helpers/recorder';
 import { assertLine } from '../../src/library/text';
 import { ClipHarness } from '../runtime/clipHarness';
-import { installNodeCanvas } from '../helpers/nodeCanvas';
+import { installNodeCanvas } from '../../src/play/nodeCanvas';
 import { picture } from '../helpers/pictures';
 import { frameScriptFailures } from './kit';
 

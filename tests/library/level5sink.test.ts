@@ -11,7 +11,7 @@ import {
 import { createInertStory, type InertSoundHandle, type Story, type WritableStoryState } from '../../src/library/story';
 import { recorder as record, type Recorder } from '../helpers/recorder';
 import { assertLine } from '../../src/library/text';
-import { installNodeCanvas } from '../helpers/nodeCanvas';
+import { installNodeCanvas } from '../../src/play/nodeCanvas';
 import { imagesByFileName } from '../helpers/pictures';
 import { ClipHarness } from '../runtime/clipHarness';
 import { kid, labelsOf, on, painted, playEachThrough, ticksUntil } from './kit';

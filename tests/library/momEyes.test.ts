@@ -8,8 +8,8 @@ import { Stage } from '../../src/runtime/stage';
 import { buildLibrary } from '../../src/library';
 import { MOM_EYES } from '../../src/library/level5/kitchen/momRig';
 import { createInertStory } from '../../src/library/story';
-import { installNodeCanvas, nodeCanvas } from '../helpers/nodeCanvas';
-import { generatedPicture, picturesBuilt } from '../helpers/pictures';
+import { installNodeCanvas, nodeCanvas } from '../../src/play/nodeCanvas';
+import { generatedPicture, picturesBuilt } from '../../src/play/pictures';
 
 beforeAll(() => installNodeCanvas());
 

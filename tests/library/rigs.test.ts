@@ -13,7 +13,7 @@ import { defineRigs, FRONT_BOUNDS } from '../../src/library/rigs';
 import { BODIES34, BOUNDS34 } from '../../src/library/rigs/bodies34';
 import { FRONT_BODIES } from '../../src/library/rigs/frontBodies';
 import { createInertStory, type InertStory, type Story, type StoryClip } from '../../src/library/story';
-import { installNodeCanvas, nodeCanvas } from '../helpers/nodeCanvas';
+import { installNodeCanvas, nodeCanvas } from '../../src/play/nodeCanvas';
 
 beforeAll(() => installNodeCanvas());
 

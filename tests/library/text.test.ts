@@ -11,7 +11,7 @@ import {
   type LineOptions,
   type LineReference,
 } from '../../src/library/text';
-import { installNodeCanvas } from '../helpers/nodeCanvas';
+import { installNodeCanvas } from '../../src/play/nodeCanvas';
 
 function refStart(p: GlyphPlacement, ref: LineReference, mirrored: boolean): number {
   if (ref === 'points') return p.x;

@@ -3,7 +3,7 @@ import { beforeAll, expect, it } from 'vitest';
 import { buildLibrary, type GameSymbolLibrary } from '../../src/library';
 import { createInertStory } from '../../src/library/story';
 import { MovieClip } from '../../src/runtime/movieclip';
-import { installNodeCanvas } from '../helpers/nodeCanvas';
+import { installNodeCanvas } from '../../src/play/nodeCanvas';
 
 let lib: GameSymbolLibrary;
 

@@ -5,7 +5,7 @@ import { RuntimeEvent } from '../../src/runtime/events';
 import { SymbolLibrary } from '../../src/runtime/library';
 import type { MovieClip } from '../../src/runtime/movieclip';
 import { Stage } from '../../src/runtime/stage';
-import { installNodeCanvas } from '../helpers/nodeCanvas';
+import { installNodeCanvas } from '../../src/play/nodeCanvas';
 
 const square = (x: number, y: number, s: number): string => `M${x},${y} L${x + s},${y} L${x + s},${y + s} L${x},${y + s} Z`;
 

@@ -4,7 +4,7 @@ import { Bitmap, invalidateAlphaMap, type ImageLike } from '../../src/runtime/bi
 import { Container, DisplayObject, Shadow } from '../../src/runtime/display';
 import { Shape, type ShapePart } from '../../src/runtime/shape';
 import { Stage } from '../../src/runtime/stage';
-import { installNodeCanvas, nodeCanvas } from '../helpers/nodeCanvas';
+import { installNodeCanvas, nodeCanvas } from '../../src/play/nodeCanvas';
 import { softCanvas } from '../helpers/softPicture';
 import { againstUncached } from '../helpers/uncached';
 

@@ -4,7 +4,7 @@ import { Bitmap, invalidateAlphaMap, type ImageLike } from '../../src/runtime/bi
 import { Container } from '../../src/runtime/display';
 import { DrawnPictures } from '../../src/runtime/drawnPictures';
 import { Stage } from '../../src/runtime/stage';
-import { installNodeCanvas, nodeCanvas } from '../helpers/nodeCanvas';
+import { installNodeCanvas, nodeCanvas } from '../../src/play/nodeCanvas';
 import { decoded, hoseCanvas, softCanvas, softPicture as picture } from '../helpers/softPicture';
 import { againstUncached } from '../helpers/uncached';
 

@@ -11,7 +11,7 @@ import { Container, DisplayObject, Shadow } from '../../src/runtime/display';
 import { Shape, type ShapePart } from '../../src/runtime/shape';
 import { Stage } from '../../src/runtime/stage';
 import { Tween } from '../../src/runtime/tween';
-import { installNodeCanvas } from '../helpers/nodeCanvas';
+import { installNodeCanvas } from '../../src/play/nodeCanvas';
 import { plainHitTest, plainStageTarget } from '../helpers/plainSearch';
 
 beforeAll(() => installNodeCanvas());

@@ -4,7 +4,7 @@ import { Bitmap, type ImageLike } from '../../src/runtime/bitmap';
 import { Container, DisplayObject } from '../../src/runtime/display';
 import { Shape, type Fill, type ShapePart } from '../../src/runtime/shape';
 import { Stage } from '../../src/runtime/stage';
-import { installNodeCanvas } from '../helpers/nodeCanvas';
+import { installNodeCanvas } from '../../src/play/nodeCanvas';
 
 beforeAll(() => installNodeCanvas());
 

@@ -8,7 +8,7 @@ import { bitmap } from '../../src/runtime/builder';
 import { SymbolLibrary } from '../../src/runtime/library';
 import { KEPT_AS_FILE, PictureStore } from '../../src/runtime/pictures';
 import { Stage } from '../../src/runtime/stage';
-import { installNodeCanvas, nodeCanvas } from '../helpers/nodeCanvas';
+import { installNodeCanvas, nodeCanvas } from '../../src/play/nodeCanvas';
 import { againstUncached } from '../helpers/uncached';
 
 beforeAll(() => installNodeCanvas());

@@ -3,7 +3,7 @@ import { Container, DisplayObject } from '../../src/runtime/display';
 import { RuntimeEvent, setListenerErrorReporter } from '../../src/runtime/events';
 import { Shape, type ShapePart } from '../../src/runtime/shape';
 import { Stage } from '../../src/runtime/stage';
-import { installNodeCanvas } from '../helpers/nodeCanvas';
+import { installNodeCanvas } from '../../src/play/nodeCanvas';
 
 beforeAll(() => installNodeCanvas());
 

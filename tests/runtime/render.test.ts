@@ -6,7 +6,7 @@ import { Container, DisplayObject, Shadow } from '../../src/runtime/display';
 import { Shape, type Fill, type ShapePart } from '../../src/runtime/shape';
 import { Renderer } from '../../src/runtime/render';
 import { Stage } from '../../src/runtime/stage';
-import { installNodeCanvas, nodeCanvas } from '../helpers/nodeCanvas';
+import { installNodeCanvas, nodeCanvas } from '../../src/play/nodeCanvas';
 import { hoseCanvas } from '../helpers/softPicture';
 
 beforeAll(() => installNodeCanvas());

@@ -4,7 +4,7 @@ import { Container } from '../../src/runtime/display';
 import { SymbolLibrary } from '../../src/runtime/library';
 import { MovieClip } from '../../src/runtime/movieclip';
 import { compileTimeline, type TimelineData } from '../../src/runtime/timeline';
-import { installNodeCanvas } from '../helpers/nodeCanvas';
+import { installNodeCanvas } from '../../src/play/nodeCanvas';
 import { ClipHarness, shows } from './clipHarness';
 
 let lib: SymbolLibrary;

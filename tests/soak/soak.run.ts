@@ -1,7 +1,7 @@
 // One long run of the careless child, for `npm run soak`: the seed and the number of actions
 // come from the environment; the summary line is what the command prints.
 import { afterAll, expect, it, vi } from 'vitest';
-import { soak, type SoakReport } from '../game/players/soak';
+import { soak, type SoakReport } from '../../src/play/soak';
 import { expectSoakHolds } from '../game/players/soakExpect';
 
 const seed = Number(process.env.SOAK_SEED ?? 0x5eed_2024);

@@ -9,7 +9,7 @@ import type { MovieClip } from '../../../src/runtime/movieclip';
 import { Container, type DisplayObject } from '../../../src/runtime/display';
 import { Shape } from '../../../src/runtime/shape';
 import { Stage } from '../../../src/runtime/stage';
-import { installNodeCanvas, nodeCanvas } from '../../helpers/nodeCanvas';
+import { installNodeCanvas, nodeCanvas } from '../../../src/play/nodeCanvas';
 import { asDrawn, checksAlong } from './alongPlay';
 import { BalloonWatch, balloonsShown } from './balloons';
 import type { Level1Harness } from '../fixtures/level1Harness';

@@ -3,9 +3,9 @@
 // slow child would hold it. Faults another change is mending are named in KNOWN_FAULTS; any
 // other finding fails the level's test, and so does an entry of the level it no longer finds.
 import { expect } from 'vitest';
-import { intoStep } from '../players/places';
-import { LEVEL_PLAYERS } from '../players/playThrough';
-import { createRealGame } from '../players/realGame';
+import { intoStep } from '../../../src/play/places';
+import { LEVEL_PLAYERS } from '../../../src/play/playThrough';
+import { createRealGame } from '../../../src/play/realGame';
 import { checksAlong, describeReports } from './alongPlay';
 import { KNOWN_FAULTS, unaccounted, type FaultRun } from './knownFaults';
 

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Bitmap } from '../../../src/runtime/bitmap';
 import { Container, type DisplayObject } from '../../../src/runtime/display';
-import { generatedPicture } from '../../helpers/pictures';
+import { generatedPicture } from '../../../src/play/pictures';
 
 export interface PictureRow {
   readonly id: string;

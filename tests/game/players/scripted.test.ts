@@ -2,8 +2,8 @@
 // seen, with the moment being answered and the instances it asks for.
 import { describe, expect, it } from 'vitest';
 import { createLevel1Harness } from '../fixtures/level1Harness';
-import { LEVEL1_HINTS, playLevel1, startLevel1 } from '../fixtures/level1Player';
-import type { Asked } from './scripted';
+import { LEVEL1_HINTS, playLevel1, startLevel1 } from '../../../src/play/level1Player';
+import type { Asked } from '../../../src/play/scripted';
 
 describe('the scripted player', () => {
   it('reports every tick of a play with what is asked, and each hint once before it is answered', () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, vi } from 'vitest';
-import { LEVEL_FIRST_STEPS } from './realGame';
-import type { SoakReport } from './soak';
+import { LEVEL_FIRST_STEPS } from '../../../src/play/realGame';
+import type { SoakReport } from '../../../src/play/soak';
 
 /** What a soak run must show in a test: nothing thrown or broken, and the game played to its end. */
 export function expectSoakHolds(r: SoakReport): void {

@@ -21,11 +21,11 @@
 // `asked` is an `Asked`: the hint code, the instance the table presses for it and the instance
 // it drops on (each null where the moment has none, or before it is known: a drop target some
 // tables only find once the press has been made is filled in then).
-import { expect } from 'vitest';
-import { atPath, labelOf } from '../../../src/game/clips';
-import { createLevelInstruction } from '../../../src/game/screens';
-import type { DisplayObject } from '../../../src/runtime/display';
-import type { Level1Harness as Harness } from '../fixtures/level1Harness';
+import { atPath, labelOf } from '../game/clips';
+import { createLevelInstruction } from '../game/screens';
+import { must, mustBe, mustNotBe } from './must';
+import type { DisplayObject } from '../runtime/display';
+import type { Harness } from './harness';
 
 /** What a moment asks of the child. */
 export interface Action {
@@ -145,34 +145,34 @@ export function scriptedPlayer<Hint extends string>(script: LevelScript<Hint>): 
       if (options.wrongTaps) {
         const w = wrongTap(h, [a.press, a.pressDrawn, dropNow], record?.wrongTaps.length ?? 0);
         record?.wrongTaps.push({ hint, before: 'press', tapped: w });
-        expect(h.state.dragObject, `a tap on ${w} picks nothing up`).toBeNull();
-        expect(script.seen(h), `a tap on ${w} leaves the hint open`).toBe(hint);
+        mustBe(h.state.dragObject, null, `a tap on ${w} picks nothing up`);
+        mustBe(script.seen(h), hint, `a tap on ${w} leaves the hint open`);
       }
       const o = at(h, pressPath);
-      expect(o, `${pressPath} to press for ${hint}`).toBeTruthy();
+      must(o, `${pressPath} to press for ${hint}`);
       tapAt(h, a.press ? h.pointer.pointOf(o!) : h.pointer.drawnPointOf(o!));
     }
     if (a.rub) return rubOver(h, typeof a.rub.targets === 'function' ? a.rub.targets(h) : a.rub.targets, a.rub);
     if (!a.drop) return;
     const carried = h.state.dragObject;
-    expect(carried, `${pressPath ?? 'something'} carried for ${hint}`).not.toBeNull();
+    mustNotBe(carried, null, `${pressPath ?? 'something'} carried for ${hint}`);
     h.tick();
     const dropPath = typeof a.drop === 'function' ? a.drop(h) : a.drop;
     asked.drop = at(h, dropPath);
     if (options.wrongTaps) {
       const w = wrongTap(h, [dropPath], record?.wrongTaps.length ?? 0);
       record?.wrongTaps.push({ hint, before: 'drop', tapped: w });
-      expect(h.state.dragObject, `still carried after a tap on ${w}`).toBe(carried);
+      mustBe(h.state.dragObject, carried, `still carried after a tap on ${w}`);
     }
     const target = at(h, dropPath);
-    expect(target, `${dropPath} to put down on for ${hint}`).toBeTruthy();
+    must(target, `${dropPath} to put down on for ${hint}`);
     tapAt(h, h.pointer.drawnPointOf(target!));
-    expect(h.state.dragObject, `put down on ${dropPath} for ${hint}`).toBeNull();
+    mustBe(h.state.dragObject, null, `put down on ${dropPath} for ${hint}`);
   }
 
   function ask(h: Harness, hint: Hint): { action: Action; asked: Asked<Hint> } {
     const action = actionFor(h, hint);
-    expect(action, `a hint the child knows: ${hint}`).toBeDefined();
+    must(action !== undefined, `a hint the child knows: ${hint}`);
     const drop = typeof action!.drop === 'string' ? at(h, action!.drop) : null;
     return { action: action!, asked: { hint, press: at(h, action!.press ?? action!.pressDrawn), drop } };
   }
@@ -337,7 +337,7 @@ function draws(o: DisplayObject, p: { x: number; y: number }): boolean {
  */
 export function rubOver(h: Harness, targets: readonly string[], options: RubOptions): void {
   const carried = h.state.dragObject;
-  expect(carried, 'a tool is held to rub with').not.toBeNull();
+  mustNotBe(carried, null, 'a tool is held to rub with');
   if (options.settle) h.tick();
   const perTick = options.movesPerTick ?? 4;
   const ticked = (i: number): void => {
@@ -345,7 +345,7 @@ export function rubOver(h: Harness, targets: readonly string[], options: RubOpti
   };
   if (options.alternate) {
     const points = targets.map((path) => h.pointer.drawnPointOf(h.on(path)));
-    expect(points.length, 'something to rub').toBeGreaterThan(0);
+    must(points.length > 0, 'something to rub');
     for (let i = 0; i < options.moves && h.state.dragObject === carried; i++) {
       const p = points[i % points.length]!;
       h.pointer.move(p.x + (i % 2), p.y);
@@ -354,7 +354,7 @@ export function rubOver(h: Harness, targets: readonly string[], options: RubOpti
   }
   for (const path of options.alternate ? [] : targets) {
     const target = at(h, path);
-    expect(target, `${path} to rub`).toBeTruthy();
+    must(target, `${path} to rub`);
     if (!target) break;
     let p = options.follow ? drawnPoint(h, target) : h.pointer.drawnPointOf(target);
     for (let i = 0; i < options.moves && p && h.state.dragObject === carried && !options.done?.(target); i++) {
@@ -362,7 +362,7 @@ export function rubOver(h: Harness, targets: readonly string[], options: RubOpti
       ticked(i);
       if (options.follow && !draws(target, p)) p = drawnPoint(h, target);
     }
-    if (options.eachDone) expect(options.done?.(target), `${path} rubbed to its end`).toBe(true);
+    if (options.eachDone) mustBe(options.done?.(target), true, `${path} rubbed to its end`);
   }
-  expect(h.state.dragObject, `rubbing ${targets.join(', ')} finished the task`).not.toBe(carried);
+  mustNotBe(h.state.dragObject, carried, `rubbing ${targets.join(', ')} finished the task`);
 }

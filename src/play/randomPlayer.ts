@@ -2,9 +2,9 @@
 // screen holds, bursts of very fast taps, drags, waits, and now and then the app going to the
 // background, the phone turning or an advertisement answering. The same seed plays the same
 // game.
-import type { DisplayObject } from '../../../src/runtime/display';
+import type { DisplayObject } from '../runtime/display';
 import { hostEvents } from './realGame';
-import type { Level1Harness } from '../fixtures/level1Harness';
+import type { Harness } from './harness';
 
 /** A small, fast, seeded generator of numbers in [0, 1). */
 export function mulberry32(seed: number): () => number {
@@ -52,7 +52,7 @@ export interface RandomPlayer {
   step(): string;
 }
 
-export function createRandomPlayer(h: Level1Harness, random: () => number): RandomPlayer {
+export function createRandomPlayer(h: Harness, random: () => number): RandomPlayer {
   const int = (lo: number, hi: number): number => lo + Math.floor(random() * (hi - lo + 1));
   const anyPoint = (): { x: number; y: number } => ({
     // A little beyond the stage's edges too: a finger slides off the picture.
@@ -187,7 +187,7 @@ export function createRandomPlayer(h: Level1Harness, random: () => number): Rand
 }
 
 /** Puts the app back in front, in landscape, unpaused, with no advertisement up, no finger down. */
-export function settle(h: Level1Harness): void {
+export function settle(h: Harness): void {
   // A press still held would make the stage ignore every later press.
   h.stage.pointerCancel();
   hostEvents.landscape(h);

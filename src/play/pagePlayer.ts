@@ -3,19 +3,19 @@
 // are the page's own mouse events, sent from outside (tools/bench-play.ts), while the page's
 // ticker runs. Loaded by the test-hook build on demand (`__pimsy.player()`), so it sees the
 // page's own display objects. Also keeps the times of the ticks the page's ticker delivered.
-import { atPath } from '../../src/game/clips';
-import type { GameState } from '../../src/game/state';
-import type { DisplayObject } from '../../src/runtime/display';
-import type { Stage } from '../../src/runtime/stage';
-import { Pointer, type Point } from '../game/pointer';
-import type { Level1Harness } from '../game/fixtures/level1Harness';
+import { atPath } from '../game/clips';
+import type { GameState } from '../game/state';
+import type { DisplayObject } from '../runtime/display';
+import type { Stage } from '../runtime/stage';
+import { Pointer, type Point } from './pointer';
+import type { Harness } from './harness';
 import { timeFrames } from './frameTimes';
-import { level1Script } from '../game/fixtures/level1Player';
-import { level2Script } from '../game/fixtures/level2Player';
-import { level3Script } from '../game/fixtures/level3Player';
-import { level4Script } from '../game/fixtures/level4Player';
-import { level5Script } from '../game/fixtures/level5Player';
-import type { Action, LevelScript, Rub } from '../game/players/scripted';
+import { level1Script } from './level1Player';
+import { level2Script } from './level2Player';
+import { level3Script } from './level3Player';
+import { level4Script } from './level4Player';
+import { level5Script } from './level5Player';
+import type { Action, LevelScript, Rub } from './scripted';
 
 /** The answer tables by the step their level begins at. */
 const SCRIPTS: Readonly<Record<number, LevelScript>> = {
@@ -108,7 +108,7 @@ export function createPagePlayer(page: { stage: unknown; controller: unknown }, 
     return o;
   };
   // Only what the tables read of a harness: the state, the pointer's look-ups, the instances.
-  const h = { state, pointer, on } as unknown as Level1Harness;
+  const h = { state, pointer, on } as unknown as Harness;
   const at = (path: string | undefined): DisplayObject | null => (path ? atPath(state.currentStep, path) : null);
 
   let action: Action | null = null;

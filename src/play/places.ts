@@ -1,9 +1,9 @@
 // Every place of the game a player can be: each flow screen and briefing page, each step, and
 // the panels over them, as far as the library holds them, with a way into each. The robustness
 // run and the benchmark both walk them.
-import { removeStep } from '../../../src/game/binding';
-import { startTitleTune, stopOtherMusic } from '../../../src/game/music';
-import { createWinScreen, removeLevelup } from '../../../src/game/progression';
+import { removeStep } from '../game/binding';
+import { startTitleTune, stopOtherMusic } from '../game/music';
+import { createWinScreen, removeLevelup } from '../game/progression';
 import {
   BRIEFING_FRAME,
   createCreditScreen,
@@ -11,7 +11,7 @@ import {
   createLevelInstruction,
   createWelcome,
   startGame,
-} from '../../../src/game/screens';
+} from '../game/screens';
 import { existingSteps, LEVEL_FIRST_STEPS, type RealGame } from './realGame';
 
 export interface Place {

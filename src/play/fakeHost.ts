@@ -7,7 +7,7 @@ import {
   type HostServices,
   type SharedHostState,
   type SoundHandle,
-} from '../../src/game/hostServices';
+} from '../game/hostServices';
 
 export interface FakeSound extends SoundHandle {
   readonly id: string;

@@ -1,10 +1,10 @@
 // What must hold of a running game at any moment, whatever the player did: one screen up,
 // no handler hooked twice, no endless sound without a handle. Each check returns the broken
 // rules as sentences (empty when all hold), so a failure says what and where.
-import { EFFECT_HANDLES, MUSIC_HANDLES } from '../../../src/game/hostServices';
-import type { Listener } from '../../../src/runtime/events';
-import type { DisplayObject } from '../../../src/runtime/display';
-import type { Level1Harness } from '../fixtures/level1Harness';
+import { EFFECT_HANDLES, MUSIC_HANDLES } from '../game/hostServices';
+import type { Listener } from '../runtime/events';
+import type { DisplayObject } from '../runtime/display';
+import type { Harness } from './harness';
 
 const EVENT_TYPES = [
   'tick', 'click', 'mousedown', 'pressmove', 'pressup', 'stagemousemove', 'stagemousedown', 'stagemouseup',
@@ -25,7 +25,7 @@ const nameOf = (o: unknown): string => {
 };
 
 /** The root holds exactly one screen (the level-up panel may lie over a step), the current one. */
-export function screenProblems(h: Level1Harness): string[] {
+export function screenProblems(h: Harness): string[] {
   const root = h.state.root as unknown as { children: readonly DisplayObject[] } | null;
   if (!root) return ['the game has no root clip'];
   const levelUp = h.state.levelUp as unknown as DisplayObject | null;
@@ -42,7 +42,7 @@ export function screenProblems(h: Level1Harness): string[] {
 }
 
 /** No object on stage holds a listener twice, and no controller handler is hooked on two objects. */
-export function listenerProblems(h: Level1Harness): string[] {
+export function listenerProblems(h: Harness): string[] {
   const out: string[] = [];
   const handlers = new Map<Listener, string>(Object.entries(h.game.handlers).map(([k, fn]) => [fn as Listener, k]));
   const holders = new Map<Listener, string[]>();
@@ -67,7 +67,7 @@ export function listenerProblems(h: Level1Harness): string[] {
 }
 
 /** Every looping sound still playing is held by one of the host's handles, and by one only. */
-export function soundProblems(h: Level1Harness): string[] {
+export function soundProblems(h: Harness): string[] {
   const s = h.host.state as unknown as Record<string, unknown>;
   const held = new Map<unknown, string>();
   const out: string[] = [];
@@ -83,6 +83,6 @@ export function soundProblems(h: Level1Harness): string[] {
   return out;
 }
 
-export function allProblems(h: Level1Harness): string[] {
+export function allProblems(h: Harness): string[] {
   return [...screenProblems(h), ...listenerProblems(h), ...soundProblems(h)];
 }

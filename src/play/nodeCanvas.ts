@@ -1,6 +1,6 @@
 // Installs @napi-rs/canvas as the runtime's canvas facilities, for Node tests that draw or hit-test.
 import { createCanvas, Path2D as NodePath2D } from '@napi-rs/canvas';
-import { setCanvasEnv, type OffscreenSurface } from '../../src/runtime/canvasEnv';
+import { setCanvasEnv, type OffscreenSurface } from '../runtime/canvasEnv';
 
 export function installNodeCanvas(): void {
   setCanvasEnv({

@@ -1,8 +1,8 @@
 // A scripted player's pointer: presses, moves and releases at stage points, or at the
 // on-screen point of an instance, through the stage's real input path (target search,
 // bubbling, click on release over the same target).
-import { Container, DisplayObject } from '../../src/runtime/display';
-import type { Stage } from '../../src/runtime/stage';
+import { Container, DisplayObject } from '../runtime/display';
+import type { Stage } from '../runtime/stage';
 
 export interface Point {
   x: number;

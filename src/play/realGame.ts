@@ -3,13 +3,14 @@
 // harness it offers what the page's host would do to the game from outside (the app going to
 // the background and back, the overlay's tap, turning the phone, advertisements answering)
 // and what exists of the game, found at run time from the library.
-import { buildLibrary, type GameSymbolLibrary } from '../../../src/library';
-import { BRIEFING_FRAME } from '../../../src/game/screens';
-import { STEP_NUMBERS } from '../../../src/game/state';
-import { generatedPicture } from '../../library/screensPictures';
-import { createLevel1Harness, type Level1Harness } from '../fixtures/level1Harness';
+import { buildLibrary, type GameSymbolLibrary } from '../library';
+import { BRIEFING_FRAME } from '../game/screens';
+import { STEP_NUMBERS } from '../game/state';
+import { generatedPicture } from './pictures';
+import { LEVELS } from '../game/levels';
+import { createHarness, type Harness } from './harness';
 
-export interface RealGame extends Level1Harness {
+export interface RealGame extends Harness {
   readonly lib: GameSymbolLibrary;
 }
 
@@ -22,7 +23,7 @@ let shared: GameSymbolLibrary | null = null;
 export function createRealGame(options: { random?: () => number } = {}): RealGame {
   shared ??= buildLibrary(generatedPicture);
   const lib = shared;
-  const h = createLevel1Harness({ lib, random: options.random ?? (() => 0) });
+  const h = createHarness({ lib, levels: LEVELS, random: options.random ?? (() => 0) });
   return Object.assign(h, { lib });
 }
 
@@ -44,7 +45,7 @@ export const LEVEL_FIRST_STEPS: readonly number[] = Object.keys(BRIEFING_FRAME).
 // --- what the page's host does to the game -----------------------------------------------------
 
 /** The page's overlay as the fake host's calls left it: in front after showBlackPatch(2). */
-export function overlayInFront(h: Level1Harness): boolean {
+export function overlayInFront(h: Harness): boolean {
   const calls = h.host.callsOf('showBlackPatch');
   const last = calls.at(-1) as { value: number } | undefined;
   return last?.value === 2;
@@ -52,25 +53,25 @@ export function overlayInFront(h: Level1Harness): boolean {
 
 export const hostEvents = {
   /** The app goes to the background. */
-  pause(h: Level1Harness): void {
+  pause(h: Harness): void {
     const s = h.host.state;
     s.active = false;
     h.host.applyAudibility();
     if (!s.isAdPlaying && s.lockGame === null) h.controller.callPause();
   },
   /** The app comes back: still paused, it stays muted until the overlay's tap. */
-  resume(h: Level1Harness): void {
+  resume(h: Harness): void {
     h.host.state.active = true;
     h.host.applyAudibility();
   },
   /** A tap on the overlay, which only counts while it is in front. */
-  tapOverlay(h: Level1Harness): void {
+  tapOverlay(h: Harness): void {
     if (!overlayInFront(h)) return;
     h.host.showBlackPatch(1);
     h.controller.callUnpause();
     h.host.applyAudibility();
   },
-  portrait(h: Level1Harness): void {
+  portrait(h: Harness): void {
     const s = h.host.state;
     h.host.showBlackPatch(1);
     if (s.lockGame === null) {
@@ -78,7 +79,7 @@ export const hostEvents = {
       h.host.applyAudibility();
     }
   },
-  landscape(h: Level1Harness): void {
+  landscape(h: Harness): void {
     const s = h.host.state;
     if (s.lockGame === null) return;
     s.lockGame = null;
@@ -86,7 +87,7 @@ export const hostEvents = {
     if (s.Paused) h.host.showBlackPatch(2);
   },
   /** An advertisement starts (muted meanwhile) and ends with the given answer. */
-  advert(h: Level1Harness, kind: 'interstitial' | 'reward', answer: 'closed' | 'failed' | 'not loaded'): void {
+  advert(h: Harness, kind: 'interstitial' | 'reward', answer: 'closed' | 'failed' | 'not loaded'): void {
     const s = h.host.state;
     s.isAdPlaying = true;
     h.host.applyAudibility();

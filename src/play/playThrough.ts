@@ -1,13 +1,13 @@
 // A scripted player for the whole game: from the title, each level whose player is known is
 // played from its briefing's Start to its level-up panel's Next, as far as the library holds
 // the level. Add a level here once its player exists.
-import { atPath, type Clip } from '../../../src/game/clips';
-import { playLevel1, pressNext } from '../fixtures/level1Player';
-import { playLevel2 } from '../fixtures/level2Player';
-import { playLevel3 } from '../fixtures/level3Player';
-import { playLevel4 } from '../fixtures/level4Player';
-import { playLevel5 } from '../fixtures/level5Player';
-import type { Level1Harness } from '../fixtures/level1Harness';
+import { atPath, type Clip } from '../game/clips';
+import { playLevel1, pressNext } from './level1Player';
+import { playLevel2 } from './level2Player';
+import { playLevel3 } from './level3Player';
+import { playLevel4 } from './level4Player';
+import { playLevel5 } from './level5Player';
+import type { Harness } from './harness';
 import { home } from './places';
 import type { RealGame } from './realGame';
 import type { PlayOptions } from './scripted';
@@ -16,7 +16,7 @@ import type { PlayOptions } from './scripted';
 export type ThroughOptions = Omit<PlayOptions, 'stallLimit'>;
 
 /** Plays a level from its first step's first tick to its level-up panel. */
-type LevelPlayer = (h: Level1Harness, options?: ThroughOptions) => void;
+type LevelPlayer = (h: Harness, options?: ThroughOptions) => void;
 
 /** The players by the step their level begins at. */
 export const LEVEL_PLAYERS: Readonly<Record<number, LevelPlayer>> = {
@@ -34,7 +34,7 @@ export interface Reached {
   stoppedAt: number;
 }
 
-function tap(h: Level1Harness, path: string, on: Clip | null): void {
+function tap(h: Harness, path: string, on: Clip | null): void {
   const o = atPath(on, path);
   if (!o) throw new Error(`no ${path} to press`);
   h.pointer.tapOn(o);
