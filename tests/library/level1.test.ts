@@ -89,7 +89,7 @@ function globalOf(o: DisplayObject): number[] {
 // --- the symbols ---------------------------------------------------------------------------
 
 const SYMBOLS = [
-  'Step1', 'Step2', 'Step3',
+  'Step1', 'Step2', 'Step3', 'MC_LeftRoom',
   'waterbottle', 'waterbottle_P', 'MC_Book__copy', 'MC_Book_', 'Mc_book', 'Mc_napkinfold', 'YTYT', 'mc_block_1copy',
   'TYTYT', 'ballcopy2', 'mc_minitable', 'mc_babycrib_13', 'UYUUYU', 'YTYTDS', 'dsdsdsd', 'ytythh', 'Mc_P', 'MC_Book__',
   'mc_lina_shose_kept', 'mc_lina_shose_keptcopy', 'c_unusedshoe_3copy', 'mc_shoestand', 'MC_BOOKSTAND', 'Mcx_Pa',
@@ -383,11 +383,11 @@ describe('the step clips', () => {
     ]],
     ['Step2', [
       'pimsy', 'purpleShoes1', 'blueShoes1', 'stand', 'purpleShoes1Drag', 'blueShoes1Drag', 'bubbleH', 'hand1',
-      'bigHand', 'hitPlaceBshoes', 'hitPlacePshoes', 'BtnFacebook', 'BtnYouTube', 'fullScreenBtn', 'BtnKWN', 'moreBtn',
+      'bigHand', 'hitPlaceBshoes', 'hitPlacePshoes', 'BtnFacebook', 'BtnYouTube', 'fullScreenBtn', 'BtnKWN', 'moreBtn', 'leftRoom',
     ]],
     ['Step3', [
       'pimsy8', 'bookStand', 'DbookHouse', 'Dbook2', 'bubbleH', 'hand1', 'bigHand', 'hitbookstand', 'hitbookstand1',
-      'BtnFacebook', 'BtnYouTube', 'fullScreenBtn', 'BtnKWN', 'moreBtn',
+      'BtnFacebook', 'BtnYouTube', 'fullScreenBtn', 'BtnKWN', 'moreBtn', 'leftRoom',
     ]],
   ] as const)('%s holds the instances the controller binds', (name, names) => {
     const step = level1().lib.create(name);
@@ -432,7 +432,7 @@ describe('the step clips', () => {
     }
   });
 
-  it('shows the room picture, then the turning zoom window, then the live scene only from frame 9', () => {
+  it('shows the room, then the live scene through the turning zoom window, then the live scene alone from frame 9', () => {
     const { lib } = level1();
     const h = new ClipHarness();
     const step = on(h, lib.create('Step2'));
@@ -441,7 +441,8 @@ describe('the step clips', () => {
     for (let f = 0; f <= 10; f++) {
       step.gotoAndStop(f);
       h.drawPhase();
-      expect(step.children.includes(pimsy), `frame ${f}`).toBe(f >= 9);
+      expect(step.children.includes(pimsy), `frame ${f}`).toBe(f >= 1);
+      expect(step.getChild('leftRoom')?.parent === step, `the room left on frame ${f}`).toBe(f <= 8);
       const outline = masks[0]?.parts[0]?.path ?? null;
       expect(outline !== null && outline !== '', `mask on frame ${f}`).toBe(f >= 1 && f <= 8);
     }

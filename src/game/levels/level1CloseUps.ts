@@ -8,7 +8,9 @@ import type { Game, PointerEventLike } from '../context';
 import { attachDragObject, getHitPoint, isCarrying, removeDragObject } from '../input';
 import type { ListAssignment, StepStory } from '../plugin';
 import { bubbleAt, requestHintH, requestStepSwitch, resetHint } from '../ticks';
-import { PARKED_ZONE_X } from './level1Room';
+import { Container } from '../../runtime/display';
+import { LEFT_ROOM } from '../../library/level1/steps';
+import { leftRooms, PARKED_ZONE_X } from './level1Room';
 
 // --- the shoes -------------------------------------------------------------------------------
 
@@ -65,6 +67,29 @@ const openH = (g: Game, code: HintCode): boolean => g.state.nextActionH === code
 
 const atLabel = (label: string) => (g: Game): boolean => g.state.currentStep?.currentLabel === label;
 
+/**
+ * The room as the child left it stays drawn under the zoom window until the close-up covers
+ * the stage, held still: nothing in it plays, is pressed or asks for anything any more.
+ */
+function zoomFromRoom(g: Game): void {
+  const room = leftRooms.get(g);
+  leftRooms.delete(g);
+  const holder = inst(g.state.currentStep, LEFT_ROOM);
+  if (!room || room.parent || !(holder instanceof Container) || holder.numChildren) return;
+  room.tickChildren = false;
+  room.mouseEnabled = false;
+  room.mouseChildren = false;
+  const hand = inst(room, 'bigHand');
+  if (hand) hand.visible = false;
+  holder.addChild(room);
+}
+
+/** Not bound before the stop label; on the first look, the room is laid under the zoom. */
+const zoomReady = (label: string) => (g: Game): boolean => {
+  zoomFromRoom(g);
+  return atLabel(label)(g);
+};
+
 /** Asks for a pair not yet asked for, or, with both on the stand, goes back to the room. */
 export function randomOrder1(g: Game): void {
   const s = g.state;
@@ -118,7 +143,7 @@ function shoeDrop(g: Game, e: PointerEventLike): boolean {
 
 export const shoeStand: StepStory = {
   bind: {
-    ready: atLabel('stop1'),
+    ready: zoomReady('stop1'),
     lists: () => SHOE_LISTS,
     start: (g) => {
       girlToNormal(g, 'pimsy');
@@ -187,7 +212,7 @@ function bookDrop(g: Game, e: PointerEventLike): boolean {
 
 export const bookStand: StepStory = {
   bind: {
-    ready: atLabel('stop01'),
+    ready: zoomReady('stop01'),
     lists: () => BOOK_LISTS,
     start: (g) => {
       girlToNormal(g, 'pimsy8');

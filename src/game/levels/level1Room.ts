@@ -83,9 +83,14 @@ function zoneOff(g: Game, name: string): void {
 /** The girl's hint is open: her bubble stands at its last label. */
 const openH = (g: Game, code: HintCode): boolean => g.state.nextActionH === code && bubbleAt(g, 'bubbleH', 'canAct');
 
+/** The room each game left for a close-up, until the close-up zooms in over it. */
+export const leftRooms = new WeakMap<Game, Clip>();
+
 /** A step switch counts its full 10 ticks, whatever a clip left in the shared counter. */
 function switchTo(g: Game, step: number): void {
   g.state.loopCnt = 0;
+  const room = g.state.currentStep;
+  if (room) leftRooms.set(g, room);
   requestStepSwitch(g, step);
 }
 

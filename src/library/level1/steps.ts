@@ -80,13 +80,7 @@ export function defineStep1(lib: Lib): void {
       child('UYUUYU', { name: 'blueShoes', x: 413.3, y: 285.5, scale: 0.922 }),
       child('mc_shoestand', { name: 'stand', x: 393.1, y: 165.1, scale: [-0.922, 0.922] }),
     );
-    t.layer('backdrop').at(
-      0,
-      bitmap('_7689a', { x: 361.1, y: 142.4, scale: 0.323 }),
-      bitmap('_6570a', { x: 310.2, y: -22.9, scale: 0.384 }),
-      bitmap('_4598a', { x: 173.3, y: 9.8, scale: 0.676 }),
-      bitmap('_4578a', { x: -8, y: -4.8, scale: 1.02 }),
-    );
+    t.layer('backdrop').at(0, ...roomBackdrop());
   });
 }
 
@@ -103,15 +97,26 @@ export function zoomWindow(frame: number): string {
 interface CloseUp {
   name: string;
   labels: Record<string, number>;
-  room: string;
-  closeUp: string;
   bigHandX: number;
   handX: number;
   proxies: ChildSpec[];
   zones: ChildSpec[];
-  /** Live children and backdrop, front to back, on frames 9 and 10. */
+  /** Live children and backdrop, front to back: through the zoom window from frame 1, whole from frame 9. */
   live: ChildSpec[];
 }
+
+/** What the room's own backdrop draws, as the room places it. */
+function roomBackdrop(): ChildSpec[] {
+  return [
+    bitmap('_7689a', { x: 361.1, y: 142.4, scale: 0.323 }),
+    bitmap('_6570a', { x: 310.2, y: -22.9, scale: 0.384 }),
+    bitmap('_4598a', { x: 173.3, y: 9.8, scale: 0.676 }),
+    bitmap('_4578a', { x: -8, y: -4.8, scale: 1.02 }),
+  ];
+}
+
+/** Where the story puts the room as the child left it, under the zoom window (frames 0 to 8). */
+export const LEFT_ROOM = 'leftRoom';
 
 function defineCloseUp(lib: Lib, c: CloseUp): void {
   lib.clip(c.name, { frames: 11, labels: c.labels }, (t) => {
@@ -120,12 +125,15 @@ function defineCloseUp(lib: Lib, c: CloseUp): void {
     t.layer('hand').at(0, child('MC_HandStep123', { name: 'hand1', x: c.handX, y: 2.5, scale: 0.922 }));
     t.layer('links').at(0, ...linkWidgets());
     t.layer('zones and bubble').at(0, ...c.zones);
-    t.layer('close-up', { mask: 'zoom' }).empty(0).at(1, bitmap(c.closeUp)).empty(9);
+    // The close-up itself grows in through the window over the room, and stays once it covers
+    // the stage: what the child sees in the window is what the step then plays with.
+    t.layer('close-up', { mask: 'zoom' }).empty(0).at(1, ...c.live);
     const zoom = t.mask('zoom').at(0, null);
     for (let f = 1; f <= 8; f++) zoom.at(f, zoomWindow(f));
     zoom.at(9, null);
-    t.layer('live').empty(0).at(9, ...c.live);
-    t.layer('room').at(0, bitmap(c.room)).empty(9);
+    t.layer('left room').at(0, child('MC_LeftRoom', { name: LEFT_ROOM })).empty(9);
+    // The room's backdrop, where no room was left to zoom from (a step entered directly).
+    t.layer('room').at(0, ...roomBackdrop()).empty(9);
     t.stop(0);
     t.script(10, (clip, story) => {
       clip.stop();
@@ -135,11 +143,10 @@ function defineCloseUp(lib: Lib, c: CloseUp): void {
 }
 
 export function defineCloseUps(lib: Lib): void {
+  lib.clip('MC_LeftRoom', { frames: 1 }, () => {});
   defineCloseUp(lib, {
     name: 'Step2',
     labels: { start1: 1, abc1: 2, stop1: 10 },
-    room: 'BG2S',
-    closeUp: 'BG2S1',
     bigHandX: 1010.7,
     handX: -226.3,
     proxies: [
@@ -163,8 +170,6 @@ export function defineCloseUps(lib: Lib): void {
   defineCloseUp(lib, {
     name: 'Step3',
     labels: { start01: 1, sfasf: 2, stop01: 10 },
-    room: 'BG3S',
-    closeUp: 'BG3S1',
     bigHandX: 1000.7,
     handX: -236.3,
     proxies: [
