@@ -3,6 +3,7 @@
 import { bitmap, child, type PlacedChild, type TweenValues } from '../../../runtime/builder';
 import { childClip } from '../../story';
 import { keys, stopHere, type Key, type Lib, type Script } from './kit';
+import { DIRT_CLOSED, DUST_AT } from '../yard/car';
 
 const p = (x: number, y: number, more: TweenValues = {}): TweenValues => ({ x, y, ...more });
 
@@ -85,18 +86,7 @@ function defineRun(lib: Lib, r: Run): void {
 }
 
 /** The car's dirt, each piece where the car's own stands, shifted to `MC_DustDisappearing`'s origin. */
-const DUST: readonly PlacedChild[] = [
-  child('Symbol8', { x: 18, y: 68.6 }),
-  child('mc_stainsovercar', { x: -174.5, y: 38.6, scaleX: 0.592, scaleY: 1, rotation: 100.9 }),
-  child('mc_stainsovercar', { x: 199.9, y: 51.8, scaleX: 0.792, scaleY: 0.691, skewX: -118.8, skewY: -101 }),
-  child('mc_stainsovercar', { x: 165.1, y: -34.1, scaleX: 1, scaleY: 1.057, skewX: 120, skewY: 164.5 }),
-  child('mc_stainsovercar', { x: 71, y: 55.3, skewX: -118.8, skewY: -77.7 }),
-  child('mc_stainsovercar', { x: -76.7, y: 34.7 }),
-  child('mc_dust', { x: 194.9, y: -14.7, scaleY: 0.604 }),
-  child('mc_dust', { x: 132.1, y: 24.2, scaleY: 0.604 }),
-  child('mc_dust', { x: -11.3, y: -72.9, scaleY: 0.604 }),
-  child('mc_dust', { x: -193.4, y: 2.2, scaleY: 0.604 }),
-];
+const DUST: readonly PlacedChild[] = DIRT_CLOSED.map(([sym, x, y]) => child(sym, { x: x - DUST_AT[0], y: y - DUST_AT[1] }));
 
 export function defineDustBuster(lib: Lib): void {
   // Running: the body never changes, the small picture at its lower-left end flickers.

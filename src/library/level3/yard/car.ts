@@ -20,17 +20,20 @@ const PATCHES = [
 ] as const;
 
 // Dirt over the closed car: six dust and five stains spread over the body.
-const DIRT_CLOSED = [
+export const DIRT_CLOSED = [
   ['mc_dust', -250, -30], ['mc_stainsovercar', -180, 30], ['mc_dust', -120, -60], ['mc_stainsovercar', -60, 40],
   ['mc_dust', 0, -10], ['mc_stainsovercar', 60, -70], ['mc_dust', 110, 30], ['mc_stainsovercar', 170, -20],
   ['mc_dust', 230, 20], ['mc_stainsovercar', 260, -40], ['mc_dust', -200, 60],
 ] as const;
 
-// With the doors open the dirt sits around the openings.
-const DIRT_OPEN = [
-  ['mc_dust', -255, -20], ['mc_stainsovercar', -215, 45], ['mc_dust', 175, 35], ['mc_stainsovercar', 240, -30],
-  ['mc_dust', 225, 30],
-] as const;
+/** Where the fading dirt is placed on the car. */
+export const DUST_AT = [25.8, -45.8] as const;
+
+/** Where the doors are on the body: dirt on them goes with them when they open. */
+const DOORS_X = [-150, 150] as const;
+
+// With the doors open, the dirt on the body beside them stays just where it was.
+const DIRT_OPEN = DIRT_CLOSED.map((d, i) => [d, i] as const).filter(([[, x]]) => x < DOORS_X[0] || x > DOORS_X[1]);
 
 /** A mask outline that takes in nothing of the car. */
 const SHUT = 'M-2000 -2000H-1999V-1999H-2000Z';
@@ -131,11 +134,11 @@ export function defineCar(lib: Lib): void {
     t.layer('water film').empty(0).at(8, child('vbcvb_01', { name: 'water', x: 38.3, y: -39.1 })).empty(9);
     t.layer('dirt')
       .at(0, ...DIRT_CLOSED.map(dirtPatch))
-      .at(7, child('MC_DustDisappearing', { x: 25.8, y: -45.8 }))
+      .at(7, child('MC_DustDisappearing', { x: DUST_AT[0], y: DUST_AT[1] }))
       .empty(8)
       .at(
         11,
-        ...DIRT_OPEN.map((d, i) => dirtPatch(d, 20 + i)),
+        ...DIRT_OPEN.map(([d, i]) => dirtPatch(d, i)),
         bitmap('Bitmap55', { x: 150, y: -95, scale: 0.4 }),
         bitmap('Bitmap62', { x: -270, y: -80, scale: 0.4 }),
       );
