@@ -18,6 +18,7 @@ import { reaches, pressReaches } from './presses';
 import { BalloonWatch } from './balloons';
 import { alphaWithin, askedObjectVisible, bubbleShowsHint, hitPoints, hintShowsAskedObject, oneObjectOnce, stageBox, type Box, type Finding } from './scene';
 import { pictureOf } from './pictures';
+import { ContinuityWatch, recordDraws } from './continuity';
 import { carriedAtPlaceSize, carriedObjects, MARK_ALPHA, paintedArea, picturesOf } from './carried';
 
 export interface Report extends Finding {
@@ -70,7 +71,7 @@ const nameOf = (o: DisplayObject | null): string => o?.name ?? (o as { symbolNam
  * The hooks for a play, and the findings they collect. Balloons are judged over the whole play,
  * each where it stands grown: their findings are ready once the play is over.
  */
-export function checksAlong(options: AlongOptions = {}): { hooks: ThroughOptions; reports: Report[]; balloonReports(): Report[] } {
+export function checksAlong(options: AlongOptions = {}): { hooks: ThroughOptions; reports: Report[]; balloonReports(): Report[]; continuityReports(): Report[] } {
   const hold = options.hold ?? 0;
   const every = options.every ?? 4;
   const otherViews = options.otherViews ?? new Set<string>();
@@ -117,7 +118,14 @@ export function checksAlong(options: AlongOptions = {}): { hooks: ThroughOptions
 
   const balloons = new BalloonWatch<{ step: number; hint: string }>();
 
+  // Every frame drawn from the first tick of the play on, as it is drawn.
+  const continuity = new ContinuityWatch<{ step: number; hint: string }>();
+  let stopRecording: (() => void) | null = null;
+  let lastAsked: Asked | null = null;
+
   const onTick = (h: Level1Harness, asked: Asked | null): void => {
+    lastAsked = asked;
+    stopRecording ??= recordDraws(h.stage, () => h.state.dragObject, continuity, () => ({ step: stepNumberOf(h) ?? 0, hint: lastAsked?.hint ?? seenMoment(h) ?? 'none' }));
     balloons.look(h.stage, () => ({ step: stepNumberOf(h) ?? 0, hint: asked?.hint ?? seenMoment(h) ?? 'none' }));
     carrySizes(h, asked);
     const d = asked?.drop;
@@ -192,7 +200,20 @@ export function checksAlong(options: AlongOptions = {}): { hooks: ThroughOptions
 
 
   const balloonReports = (): Report[] => balloons.findings().map(({ context, ...f }) => ({ ...f, ...context, tick: 0 }));
-  return { hooks: { onHint, onTick }, reports, balloonReports };
+  const continuityReports = (): Report[] => {
+    stopRecording?.();
+    stopRecording = null;
+    continuity.finish();
+    return continuity.breaks.map((b) => ({
+      check: 'nothing jumps, vanishes or swells',
+      subject: `${b.thing} ${b.what} (${b.picture})`,
+      figure: `${b.figure}, by ${b.by}`,
+      step: b.context?.step ?? 0,
+      hint: b.context?.hint ?? 'none',
+      tick: 0,
+    }));
+  };
+  return { hooks: { onHint, onTick }, reports, balloonReports, continuityReports };
 }
 
 interface Carry {

@@ -26,6 +26,7 @@ export function unaccounted(
 }
 
 const CARRIED = 'carried at the size of its place';
+const STILL = 'nothing jumps, vanishes or swells';
 
 export const KNOWN_FAULTS: readonly KnownFault[] = [
   // Carried things drawn at another size than their places' pictures, where the carried picture
@@ -36,4 +37,13 @@ export const KNOWN_FAULTS: readonly KnownFault[] = [
   // whole (still 1.9 and 1.8 times as large a side, against at most 1.5).
   { fault: 'the crushed bottle is carried twice the size of the bottle falling into the dustbin', run: 'level 6', match: new RegExp(`^level 6, step 6, hint litter: ${CARRIED}: carried Dcbottle `) },
   { fault: 'the pre-spotter bottle is carried twice the size of the bottle spraying the stain', run: 'level 7', match: new RegExp(`^level 7, step 7, hint h_pspotter: ${CARRIED}: carried Dpspotter `) },
+  // Found by the frame-to-frame check and not yet mended: each is a clip of the library whose
+  // frames do not meet where the story swaps them, or a cut that no zoom carries.
+  { fault: 'on the third room visit the stand\'s books stand one frame where the first visit had them, then jump to where they were put', run: 'level 1', match: new RegExp(`^level 1, step 1, hint none: ${STILL}: (bookHouse|secondBook) jumps \\(_5[89]a\\)`) },
+  { fault: 'the dress the girl folded on the sofa goes with her when she leaves it', run: 'level 1', match: new RegExp(`^level 1, step 1, hint girl:fr_shoesStand: ${STILL}: girlDress vanishes `) },
+  { fault: 'the clothes panel and the clothes on it sit 5 units higher once it has slid in than on its last sliding frame', run: 'level 4', match: new RegExp(`^level 4, step 5, hint panel:iconShirt: ${STILL}: (ui\\.clothesPanel|pants|shirt) jumps `) },
+  { fault: 'the clothes on the panel vanish at once as they are taken to the board', run: 'level 4', match: new RegExp(`^level 4, step 5, hint panel:icon(Shirt|Pant): ${STILL}: (shirt|pants) vanishes `) },
+  { fault: 'the litter in the car moves 4 units when the doors open', run: 'level 6', match: new RegExp(`^level 6, step 6, hint h_car: ${STILL}: wastePaper jumps `) },
+  { fault: 'the water on the car starts each of its stages (drops, streaming, drying) where the last one did not leave it', run: 'level 6', match: new RegExp(`^level 6, step 6, hint h_(tap1|closetap|closetap1|movetowel): ${STILL}: carWater (jumps|swells|vanishes) `) },
+  { fault: 'the toolbox close-up cuts in and out of the garage with no zoom: what stands in both (stains, puddles, tools) changes place and size', run: 'level 7', match: new RegExp(`^level 7, step [78], hint none: ${STILL}: `) },
 ];

@@ -35,10 +35,10 @@ export function levelFindings(first: number): string[] {
   const h = createRealGame();
   h.tick();
   intoStep(h, first);
-  const { hooks, reports, balloonReports } = checksAlong({ hold: HOLD, every: EVERY, several: SEVERAL, otherViews: OTHER_VIEWS });
+  const { hooks, reports, balloonReports, continuityReports } = checksAlong({ hold: HOLD, every: EVERY, several: SEVERAL, otherViews: OTHER_VIEWS });
   LEVEL_PLAYERS[first]!(h, hooks);
   expect(h.state.levelUp, 'the level-up panel is up').toBeTruthy();
-  return [...new Set(describeReports(first, [...reports, ...balloonReports()]))];
+  return [...new Set(describeReports(first, [...reports, ...balloonReports(), ...continuityReports()]))];
 }
 
 /** Fails with every finding no known fault accounts for, and every known fault of `run` not found. */

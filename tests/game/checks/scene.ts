@@ -9,7 +9,7 @@ import { drawnBitmaps, objectOf, objectsDrawnBy, pictureObject } from './picture
 import { pathToStage, probe, visibility } from './probe';
 
 export interface Finding {
-  readonly check: 'asked object visible' | 'bubble shows the hint' | 'hint shows the asked object' | 'one object once' | 'press reaches' | 'balloon points at its speaker' | 'carried at the size of its place' | 'balloon shown whole';
+  readonly check: 'asked object visible' | 'bubble shows the hint' | 'hint shows the asked object' | 'one object once' | 'press reaches' | 'balloon points at its speaker' | 'carried at the size of its place' | 'balloon shown whole' | 'nothing jumps, vanishes or swells' | 'a finished chore looks finished';
   /** What was looked at (the asked instance, the bubble...). */
   readonly subject: string;
   /** What was measured, in words and figures. */
