@@ -1,6 +1,9 @@
 // Review sheets: every flow screen, and every step at each moment a hint is open (and again
 // once the asked thing is carried) in a real play-through, drawn into PNG contact sheets under
 // sheets/, one per step and one for the screens, each frame labelled by step, hint and tick.
+// Beside each step's sheet, its transitions: the frame just before and just after each pick,
+// each drop, each change of scene (a zoom), each step's end, and each frame where the continuity
+// check finds a thing that jumps, vanishes or swells.
 //
 //   npm run sheets                  everything
 //   npm run sheets -- --level 3     only the steps of level 3 (levels 1 to 5)
@@ -15,6 +18,7 @@ import { intoStep, places } from '../src/play/places';
 import { createRealGame, LEVEL_FIRST_STEPS, type RealGame } from '../src/play/realGame';
 import { seenMoment, stepNumberOf } from '../src/play/moments';
 import { pressNext } from '../src/play/level1Player';
+import { ContinuityWatch, recordFrame, sceneOf, type Frame as Drawn } from '../tests/game/checks/continuity';
 
 const OUT = join(process.cwd(), 'sheets');
 const FONT = 'SheetLabel';
@@ -59,10 +63,10 @@ function grab(h: RealGame, scale: number): Canvas {
   return c;
 }
 
-function writeSheet(name: string, title: string, frames: readonly Frame[]): string {
+function writeSheet(name: string, title: string, frames: readonly Frame[], columns = COLUMNS): string {
   const fw = frames[0]!.image.width;
   const fh = frames[0]!.image.height;
-  const cols = Math.min(COLUMNS, frames.length);
+  const cols = Math.min(columns, frames.length);
   const rows = Math.ceil(frames.length / cols);
   const cw = fw + GAP;
   const ch = fh + LABEL_H + GAP;
@@ -101,11 +105,56 @@ function screenFrames(scale: number): Frame[] {
   return out;
 }
 
-/** The frames of one level's play, by step: each new hint, and each start of carrying under it. */
+/** Both sides of every transition, by step, drawn frame by frame as the play goes. */
+function watchTransitions(h: RealGame, scale: number, byStep: Map<number, Frame[]>): () => void {
+  const stage = h.stage;
+  const update = stage.update;
+  const watch = new ContinuityWatch<number>();
+  let tick = 0;
+  let before: { image: Canvas; frame: Drawn; step: unknown; carried: unknown; label: string } | null = null;
+  stage.update = function (this: typeof stage, ...args: Parameters<typeof stage.update>) {
+    update.apply(this, args);
+    tick++;
+    const frame = recordFrame(stage, tick, h.state.dragObject, { x: stage.mouseX, y: stage.mouseY });
+    const found = watch.breaks.length;
+    watch.look(frame, tick);
+    const image = grab(h, scale);
+    const step = h.state.currentStep;
+    const carried = h.state.dragObject;
+    const n = stepNumberOf(h);
+    const label = `step ${n ?? '-'} · ${seenMoment(h) ?? '-'}`;
+    if (before) {
+      const what: string[] = [];
+      if (step !== before.step) what.push('step ends');
+      else if (sceneOf(frame) !== sceneOf(before.frame)) what.push('scene changes');
+      if (carried && carried !== before.carried) what.push(`pick ${carried.name ?? ''}`);
+      if (!carried && before.carried) what.push('drop');
+      for (const b of watch.breaks.slice(found)) what.push(`${b.thing} ${b.what}`);
+      const at = n ?? stepNumberOf(h);
+      if (what.length && at !== null) {
+        const list = byStep.get(-at) ?? [];
+        const said = [...new Set(what)].slice(0, 3).join(', ');
+        list.push({ label: `${before.label} · tick ${tick - 1} · before ${said}`, image: before.image });
+        list.push({ label: `${label} · tick ${tick} · after`, image });
+        byStep.set(-at, list);
+      }
+    }
+    before = { image, frame, step, carried, label };
+  };
+  return () => {
+    stage.update = update;
+  };
+}
+
+/**
+ * The frames of one level's play, by step: each new hint, and each start of carrying under it;
+ * under the negative step number, the step's transitions.
+ */
 function levelFrames(first: number, scale: number): Map<number, Frame[]> {
   const h = createRealGame();
   h.tick();
   const byStep = new Map<number, Frame[]>();
+  const stopTransitions = watchTransitions(h, scale, byStep);
   let ticks = 0;
   let last = '';
   let carrying: unknown = null;
@@ -140,6 +189,7 @@ function levelFrames(first: number, scale: number): Map<number, Frame[]> {
     pressNext(h);
   } finally {
     stop();
+    stopTransitions();
     Tween.removeAllTweens();
   }
   return byStep;
@@ -160,9 +210,14 @@ function main(): void {
     const firsts = o.level === null ? LEVEL_FIRST_STEPS : [LEVEL_FIRST_STEPS[o.level - 1]!];
     firsts.forEach((first) => {
       const level = LEVEL_FIRST_STEPS.indexOf(first) + 1;
-      for (const [step, frames] of levelFrames(first, o.scale)) {
-        const name = `step${String(step).padStart(2, '0')}`;
-        written.push(writeSheet(name, `Level ${level}, step ${step}: each hint as it opens, and once the asked thing is carried`, frames));
+      for (const [key, frames] of levelFrames(first, o.scale)) {
+        const step = Math.abs(key);
+        const name = `step${String(step).padStart(2, '0')}${key < 0 ? '-transitions' : ''}`;
+        const title = key < 0
+          ? `Level ${level}, step ${step}: just before and just after each pick, drop, zoom, step end and continuity finding`
+          : `Level ${level}, step ${step}: each hint as it opens, and once the asked thing is carried`;
+        // Transitions in pairs: before on the left, after on the right.
+        written.push(writeSheet(name, title, frames, key < 0 ? 2 : COLUMNS));
       }
     });
   }
