@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeRng } from '../../tools/sounds/dsp';
-import { bandShareDb, integratedLoudness, medianPitch, phoneLoss, seamStepDb, truePeakDb } from '../../tools/sounds/measure';
+import { bandShareDb, integratedLoudness, medianPitch, phoneLoss, truePeakDb } from '../../tools/sounds/measure';
 import { checkFigures, type SoundFigures } from '../../tools/sounds/report';
 import { levelTo } from '../../tools/sounds/synth';
 import { codeVolumes } from '../../tools/sounds/codeVolumes';
@@ -55,23 +54,6 @@ describe('what a phone speaker and the ear get', () => {
   });
 });
 
-describe('loop seams', () => {
-  const rate = 22050;
-  const rng = makeRng('seam');
-  const loop = new Float32Array(147 * 40).map(() => rng() * 2 - 1);
-
-  it.each([44100, 48000])('a noise loop with silence around it steps at %i Hz; with its wrapped ends it does not', (out) => {
-    const bare = loop;
-    expect(seamStepDb(bare, rate, { start: 0, length: loop.length }, out)).toBeGreaterThan(20);
-    const m = 1029;
-    const wrapped = new Float32Array(loop.length + 2 * m);
-    wrapped.set(loop.subarray(loop.length - m));
-    wrapped.set(loop, m);
-    wrapped.set(loop.subarray(0, m), m + loop.length);
-    expect(seamStepDb(wrapped, rate, { start: m, length: loop.length }, out)).toBeLessThan(0);
-  });
-});
-
 describe('levelling', () => {
   it('brings a peaky sound to its loudness with its true peak under the ceiling', () => {
     const rate = 22050;
@@ -89,7 +71,7 @@ describe('the report check', () => {
     id, kind, loops: false, speaker: '', lufs: inGame, truePeak: -3, phoneLoss: 1, presence: -15, pitch: NaN, seam44: NaN, seam48: NaN, volumes: [1], inGame, ...more,
   });
   const good = [
-    figure('ingameSound1', 'music', -24.5),
+    figure('ingameSound1', 'music', -24.5, { loops: true, seam44: 0, seam48: 0.4 }),
     figure('winSound', 'music', -24.5),
     figure('click', 'effect', -20),
     figure('yard', 'ambience', -30),
@@ -101,10 +83,10 @@ describe('the report check', () => {
   it('passes a set on its levels and names each figure that is off', () => {
     expect(checkFigures(good)).toEqual([]);
     const bad = good.map((s) =>
-      s.id === 'click' ? { ...s, inGame: -26, phoneLoss: 9 } : s.id === 'tobiYes' ? { ...s, pitch: 330 } : s.id === 'winSound' ? { ...s, inGame: -21, truePeak: -0.5 } : s,
+      s.id === 'click' ? { ...s, inGame: -26, phoneLoss: 9 } : s.id === 'tobiYes' ? { ...s, pitch: 330 } : s.id === 'winSound' ? { ...s, inGame: -21, truePeak: -0.5 } : s.id === 'ingameSound1' ? { ...s, seam44: 12, seam48: Infinity } : s,
     );
     const found = checkFigures(bad).join('\n');
-    for (const text of ['click: loses 9.0 LU', 'click: -6.0 LU from the voices', 'winSound: true peak', 'music: spread 3.5'.slice(0, 0), 'girlYes: 1.0 to 4.5 LU above the tunes', 'semitones apart']) expect(found).toContain(text);
+    for (const text of ['click: loses 9.0 LU', 'click: -6.0 LU from the voices', 'winSound: true peak', 'music: spread 3.5'.slice(0, 0), 'girlYes: 1.0 to 4.5 LU above the tunes', 'semitones apart', 'ingameSound1: the turn strays 12.0 dB', 'ingameSound1: no wrapped ends']) expect(found).toContain(text);
   });
 });
 

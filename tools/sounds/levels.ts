@@ -16,7 +16,7 @@ export const LEVEL_TARGETS = {
   effectNearVoice: 3,
   ambienceBelowVoice: 8,
   maxPhoneLoss: 6,
-  /** dB over the coding's own noise, at 44.1 and 48 kHz. */
+  /** dB a loop's turn strays over the coding's own error, as Chromium plays it at 44.1 and 48 kHz. */
   maxSeamStep: 3,
   /**
    * Share of a voice's energy in 2-4 kHz, dB: the voices' median at least this, and no line below

@@ -1,7 +1,7 @@
 // Measures of a sound as a listener (and a small speaker) hears it: K-weighted integrated
 // loudness and true peak as the broadcast loudness measure defines them, the loss through a
-// phone-sized speaker, the energy in the presence band, the median pitch of a voice, and how
-// cleanly a loop turns once a player has resampled it.
+// phone-sized speaker, the energy in the presence band and the median pitch of a voice. How a
+// loop turns is measured in the browser itself (seam.ts).
 
 const TAU = Math.PI * 2;
 
@@ -297,52 +297,4 @@ export function medianPitch(data: Float32Array, rate: number, lo = 70, hi = 800)
   if (pitches.length === 0) return NaN;
   pitches.sort((a, b) => a - b);
   return pitches[Math.floor(pitches.length / 2)]!;
-}
-
-const RS_HALF = 32;
-
-/** The band-limited value at fractional input position x, reading samples through `at`. */
-function interpolate(at: (i: number) => number, x: number, cutoff: number): number {
-  const i0 = Math.floor(x);
-  let v = 0;
-  for (let i = i0 - RS_HALF + 1; i <= i0 + RS_HALF; i++) v += at(i) * sincKernel((x - i) * cutoff, RS_HALF) * cutoff;
-  return v;
-}
-
-/** Where a loop's own coding noise is not known (a file without wrapped ends), this floor stands. */
-const SEAM_FLOOR = 1e-3;
-
-/**
- * How much the turn of a loop stands out once a player has resampled the decoded buffer to
- * `outRate` (in one piece, silence beyond its ends, as decoders do) and loops it on `loop` (in
- * samples of the decoded buffer), in dB over what the coding itself leaves.
- *
- * Around the turn, what is played is compared with the perfectly periodic signal. A file with
- * wrapped ends beside its loop carries the same signal twice, coded twice: the two codings
- * differ by the codec's noise, which no loop can beat, so that difference (resampled, away from
- * the loop points) is the floor; without wrapped ends the floor is -60 dBFS. 0 dB or less: the
- * turn is as clean as the rest of the sound.
- */
-export function seamStepDb(decoded: Float32Array, rate: number, loop: { start: number; length: number }, outRate: number): number {
-  const ratio = outRate / rate;
-  const cutoff = Math.min(1, ratio);
-  const n = decoded.length;
-  const linear = (i: number): number => (i >= 0 && i < n ? decoded[i]! : 0);
-  const wrap = (i: number): number => decoded[loop.start + ((((i - loop.start) % loop.length) + loop.length) % loop.length)]!;
-  const resampled = (k: number): number => (ratio === 1 ? linear(k) : interpolate(linear, k / ratio, cutoff));
-  const periodic = (k: number): number => (ratio === 1 ? wrap(k) : interpolate(wrap, k / ratio, cutoff));
-  const first = Math.round(loop.start * ratio);
-  const end = first + Math.round(loop.length * ratio);
-  let worst = 0;
-  for (let j = -48; j < 48; j++) {
-    const played = j < 0 ? resampled(end + j) : resampled(first + j);
-    worst = Math.max(worst, Math.abs(played - periodic(end + j)));
-  }
-  const margin = Math.min(loop.start, n - loop.start - loop.length);
-  let floor = 0;
-  for (let j = 48; j < Math.floor(margin * ratio) - 48; j += 3) {
-    floor = Math.max(floor, Math.abs(resampled(first + j) - resampled(end + j)), Math.abs(resampled(first - j) - resampled(end - j)));
-  }
-  if (!(floor > 0)) floor = SEAM_FLOOR;
-  return worst > 0 ? 20 * Math.log10(worst / floor) : -Infinity;
 }

@@ -1,7 +1,8 @@
 // `npm run sounds:report`: decodes the built sounds and prints, per sound, what a listener gets:
 // loudness, true peak, loss through a phone speaker, presence-band energy, a voice's pitch, how a
-// loop turns at 44.1 and 48 kHz, and the loudness in the game after the code's volumes; then
-// checks those figures against the levels the game wants. Exits 1 when one is off.
+// loop turns as Chromium plays it at 44.1 and 48 kHz, and the loudness in the game after the
+// code's volumes; then checks those figures against the levels the game wants. Exits 1 when one
+// is off, or when the seams could not be measured.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { MPEGDecoder } from 'mpg123-decoder';
@@ -9,7 +10,8 @@ import { readLoopTag, readStreamInfo } from '../../src/runtime/mp3info';
 import { GENERATED_DIR } from '../assets-common';
 import { codeVolumes } from './codeVolumes';
 import { planSounds } from './index';
-import { bandShareDb, integratedLoudness, medianPitch, phoneLoss, seamStepDb, truePeakDb } from './measure';
+import { bandShareDb, integratedLoudness, medianPitch, phoneLoss, truePeakDb } from './measure';
+import { measureSeam, openSeamPage, SEAM_RATES } from './seam';
 import { LEVEL_TARGETS } from './levels';
 import { speakerOf } from './voices';
 
@@ -32,11 +34,19 @@ export interface SoundFigures {
 
 const db = (v: number): number => 20 * Math.log10(v);
 
-export async function measureBuiltSounds(dir = GENERATED_DIR): Promise<SoundFigures[]> {
+export interface Measured {
+  figures: SoundFigures[];
+  /** Why the seams were not measured (no Chromium), or null. */
+  seamsUnmeasured: string | null;
+}
+
+export async function measureBuiltSounds(dir = GENERATED_DIR): Promise<Measured> {
   const decoder = new MPEGDecoder();
   await decoder.ready;
   const volumes = codeVolumes();
   const out: SoundFigures[] = [];
+  const browser = await openSeamPage();
+  const seam = async (bytes: Uint8Array, rate: number): Promise<number> => (browser.page ? measureSeam(browser.page, bytes, rate) : NaN);
   try {
     for (const { entry, job } of planSounds(dir)) {
       const bytes = new Uint8Array(readFileSync(join(dir, entry.src)));
@@ -61,16 +71,17 @@ export async function measureBuiltSounds(dir = GENERATED_DIR): Promise<SoundFigu
         phoneLoss: phoneLoss(body, rate),
         presence: bandShareDb(body, rate, 2000, 4000),
         pitch: job.kind === 'voice' ? medianPitch(body, rate) : NaN,
-        seam44: job.loops ? seamStepDb(pcm, rate, loop, 44100) : NaN,
-        seam48: job.loops ? seamStepDb(pcm, rate, loop, 48000) : NaN,
+        seam44: job.loops ? await seam(bytes, SEAM_RATES[0]) : NaN,
+        seam48: job.loops ? await seam(bytes, SEAM_RATES[1]) : NaN,
         volumes: vols,
         inGame: lufs + db(Math.max(...vols)),
       });
     }
   } finally {
     decoder.free();
+    if (browser.page) await browser.close();
   }
-  return out;
+  return { figures: out, seamsUnmeasured: browser.page ? null : browser.why };
 }
 
 /** The figures against the game's levels; one line per figure that is off. */
@@ -91,7 +102,8 @@ export function checkFigures(all: SoundFigures[]): string[] {
     }
     if (s.loops) {
       for (const [at, v] of [['44.1', s.seam44], ['48', s.seam48]] as const) {
-        if (v > t.maxSeamStep) bad.push(`${s.id}: seam step ${f1(v)} dB over the coding noise at ${at} kHz (at most ${t.maxSeamStep})`);
+        if (v === Infinity) bad.push(`${s.id}: no wrapped ends around the loop to turn on at ${at} kHz`);
+        else if (v > t.maxSeamStep) bad.push(`${s.id}: the turn strays ${f1(v)} dB over the coding at ${at} kHz (at most ${t.maxSeamStep})`);
       }
     }
   }
@@ -126,7 +138,7 @@ export function checkFigures(all: SoundFigures[]): string[] {
 }
 
 export function formatTable(all: SoundFigures[]): string {
-  const cell = (v: number, digits = 1): string => (Number.isFinite(v) ? v.toFixed(digits) : v === -Infinity ? '-inf' : '');
+  const cell = (v: number, digits = 1): string => (Number.isFinite(v) ? (v + 0).toFixed(digits).replace(/^-(0\.0*)$/, '$1') : v === -Infinity ? '-inf' : v === Infinity ? 'inf' : '');
   const head = ['sound', 'kind', 'LUFS', 'dBTP', 'HP300 loss', '2-4k dB', 'pitch Hz', 'seam44 dB', 'seam48 dB', 'volume', 'in game'];
   const rows = all.map((s) => [
     s.id,
@@ -147,9 +159,10 @@ export function formatTable(all: SoundFigures[]): string {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const all = await measureBuiltSounds(process.argv[2] ?? GENERATED_DIR);
+  const { figures: all, seamsUnmeasured } = await measureBuiltSounds(process.argv[2] ?? GENERATED_DIR);
   console.log(formatTable(all));
   const bad = checkFigures(all);
+  if (seamsUnmeasured) bad.push(`loop seams not measured: ${seamsUnmeasured}`);
   console.log(bad.length ? `\n${bad.length} figures off target:\n${bad.map((b) => `- ${b}`).join('\n')}` : '\nEvery figure is on target.');
   process.exitCode = bad.length ? 1 : 0;
 }
