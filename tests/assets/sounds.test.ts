@@ -1,11 +1,13 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { readTable, soundIdOf } from '../../tools/assets-common';
 import { readLoopTag } from '../../src/runtime/mp3info';
 import { Biquad, LOOP_GRAIN, processInPlace, Track } from '../../tools/sounds/dsp';
+import { hear } from '../../tools/sounds/decoded';
 import { encodeMp3, readFrameHeader } from '../../tools/sounds/encode';
+import { makeSoundFile } from '../../tools/sounds/job';
 import { planSounds, soundSrcOf } from '../../tools/sounds/index';
 import { fileTarget, LEVEL_TARGETS } from '../../tools/sounds/levels';
 import { integratedLoudness, truePeakDb } from '../../tools/sounds/measure';
@@ -156,5 +158,19 @@ describe('MP3 files', () => {
     }
     expect(pos).toBe(bytes.length);
     expect(count).toBe(frames);
+  });
+
+  it.each(['singleClap', 'dipSound'])('%s is heard at its loudness once decoded, under the peak ceiling', async (id) => {
+    // sounds that start on a crack lose loudness to the coding (the clap lost 2.7 LU)
+    const dir = mkdtempSync(join(tmpdir(), 'sounds-'));
+    try {
+      const path = join(dir, 'sound.mp3');
+      await makeSoundFile({ ...row(id), path });
+      const heard = await hear(new Uint8Array(readFileSync(path)));
+      expect(Math.abs(integratedLoudness(heard.body, heard.rate) - fileTarget(id, row(id).kind))).toBeLessThanOrEqual(0.1);
+      expect(truePeakDb(heard.pcm)).toBeLessThanOrEqual(LEVEL_TARGETS.truePeakCeiling);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

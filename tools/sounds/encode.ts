@@ -7,7 +7,15 @@ import { readFrameHeader, type FrameHeader } from '../../src/runtime/mp3info';
 export { readFrameHeader, type FrameHeader };
 
 /** The encoder's own look-ahead, in samples, before the first input sample. */
-const ENCODER_DELAY = 576;
+const ENCODER_LOOKAHEAD = 576;
+
+/**
+ * Silence coded ahead of the sound and trimmed by the player with the encoder delay. A stream
+ * starts with no bits in reserve, so a sound that starts on a crack (a clap, a knock) had its
+ * first frame coded with the few bits a frame holds, and lost several dB of its attack.
+ */
+const PRIME = 1152;
+const ENCODER_DELAY = ENCODER_LOOKAHEAD + PRIME;
 
 /** CRC-16 as the encoder's header uses it (polynomial 0x8005, reflected, start 0). */
 function crc16(bytes: Uint8Array, from: number, to: number, crc = 0): number {
@@ -92,10 +100,10 @@ export function loopTag(start: number, length: number): Uint8Array {
  * a loop tag when the sound loops on a stretch inside its samples.
  */
 export function encodeMp3(samples: Float32Array, rate: number, kbps: number, loop?: { start: number; length: number }): Uint8Array {
-  const pcm = new Int16Array(samples.length);
+  const pcm = new Int16Array(PRIME + samples.length);
   for (let i = 0; i < samples.length; i++) {
     const v = Math.round(samples[i]! * 32767);
-    pcm[i] = v > 32767 ? 32767 : v < -32768 ? -32768 : v;
+    pcm[PRIME + i] = v > 32767 ? 32767 : v < -32768 ? -32768 : v;
   }
   const enc = new Mp3Encoder(1, rate, kbps);
   const chunks: Uint8Array[] = [];

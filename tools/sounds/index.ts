@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import { readTable, soundIdOf, type ManifestEntry } from '../assets-common';
+import { stopHearing } from './decoded';
 import { makeSoundFile, type SoundJob } from './job';
 import { TUNES, tuneSeconds } from './music';
 
@@ -88,6 +89,9 @@ export async function generateSounds(out: string): Promise<ManifestEntry[]> {
     }
   }
   // Without workers the same work runs here; the bytes are the same either way.
-  if (!threaded) for (const job of jobs) makeSoundFile(job);
+  if (!threaded) {
+    for (const job of jobs) await makeSoundFile(job);
+    stopHearing();
+  }
   return plan.map((p) => p.entry);
 }

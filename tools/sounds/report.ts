@@ -5,10 +5,9 @@
 // is off, or when the seams could not be measured.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { MPEGDecoder } from 'mpg123-decoder';
-import { readLoopTag, readStreamInfo } from '../../src/runtime/mp3info';
 import { GENERATED_DIR } from '../assets-common';
 import { codeVolumes } from './codeVolumes';
+import { hear, stopHearing } from './decoded';
 import { planSounds } from './index';
 import { bandShareDb, integratedLoudness, medianPitch, phoneLoss, truePeakDb } from './measure';
 import { measureSeam, openSeamPage, SEAM_RATES } from './seam';
@@ -41,8 +40,6 @@ export interface Measured {
 }
 
 export async function measureBuiltSounds(dir = GENERATED_DIR): Promise<Measured> {
-  const decoder = new MPEGDecoder();
-  await decoder.ready;
   const volumes = codeVolumes();
   const out: SoundFigures[] = [];
   const browser = await openSeamPage();
@@ -50,14 +47,7 @@ export async function measureBuiltSounds(dir = GENERATED_DIR): Promise<Measured>
   try {
     for (const { entry, job } of planSounds(dir)) {
       const bytes = new Uint8Array(readFileSync(join(dir, entry.src)));
-      const info = readStreamInfo(bytes);
-      const tag = readLoopTag(bytes);
-      const decoded = decoder.decode(bytes);
-      await decoder.reset();
-      const pcm = decoded.channelData[0]!;
-      const rate = decoded.sampleRate;
-      const loop = tag ?? { start: 0, length: info?.samples ?? pcm.length };
-      const body = pcm.subarray(loop.start, loop.start + loop.length);
+      const { pcm, rate, body } = await hear(bytes);
       const vols = volumes.get(entry.id) ?? [1];
       const lufs = integratedLoudness(body, rate);
       const speaker = job.kind === 'voice' ? speakerOf(entry.id) : '';
@@ -78,7 +68,7 @@ export async function measureBuiltSounds(dir = GENERATED_DIR): Promise<Measured>
       });
     }
   } finally {
-    decoder.free();
+    stopHearing();
     if (browser.page) await browser.close();
   }
   return { figures: out, seamsUnmeasured: browser.page ? null : browser.why };

@@ -112,8 +112,8 @@ export function limitPeaks(data: Float32Array, rate: number, ceiling: number, ci
  * Levels the samples to an integrated loudness under a true-peak ceiling: gain to the target,
  * peaks held under the ceiling, and the loudness the limiting took made up, a few times over.
  */
-export function levelTo(data: Float32Array, rate: number, target: number, circular: boolean): void {
-  const ceiling = dbToGain(PCM_CEILING_DB);
+export function levelTo(data: Float32Array, rate: number, target: number, circular: boolean, ceilingDb = PCM_CEILING_DB): void {
+  const ceiling = dbToGain(ceilingDb);
   const source = Float32Array.from(data);
   const start = integratedLoudness(source, rate);
   if (!Number.isFinite(start)) throw new Error('cannot level silence');
@@ -149,16 +149,46 @@ function withMargins(loop: Float32Array): Float32Array {
   return out;
 }
 
-/** Renders a row and levels it; the result stays under the true-peak ceiling. */
-export function synthesize(row: SoundRow): Rendered {
+/** A row rendered and cleaned, before levelling. */
+export interface Prepared {
+  row: SoundRow;
+  data: Float32Array;
+  rate: number;
+}
+
+/** Renders a row and cleans it: DC removed, and a one-shot faded in and out at its very ends. */
+export function prepare(row: SoundRow): Prepared {
   const tr = render(row);
   const data = tr.data;
   removeDc(data, tr.rate, row.loops);
   if (!row.loops) fadeEnds(data, tr.rate, 0.001, 0.015);
   if (!data.some((v) => v !== 0)) throw new Error(`"${row.id}" rendered silence`);
-  levelTo(data, tr.rate, fileTarget(row.id, row.kind), row.loops);
+  return { row, data, rate: tr.rate };
+}
+
+/** How a prepared row is levelled past its targets, to make up for what the coding does. */
+export interface Amends {
+  /** Loudness over the target (what the coding takes away), dB. */
+  louder: number;
+  /** Peaks held this far under the usual ceiling (what the coding adds to them), dB. */
+  lower: number;
+}
+
+/**
+ * Levels a prepared row to its loudness and puts a loop's wrapped ends around it; the result
+ * stays under the true-peak ceiling.
+ */
+export function finish(p: Prepared, amends: Amends = { louder: 0, lower: 0 }): Rendered {
+  const { row, rate } = p;
+  const data = Float32Array.from(p.data);
+  levelTo(data, rate, fileTarget(row.id, row.kind) + amends.louder, row.loops, PCM_CEILING_DB - amends.lower);
   const kbps = row.kind === 'music' ? MUSIC_KBPS : SFX_KBPS;
-  if (!row.loops) return { samples: data, rate: tr.rate, kbps };
+  if (!row.loops) return { samples: data, rate, kbps };
   const m = Math.min(LOOP_MARGIN, data.length);
-  return { samples: withMargins(data), rate: tr.rate, kbps, loop: { start: m, length: data.length } };
+  return { samples: withMargins(data), rate, kbps, loop: { start: m, length: data.length } };
+}
+
+/** Renders a row and levels it; the result stays under the true-peak ceiling. */
+export function synthesize(row: SoundRow): Rendered {
+  return finish(prepare(row));
 }
