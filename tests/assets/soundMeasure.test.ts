@@ -68,7 +68,7 @@ describe('levelling', () => {
 
 describe('the report check', () => {
   const figure = (id: string, kind: string, inGame: number, more: Partial<SoundFigures> = {}): SoundFigures => ({
-    id, kind, loops: false, speaker: '', lufs: inGame, truePeak: -3, phoneLoss: 1, presence: -15, pitch: NaN, seam44: NaN, seam48: NaN, volumes: [1], inGame, ...more,
+    id, kind, loops: false, speaker: '', lufs: inGame, truePeak: -3, phoneLoss: 1, presence: -15, pitch: NaN, inKey: kind === 'music' ? 95 : NaN, seam44: NaN, seam48: NaN, volumes: [1], inGame, ...more,
   });
   const good = [
     figure('ingameSound1', 'music', -24.5, { loops: true, seam44: 0, seam48: 0.4 }),
@@ -83,10 +83,10 @@ describe('the report check', () => {
   it('passes a set on its levels and names each figure that is off', () => {
     expect(checkFigures(good)).toEqual([]);
     const bad = good.map((s) =>
-      s.id === 'click' ? { ...s, inGame: -26, phoneLoss: 9 } : s.id === 'tobiYes' ? { ...s, pitch: 330 } : s.id === 'winSound' ? { ...s, inGame: -21, truePeak: -0.5 } : s.id === 'ingameSound1' ? { ...s, seam44: 12, seam48: Infinity } : s,
+      s.id === 'click' ? { ...s, inGame: -26, phoneLoss: 9 } : s.id === 'tobiYes' ? { ...s, pitch: 330 } : s.id === 'winSound' ? { ...s, inGame: -21, truePeak: -0.5, inKey: 85.8 } : s.id === 'ingameSound1' ? { ...s, seam44: 12, seam48: Infinity } : s,
     );
     const found = checkFigures(bad).join('\n');
-    for (const text of ['click: loses 9.0 LU', 'click: -6.0 LU from the voices', 'winSound: true peak', 'music: spread 3.5'.slice(0, 0), 'girlYes: 1.0 to 4.5 LU above the tunes', 'semitones apart', 'ingameSound1: the turn strays 12.0 dB', 'ingameSound1: no wrapped ends']) expect(found).toContain(text);
+    for (const text of ['click: loses 9.0 LU', 'click: -6.0 LU from the voices', 'winSound: true peak', 'music: spread 3.5'.slice(0, 0), 'girlYes: 1.0 to 4.5 LU above the tunes', 'semitones apart', 'ingameSound1: the turn strays 12.0 dB', 'ingameSound1: no wrapped ends', 'winSound: 85.8 % in its key']) expect(found).toContain(text);
   });
 });
 

@@ -55,18 +55,33 @@ function triangle(tr: Track, n: Note): void {
   }
 }
 
-/** FM bell: a 1:3.5 pair whose brightness fades faster than its body. */
+/**
+ * A struck bell: partials on the note's octaves only, so that whatever key a tune is in its bell
+ * adds nothing outside it (an inharmonic bell's major-tenth partial put a note's third, in or out
+ * of the key, a dB under the note itself). The higher a partial the sooner it dies, which is
+ * what makes it a strike; a faintly detuned octave gives the ring its slow shimmer.
+ */
+const BELL_PARTIALS: [ratio: number, level: number, decay: number][] = [
+  [1, 1, 0.5],
+  [2, 0.5, 0.32],
+  [2.003, 0.22, 0.45],
+  [4, 0.45, 0.15],
+  [8, 0.25, 0.06],
+  [16, 0.08, 0.015],
+];
+
 function bell(tr: Track, n: Note): void {
   const rate = tr.rate;
   const f = midiHz(n.midi);
   const decay = 1.1;
   const len = Math.round(Math.max(n.dur + 0.3, decay * 1.6) * rate);
   const start = Math.round(n.t * rate);
+  const parts = BELL_PARTIALS.filter(([r]) => r * f < rate * 0.45);
   for (let i = 0; i < len; i++) {
     const t = i / rate;
-    const env = Math.min(1, t / 0.003) * Math.exp(-t / (decay * 0.45)) * (t > n.dur + 0.25 ? Math.max(0, 1 - (t - n.dur - 0.25) / 0.3) : 1);
-    const index = 1.6 * Math.exp(-t / 0.18);
-    const v = Math.sin(TAU * f * t + index * Math.sin(TAU * 3.5 * f * t)) + 0.25 * Math.sin(TAU * 2 * f * t) * Math.exp(-t / 0.2);
+    const env = Math.min(1, t / 0.003) * (t > n.dur + 0.25 ? Math.max(0, 1 - (t - n.dur - 0.25) / 0.3) : 1);
+    let v = 0;
+    for (const [r, level, d] of parts) v += level * Math.exp(-t / d) * Math.sin(TAU * r * f * t);
     tr.add(start + i, v * 0.42 * n.vel * env);
   }
 }

@@ -16,6 +16,8 @@ export const LEVEL_TARGETS = {
   effectNearVoice: 3,
   ambienceBelowVoice: 8,
   maxPhoneLoss: 6,
+  /** % of a tune's tonal energy on the notes of its key (a beat's noise spreads over all twelve). */
+  minInKey: 90,
   /** dB a loop's turn strays over the coding's own error, as Chromium plays it at 44.1 and 48 kHz. */
   maxSeamStep: 3,
   /**

@@ -298,3 +298,25 @@ export function medianPitch(data: Float32Array, rate: number, lo = 70, hi = 800)
   pitches.sort((a, b) => a - b);
   return pitches[Math.floor(pitches.length / 2)]!;
 }
+
+/**
+ * Share of a tune's tonal energy, in %, on the notes of its major key (`tonic` a MIDI note):
+ * the spectrum from 100 Hz to 5 kHz folded onto the twelve pitch classes, each bin to its nearest
+ * semitone. A beat's noise spreads over all twelve, so even a tune wholly in key reads under 100.
+ */
+export function inKeyShare(data: Float32Array, rate: number, tonic: number): number {
+  // bins of at most 1.5 Hz: at 100 Hz, a semitone is four of them
+  const size = 1 << Math.ceil(Math.log2(rate / 1.5));
+  const p = powerSpectrum(data, size);
+  const major = new Set([0, 2, 4, 5, 7, 9, 11]);
+  let inKey = 0;
+  let all = 0;
+  for (let k = 1; k < p.length; k++) {
+    const f = (k * rate) / size;
+    if (f < 100 || f > 5000) continue;
+    const semitone = Math.round(69 + 12 * Math.log2(f / 440));
+    all += p[k]!;
+    if (major.has((((semitone - tonic) % 12) + 12) % 12)) inKey += p[k]!;
+  }
+  return (100 * inKey) / all;
+}

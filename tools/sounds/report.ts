@@ -1,15 +1,16 @@
 // `npm run sounds:report`: decodes the built sounds and prints, per sound, what a listener gets:
-// loudness, true peak, loss through a phone speaker, presence-band energy, a voice's pitch, how a
-// loop turns as Chromium plays it at 44.1 and 48 kHz, and the loudness in the game after the
-// code's volumes; then checks those figures against the levels the game wants. Exits 1 when one
-// is off, or when the seams could not be measured.
+// loudness, true peak, loss through a phone speaker, presence-band energy, a voice's pitch, how
+// much of a tune is in its key, how a loop turns as Chromium plays it at 44.1 and 48 kHz, and the
+// loudness in the game after the code's volumes; then checks those figures against the levels
+// the game wants. Exits 1 when one is off, or when the seams could not be measured.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { GENERATED_DIR } from '../assets-common';
 import { codeVolumes } from './codeVolumes';
 import { hear, stopHearing } from './decoded';
 import { planSounds } from './index';
-import { bandShareDb, integratedLoudness, medianPitch, phoneLoss, truePeakDb } from './measure';
+import { bandShareDb, inKeyShare, integratedLoudness, medianPitch, phoneLoss, truePeakDb } from './measure';
+import { TUNES } from './music';
 import { measureSeam, openSeamPage, SEAM_RATES } from './seam';
 import { LEVEL_TARGETS } from './levels';
 import { speakerOf } from './voices';
@@ -24,6 +25,8 @@ export interface SoundFigures {
   phoneLoss: number;
   presence: number;
   pitch: number;
+  /** For a tune: % of its tonal energy on the notes of its key. */
+  inKey: number;
   seam44: number;
   seam48: number;
   volumes: number[];
@@ -61,6 +64,7 @@ export async function measureBuiltSounds(dir = GENERATED_DIR): Promise<Measured>
         phoneLoss: phoneLoss(body, rate),
         presence: bandShareDb(body, rate, 2000, 4000),
         pitch: job.kind === 'voice' ? medianPitch(body, rate) : NaN,
+        inKey: TUNES[entry.id] ? inKeyShare(body, rate, TUNES[entry.id]!.key) : NaN,
         seam44: job.loops ? await seam(bytes, SEAM_RATES[0]) : NaN,
         seam48: job.loops ? await seam(bytes, SEAM_RATES[1]) : NaN,
         volumes: vols,
@@ -90,6 +94,7 @@ export function checkFigures(all: SoundFigures[]): string[] {
     if (s.kind === 'effect' || s.kind === 'ambience') {
       if (!(s.phoneLoss <= t.maxPhoneLoss)) bad.push(`${s.id}: loses ${f1(s.phoneLoss)} LU through a phone speaker (at most ${t.maxPhoneLoss})`);
     }
+    if (s.kind === 'music' && !(s.inKey >= t.minInKey)) bad.push(`${s.id}: ${f1(s.inKey)} % in its key (at least ${t.minInKey})`);
     if (s.loops) {
       for (const [at, v] of [['44.1', s.seam44], ['48', s.seam48]] as const) {
         if (v === Infinity) bad.push(`${s.id}: no wrapped ends around the loop to turn on at ${at} kHz`);
@@ -129,7 +134,7 @@ export function checkFigures(all: SoundFigures[]): string[] {
 
 export function formatTable(all: SoundFigures[]): string {
   const cell = (v: number, digits = 1): string => (Number.isFinite(v) ? (v + 0).toFixed(digits).replace(/^-(0\.0*)$/, '$1') : v === -Infinity ? '-inf' : v === Infinity ? 'inf' : '');
-  const head = ['sound', 'kind', 'LUFS', 'dBTP', 'HP300 loss', '2-4k dB', 'pitch Hz', 'seam44 dB', 'seam48 dB', 'volume', 'in game'];
+  const head = ['sound', 'kind', 'LUFS', 'dBTP', 'HP300 loss', '2-4k dB', 'pitch Hz', 'in key %', 'seam44 dB', 'seam48 dB', 'volume', 'in game'];
   const rows = all.map((s) => [
     s.id,
     s.kind + (s.speaker ? ` (${s.speaker})` : ''),
@@ -138,6 +143,7 @@ export function formatTable(all: SoundFigures[]): string {
     cell(s.phoneLoss),
     cell(s.presence),
     cell(s.pitch, 0),
+    cell(s.inKey),
     s.loops ? cell(s.seam44) : '',
     s.loops ? cell(s.seam48) : '',
     s.volumes.join('/'),
