@@ -10,7 +10,7 @@ import { encodeMp3, readFrameHeader } from '../../tools/sounds/encode';
 import { makeSoundFile } from '../../tools/sounds/job';
 import { planSounds, soundSrcOf } from '../../tools/sounds/index';
 import { fileTarget, LEVEL_TARGETS } from '../../tools/sounds/levels';
-import { integratedLoudness, truePeakDb } from '../../tools/sounds/measure';
+import { integratedLoudness, medianPitch, powerSpectrum, truePeakDb } from '../../tools/sounds/measure';
 import { LOOP_MARGIN, synthesize, type Rendered, type SoundRow } from '../../tools/sounds/synth';
 
 const rows = readTable('data/sounds.tsv');
@@ -105,6 +105,25 @@ describe('synthesized sounds', () => {
     const d = rendered.get(id)!.samples;
     expect(Math.abs(d[0]!)).toBeLessThan(1e-3);
     expect(Math.abs(d[d.length - 1]!)).toBeLessThan(1e-3);
+  });
+
+  it('snaps the fingers with a short, bright crack that rings at no pitch', () => {
+    const { samples: d, rate } = synthesize(row('chutakiSound'));
+    // loud for a few tens of milliseconds
+    const ms = 0.002 * rate;
+    const levels = Array.from({ length: Math.floor(d.length / ms) }, (_, k) => d.subarray(k * ms, (k + 1) * ms).reduce((a, v) => a + v * v, 0));
+    expect(levels.filter((e) => e > Math.max(...levels) / 100).length * 2).toBeLessThan(70);
+    // no partial stands out of the spectrum around it (a wood knock's modes stood 30 dB over it)
+    const p = powerSpectrum(d);
+    const bin = (hz: number): number => Math.round((hz / rate) * 2048);
+    for (let k = bin(300); k < bin(8000); k++) {
+      const near = Array.from(p.subarray(Math.floor(k / 1.26), Math.ceil(k * 1.26))).sort((a, b) => a - b);
+      expect(10 * Math.log10(p[k]! / near[near.length >> 1]!)).toBeLessThan(15);
+    }
+    let above = 0;
+    for (let k = bin(2000); k < p.length; k++) above += p[k]!;
+    expect(above / p.reduce((a, v) => a + v, 0)).toBeGreaterThan(0.6);
+    expect(medianPitch(d, rate)).toBeNaN();
   });
 
   it('renders a tune whose length is its bars, to the grain', () => {

@@ -160,13 +160,25 @@ export const EFFECTS: Record<string, EffectRecipe> = {
     },
   },
   chutakiSound: {
-    seconds: 0.35,
+    seconds: 0.2,
     render(tr, rng) {
-      // the crack of the finger on the palm, the skin ringing, and the room
-      noiseBand(tr, rng, 0, 0.018, () => 2800, 1.2, 2.4, (u) => Math.min(1, u * 30) * Math.pow(1 - u, 2));
-      knock(tr, rng, 0.002, [[1850, 0.035, 0.6], [2900, 0.02, 0.35], [1100, 0.03, 0.3]], 0.9, 0);
-      noiseBand(tr, rng, 0, 0.09, () => 1600, 1.5, 0.4, (u) => Math.pow(1 - u, 4));
-      addRoom(tr, 0.45, 0.7);
+      // the finger striking the palm: broad, bright noise rising in 2 ms, held 8 ms and dying
+      // away in a few more, then a small room; nothing in it rings at a pitch. The noise is driven
+      // into saturation, which keeps it noise but lowers its crest, so that so short a sound
+      // reaches its loudness under the peak ceiling without being limited into a hiss.
+      const rate = tr.rate;
+      const hold = 0.008;
+      const fall = 0.015;
+      const n = Math.round((hold + 6 * fall) * rate);
+      const hp = new Biquad('highpass', rate, 1200, 0.6);
+      const lp = new Biquad('lowpass', rate, 7500, 0.6);
+      for (let i = 0; i < n; i++) {
+        const t = i / rate;
+        const env = Math.min(1, t / 0.002) * (t < hold ? 1 : Math.exp(-(t - hold) / fall));
+        const x = 1.5 * lp.step(hp.step(rng() * 2 - 1));
+        tr.add(i, (Math.tanh(3 * x) / Math.tanh(3)) * env * 0.8);
+      }
+      addRoom(tr, 0.12, 0.5);
     },
   },
   blowSound: {
