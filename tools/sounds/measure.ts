@@ -320,3 +320,68 @@ export function inKeyShare(data: Float32Array, rate: number, tonic: number): num
   }
   return (100 * inKey) / all;
 }
+
+/**
+ * The formants of a stretch of voice (Hz, rising): the resonances of a linear predictor fitted
+ * to it (pre-emphasised, Hamming-windowed), found as the roots of its polynomial, those between
+ * 150 Hz and `maxHz` with bandwidths under 500 Hz. A voice pitched high samples its tract too
+ * sparsely for this to read it well; read a tract through a low-pitched source.
+ */
+export function lpcFormants(frame: Float32Array, rate: number, order = 16, maxHz = 5500): number[] {
+  const n = frame.length;
+  const x = new Float64Array(n);
+  for (let i = 0; i < n; i++) x[i] = (frame[i]! - 0.97 * (i > 0 ? frame[i - 1]! : 0)) * (0.54 - 0.46 * Math.cos((TAU * i) / (n - 1)));
+  const r = new Float64Array(order + 1);
+  for (let k = 0; k <= order; k++) {
+    let s = 0;
+    for (let i = k; i < n; i++) s += x[i]! * x[i - k]!;
+    // a little bandwidth on every lag, so a lone harmonic does not pass for a formant
+    r[k] = k === 0 ? s * 1.0001 : s * Math.exp(-0.5 * ((TAU * 60 * k) / rate) ** 2);
+  }
+  const a = new Float64Array(order + 1);
+  a[0] = 1;
+  let err = r[0]!;
+  if (!(err > 0)) return [];
+  for (let m = 1; m <= order; m++) {
+    let acc = r[m]!;
+    for (let k = 1; k < m; k++) acc += a[k]! * r[m - k]!;
+    const refl = -acc / err;
+    const prev = a.slice();
+    for (let k = 1; k < m; k++) a[k] = prev[k]! + refl * prev[m - k]!;
+    a[m] = refl;
+    err *= 1 - refl * refl;
+  }
+  // the roots of z^order + a1 z^(order-1) + ... + a_order, all at once (Durand-Kerner)
+  const re = new Float64Array(order);
+  const im = new Float64Array(order);
+  for (let i = 0; i < order; i++) {
+    re[i] = 0.9 * Math.cos((TAU * i) / order + 0.4);
+    im[i] = 0.9 * Math.sin((TAU * i) / order + 0.4);
+  }
+  for (let iteration = 0; iteration < 200; iteration++) {
+    for (let i = 0; i < order; i++) {
+      let pr = 1;
+      let pi = 0;
+      for (let k = 1; k <= order; k++) [pr, pi] = [pr * re[i]! - pi * im[i]! + a[k]!, pr * im[i]! + pi * re[i]!];
+      let dr = 1;
+      let di = 0;
+      for (let j = 0; j < order; j++) {
+        if (j === i) continue;
+        const xr = re[i]! - re[j]!;
+        const xi = im[i]! - im[j]!;
+        [dr, di] = [dr * xr - di * xi, dr * xi + di * xr];
+      }
+      const den = dr * dr + di * di || 1e-30;
+      re[i]! -= (pr * dr + pi * di) / den;
+      im[i]! -= (pi * dr - pr * di) / den;
+    }
+  }
+  const out: number[] = [];
+  for (let i = 0; i < order; i++) {
+    if (im[i]! <= 0) continue;
+    const f = (Math.atan2(im[i]!, re[i]!) * rate) / TAU;
+    const bandwidth = (-Math.log(Math.hypot(re[i]!, im[i]!)) * rate) / Math.PI;
+    if (f > 150 && f < maxHz && bandwidth < 500) out.push(f);
+  }
+  return out.sort((p, q) => p - q);
+}

@@ -2,6 +2,9 @@
 // through a cascade of vocal-tract resonators whose targets glide from sound to sound. Each
 // glottal cycle gets its own small error in length and strength (jitter and shimmer), the
 // breath rides on the voice and is drawn in at pauses, and each speaker has a tract of their own.
+// Each phone has its own targets: a vowel its formants; a stop the place its formants point to, a
+// silent closure and a burst shaped by that place; a fricative its band of noise; a nasal a low
+// murmur with the formants above it damped; a glide its tract shape.
 // Words are written as syllables "onset:vowel:coda" with optional marks:
 //   !  stressed      ~  long      ^  short      @N  start pitch (semitones)    >M  end pitch
 // and the separators "/" (gap between words) and "|" (a breath pause).
@@ -52,98 +55,126 @@ export interface Delivery {
 
 type Formants = [number, number, number];
 
+/**
+ * Vowel targets of a man's tract (F1, F2, F3 in Hz), from measured American English vowels;
+ * each speaker's tract scales them. "m" and "n" are hummed nuclei.
+ */
 const VOWELS: Record<string, Formants> = {
   a: [750, 1150, 2450],
-  ae: [660, 1720, 2410],
-  e: [530, 1840, 2480],
-  i: [280, 2250, 2950],
-  ih: [400, 1920, 2560],
-  o: [570, 880, 2410],
-  u: [320, 900, 2250],
-  uh: [620, 1200, 2390],
-  er: [490, 1350, 1690],
-  m: [260, 1000, 2300],
-  n: [260, 1500, 2500],
+  ae: [700, 1700, 2400],
+  e: [560, 1800, 2500],
+  i: [300, 2280, 2950],
+  ih: [420, 2000, 2600],
+  o: [600, 900, 2450],
+  u: [330, 950, 2250],
+  /** the vowel of "good" */
+  oo: [470, 1120, 2430],
+  uh: [620, 1200, 2450],
+  er: [480, 1350, 1650],
+  m: [260, 1000, 2200],
+  n: [260, 1600, 2600],
 };
 
 /** Diphthongs glide from the first vowel to the second. */
 const DIPHTHONGS: Record<string, [string, string]> = {
-  ai: ['a', 'i'],
+  ai: ['a', 'ih'],
   ei: ['e', 'i'],
   ou: ['o', 'u'],
-  au: ['a', 'u'],
-  oi: ['o', 'i'],
+  au: ['a', 'oo'],
+  oi: ['o', 'ih'],
   iu: ['i', 'u'],
   ea: ['e', 'uh'],
-  ia: ['i', 'uh'],
+  ia: ['ih', 'uh'],
 };
 
+/** What a stretch of a phone is, for the sound and for reading the result back. */
+export type Part = 'vowel' | 'closure' | 'burst' | 'aspiration' | 'frication' | 'murmur' | 'glide' | 'strain';
+
 interface Seg {
+  /** The phone it belongs to ("p", "ae", ...). */
+  phone: string;
+  part: Part;
   dur: number;
+  /** Levels of the glottal source, of breath noise through the tract, and of frication noise. */
   voice: number;
   asp: number;
   fric: number;
+  /** Centre and Q of the frication band, for a man's tract; 0 Hz: by the neighbouring vowel. */
   fricHz: number;
   fricQ: number;
+  /** Tract targets; null borrows the neighbouring vowel's. */
   f: Formants | null;
+  /** Bandwidths of F2 and F3 over the usual: wide in a nasal murmur, whose mouth is shut. */
+  damp: number;
 }
 
-function seg(dur: number, voice: number, asp: number, fric: number, fricHz: number, f: Formants | null, fricQ = 1.2): Seg {
-  return { dur, voice, asp, fric, fricHz, fricQ, f };
+function seg(phone: string, part: Part, dur: number, levels: { voice?: number; asp?: number; fric?: number }, f: Formants | null, band: [number, number] = [0, 1], damp = 1): Seg {
+  return { phone, part, dur, voice: levels.voice ?? 0, asp: levels.asp ?? 0, fric: levels.fric ?? 0, fricHz: band[0], fricQ: band[1], f, damp };
 }
 
-/** The segments of one consonant; `f` null means "take the neighbouring vowel's formants". */
+/** Where each place of a stop points the formants (its locus), and how its burst sounds. */
+const STOPS: Record<string, { locus: Formants; band: [number, number]; burst: number; voiced: boolean }> = {
+  // lips: a weak burst, flat and low
+  p: { locus: [250, 900, 2150], band: [900, 0.5], burst: 0.35, voiced: false },
+  b: { locus: [220, 900, 2150], band: [900, 0.5], burst: 0.2, voiced: true },
+  // tongue tip: a strong burst, high
+  t: { locus: [300, 1700, 2650], band: [4200, 1.3], burst: 0.6, voiced: false },
+  d: { locus: [250, 1700, 2650], band: [4000, 1.3], burst: 0.5, voiced: true },
+  // tongue back: a burst gathered at the next vowel's F2 (0 Hz: found from the vowel)
+  k: { locus: [300, 2000, 2400], band: [0, 3], burst: 0.8, voiced: false },
+  g: { locus: [250, 2000, 2400], band: [0, 3], burst: 0.45, voiced: true },
+};
+
+/** Frication: band (Hz for a man's tract, Q), level, and voicing under it. */
+const FRICATIVES: Record<string, { band: [number, number]; fric: number; voice: number; dur: number }> = {
+  s: { band: [6000, 2.6], fric: 0.55, voice: 0, dur: 0.11 },
+  z: { band: [5800, 2.6], fric: 0.3, voice: 0.35, dur: 0.08 },
+  sh: { band: [2900, 2], fric: 0.6, voice: 0, dur: 0.11 },
+  zh: { band: [2800, 2], fric: 0.32, voice: 0.35, dur: 0.08 },
+  f: { band: [5000, 0.5], fric: 0.1, voice: 0, dur: 0.1 },
+  v: { band: [4500, 0.5], fric: 0.06, voice: 0.4, dur: 0.07 },
+  th: { band: [5500, 0.6], fric: 0.07, voice: 0, dur: 0.09 },
+};
+
+/** Voiced consonants with a tract shape of their own: nasals (mouth shut) and glides. */
+const SONORANTS: Record<string, { f: Formants; voice: number; dur: number; nasal?: boolean }> = {
+  m: { f: [260, 1000, 2200], voice: 0.55, dur: 0.07, nasal: true },
+  n: { f: [260, 1600, 2600], voice: 0.55, dur: 0.065, nasal: true },
+  ng: { f: [260, 2200, 2700], voice: 0.5, dur: 0.075, nasal: true },
+  l: { f: [360, 1050, 2750], voice: 0.7, dur: 0.06 },
+  r: { f: [400, 1150, 1550], voice: 0.7, dur: 0.06 },
+  w: { f: [300, 700, 2200], voice: 0.65, dur: 0.06 },
+  y: { f: [270, 2250, 3000], voice: 0.65, dur: 0.055 },
+};
+
+/**
+ * The segments of one consonant; `coda` when it closes a syllable. A stop is a closure (silent,
+ * or voiced low for b, d, g), a burst a few milliseconds long shaped by its place, and before a
+ * vowel, for p, t and k, the breath of its aspiration through the opening tract.
+ */
 function consonant(c: string, coda: boolean): Seg[] {
+  const stop = STOPS[c];
+  if (stop) {
+    const closure = seg(c, 'closure', coda ? 0.06 : 0.05, { voice: stop.voiced ? 0.1 : 0 }, stop.locus, [0, 1], stop.voiced ? 3 : 1);
+    const burstLen = c === 'k' || c === 'g' ? 0.012 : c === 't' || c === 'd' ? 0.009 : 0.006;
+    const burst = seg(c, 'burst', burstLen, { fric: stop.burst * (coda ? 0.6 : 1), voice: stop.voiced ? 0.2 : 0 }, stop.locus, stop.band);
+    if (stop.voiced || coda) return [closure, burst];
+    return [closure, burst, seg(c, 'aspiration', 0.045, { asp: 0.5, fric: stop.burst * 0.05 }, null, stop.band)];
+  }
+  const fr = FRICATIVES[c];
+  if (fr) return [seg(c, 'frication', fr.dur * (coda ? 1.1 : 1), { fric: fr.fric, voice: fr.voice }, null, fr.band)];
+  const so = SONORANTS[c];
+  if (so) return [seg(c, so.nasal ? 'murmur' : 'glide', so.dur * (coda && !so.nasal ? 1.3 : 1), { voice: so.voice }, so.f, [0, 1], so.nasal ? 3.5 : 1)];
   switch (c) {
-    case 'p':
-      return [seg(0.05, 0, 0, 0, 0, [200, 800, 2200]), seg(0.014, 0, 0, 0.6, 2000, [300, 900, 2200], 0.5), ...(coda ? [] : [seg(0.035, 0, 0.55, 0.08, 3000, null, 0.7)])];
-    case 't':
-      return [seg(0.045, 0, 0, 0, 0, [300, 1800, 2700]), seg(0.016, 0, 0, 0.75, 3900, [300, 1800, 2700], 1.1), ...(coda ? [] : [seg(0.035, 0, 0.55, 0.15, 3800, null)])];
-    case 'k':
-      return [seg(0.05, 0, 0, 0, 0, [300, 2000, 2500]), seg(0.02, 0, 0, 0.7, 2800, [300, 2000, 2500], 1.4), ...(coda ? [] : [seg(0.04, 0, 0.55, 0.12, 3000, null, 1)])];
-    case 'b':
-      return [seg(0.035, 0.08, 0, 0, 0, [220, 800, 2200]), seg(0.012, 0.3, 0, 0.3, 1800, [250, 850, 2200], 0.6)];
-    case 'd':
-      return [seg(0.03, 0.08, 0, 0, 0, [250, 1750, 2650]), seg(0.012, 0.3, 0, 0.4, 3600, [280, 1750, 2650], 1)];
-    case 'g':
-      return [seg(0.035, 0.08, 0, 0, 0, [250, 2000, 2400]), seg(0.014, 0.3, 0, 0.35, 2600, [280, 2000, 2400], 1.4)];
-    case 'm':
-      return [seg(0.07, 0.45, 0, 0, 0, VOWELS.m!)];
-    case 'n':
-      return [seg(0.065, 0.45, 0, 0, 0, VOWELS.n!)];
-    case 'ng':
-      return [seg(0.075, 0.42, 0, 0, 0, [260, 2100, 2600])];
-    case 'l':
-      return [seg(0.06, 0.65, 0, 0, 0, [360, 1050, 2750])];
-    case 'r':
-      return [seg(0.06, 0.65, 0, 0, 0, [420, 1150, 1550])];
-    case 'w':
-      return [seg(0.06, 0.6, 0, 0, 0, [300, 700, 2200])];
-    case 'y':
-      return [seg(0.055, 0.6, 0, 0, 0, [270, 2300, 3000])];
     case 'h':
-      return [seg(0.07, 0, 0.7, 0, 0, null)];
-    case 's':
-      return [seg(0.1, 0, 0, 0.42, 6200, null, 2.2)];
-    case 'z':
-      return [seg(0.08, 0.25, 0, 0.3, 6000, null, 2.2)];
-    case 'sh':
-      return [seg(0.1, 0, 0, 0.45, 3000, null, 1.8)];
-    case 'zh':
-      return [seg(0.08, 0.25, 0, 0.3, 2900, null, 1.8)];
+      return [seg(c, 'aspiration', 0.07, { asp: 0.7 }, null)];
     case 'ch':
-      return [...consonant('t', true), seg(0.07, 0, 0, 0.45, 3100, null, 1.8)];
+      return [...consonant('t', true), seg(c, 'frication', 0.07, { fric: 0.55 }, null, [3000, 2])];
     case 'j':
-      return [...consonant('d', true), seg(0.05, 0.25, 0, 0.3, 3000, null, 1.8)];
-    case 'f':
-      return [seg(0.09, 0, 0.05, 0.09, 5200, null, 0.7)];
-    case 'v':
-      return [seg(0.07, 0.3, 0, 0.06, 4500, null, 0.7)];
-    case 'th':
-      return [seg(0.08, 0, 0.05, 0.07, 5500, null, 0.6)];
+      return [...consonant('d', true), seg(c, 'frication', 0.05, { fric: 0.3, voice: 0.3 }, null, [2900, 2])];
     case 'x':
       // a guttural strain: pressed breath with a rough edge
-      return [seg(0.1, 0.15, 0.6, 0.1, 1500, null, 1)];
+      return [seg(c, 'strain', 0.1, { voice: 0.15, asp: 0.6, fric: 0.1 }, null, [1500, 1])];
     default:
       throw new Error(`unknown consonant "${c}"`);
   }
@@ -200,26 +231,33 @@ function parseScript(script: string, slow: number): Syllable[] {
     if (marks.includes('~')) vdur *= 1.9;
     if (marks.includes('^')) vdur *= 0.55;
     const segs: Seg[] = [];
-    for (const c of splitCluster(onset!)) segs.push(...consonant(c, false).map((s) => ({ ...s, dur: s.dur * Math.sqrt(slow) })));
+    const lengthen = (x: Seg): Seg => ({ ...x, dur: x.dur * Math.sqrt(slow) });
+    for (const c of splitCluster(onset!)) segs.push(...consonant(c, false).map(lengthen));
     const vowelSegs: Seg[] = [];
-    // unstressed vowels are said a little lazily, toward the neutral tract
-    const reduce = (f: Formants): Formants => (stress || vowel === 'm' || vowel === 'n' ? f : (f.map((v, k) => v + 0.25 * (SCHWA[k]! - v)) as Formants));
+    // unstressed vowels are said a little lazily, toward the neutral tract, but an r-coloured
+    // one keeps its low F3, which is what makes it one
+    const reduce = (f: Formants): Formants =>
+      stress || vowel === 'm' || vowel === 'n' ? f : (f.map((v, k) => (k === 2 && vowel === 'er' ? v : v + 0.25 * (SCHWA[k]! - v))) as Formants);
+    const hum = vowel === 'm' || vowel === 'n' ? 3.5 : 1;
     const di = DIPHTHONGS[vowel!];
     if (di) {
-      vowelSegs.push(seg(vdur * 0.55, 1, 0, 0, 0, reduce(VOWELS[di[0]]!)), seg(vdur * 0.45, 1, 0, 0, 0, reduce(VOWELS[di[1]]!)));
+      vowelSegs.push(seg(vowel!, 'vowel', vdur * 0.55, { voice: 1 }, reduce(VOWELS[di[0]]!)), seg(vowel!, 'vowel', vdur * 0.45, { voice: 1 }, reduce(VOWELS[di[1]]!)));
     } else {
       const f = VOWELS[vowel!];
       if (!f) throw new Error(`unknown vowel "${vowel}"`);
-      vowelSegs.push(seg(vdur, 1, 0, 0, 0, reduce(f)));
+      vowelSegs.push(seg(vowel!, 'vowel', vdur, { voice: 1 }, reduce(f), [0, 1], hum));
     }
     segs.push(...vowelSegs);
-    for (const c of splitCluster(coda!)) segs.push(...consonant(c, true).map((s) => ({ ...s, dur: s.dur * Math.sqrt(slow) })));
-    // Consonants without formants of their own borrow the nearest vowel's.
+    for (const c of splitCluster(coda!)) segs.push(...consonant(c, true).map(lengthen));
+    // Consonants without formants of their own borrow the nearest vowel's; a velar burst gathers
+    // just over that vowel's F2.
     const first = vowelSegs[0]!.f!;
     const lastF = vowelSegs[vowelSegs.length - 1]!.f!;
     const vi = segs.indexOf(vowelSegs[0]!);
-    segs.forEach((s, i) => {
-      if (!s.f) s.f = i < vi ? first : lastF;
+    segs.forEach((x, i) => {
+      const near = i < vi ? first : lastF;
+      if (!x.f) x.f = near;
+      if (x.fric > 0 && x.fricHz === 0) x.fricHz = near[1] * 1.15;
     });
     out.push({ segs, p0: at === undefined ? NaN : Number(at), p1: to === undefined ? NaN : Number(to), stress, gapAfter: 0.025 * slow });
   }
@@ -246,6 +284,29 @@ export function scriptSeconds(script: string, delivery: Delivery = {}): number {
   return syl.reduce((t, s) => t + s.segs.reduce((a, g) => a + g.dur, 0) + s.gapAfter, 0);
 }
 
+/** One stretch of a spoken script: which phone, which part of it, and when (seconds). */
+export interface Stretch {
+  phone: string;
+  part: Part;
+  start: number;
+  end: number;
+  stressed: boolean;
+}
+
+/** When each phone of a script is said, as `speak` says it from time 0. */
+export function scriptTimeline(script: string, delivery: Delivery = {}): Stretch[] {
+  const out: Stretch[] = [];
+  let t = delivery.lead ?? 0.03;
+  for (const syl of parseScript(script, delivery.slow ?? 1)) {
+    for (const g of syl.segs) {
+      out.push({ phone: g.phone, part: g.part, start: t, end: t + g.dur, stressed: syl.stress });
+      t += g.dur;
+    }
+    t += syl.gapAfter;
+  }
+  return out;
+}
+
 /**
  * Speaks a script into the track, starting at `at` seconds, and returns the end time.
  * Parameter tracks are built per sample and smoothed, so formants and pitch glide naturally.
@@ -268,6 +329,7 @@ export function speak(track: Track, at: number, speaker: Speaker, script: string
   const f3T = new Float32Array(n);
   const pitchT = new Float32Array(n);
   const ampT = new Float32Array(n);
+  const dampT = new Float32Array(n).fill(1);
 
   let i = Math.round(lead * rate);
   // no two syllables are said with quite the same mouth
@@ -277,8 +339,9 @@ export function speak(track: Track, at: number, speaker: Speaker, script: string
       voiceT[i] = s.voice;
       aspT[i] = s.asp;
       fricT[i] = s.fric;
-      fricHzT[i] = s.fricHz || fricHzT[i - 1] || 3000;
+      fricHzT[i] = s.fricHz ? s.fricHz * speaker.tract : fricHzT[i - 1] || 3000;
       fricQT[i] = s.fricQ;
+      dampT[i] = s.damp;
       f1T[i] = s.f![0] * speaker.tract * speaker.shape[0] * mouth[0];
       f2T[i] = s.f![1] * speaker.tract * speaker.shape[1] * mouth[1];
       f3T[i] = s.f![2] * speaker.tract * speaker.shape[2] * mouth[2];
@@ -342,8 +405,10 @@ export function speak(track: Track, at: number, speaker: Speaker, script: string
     }
   };
   smooth(voiceT, 0.006);
-  smooth(aspT, 0.005);
-  smooth(fricT, 0.003);
+  smooth(aspT, 0.002);
+  // a burst starts at once: that edge is much of what makes it a stop
+  smooth(fricT, 0.0012);
+  smooth(dampT, 0.01);
   smooth(ampT, 0.012);
   smooth(f1T, 0.014);
   smooth(f2T, 0.018);
@@ -375,13 +440,14 @@ export function speak(track: Track, at: number, speaker: Speaker, script: string
   let cycleGain = 1;
   const startSample = Math.round(at * rate);
   for (let j = 0; j < n; j++) {
-    if ((j & 255) === 0) {
+    // the tract follows its targets closely enough for a 40 ms transition to glide, not step
+    if ((j & 31) === 0) {
       r1.set(f1T[j]!, 80 * bwScale);
-      r2.set(f2T[j]!, 110 * bwScale);
-      r3.set(f3T[j]!, 170 * bwScale);
+      r2.set(f2T[j]!, 110 * bwScale * dampT[j]!);
+      r3.set(f3T[j]!, 170 * bwScale * dampT[j]!);
       hiss.set(fricHzT[j]!, fricQT[j]!);
-      driftTarget = (rng() - 0.5) * 0.5;
     }
+    if ((j & 255) === 0) driftTarget = (rng() - 0.5) * 0.5;
     drift += 0.002 * (driftTarget - drift);
     const t = j / rate;
     const semis = basePitch + pitchT[j]! + drift + waver * Math.sin(6.2832 * waverHz * t + waver * Math.sin(1.3 * t));

@@ -1,6 +1,6 @@
 // What each voice says, as syllable scripts for the formant voice (see voice.ts for the notation).
-// The words follow the sound's name and description; what comes out is friendly babble with
-// their rhythm, number of syllables and melody.
+// The words follow the sound's name and description, phone by phone; the cries, laughs and
+// frets are their sounds, not words.
 import { type Delivery, type Speaker, SPEAKERS } from './voice';
 
 export interface VoiceRecipe {
@@ -26,8 +26,8 @@ export const VOICES: Record<string, VoiceRecipe> = {
   // ... her brother chuckles in uneven jumps up to a squeal ...
   tobiLaugh: { who: tobi, script: ':a^@3 h:a^@8 h:a!~@11>7 / h:a^@5 h:uh^@4>2', delivery: { breath: 0.3, waver: 0.4, waverHz: 9 } },
   tobiSob: { who: tobi, script: 'h:uh^@5>3 h:uh^@6>3 h:uh~@4>0', delivery: { waver: 0.6, breath: 0.3 } },
-  hGoodMorning: { who: girl, script: 'g:u:d@3 m:o:r!@5>3 n:i:ng@1>-1', delivery: { tense: 0.4 } },
-  dadGm: { who: dad, script: 'g:u:d@1 m:o:r!@3>1 n:i:ng@0>-3', delivery: { tense: 0.5 } },
+  hGoodMorning: { who: girl, script: 'g:oo:d@3 m:o:r!@5>3 n:ih:ng@1>-1', delivery: { tense: 0.4 } },
+  dadGm: { who: dad, script: 'g:oo:d@1 m:o:r!@3>1 n:ih:ng@0>-3', delivery: { tense: 0.5 } },
   dadYeah: { who: dad, script: 'y:ea!~@3>-2' },
   // ... Dad booms a slow ha-ho-haa that settles into a hum ...
   dadLaugh: { who: dad, script: 'h:uh^@2 h:o^@1 h:a!@2>0 / h:m~@0>-3', delivery: { breath: 0.3, slow: 1.2 } },
@@ -59,7 +59,7 @@ export const VOICES: Record<string, VoiceRecipe> = {
   momTy: { who: mom, script: 'th:ae:ngk!@4>3 y:u@1>-1' },
   // ... and Mom's airy ha-ha-ha runs down and lifts at the end.
   momLaugh: { who: mom, script: ':a@5 h:a^@6 h:a^@4 h:a^@3 h:a^@1 / h:m@2>4', delivery: { breath: 0.35, slow: 0.95 } },
-  goodGirl: { who: mom, script: 'g:u:d@3 g:er:l!~@5>0', delivery: { tense: 0.4 } },
+  goodGirl: { who: mom, script: 'g:oo:d@3 g:er:l!~@5>0', delivery: { tense: 0.4 } },
 };
 
 /** Who speaks a voice sound, by speaker name. */
