@@ -16,8 +16,8 @@ export const SEAM_RATES = [44100, 48000] as const;
 
 /** Played before the turn, seconds: the same in both renderings. */
 const BEFORE = 0.004;
-/** How much of the sound after the turn is compared, seconds. */
-const COMPARED = 0.01;
+/** How much of the sound after the turn is compared, seconds: twice this in all. */
+const COMPARED = 0.008;
 /** How far either side of the loop's start a better cut is looked for, seconds. */
 const SEARCH = 0.015;
 /** Strays under this (-60 dBFS) count as silence: a turn in a pause may be cut anywhere. */
@@ -53,19 +53,26 @@ function strayDb(a: (k: number) => number, b: (k: number) => number, n: number):
  * coding's own error: 0 when the loop is cut where its sound repeats, more for a cut off it.
  *
  * The wrapped ends hold the sound coded a second time, so even a perfect cut strays by the coding
- * error. That error is found as the least stray of any cut near the loop's start (a cut at the
- * wrong sample still has the right one a little way off), taken as at most WORST_CODING against
- * the sound; and strays under QUIET count as silence.
+ * error. That error is read at the cut near the loop's start that strays least over the first
+ * half of what is compared (a cut at the wrong sample still has the right one a little way off)
+ * and measured over all of it: where the sound holds still many cuts stray about alike, and the
+ * least of them over the same stretch would read under the coding's error. It is taken as at
+ * most WORST_CODING against the sound, and strays under QUIET count as silence.
  */
 export function seamStepDb(turn: Turn, rate: number): number {
   const n = Math.round(COMPARED * rate);
   const { looped, straight, before, around, search } = turn;
-  if (straight.length < before + n || looped.length < before + n || around.length < 2 * search + n) return Infinity;
+  if (straight.length < before + 2 * n || looped.length < before + 2 * n || around.length < 2 * search + 2 * n) return Infinity;
   const next = (k: number): number => straight[before + k]!;
   const quiet = 20 * Math.log10(QUIET);
-  const played = Math.max(quiet, strayDb((k) => looped[before + k]!, next, n));
-  let coding = strayDb(next, () => 0, n) + WORST_CODING;
-  for (let d = 0; d <= 2 * search; d++) coding = Math.min(coding, strayDb((k) => around[d + k]!, next, n));
+  const played = Math.max(quiet, strayDb((k) => looped[before + k]!, next, 2 * n));
+  let best = search;
+  let least = Infinity;
+  for (let d = 0; d <= 2 * search; d++) {
+    const stray = strayDb((k) => around[d + k]!, next, n);
+    if (stray < least) [least, best] = [stray, d];
+  }
+  const coding = Math.min(strayDb((k) => around[best + k]!, next, 2 * n), strayDb(next, () => 0, 2 * n) + WORST_CODING);
   return played - Math.max(quiet, coding);
 }
 
@@ -98,7 +105,7 @@ async function decodeIn(page: Page, key: string, bytes: Uint8Array, rate: number
 async function playTurn(page: Page, key: string, rate: number, span: SoundSpan): Promise<Turn> {
   const before = Math.round(BEFORE * rate);
   const search = Math.round(SEARCH * rate);
-  const frames = before + Math.round((COMPARED + 0.002) * rate);
+  const frames = before + Math.round((2 * COMPARED + 0.002) * rate);
   const got = await page.evaluate(
     async ({ key, rate, span, before, frames, search, compared }) => {
       const buffer = window.__seamBuffers!.get(key)!;
@@ -118,7 +125,7 @@ async function playTurn(page: Page, key: string, rate: number, span: SoundSpan):
       };
       const first = Math.round(span.start * rate) - search;
       const data = buffer.getChannelData(0);
-      const around = first >= 0 ? Array.from(data.subarray(first, first + 2 * search + compared)) : [];
+      const around = first >= 0 ? Array.from(data.subarray(first, first + 2 * search + 2 * compared)) : [];
       return { looped: await render(true), straight: await render(false), around };
     },
     { key, rate, span, before, frames, search, compared: Math.round(COMPARED * rate) },
@@ -138,7 +145,7 @@ export async function measureSeam(page: Page, bytes: Uint8Array, rate: number): 
   const decoded = await decodeIn(page, key, bytes, rate);
   const span = soundSpan(decoded, facts);
   const room = decoded.duration - (span.start + span.length);
-  if (room < COMPARED + 0.003 || span.start < SEARCH) return Infinity;
+  if (room < 2 * COMPARED + 0.003 || span.start < SEARCH) return Infinity;
   return seamStepDb(await playTurn(page, key, rate, span), rate);
 }
 
