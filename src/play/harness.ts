@@ -1,7 +1,8 @@
 // The game played headless in Node: the real controller with the given library and level
 // stories, on the real runtime, with a recording host (whose rewarded advert unlocks the
-// panel at once, as the host's does), a fake clock and a pointer on the real stage. What
-// the players drive is the `Harness`; the page player hands them the page's own game instead.
+// panel at once, as the host's does, unless a test wants to unlock it itself), a fake clock
+// for timers and time tweens, and a pointer on the real stage. What the players drive is the
+// `Harness`; the page player hands them the page's own game instead.
 import { createController, type Controller } from '../game/controller';
 import type { Game, GameLibrary } from '../game/context';
 import type { LevelPlugin } from '../game/plugin';
@@ -19,12 +20,18 @@ export const TICK_MS = 1000 / 24;
 
 export interface Harness {
   readonly stage: Stage;
+  /** The clip every screen and step is added to. */
+  readonly root: MovieClip;
   readonly host: FakeHost;
   readonly controller: Controller;
   readonly game: Game;
   readonly state: GameState;
   readonly pointer: Pointer;
+  /** Clock time, ms. */
+  readonly now: number;
+  /** Runs n ticks: due timers, then the stage update, then the time tweens, then the observers. */
   tick(n?: number): void;
+  /** Runs ticks until `ms` have passed. */
   wait(ms: number): void;
   /** An instance of the step on screen by path ("crib.tobi6"); throws when missing. */
   on(path: string): DisplayObject;
@@ -45,6 +52,13 @@ export interface HarnessOptions {
   levels: readonly LevelPlugin[];
   random?: () => number;
   isMobile?: boolean;
+  /** Asking for a rewarded advert takes the padlock off first, as the host does (true). */
+  rewardUnlocks?: boolean;
+  /**
+   * The library's root clip by this name, whose first frame hands it to the controller, as in
+   * the page; else a bare clip that is handed over at once.
+   */
+  rootSymbol?: string;
 }
 
 export function createHarness(options: HarnessOptions): Harness {
@@ -52,8 +66,8 @@ export function createHarness(options: HarnessOptions): Harness {
   Tween.removeAllTweens();
   const lib = options.lib;
   const stage = new Stage(nodeCanvas());
-  const root = new MovieClip();
-  stage.addChild(root);
+  const bare = options.rootSymbol ? null : new MovieClip();
+  if (bare) stage.addChild(bare);
   const host = createFakeHost(options.isMobile ?? false);
 
   let now = 0;
@@ -75,14 +89,23 @@ export function createHarness(options: HarnessOptions): Harness {
     random: options.random ?? (() => 0),
     timers: { setTimeout: (fn, ms) => timers.push({ at: now + ms, fn }) },
   });
-  // As the host does: asking for a rewarded advert takes the padlock off, shown or not.
-  const showAd = host.showAd.bind(host);
-  host.showAd = (type) => {
-    showAd(type);
-    if (type === 'reward') controller.levelupLockUnlock();
-  };
+  if (options.rewardUnlocks ?? true) {
+    // As the host does: asking for a rewarded advert takes the padlock off, shown or not.
+    const showAd = host.showAd.bind(host);
+    host.showAd = (type) => {
+      if (type === 'reward') controller.levelupLockUnlock();
+      showAd(type);
+    };
+  }
   lib.setStory(controller.story);
-  controller.firstFrame(root);
+  let root: MovieClip;
+  if (bare) {
+    controller.firstFrame(bare);
+    root = bare;
+  } else {
+    root = lib.create(options.rootSymbol!) as MovieClip;
+    stage.addChild(root);
+  }
 
   const observers = new Set<() => void>();
   let observing = false;
@@ -110,11 +133,15 @@ export function createHarness(options: HarnessOptions): Harness {
 
   return {
     stage,
+    root,
     host,
     controller,
     game: controller.game,
     state: controller.state,
     pointer: new Pointer(stage),
+    get now() {
+      return now;
+    },
     tick,
     wait: (ms) => tick(Math.ceil(ms / TICK_MS)),
     on,

@@ -2,41 +2,24 @@
 // pictures, the real root clip and controller, a fake host, and a player who only presses
 // and releases at the on-screen point of the instance they mean.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createController, type Controller } from '../../src/game/controller';
 import { LEVELS } from '../../src/game/levels';
 import { inst } from '../../src/game/clips';
-import type { GameState } from '../../src/game/state';
 import { buildLibrary, type GameSymbolLibrary } from '../../src/library';
 import { defineHelp } from '../../src/library/help';
 import type { DisplayObject } from '../../src/runtime/display';
 import { MovieClip } from '../../src/runtime/movieclip';
-import { Stage } from '../../src/runtime/stage';
-import { Tween } from '../../src/runtime/tween';
-import { installNodeCanvas, nodeCanvas } from '../../src/play/nodeCanvas';
+import { createHarness, type Harness } from '../../src/play/harness';
 import { generatedPicture } from '../../src/play/pictures';
-import { createFakeHost, type FakeHost } from '../../src/play/fakeHost';
-import { Pointer } from '../../src/play/pointer';
 
-const TICK_MS = 1000 / 24;
-
-interface Game {
+interface Game extends Harness {
   lib: GameSymbolLibrary;
-  stage: Stage;
-  host: FakeHost;
-  controller: Controller;
-  state: GameState;
-  pointer: Pointer;
   /** Symbols the game asked the library for, in order. */
   asked: string[];
-  tick(n?: number): void;
-  wait(ms: number): void;
   /** Presses and releases on a named instance of the clip, where it shows on screen. */
   tap(parent: DisplayObject | null, name: string): { x: number; y: number };
 }
 
 function startGame(): Game {
-  installNodeCanvas();
-  Tween.removeAllTweens();
   const lib = buildLibrary(generatedPicture);
   if (!lib.has('InstructionScreen')) defineHelp(lib);
   const asked: string[] = [];
@@ -45,60 +28,18 @@ function startGame(): Game {
     asked.push(name);
     return create(name, options);
   };
-
-  let now = 0;
-  // Tweens made between ticks (a tap, a timer) read the time off the same fake clock.
-  Tween.clock = () => now;
-  const timers: { at: number; fn: () => void }[] = [];
-  const host = createFakeHost(false);
-  // As the real host does: asking for a rewarded advert takes the padlock off first.
-  const showAd = host.showAd.bind(host);
-  host.showAd = (type) => {
-    if (type === 'reward') controller.levelupLockUnlock();
-    showAd(type);
-  };
-  const stage = new Stage(nodeCanvas());
-  const controller: Controller = createController(host, lib, stage, null, {
-    levels: LEVELS,
-    random: () => 0,
-    timers: { setTimeout: (fn, ms) => timers.push({ at: now + ms, fn }) },
-  });
-  lib.setStory(controller.story);
   // The root clip's first frame hands it to the controller, which shows the title.
-  stage.addChild(lib.create('ChoreDay'));
-
-  const tick = (n = 1): void => {
-    for (let i = 0; i < n; i++) {
-      now += TICK_MS;
-      for (;;) {
-        timers.sort((a, b) => a.at - b.at);
-        const t = timers[0];
-        if (!t || t.at > now) break;
-        timers.shift();
-        t.fn();
-      }
-      stage.update({ time: now, delta: TICK_MS });
-      Tween.tick(now);
-    }
-  };
-  const pointer = new Pointer(stage);
-  const g: Game = {
+  const h = createHarness({ lib, levels: LEVELS, rootSymbol: 'ChoreDay' });
+  const g = Object.assign(h, {
     lib,
-    stage,
-    host,
-    controller,
-    state: controller.state,
-    pointer,
     asked,
-    tick,
-    wait: (ms) => tick(Math.ceil(ms / TICK_MS)),
-    tap(parent, name) {
+    tap(parent: DisplayObject | null, name: string) {
       const o = inst(parent, name);
       if (!o) throw new Error(`nothing named ${name} on screen`);
-      return pointer.tapOn(o);
+      return h.pointer.tapOn(o);
     },
-  };
-  tick();
+  });
+  g.tick();
   return g;
 }
 
