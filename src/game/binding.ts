@@ -9,7 +9,7 @@ import { atPath, gotoStop, inst, setPress, type Clip } from './clips';
 import type { Game } from './context';
 import { stepStory } from './context';
 import type { ListAssignment, ListKind } from './plugin';
-import { applyLinkButtons, createClip } from './screens';
+import { applyLinkButtons, createClip } from './screenParts';
 import { stopEffectSounds } from './sound';
 import { STEP_NUMBERS, stepRefName, type GameState, type StepNumber } from './state';
 

@@ -7,18 +7,8 @@ import { Tween } from '../runtime/tween';
 import { gotoStop, inst, labelOf, makeButton, setPress, targetName } from './clips';
 import type { Game } from './context';
 import { setSound, startTitleTune, stopOtherMusic } from './music';
-import {
-  applyLinkButtons,
-  bounce,
-  createClip,
-  createLevelInstruction,
-  createWelcome,
-  firstTickLinks,
-  PAGE_LINKS,
-  pressAndLeave,
-  removeScreen,
-  startGame,
-} from './screens';
+import { bounce, createLevelInstruction, createWelcome, PAGE_LINKS, pressAndLeave, removeLevelup, startGame } from './screens';
+import { applyLinkButtons, createClip, firstTickLinks } from './screenParts';
 import { removeStep } from './binding';
 import { resetScore } from './state';
 import { playInto, stopHandle } from './sound';
@@ -123,16 +113,6 @@ export function levelupLockUnlock(g: Game): void {
   if (lu) gotoStop(inst(inst(lu, 'mc'), 'lockMC'), 'unlock');
 }
 
-export function removeLevelup(g: Game): void {
-  const lu = g.state.levelUp;
-  if (!lu) return;
-  const panel = inst(lu, 'mc');
-  const patch = inst(lu, 'alphaPatch');
-  if (panel) Tween.removeTweens(panel);
-  if (patch) Tween.removeTweens(patch);
-  removeScreen(g, 'levelUp');
-}
-
 // --- win screen ------------------------------------------------------------------------------
 
 export function createWinScreen(g: Game): void {
@@ -203,11 +183,3 @@ export function onClick_Win(g: Game, e: RuntimeEvent): void {
     g.host.allBtnLinks(name);
   }
 }
-
-export function removeWinScreen(g: Game): void {
-  const btn = inst(g.state.win, 'BtnPlayAgain');
-  if (btn) Tween.removeTweens(btn);
-  removeScreen(g, 'win');
-}
-
-

@@ -1,16 +1,17 @@
-// The full-screen pages: title, how-to-play, credits and the level briefing, and startGame,
-// the one way into a step. Screens react to clicks and act on the clicked instance's name.
+// The full-screen pages: title, how-to-play, credits and the level briefing; the taking down of
+// every page, the level-up panel and the win screen too; and startGame, the one way into a
+// step. Screens react to clicks and act on the clicked instance's name.
 
 import { backIn, backOut, linear, quadInOut, sineOut } from '../runtime/ease';
 import type { Listener, RuntimeEvent } from '../runtime/events';
 import { Tween } from '../runtime/tween';
 import type { DisplayObject } from '../runtime/display';
-import { inst, isClip, makeButton, setPress, targetName, type Clip } from './clips';
+import { inst, makeButton, setPress, targetName, type Clip } from './clips';
 import type { Game } from './context';
 import { decideMusic, setSound, stopOtherMusic, toggleSound } from './music';
-import { removeLevelup, removeWinScreen } from './progression';
 import { createStep, removeStep } from './binding';
-import { isStepNumber, resetGame, type ScreenRefs } from './state';
+import { addScreen, applyLinkButtons, createClip, firstTickLinks, removeScreen } from './screenParts';
+import { isStepNumber, resetGame } from './state';
 
 /** Link widgets of the title (and of the steps): their clicks go to the host unchanged. */
 export const TITLE_LINKS: ReadonlySet<string> = new Set([
@@ -33,43 +34,6 @@ const COLUMN = [
 ] as const;
 
 // --- building blocks -------------------------------------------------------------------------
-
-/** Creates a library clip by class name; a missing or broken symbol gives null. */
-export function createClip(g: Game, name: string): Clip | null {
-  try {
-    const c = g.lib.create(name);
-    return isClip(c) ? c : null;
-  } catch {
-    return null;
-  }
-}
-
-/** Adds a screen on top of the root clip and makes it the current screen. */
-function addScreen(g: Game, screen: Clip): void {
-  g.state.root?.addChild(screen);
-  g.host.state.currentScreen = screen;
-}
-
-type ScreenKey = Exclude<keyof ScreenRefs, `step${number}`>;
-
-/** Takes a screen off the root clip and clears its reference; nothing when it is not built. */
-export function removeScreen(g: Game, key: ScreenKey): void {
-  const screen = g.state[key];
-  if (!screen) return;
-  screen.parent?.removeChild(screen);
-  g.state[key] = null;
-}
-
-export function applyLinkButtons(g: Game): void {
-  g.host.allBtnName();
-  g.host.toogleFullScreenBtn();
-}
-
-/** A screen's first-tick handler: the link buttons once more, then it removes itself. */
-export function firstTickLinks(g: Game, e: RuntimeEvent, self: Listener): void {
-  applyLinkButtons(g);
-  (e.currentTarget as Clip | null)?.removeEventListener('tick', self);
-}
 
 /** The press bounce: 0.9 in 100 ms (linear), back to 1 in 100 ms (back-out). */
 export function bounce(btn: DisplayObject): Tween<DisplayObject> {
@@ -313,6 +277,24 @@ export function createLevelInstruction(g: Game): void {
 
 export function removeLevelInstruction(g: Game): void {
   removeScreen(g, 'levelInstruction');
+}
+
+/** The level-up panel goes, and its slide with it. */
+export function removeLevelup(g: Game): void {
+  const lu = g.state.levelUp;
+  if (!lu) return;
+  const panel = inst(lu, 'mc');
+  const patch = inst(lu, 'alphaPatch');
+  if (panel) Tween.removeTweens(panel);
+  if (patch) Tween.removeTweens(patch);
+  removeScreen(g, 'levelUp');
+}
+
+/** The win screen goes, and Play Again's slide with it. */
+export function removeWinScreen(g: Game): void {
+  const btn = inst(g.state.win, 'BtnPlayAgain');
+  if (btn) Tween.removeTweens(btn);
+  removeScreen(g, 'win');
 }
 
 export function onClick_LevelInstruction(g: Game, e: RuntimeEvent): void {

@@ -3,13 +3,14 @@
 // run and the benchmark both walk them.
 import { removeStep } from '../game/binding';
 import { startTitleTune, stopOtherMusic } from '../game/music';
-import { createWinScreen, removeLevelup } from '../game/progression';
+import { createWinScreen } from '../game/progression';
 import {
   BRIEFING_FRAME,
   createCreditScreen,
   createInstruction,
   createLevelInstruction,
   createWelcome,
+  removeLevelup,
   startGame,
 } from '../game/screens';
 import { existingSteps, LEVEL_FIRST_STEPS, type RealGame } from './realGame';
