@@ -24,14 +24,8 @@ const LIST_ARRAY = {
   dishes: 'objectArray02',
 } as const satisfies Record<ListKind, keyof GameState>;
 
-/** Paths of the toolbox slots are below `tbox`, those of the dishes below `basket`. */
-const LIST_BASE: Partial<Record<ListKind, string>> = { toolboxSlots: 'tbox', dishes: 'basket' };
-
-/**
- * What only points or labels takes no presses, so a tap on the spot a hint hand points at
- * reaches the target underneath (the hint hands, the Step 4 name tag).
- */
-const POINTER_ONLY = ['hand1', 'hand8', 'hand11', 'hand22', 'hand33', 'hand44', 'hand_wheel1', 'hand_wheel2', 'tool'] as const;
+/** The hint hand only points: a tap on the spot it points at reaches the target underneath. */
+const HINT_HAND = 'hand1';
 
 // --- building --------------------------------------------------------------------------------
 
@@ -47,8 +41,6 @@ export function createStep(g: Game, n: StepNumber): void {
   s.currentStep = step;
   g.host.state.currentScreen = step;
   g.stepOnScreen = n;
-  // The third room visit shows the books back on their stand from the start.
-  if (n === 1 && s.bookActDone) gotoStop(inst(step, 'bookStand'), 4);
   applyLinkButtons(g);
   setInitState(g);
   s.levelupDone = false;
@@ -68,7 +60,7 @@ export function setInitState(g: Game): void {
   s.canPick = true;
 
   bindCase(g, step);
-  releasePointers(step);
+  releasePointers(g, step);
 
   const paused = g.host.state.Paused;
   const hand = inst(step, 'bigHand');
@@ -94,7 +86,7 @@ function bindCase(g: Game, step: Clip): void {
     return;
   }
   for (const a of bc.lists(g)) assignList(g, a);
-  for (const kind of g.appliedLists) applyList(g, step, kind);
+  for (const a of g.appliedLists) applyList(g, step, a);
   gateDropZones(g, step);
   bc.start?.(g);
 }
@@ -107,7 +99,7 @@ function bindCase(g: Game, step: Clip): void {
 function gateDropZones(g: Game, step: Clip): void {
   if (!(step instanceof MovieClip)) return;
   const rules = stepStory(g)?.press ?? {};
-  const listed = g.appliedLists.includes('hitZones') ? g.state[LIST_ARRAY.hitZones] : [];
+  const listed = g.appliedLists.some((a) => a.kind === 'hitZones') ? g.state[LIST_ARRAY.hitZones] : [];
   const carrying = (): boolean => g.state.dragObject !== null;
   for (const [name, indexes] of step.timeline.names) {
     if (!name.startsWith('hit') && !listed.includes(name)) continue;
@@ -116,23 +108,25 @@ function gateDropZones(g: Game, step: Clip): void {
   }
 }
 
+/** A list's paths go to its kind's place in the state; a kind assigned again takes the new paths. */
 function assignList(g: Game, a: ListAssignment): void {
   g.state[LIST_ARRAY[a.kind]] = [...a.paths];
-  if (!g.appliedLists.includes(a.kind)) g.appliedLists.push(a.kind);
+  const i = g.appliedLists.findIndex((b) => b.kind === a.kind);
+  if (i < 0) g.appliedLists.push(a);
+  else g.appliedLists[i] = a;
 }
 
 /** Applies one binding list: names, press flags, visibility and frame by the list's kind. */
-export function applyList(g: Game, step: Clip, kind: ListKind): void {
-  const baseName = LIST_BASE[kind];
-  const base = baseName ? inst(step, baseName) : step;
+function applyList(g: Game, step: Clip, a: ListAssignment): void {
+  const base = a.under ? inst(step, a.under) : step;
   if (!base) return;
-  for (const path of g.state[LIST_ARRAY[kind]]) {
+  for (const path of g.state[LIST_ARRAY[a.kind]]) {
     const o = atPath(base, path);
-    if (o) bindInstance(o, path, kind);
+    if (o) bindInstance(o, path, a);
   }
 }
 
-function bindInstance(o: DisplayObject, name: string, kind: ListKind): void {
+function bindInstance(o: DisplayObject, name: string, { kind, hit }: ListAssignment): void {
   o.name = name;
   switch (kind) {
     case 'characters':
@@ -151,14 +145,12 @@ function bindInstance(o: DisplayObject, name: string, kind: ListKind): void {
       setPress(o, true, false);
       gotoStop(o, 0);
       return;
-    case 'toolboxSlots': {
+    case 'toolboxSlots':
       setPress(o, true, true);
-      const hit = inst(o, 'hittool');
       // The slot's hit zone takes the presses; the pictures inside it never do.
-      setPress(hit, true, false);
+      if (hit) setPress(inst(o, hit), true, false);
       gotoStop(o, 0);
       return;
-    }
     case 'dishes':
     case 'sinkProps':
       setPress(o, true, false);
@@ -184,14 +176,15 @@ export function onTick_Step(g: Game, self: Listener, target: unknown): void {
   g.host.allBtnName();
   const bc = stepStory(g)?.bind;
   if (!bc || (bc.ready && !bc.ready(g))) return;
-  for (const kind of g.appliedLists) applyList(g, step, kind);
+  for (const a of g.appliedLists) applyList(g, step, a);
   // The hidden list turns presses on again for what it names: pointers must stay see-through.
-  releasePointers(step);
+  releasePointers(g, step);
   bc.reset?.(g);
 }
 
-function releasePointers(step: Clip): void {
-  for (const name of POINTER_ONLY) setPress(inst(step, name), false);
+function releasePointers(g: Game, step: Clip): void {
+  setPress(inst(step, HINT_HAND), false);
+  for (const name of stepStory(g)?.pointers ?? []) setPress(inst(step, name), false);
 }
 
 /**

@@ -6,7 +6,7 @@ import type { DisplayObject } from '../runtime/display';
 import type { RuntimeEvent, Listener } from '../runtime/events';
 import type { Clip } from './clips';
 import type { HostServices } from './hostServices';
-import type { ListKind, LevelRegistry, StepStory } from './plugin';
+import type { ListAssignment, LevelRegistry, StepStory } from './plugin';
 import type { GameState, StepNumber } from './state';
 
 /** The symbol library as the controller uses it: screens and steps created by class name. */
@@ -75,8 +75,8 @@ export interface Game {
   holdHandler: Listener | null;
   /** The number of the step clip on screen (its case, rules and callbacks), or null. */
   stepOnScreen: StepNumber | null;
-  /** The list kinds the step's binding applied, in order, for the first-tick re-binding. */
-  appliedLists: ListKind[];
+  /** The lists the step's binding applied, one per kind, in order, for the first-tick re-binding. */
+  appliedLists: ListAssignment[];
 }
 
 /** The plug-in part of the step on screen, or null. */

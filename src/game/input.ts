@@ -12,23 +12,10 @@ import { placeAt } from './binding';
 import { resetCHint, resetHint, resetTobiHint } from './ticks';
 import { TITLE_LINKS } from './screens';
 import { stopHandle } from './sound';
-import type { ResetState, StepNumber } from './state';
+import type { ResetState } from './state';
 
-/** Proxies whose pick plays the tool-box click; characters are picked up silently. */
-const BOX_CLICK_PROXIES = ['DdBuster', 'Dfreshner', 'Dsoap', 'Dbrush', 'Dwbrush', 'Dtowel'] as const;
+/** The characters are picked up silently; anything else plays its step's pick sound, or the click. */
 const SILENT_PROXIES = ['Dpimsy', 'Ddad', 'Dtobi'] as const;
-
-/** What a pick does to the object it was taken from, by step. */
-const SOURCE_ON_PICK: Readonly<Record<StepNumber, 'hide' | 'frame1'>> = {
-  1: 'hide', 2: 'hide', 3: 'hide', 4: 'frame1', 5: 'hide',
-  6: 'hide', 7: 'frame1', 8: 'frame1', 9: 'frame1', 10: 'frame1',
-};
-
-/** Boxes some proxies are held in while carried (stage coordinates): x min, x max, y min, y max. */
-export const BOX_CLAMPS: Readonly<Record<string, readonly [number, number, number, number]>> = {
-  Diron: [260, 750, 190, 350],
-  Dshower: [255, 435, 280, 420],
-};
 
 export const PARKED_PROXY_X = -300;
 export const PARKED_HAND_X = -500;
@@ -97,9 +84,10 @@ export function attachHand(g: Game, e: PointerEventLike): void {
 
 function clampToBox(g: Game, d: Clip): void {
   const step = g.state.currentStep;
-  for (const name in BOX_CLAMPS) {
+  const boxes = stepStory(g)?.carryBoxes ?? {};
+  for (const name in boxes) {
     if (d !== inst(step, name)) continue;
-    const [x0, x1, y0, y1] = BOX_CLAMPS[name]!;
+    const [x0, x1, y0, y1] = boxes[name]!;
     d.x = Math.min(x1, Math.max(x0, d.x));
     d.y = Math.min(y1, Math.max(y0, d.y));
     return;
@@ -124,20 +112,18 @@ export function attachDragObject(g: Game, proxy: Clip | null, source: DisplayObj
   const s = g.state;
   const step = s.currentStep;
   if (!proxy || !step || s.dragObject) return;
-  const tag = inst(step, 'tool');
-  if (tag) tag.x = PARKED_PROXY_X;
   s.dragObject = proxy;
   s.targetObject = isClip(source) ? source : null;
+  const story = stepStory(g);
 
-  if (isStepChild(g, proxy, BOX_CLICK_PROXIES)) g.host.playSound('boxClick');
+  const sound = Object.entries(story?.pickSounds ?? {}).find(([name]) => inst(step, name) === proxy)?.[1];
+  if (sound) g.host.playSound(sound);
   else if (!isStepChild(g, proxy, SILENT_PROXIES)) g.host.playSound('clickSound');
 
   pickEffects(g, proxy, source, e);
 
-  const story = stepStory(g);
   if (source && !story?.pickSource?.(g, proxy, source)) {
-    const mode = g.stepOnScreen === null ? 'hide' : SOURCE_ON_PICK[g.stepOnScreen];
-    if (mode === 'frame1') gotoStop(source, 1);
+    if (story?.pickedSource === 'frame1') gotoStop(source, 1);
     else source.visible = false;
   }
   story?.actProp?.(g, proxy, source);

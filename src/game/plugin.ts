@@ -7,7 +7,7 @@
 import type { DisplayObject } from '../runtime/display';
 import type { Clip } from './clips';
 import type { Game, PointerEventLike } from './context';
-import type { Story } from '../library/story';
+import type { SoundId, Story } from '../library/story';
 import type { StepNumber } from './state';
 
 /** The binding list kinds, each with its own rule (names, press flags, visibility, frame). */
@@ -16,14 +16,18 @@ export type ListKind =
   | 'hitZones' // objectArray2
   | 'hidden' // objectArray3: drag proxies and clips that start hidden
   | 'props' // objectArray4
-  | 'toolboxSlots' // objectArray5: paths below `tbox`
+  | 'toolboxSlots' // objectArray5: slots that take presses through their own hit zone
   | 'sinkProps' // objectArray01
-  | 'dishes'; // objectArray02: paths below `basket`
+  | 'dishes'; // objectArray02
 
 /** One list a binding case assigns and applies, in the order the case gives. */
 export interface ListAssignment {
   readonly kind: ListKind;
   readonly paths: readonly string[];
+  /** The instance of the step the paths are below; the step itself where absent. */
+  readonly under?: string;
+  /** Slots: the child of each that takes the slot's presses (the pictures inside never do). */
+  readonly hit?: string;
 }
 
 /** A step's binding case: its lists and its start state. */
@@ -52,6 +56,9 @@ export type PressRule = (g: Game, event: PointerEventLike) => void;
 
 export type WaitFlag = 'ironFlag' | 'ironFlag1' | 'waitFlag1' | 'waitFlag2' | 'waitFlag3';
 
+/** A box a carried proxy is held in, in stage coordinates: x min, x max, y min, y max. */
+export type CarryBox = readonly [number, number, number, number];
+
 /** The parts of one step that its level supplies. */
 export interface StepStory {
   readonly bind?: BindingCase;
@@ -76,6 +83,17 @@ export interface StepStory {
    * generous pad gives way only to what is asked; where absent, to anything with a press rule.
    */
   asks?(g: Game, name: string): boolean;
+  /** What a pick does to the thing it was taken from: hidden (the default), or sent to frame 1. */
+  readonly pickedSource?: 'hide' | 'frame1';
+  /** The sound a pick of a proxy plays, by its name, where it is not the click. */
+  readonly pickSounds?: Readonly<Record<string, SoundId>>;
+  /** Boxes some proxies are held in while carried, by name. */
+  readonly carryBoxes?: Readonly<Record<string, CarryBox>>;
+  /**
+   * What only points or labels, besides the hint hand: it takes no press, so a tap on the
+   * spot it points at reaches the target underneath.
+   */
+  readonly pointers?: readonly string[];
   /** Pick effects of `attachDragObject` (drop zones, hand poses, hint pictures). */
   pickEffects?(g: Game, proxy: Clip, source: DisplayObject | null, event: PointerEventLike): void;
   /** Overrides what a pick does to its source; true when it handled it. */

@@ -238,6 +238,7 @@ export const board: StepStory = {
     start: (g) => boardStart(g, true),
     reset: (g) => boardStart(g, false),
   },
+  carryBoxes: { Diron: [260, 750, 190, 350] },
   firstAction,
   press: {
     hitshirt: bringGarment(GARMENTS[0]!),

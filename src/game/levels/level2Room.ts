@@ -470,7 +470,14 @@ export const room: StepStory = {
   },
   firstAction,
   hintOpenedC,
-  pickEffects: (g, proxy) => pickEffects(g, proxy),
+  pickedSource: 'frame1',
+  // The name tag only labels what the pointer is over.
+  pointers: ['tool'],
+  pickEffects: (g, proxy) => {
+    // A carry takes the name tag away.
+    showTooltip(g, '');
+    pickEffects(g, proxy);
+  },
   press: PRESS,
   drop,
   hover,

@@ -595,6 +595,9 @@ export const yard: StepStory = {
     start: (g) => yardStart(g, true),
     reset: (g) => yardStart(g, false),
   },
+  pointers: ['hand11', 'hand22', 'hand33', 'hand44', 'hand_wheel1', 'hand_wheel2'],
+  // The tools come out of the panel's box.
+  pickSounds: { DdBuster: 'boxClick', Dfreshner: 'boxClick', Dsoap: 'boxClick', Dbrush: 'boxClick', Dwbrush: 'boxClick', Dtowel: 'boxClick' },
   hintOpenedH,
   drop,
   press: PRESS,

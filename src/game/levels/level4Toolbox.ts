@@ -28,7 +28,7 @@ const TOOLBOX_LISTS: readonly ListAssignment[] = [
   { kind: 'characters', paths: ['popup.pimsy'] },
   { kind: 'hidden', paths: ['hand8', 'Dtool'] },
   { kind: 'props', paths: ['tbox', 'handZoom', 'tester', 'hacksaw', 'knifesnap', 'tape', 'wrench', 'hammer', 'plier', 'sdriver'] },
-  { kind: 'toolboxSlots', paths: ['ttester', 'thacksaw', 'tknifesnap', 'ttape', 'twrench', 'thammer', 'tplier', 'tsdriver'] },
+  { kind: 'toolboxSlots', under: 'tbox', hit: 'hittool', paths: ['ttester', 'thacksaw', 'tknifesnap', 'ttape', 'twrench', 'thammer', 'tplier', 'tsdriver'] },
 ];
 
 const on = (g: Game, name: string) => inst(g.state.currentStep, name);
@@ -157,6 +157,8 @@ export const toolbox: StepStory = {
     start: toolboxStart,
     reset: toolboxReset,
   },
+  pickedSource: 'frame1',
+  pointers: ['hand8'],
   firstAction,
   drop,
   press: PRESS,

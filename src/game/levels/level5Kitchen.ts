@@ -154,6 +154,7 @@ export const kitchen: StepStory = {
     start: (g) => visitStart(g, true),
     reset: (g) => visitStart(g, false),
   },
+  pickedSource: 'frame1',
   pickEffects: (g, proxy) => pickEffects(g, proxy),
   press: PRESS,
   drop,

@@ -97,7 +97,7 @@ const ALL_DISHES = 6;
 
 const SINK_LISTS: readonly ListAssignment[] = [
   { kind: 'characters', paths: ['basket1.h_cups1', 'basket1.h_splate1', 'basket1.h_plate1', 'basket1.h_spatula1', 'basket1.h_bowl1', 'basket1.h_spoon1'] },
-  { kind: 'dishes', paths: ['bowl', 'plate', 'splate', 'spoon', 'spatula', 'cups'] },
+  { kind: 'dishes', under: 'basket', paths: ['bowl', 'plate', 'splate', 'spoon', 'spatula', 'cups'] },
   { kind: 'sinkProps', paths: ['sinkuten', 'soap', 'sponge', 'napkin', 'shower'] },
   { kind: 'hitZones', paths: ['progressBar', 'hitSplate', 'hitShower', 'hitsink'] },
   { kind: 'hidden', paths: ['Dsponge', 'Dnapkin', 'Dsoap', 'Dobject', 'Dshower'] },
@@ -473,6 +473,9 @@ export const sinkStep: StepStory = {
     start: (g) => sinkStart(g, true),
     reset: (g) => sinkStart(g, false),
   },
+  pickedSource: 'frame1',
+  pickSounds: { Dsoap: 'boxClick' },
+  carryBoxes: { Dshower: [255, 435, 280, 420] },
   firstAction: (g) => requestHintH(g, 'h_soap'),
   hintOpenedH,
   press: PRESS,
