@@ -8,7 +8,7 @@ import type { DisplayObject } from '../runtime/display';
 import type { Clip } from './clips';
 import type { Game, PointerEventLike } from './context';
 import type { SoundId, Story } from '../library/story';
-import type { StepNumber } from './state';
+import type { ResetState, StepNumber } from './state';
 
 /** The binding list kinds, each with its own rule (names, press flags, visibility, frame). */
 export type ListKind =
@@ -54,7 +54,18 @@ export type HappyOutcome =
 /** A press rule: one per pressed name; its branches are the rule's own business. */
 export type PressRule = (g: Game, event: PointerEventLike) => void;
 
-export type WaitFlag = 'ironFlag' | 'ironFlag1' | 'waitFlag1' | 'waitFlag2' | 'waitFlag3';
+export type WaitFlag = Extract<keyof ResetState, 'ironFlag' | 'ironFlag1' | 'waitFlag1' | 'waitFlag2' | 'waitFlag3'>;
+
+/**
+ * A counted wait of `update`: while one of its flags is set, its counter goes up a tick; at
+ * `ticks` (or beyond, so a leftover count cannot skip it) the flag ends, the counter goes
+ * back to 0 and the step's `waitDone` runs.
+ */
+export interface CountedWait {
+  readonly flags: readonly WaitFlag[];
+  readonly counter: Extract<keyof ResetState, 'ironCnt' | 'waitCnt'>;
+  readonly ticks: number;
+}
 
 /** A box a carried proxy is held in, in stage coordinates: x min, x max, y min, y max. */
 export type CarryBox = readonly [number, number, number, number];
@@ -106,7 +117,9 @@ export interface StepStory {
   rub?(g: Game, event: PointerEventLike): void;
   /** The happy-end test of the step; absent means the step never sets `isHappy`. */
   happyEnd?(g: Game): HappyOutcome;
-  /** A counted wait of `update` has run out (20 ticks of ironing, 15 of washing). */
+  /** The step's counted waits. */
+  readonly waits?: readonly CountedWait[];
+  /** A counted wait has run out: `flag` has just ended. */
   waitDone?(g: Game, flag: WaitFlag): void;
 }
 

@@ -1,6 +1,6 @@
 // The controller's clock: `update` runs once per tick of the step on screen and counts every
 // story delay of the controller (hint bubbles 30, start delay 5 and 30, step switch 10,
-// level end 80, and the short waits). Nothing counts under an advert, a pause or the
+// level end 80, and the waits its steps count). Nothing counts under an advert, a pause or the
 // level-up panel. Also here: asking for, opening and closing hints, and the task draw.
 
 import type { RuntimeEvent } from '../runtime/events';
@@ -9,12 +9,11 @@ import type { Game } from './context';
 import { stepStory } from './context';
 import { BabyReaction, charReaction, stopBabySound, stopTobiLoopSounds, TobiReaction } from './impatience';
 import type { HintCode } from '../library/story';
-import type { WaitFlag } from './plugin';
+import type { CountedWait } from './plugin';
 import { ShowLevelUp } from './progression';
 import { startGame } from './screens';
 import { removeHoldHandler } from './binding';
 import { stopHandle } from './sound';
-import type { ResetState } from './state';
 
 export const BUBBLE_DELAY = 30;
 export const START_GATE_TICK = 5;
@@ -22,8 +21,6 @@ export const FIRST_ACTION_TICK = 30;
 export const STEP_SWITCH_TICKS = 10;
 export const HAPPY_TICKS = 80;
 export const BRUSH_SOUND_GAP = 10;
-export const IRON_WAIT = 20;
-export const WASH_WAIT = 15;
 
 /** One tick of the step on screen, in the order the story's timing relies on. */
 export function update(g: Game, e: RuntimeEvent): void {
@@ -45,8 +42,7 @@ export function update(g: Game, e: RuntimeEvent): void {
   countStepSwitch(g);
   // From here on a switch above has put the new step on screen.
   countHappyEnd(g);
-  countWaits(g, ['ironFlag', 'ironFlag1'], 'ironCnt', IRON_WAIT);
-  countWaits(g, ['waitFlag1', 'waitFlag2', 'waitFlag3'], 'waitCnt', WASH_WAIT);
+  for (const wait of stepStory(g)?.waits ?? []) countWait(g, wait);
 }
 
 // --- hint bubbles ----------------------------------------------------------------------------
@@ -250,28 +246,15 @@ export function levelEnd(g: Game): void {
   ShowLevelUp(g);
 }
 
-type CounterName = Extract<keyof ResetState, 'ironCnt' | 'waitCnt'>;
-
-/**
- * Short waits of single steps: each set flag adds to the shared counter; at the limit (or
- * beyond, so a leftover count cannot skip it) the flag ends and the step goes on.
- */
-function countWaits(g: Game, flags: readonly WaitFlag[], counter: CounterName, limit: number): void {
+/** One tick of a step's counted wait: each of its set flags adds to the shared counter. */
+function countWait(g: Game, { flags, counter, ticks }: CountedWait): void {
   const s = g.state;
   for (const flag of flags) {
     if (!s[flag]) continue;
     s[counter] += 1;
-    if (s[counter] < limit) continue;
+    if (s[counter] < ticks) continue;
     s[counter] = 0;
     s[flag] = false;
-    if (counter === 'ironCnt') {
-      s.canPick = true;
-    } else {
-      const bar = inst(s.currentStep, 'progressBar');
-      gotoStop(bar, 0);
-      if (bar) bar.visible = false;
-    }
     stepStory(g)?.waitDone?.(g, flag);
   }
 }
-

@@ -219,6 +219,7 @@ function ironed(g: Game, gm: Garment): void {
 
 /** The pause after ironing is over: the garment may be folded. */
 function waitDone(g: Game, flag: WaitFlag): void {
+  g.state.canPick = true;
   const gm = GARMENTS.find((x) => x.flag === flag);
   if (!gm) return;
   const bar = on(g, 'progressbar');
@@ -239,6 +240,8 @@ export const board: StepStory = {
     reset: (g) => boardStart(g, false),
   },
   carryBoxes: { Diron: [260, 750, 190, 350] },
+  // After a garment is ironed the step waits before it may be folded.
+  waits: [{ flags: ['ironFlag', 'ironFlag1'], counter: 'ironCnt', ticks: 20 }],
   firstAction,
   press: {
     hitshirt: bringGarment(GARMENTS[0]!),

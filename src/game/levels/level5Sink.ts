@@ -457,6 +457,9 @@ function rub(g: Game, e: PointerEventLike): void {
 // --- the waits after each stage ---------------------------------------------------------------
 
 function waitDone(g: Game, flag: WaitFlag): void {
+  const bar = on(g, 'progressBar');
+  gotoStop(bar, 0);
+  setVisible(bar, false);
   if (flag === 'waitFlag1') requestHintH(g, 'h_water');
   else if (flag === 'waitFlag2') requestHintH(g, 'h_napkin');
   else if (flag === 'waitFlag3') {
@@ -476,6 +479,8 @@ export const sinkStep: StepStory = {
   pickedSource: 'frame1',
   pickSounds: { Dsoap: 'boxClick' },
   carryBoxes: { Dshower: [255, 435, 280, 420] },
+  // After each stage the step waits before the next hint.
+  waits: [{ flags: ['waitFlag1', 'waitFlag2', 'waitFlag3'], counter: 'waitCnt', ticks: 15 }],
   firstAction: (g) => requestHintH(g, 'h_soap'),
   hintOpenedH,
   press: PRESS,
