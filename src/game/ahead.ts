@@ -4,20 +4,9 @@
 // then the briefing's Start).
 
 import type { Game } from './context';
-import { LEVEL_OF_STEP } from './plugin';
-import { nextLevelStep } from './progression';
 import { isStepNumber } from './state';
 
 const step = (n: number): string => `Step${n}`;
-
-/** The steps of the level that step `n` belongs to (steps switch among themselves, some in the same press). */
-function levelSteps(n: number): string[] {
-  if (!isStepNumber(n)) return [];
-  const level = LEVEL_OF_STEP[n];
-  return Object.entries(LEVEL_OF_STEP)
-    .filter(([, l]) => l === level)
-    .map(([s]) => step(Number(s)));
-}
 
 export function screensToHold(g: Game): string[] {
   const s = g.state;
@@ -46,11 +35,12 @@ export function screensToHold(g: Game): string[] {
     // Replay, Home, and Next: the next briefing and its step, or the win screen.
     if (isStepNumber(s.currentLevel)) next.push(step(s.currentLevel));
     next.push('Welcome');
-    const after = nextLevelStep(s.currentLevel);
-    if (after > s.maxLevel) next.push('YouWinScreen');
+    const after = g.levels.nextLevelStep(s.currentLevel);
+    if (after === null) next.push('YouWinScreen');
     else next.push('LevelInstruction', step(after));
   } else if (up !== null) {
-    next.push(...levelSteps(up), 'LevelUp');
+    // The steps of a level switch among themselves, some in the same press.
+    next.push(...g.levels.stepsWith(up).map(step), 'LevelUp');
   }
   if (s.win) {
     onStage.push('YouWinScreen');

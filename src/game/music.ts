@@ -3,23 +3,8 @@
 
 import { asDisplay, inst, setVisible } from './clips';
 import type { Game } from './context';
-import { MUSIC_HANDLES, type MusicHandleName } from './hostServices';
+import { MUSIC_HANDLES } from './hostServices';
 import { playInto, stopHandle } from './sound';
-
-interface Tune {
-  readonly id: string;
-  readonly volume: number;
-  readonly handle: MusicHandleName;
-}
-
-/** The tune of each level, by the step the level begins at. */
-export const LEVEL_TUNES: Readonly<Record<number, Tune>> = {
-  1: { id: 'ingameSound1', volume: 0.5, handle: 'ingameMCS1' },
-  4: { id: 'ingameSound2', volume: 0.4, handle: 'ingameMCS2' },
-  6: { id: 'ingameSound3', volume: 0.5, handle: 'ingameMCS3' },
-  7: { id: 'ingameSound4', volume: 0.5, handle: 'ingameMCS4' },
-  9: { id: 'ingameSound5', volume: 0.5, handle: 'ingameMCS5' },
-};
 
 export function stopOtherMusic(g: Game): void {
   for (const name of MUSIC_HANDLES) stopHandle(g, name);
@@ -27,7 +12,7 @@ export function stopOtherMusic(g: Game): void {
 
 /** Starts the tune of the level that begins at step `currentLevel`; other steps start none. */
 export function decideMusic(g: Game): void {
-  const tune = LEVEL_TUNES[g.state.currentLevel];
+  const tune = g.levels.beginningAt(g.state.currentLevel)?.tune;
   if (!tune) return;
   playInto(g, tune.handle, tune.id, true).volume = tune.volume;
 }

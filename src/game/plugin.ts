@@ -8,6 +8,7 @@ import type { DisplayObject } from '../runtime/display';
 import type { Clip } from './clips';
 import type { Game, PointerEventLike } from './context';
 import type { SoundId, Story } from '../library/story';
+import type { MusicHandleName } from './hostServices';
 import type { ResetState, StepNumber } from './state';
 
 /** The binding list kinds, each with its own rule (names, press flags, visibility, frame). */
@@ -148,32 +149,55 @@ export const LEVEL_CALLBACK_NAMES = [
 export type LevelCallbackName = (typeof LEVEL_CALLBACK_NAMES)[number];
 export type LevelCallbacks = { readonly [K in LevelCallbackName]: (g: Game) => void };
 
+/** A level's tune: started as its briefing opens, kept under its handle. */
+export interface LevelTune {
+  readonly id: SoundId;
+  readonly volume: number;
+  readonly handle: MusicHandleName;
+}
+
 export interface LevelPlugin {
-  /** The player's level, 1 to 5. */
+  /** The player's level, 1 to 5: the levels are played in this order. */
   readonly level: 1 | 2 | 3 | 4 | 5;
+  /**
+   * The level's steps. The first (the lowest number) is where its briefing's Start leads and
+   * where the level comes back to end; a step no level names runs with no story.
+   */
   readonly steps: Readonly<Partial<Record<StepNumber, StepStory>>>;
+  readonly tune?: LevelTune;
   readonly callbacks?: Readonly<Partial<LevelCallbacks>>;
 }
 
-/** The player's level of each step. */
-export const LEVEL_OF_STEP: Readonly<Record<StepNumber, 1 | 2 | 3 | 4 | 5>> = {
-  1: 1, 2: 1, 3: 1, 4: 2, 5: 2, 6: 3, 7: 4, 8: 4, 9: 5, 10: 5,
-};
-
 export interface LevelRegistry {
   step(n: number): StepStory | null;
+  /** The level step `n` belongs to. */
   level(n: number): LevelPlugin | null;
+  /** The level that begins at step `n` (its briefing leads there), or null. */
+  beginningAt(n: number): LevelPlugin | null;
+  /** The step the next level after step `n` begins at; null past the last level. */
+  nextLevelStep(n: number): number | null;
+  /** The steps of the level step `n` belongs to, in order. */
+  stepsWith(n: number): number[];
+}
+
+const stepsOf = (p: LevelPlugin): number[] => Object.keys(p.steps).map(Number).sort((a, b) => a - b);
+
+/** The step a level begins at: its lowest. */
+export function firstStepOf(p: LevelPlugin): number {
+  return stepsOf(p)[0] ?? Number.NaN;
 }
 
 export function createLevelRegistry(plugins: readonly LevelPlugin[]): LevelRegistry {
-  const byLevel = new Map<number, LevelPlugin>();
-  for (const p of plugins) byLevel.set(p.level, p);
-  const levelOf = (step: number): LevelPlugin | null => {
-    const l = LEVEL_OF_STEP[step as StepNumber];
-    return l === undefined ? null : (byLevel.get(l) ?? null);
-  };
+  const inOrder = [...plugins].sort((a, b) => a.level - b.level);
+  const levelOf = (n: number): LevelPlugin | null => inOrder.find((p) => Object.prototype.hasOwnProperty.call(p.steps, n)) ?? null;
   return {
     level: levelOf,
     step: (n) => levelOf(n)?.steps[n as StepNumber] ?? null,
+    beginningAt: (n) => inOrder.find((p) => firstStepOf(p) === n) ?? null,
+    nextLevelStep: (n) => inOrder.map(firstStepOf).find((first) => first > n) ?? null,
+    stepsWith: (n) => {
+      const p = levelOf(n);
+      return p ? stepsOf(p) : [];
+    },
   };
 }

@@ -1,5 +1,5 @@
-// The end of a level: the level-up panel with its padlock, Next, Replay and Home; the step
-// number of the next level; and the win screen with its late Play Again.
+// The end of a level: the level-up panel with its padlock, Next, Replay and Home; and the win
+// screen with its late Play Again.
 
 import { backOut } from '../runtime/ease';
 import type { RuntimeEvent } from '../runtime/events';
@@ -17,22 +17,6 @@ export const INTERSTITIAL_LOAD_DELAY_MS = 5000;
 export const PLAY_AGAIN_DELAY_MS = 1500;
 /** Where Play Again waits, off the right edge of the 800-wide stage. */
 export const PLAY_AGAIN_PARKED_X = 1000;
-
-/** Next after a level: levels begin at steps 1, 4, 6, 7 and 9; past 10 is the win screen. */
-export function nextLevelStep(currentLevel: number): number {
-  switch (currentLevel) {
-    case 1:
-      return 4;
-    case 4:
-      return 6;
-    case 7:
-      return 9;
-    case 9:
-      return 11;
-    default:
-      return currentLevel + 1;
-  }
-}
 
 export function ShowLevelUp(g: Game): void {
   const s = g.state;
@@ -81,8 +65,10 @@ export function onClick_LevelUp(g: Game, e: RuntimeEvent): void {
       }
       g.timers.setTimeout(() => g.host.loadAd('interstitial'), INTERSTITIAL_LOAD_DELAY_MS);
       pressAndLeave(g, lu, btn, handler, () => {
-        s.currentLevel = nextLevelStep(s.currentLevel);
-        if (s.currentLevel > s.maxLevel) createWinScreen(g);
+        const next = g.levels.nextLevelStep(s.currentLevel);
+        // Past the last level the step number runs past every step.
+        s.currentLevel = next ?? s.maxLevel + 1;
+        if (next === null) createWinScreen(g);
         else createLevelInstruction(g);
       });
       return;

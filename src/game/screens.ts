@@ -9,6 +9,7 @@ import type { DisplayObject } from '../runtime/display';
 import { inst, makeButton, setPress, targetName, type Clip } from './clips';
 import type { Game } from './context';
 import { decideMusic, setSound, stopOtherMusic, toggleSound } from './music';
+import type { LevelPlugin } from './plugin';
 import { createStep, removeStep } from './binding';
 import { addScreen, applyLinkButtons, createClip, firstTickLinks, removeScreen } from './screenParts';
 import { isStepNumber, resetGame } from './state';
@@ -22,8 +23,8 @@ export const TITLE_LINKS: ReadonlySet<string> = new Set([
 export const PAGE_LINKS: ReadonlySet<string> = new Set([...TITLE_LINKS, 'BtnSound']);
 export const CREDIT_LINKS: ReadonlySet<string> = new Set([...PAGE_LINKS, 'veltoURL']);
 
-/** Briefing frame of each level, by the step it begins at. */
-export const BRIEFING_FRAME: Readonly<Record<number, number>> = { 1: 0, 4: 1, 6: 2, 7: 3, 9: 4 };
+/** The briefing has a page per level, in level order. */
+export const briefingFrameOf = (level: LevelPlugin): number => level.level - 1;
 
 /** Nominal height of the settings button symbol, where the clip does not carry its bounds. */
 const SETTING_HEIGHT = 96.8;
@@ -260,8 +261,8 @@ export function createLevelInstruction(g: Game): void {
   if (!s.levelInstruction) {
     const c = createClip(g, 'LevelInstruction');
     if (c) {
-      const frame = BRIEFING_FRAME[s.currentLevel];
-      if (frame !== undefined) c.gotoAndStop(frame);
+      const level = g.levels.beginningAt(s.currentLevel);
+      if (level) c.gotoAndStop(briefingFrameOf(level));
       addScreen(g, c);
       s.levelInstruction = c;
       makeButton(inst(c, 'BtnStart'), 'BtnStart');

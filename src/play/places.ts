@@ -5,7 +5,7 @@ import { removeStep } from '../game/binding';
 import { startTitleTune, stopOtherMusic } from '../game/music';
 import { createWinScreen } from '../game/progression';
 import {
-  BRIEFING_FRAME,
+  briefingFrameOf,
   createCreditScreen,
   createInstruction,
   createLevelInstruction,
@@ -13,7 +13,9 @@ import {
   removeLevelup,
   startGame,
 } from '../game/screens';
-import { existingSteps, LEVEL_FIRST_STEPS, type RealGame } from './realGame';
+import { LEVELS } from '../game/levels';
+import { firstStepOf } from '../game/plugin';
+import { existingSteps, type RealGame } from './realGame';
 
 export interface Place {
   readonly name: string;
@@ -45,9 +47,10 @@ export function places(h: RealGame): Place[] {
   if (has('InstructionScreen')) out.push({ name: 'how to play', enter: (h) => (home(h), createInstruction(h.game)) });
   if (has('CreditScreen')) out.push({ name: 'credits', enter: (h) => (home(h), createCreditScreen(h.game)) });
   if (has('LevelInstruction')) {
-    for (const first of LEVEL_FIRST_STEPS) {
+    for (const level of LEVELS) {
+      const first = firstStepOf(level);
       out.push({
-        name: `briefing page ${BRIEFING_FRAME[first]}`,
+        name: `briefing page ${briefingFrameOf(level)}`,
         enter: (h) => {
           home(h);
           h.state.currentLevel = first;

@@ -4,10 +4,10 @@
 // the background and back, the overlay's tap, turning the phone, advertisements answering)
 // and what exists of the game, found at run time from the library.
 import { buildLibrary, type GameSymbolLibrary } from '../library';
-import { BRIEFING_FRAME } from '../game/screens';
 import { STEP_NUMBERS } from '../game/state';
 import { generatedPicture } from './pictures';
 import { LEVELS } from '../game/levels';
+import { firstStepOf } from '../game/plugin';
 import { createHarness, type Harness } from './harness';
 
 export interface RealGame extends Harness {
@@ -40,7 +40,7 @@ export function existingScreens(lib: { has(name: string): boolean }): string[] {
 }
 
 /** The step each briefing opens, in play order. */
-export const LEVEL_FIRST_STEPS: readonly number[] = Object.keys(BRIEFING_FRAME).map(Number);
+export const LEVEL_FIRST_STEPS: readonly number[] = LEVELS.map(firstStepOf);
 
 // --- what the page's host does to the game -----------------------------------------------------
 

@@ -1,11 +1,11 @@
 // The volumes the game's code gives each sound (the master volume, 1 while sound is on, comes on
-// top): the tunes' table in the controller, the host's first title tune, and the few frame scripts
+// top): the levels' tunes, the host's first title tune, and the few frame scripts
 // that set a played sound's volume. Read from the code itself, so the sound report shows what a
 // child hears.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { LEVEL_TUNES } from '../../src/game/music';
+import { LEVELS } from '../../src/game/levels';
 import { TITLE_TUNE_VOLUME } from '../../src/host/host';
 
 const SRC = fileURLToPath(new URL('../../src', import.meta.url));
@@ -28,7 +28,7 @@ export function codeVolumes(): Map<string, number[]> {
     if (!list.includes(v)) list.push(v);
     out.set(id, list.sort((a, b) => a - b));
   };
-  for (const tune of Object.values(LEVEL_TUNES)) add(tune.id, tune.volume);
+  for (const { tune } of LEVELS) if (tune) add(tune.id, tune.volume);
   add('welcomeSound', TITLE_TUNE_VOLUME);
   add('welcomeSound', 1);
   // A frame script that plays a sound and turns its handle: playSound('id') ... x.volume = n

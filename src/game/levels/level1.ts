@@ -34,5 +34,6 @@ const callbacks: Partial<LevelCallbacks> = {
 export const level1: LevelPlugin = {
   level: 1,
   steps: { 1: room, 2: shoeStand, 3: bookStand },
+  tune: { id: 'ingameSound1', volume: 0.5, handle: 'ingameMCS1' },
   callbacks,
 };

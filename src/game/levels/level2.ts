@@ -33,5 +33,6 @@ const callbacks: Partial<LevelCallbacks> = {
 export const level2: LevelPlugin = {
   level: 2,
   steps: { 4: room, 5: board },
+  tune: { id: 'ingameSound2', volume: 0.4, handle: 'ingameMCS2' },
   callbacks,
 };

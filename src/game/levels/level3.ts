@@ -639,5 +639,6 @@ const callbacks: Partial<LevelCallbacks> = {
 export const level3: LevelPlugin = {
   level: 3,
   steps: { 6: yard },
+  tune: { id: 'ingameSound3', volume: 0.5, handle: 'ingameMCS3' },
   callbacks,
 };

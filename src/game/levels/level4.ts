@@ -32,5 +32,6 @@ const callbacks: Partial<LevelCallbacks> = {
 export const level4: LevelPlugin = {
   level: 4,
   steps: { [GARAGE_STEP]: garage, [TOOLBOX_STEP]: toolbox },
+  tune: { id: 'ingameSound4', volume: 0.5, handle: 'ingameMCS4' },
   callbacks,
 };

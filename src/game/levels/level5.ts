@@ -28,5 +28,6 @@ const callbacks: Partial<LevelCallbacks> = {
 export const level5: LevelPlugin = {
   level: 5,
   steps: { 9: kitchen, 10: sinkStep },
+  tune: { id: 'ingameSound5', volume: 0.5, handle: 'ingameMCS5' },
   callbacks,
 };
