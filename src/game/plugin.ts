@@ -166,6 +166,11 @@ export interface LevelPlugin {
   readonly steps: Readonly<Partial<Record<StepNumber, StepStory>>>;
   readonly tune?: LevelTune;
   readonly callbacks?: Readonly<Partial<LevelCallbacks>>;
+  /**
+   * The last level's part of the win screen: where its characters stand as the screen is
+   * built, and again on its first tick (the first timeline update put its clips on frame 0).
+   */
+  winScreen?(g: Game, screen: Clip, firstTick: boolean): void;
 }
 
 export interface LevelRegistry {
@@ -178,6 +183,8 @@ export interface LevelRegistry {
   nextLevelStep(n: number): number | null;
   /** The steps of the level step `n` belongs to, in order. */
   stepsWith(n: number): number[];
+  /** The level played last. */
+  last(): LevelPlugin | null;
 }
 
 const stepsOf = (p: LevelPlugin): number[] => Object.keys(p.steps).map(Number).sort((a, b) => a - b);
@@ -199,5 +206,6 @@ export function createLevelRegistry(plugins: readonly LevelPlugin[]): LevelRegis
       const p = levelOf(n);
       return p ? stepsOf(p) : [];
     },
+    last: () => inOrder.at(-1) ?? null,
   };
 }

@@ -121,8 +121,7 @@ export function createWinScreen(g: Game): void {
         btn.name = 'BtnPlayAgain';
         setPress(btn, false, false);
       }
-      gotoStop(inst(w, 'basket'), 0);
-      gotoStop(inst(w, 'mom'), 'normal');
+      g.levels.last()?.winScreen?.(g, w, false);
       g.timers.setTimeout(() => onUpdate_Win(g), PLAY_AGAIN_DELAY_MS);
       w.addEventListener('click', g.handlers.onClick_Win);
       w.addEventListener('tick', g.handlers.onTick_Win);
@@ -133,9 +132,7 @@ export function createWinScreen(g: Game): void {
 
 export function onTick_Win(g: Game, e: RuntimeEvent): void {
   const w = g.state.win;
-  gotoStop(inst(w, 'basket'), 0);
-  gotoStop(inst(w, 'winpimsy'), 'anim');
-  gotoStop(inst(w, 'mom'), 'normal');
+  if (w) g.levels.last()?.winScreen?.(g, w, true);
   firstTickLinks(g, e, g.handlers.onTick_Win);
 }
 

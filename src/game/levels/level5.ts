@@ -2,6 +2,7 @@
 // help; the sink close-up (Step 10), where six dishes are washed; the kitchen again, where Mom
 // thanks her and the level, the last of the game, ends.
 
+import { gotoStop, inst, type Clip } from '../clips';
 import type { Game } from '../context';
 import type { LevelCallbacks, LevelPlugin } from '../plugin';
 import { kitchen, kitchenCallbacks } from './level5Kitchen';
@@ -25,9 +26,17 @@ const callbacks: Partial<LevelCallbacks> = {
   checkComplete: inStep(10, sinkCallbacks.checkComplete),
 };
 
+/** Where the win screen's Mom, her basket and the girl start; the girl's story from its first tick. */
+function winScreen(_g: Game, screen: Clip, firstTick: boolean): void {
+  gotoStop(inst(screen, 'basket'), 0);
+  if (firstTick) gotoStop(inst(screen, 'winpimsy'), 'anim');
+  gotoStop(inst(screen, 'mom'), 'normal');
+}
+
 export const level5: LevelPlugin = {
   level: 5,
   steps: { 9: kitchen, 10: sinkStep },
   tune: { id: 'ingameSound5', volume: 0.5, handle: 'ingameMCS5' },
   callbacks,
+  winScreen,
 };
