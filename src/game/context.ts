@@ -5,7 +5,7 @@
 import type { DisplayObject } from '../runtime/display';
 import type { RuntimeEvent, Listener } from '../runtime/events';
 import type { Clip } from './clips';
-import type { HostServices } from './hostServices';
+import type { GameHost } from './hostServices';
 import type { ListAssignment, LevelRegistry, StepStory } from './plugin';
 import type { GameState, StepNumber } from './state';
 
@@ -60,7 +60,7 @@ export interface Timers {
 
 export interface Game {
   readonly state: GameState;
-  readonly host: HostServices;
+  readonly host: GameHost;
   readonly lib: GameLibrary;
   stage: GameStage | null;
   readonly levels: LevelRegistry;

@@ -6,7 +6,7 @@ import type { Listener } from '../runtime/events';
 import type { SoundHandle, Story, StoryState } from '../library/story';
 import type { Clip } from './clips';
 import type { Game, GameLibrary, GameStage, Handlers, Timers } from './context';
-import type { HostControllerContext, HostServices, SoundHandleName } from './hostServices';
+import type { GameHost, HostControllerContext, SoundHandleName } from './hostServices';
 import { hostServicesFrom } from './hostServices';
 import { createLevelRegistry, LEVEL_CALLBACK_NAMES, type LevelCallbackName, type LevelPlugin } from './plugin';
 import { callPause, callUnpause } from './music';
@@ -63,7 +63,7 @@ export interface Controller {
 export type ControllerStory = Story;
 
 export function createController(
-  host: HostServices,
+  host: GameHost,
   lib: GameLibrary,
   stage: GameStage | null = null,
   root: Clip | null = null,

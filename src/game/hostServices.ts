@@ -1,7 +1,6 @@
 // What the controller needs of the host page. The host implements this (it already owns the
-// sound player, the cursor, the overlay, the ads and the link buttons); the controller never
-// reaches the page itself. Kept structural so the host's own types fit without an import
-// pointing the wrong way.
+// sound player, the cursor, the overlay, the ads and the link buttons) and takes its services'
+// type from here; the controller never reaches the page itself, nor imports the host.
 
 /** What `playSound` hands out: stoppable, with its own volume (multiplied by the master). */
 export interface SoundHandle {
@@ -57,6 +56,7 @@ export type SharedHostState = {
   showLink: boolean;
 } & { [K in SoundHandleName]: SoundHandle | null };
 
+/** The host functions the controller and the library's frame scripts call. */
 export interface HostServices {
   /** Any true `loop` (the library passes -1) loops for ever. */
   playSound(id: string, loop?: unknown): SoundHandle;
@@ -71,6 +71,10 @@ export interface HostServices {
   allBtnName(): void;
   allBtnLinks(btnName: string): void;
   toogleFullScreenBtn(): void;
+}
+
+/** The host as the controller holds it: its calls, the shared page-wide variables and the audibility rule. */
+export interface GameHost extends HostServices {
   /** The shared page-wide variables. */
   readonly state: SharedHostState;
   /**
@@ -83,13 +87,13 @@ export interface HostServices {
 
 /** The host's controller context, as the host hands it over at load completion. */
 export interface HostControllerContext {
-  readonly services: Omit<HostServices, 'state' | 'applyAudibility'>;
+  readonly services: HostServices;
   readonly state: SharedHostState;
   readonly applyAudibility: () => number;
 }
 
 /** Joins the host's context into the one services object the controller uses. */
-export function hostServicesFrom(ctx: HostControllerContext): HostServices {
+export function hostServicesFrom(ctx: HostControllerContext): GameHost {
   const s = ctx.services;
   return {
     playSound: (id, loop) => s.playSound(id, loop),

@@ -8,6 +8,7 @@ import type { PlayOptions } from '../runtime/sound';
 import type { TickListener } from '../runtime/ticker';
 import type { AdAnswer } from '../platform/adPlugin';
 import type { DeviceEvent, DeviceHandler, DeviceInfo, NetworkType } from '../platform/deviceBridge';
+import type { HostServices } from '../game/hostServices';
 import type { HostState, ImageTable, SoundHandle } from './state';
 
 export interface HostQueue {
@@ -77,19 +78,8 @@ export interface HostFullScreen {
   onChange(fn: (isFullScreen: boolean) => void): () => void;
 }
 
-/** The host functions the controller and the library's frame scripts call. */
-export interface HostServices {
-  playSound(id: string, loop?: unknown): SoundHandle;
-  stopSound(handle: SoundHandle | null | undefined): void;
-  showBlackPatch(showVal: number): void;
-  hideMouse(): void;
-  showMouse(): void;
-  loadAd(adType: string): void;
-  showAd(adType: string): void;
-  allBtnName(): void;
-  allBtnLinks(btnName: string): void;
-  toogleFullScreenBtn(): void;
-}
+// The host functions the controller and the library's frame scripts call, as the controller declares them.
+export type { HostServices };
 
 /** The only calls the host makes back into the controller. */
 export interface ControllerCallbacks {

@@ -4,7 +4,7 @@
 import {
   EFFECT_HANDLES,
   MUSIC_HANDLES,
-  type HostServices,
+  type GameHost,
   type SharedHostState,
   type SoundHandle,
 } from '../game/hostServices';
@@ -23,7 +23,7 @@ export type HostCall =
   | { fn: 'loadAd' | 'showAd'; type: string }
   | { fn: 'allBtnLinks'; name: string };
 
-export interface FakeHost extends HostServices {
+export interface FakeHost extends GameHost {
   readonly state: SharedHostState & { active: boolean; lockGame: 1 | null };
   readonly calls: HostCall[];
   readonly sounds: FakeSound[];
