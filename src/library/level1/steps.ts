@@ -2,7 +2,7 @@
 // close-ups that zoom in before they hand over to the controller.
 import { bitmap, child } from '../../runtime/builder';
 import type { PlacedChild as ChildSpec } from '../../runtime/builder';
-import { stepLinkWidgets as linkWidgets } from '../screens/kit';
+import { stepLinkWidgets } from '../screens/kit';
 import { hitPlaced, hitZone, turnedRect, type Lib } from './util';
 
 // --- what every step holds -----------------------------------------------------------------
@@ -32,7 +32,7 @@ export function defineStep1(lib: Lib): void {
       child('MC_Pimpi_Pcopy', { name: 'Dpimsy', x: 1037.4, y: 354, scale: 0.922 }),
     );
     t.layer('hand').at(0, child('MC_HandStep123', { name: 'hand1', x: -236.3, y: 2.5, scale: 0.922 }));
-    t.layer('links').at(0, ...linkWidgets());
+    t.layer('links').at(0, ...stepLinkWidgets());
     t.layer('hit zones').at(
       0,
       hitZone('hittobidrop', 170.3, 383.4, 109.1, 196.8, 108.7),
@@ -123,7 +123,7 @@ function defineCloseUp(lib: Lib, c: CloseUp): void {
     t.layer('cursor').at(0, bigHand(c.bigHandX));
     t.layer('proxies').at(0, ...c.proxies);
     t.layer('hand').at(0, child('MC_HandStep123', { name: 'hand1', x: c.handX, y: 2.5, scale: 0.922 }));
-    t.layer('links').at(0, ...linkWidgets());
+    t.layer('links').at(0, ...stepLinkWidgets());
     t.layer('zones and bubble').at(0, ...c.zones);
     // The close-up itself grows in through the window over the room, and stays once it covers
     // the stage: what the child sees in the window is what the step then plays with.

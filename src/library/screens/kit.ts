@@ -22,15 +22,15 @@ export function linkWidgets(): PlacedChild[] {
   return LINK_WIDGETS.map(({ symbol, ...place }) => child(symbol, place));
 }
 
-/** The same five widgets at the same places, in the order the level steps stack them. */
+/**
+ * The same five at the same places, the logo without its tenth-of-a-unit registration offset,
+ * as the steps of Levels 1 to 4 have them.
+ */
 export function stepLinkWidgets(): PlacedChild[] {
-  return [
-    child('Symbol30', { name: 'BtnFacebook', x: 38.8, y: 35 }),
-    child('Symbol9', { name: 'BtnYouTube', x: 114.6, y: 35 }),
-    child('MC_fullScreenBtn', { name: 'fullScreenBtn', x: 190.3, y: 35 }),
-    child('Symbol1copy2', { name: 'BtnKWN', x: 650.1, y: 35.1, scale: 0.9 }),
-    child('moreGamescopypimsyGames', { name: 'moreBtn', x: 48.8, y: 433.8, scale: [0.741, 0.733] }),
-  ];
+  return LINK_WIDGETS.map(({ symbol, ...place }) => {
+    const { reg: _, ...unregistered } = place as typeof place & { reg?: unknown };
+    return child(symbol, unregistered);
+  });
 }
 
 export { BRAND_FRAMES } from '../rigs/linkWidgets';

@@ -2,7 +2,8 @@
 // props, the bubbles, the hand, the name tag and the proxies where the controller finds them.
 import { bitmap, child } from '../../../runtime/builder';
 import { hitZone } from '../../catalog';
-import { linkWidgets, type Lib } from './util';
+import { stepLinkWidgets } from '../../screens/kit';
+import type { Lib } from './util';
 
 /** The hit zones of the room, in the order they are drawn (front to back). */
 export const STEP4_ZONES = ['hitcupboard', 'hitShirt', 'hitpimsydrop', 'hitdaddrop', 'hitpimsydrop3', 'hitpimsy1drop', 'hittiffindrop'] as const;
@@ -27,7 +28,7 @@ export function defineStep4(lib: Lib): void {
     );
     t.layer('tag').at(0, child('Mc_ToolStep1', { name: 'tool', x: 934, y: 407.2, reg: [0.1, 0.1] }));
     t.layer('hand').at(0, child('MC_HandStep45', { name: 'hand1', x: 761.8, y: -36.8, reg: [0.1, -0.1] }));
-    t.layer('links').at(0, ...linkWidgets());
+    t.layer('links').at(0, ...stepLinkWidgets());
     t.layer('hit zones').at(0, ...STEP4_ZONES.map((z) => hitZone('Step4', z)));
     t.layer('bubbles').at(
       0,

@@ -5,7 +5,8 @@ import { bitmap, child, path, shape, still } from '../../../runtime/builder';
 import { hitZone } from '../../catalog';
 import { childClip } from '../../story';
 import { miniPantsWrinkles, miniShirt, PANTS_ON_BOARD, SHIRT_ON_BOARD } from './ironing';
-import { ellipse, FAINT, linkWidgets, stepChild, stopOnly, type Lib, type Script } from './util';
+import { stepLinkWidgets } from '../../screens/kit';
+import { ellipse, FAINT, stepChild, stopOnly, type Lib, type Script } from './util';
 
 const appear: Script = (_clip, story) => {
   story.playSound('appearSound');
@@ -38,7 +39,7 @@ export function defineStep5(lib: Lib): void {
     t.layer('cursor').at(0, child('handcursorcopy', { name: 'bigHand', x: 996.2, y: 98.2, scale: 0.402, rotation: 15 }));
     t.layer('proxy').at(0, child('Dragironcopy', { name: 'Diron', x: 1103.3, y: 240, scale: 0.775 }));
     t.layer('hand').at(0, child('MC_HandStep45', { name: 'hand1', x: 766.9, y: -9, scale: 0.96, reg: [0.2, -0.1] }));
-    t.layer('links').at(0, ...linkWidgets());
+    t.layer('links').at(0, ...stepLinkWidgets());
     t.layer('hit zones').at(0, hitZone('Step5', 'hitboard'), hitZone('Step5', 'hitshirt'), hitZone('Step5', 'hitpant'));
     t.layer('bubble').at(0, child('MC_Step2_Hint2', { name: 'bubbleH', x: 110.5, y: 156.4, scale: 0.96 }));
     t.layer('bar').at(0, child('mc_filupbarcopy', { name: 'progressbar', x: 79.1, y: 280.8, scale: 0.841 }));

@@ -32,16 +32,6 @@ export function centred(id: string, cx: number, cy: number, scale: number | read
 
 export { ellipse, FAINT, polygon, roundRect, turnedRect } from '../../shared/outlines';
 
-
-
-
-
-
-// --- what every step of the level holds ----------------------------------------------------
-
-// The link widgets at the places every step has them, and the brand logo's set-up script.
-export { stepLinkWidgets as linkWidgets } from '../../screens/kit';
-
 // --- drawn texts ---------------------------------------------------------------------------------
 
 /** One line of a text frame: its words, the middle of its glyph centres, and their height. */

@@ -2,6 +2,7 @@
 // one labelled place per target, the small spot hands and the girl's growing hint bubble.
 import { bitmap, child, type PlacedChild } from '../../../runtime/builder';
 import { hitZone } from '../../catalog';
+import { stepLinkWidgets } from '../../screens/kit';
 import { stopHere, type Lib } from './kit';
 
 /** The pointing hand's labels and where it stands in `hand1` on each frame. */
@@ -84,14 +85,7 @@ export function defineScene(lib: Lib): void {
     );
     t.layer('hand').at(0, child('MC_HandStep6', { name: 'hand1', x: 688.0, y: -25.2, scale: 1.26 }));
     t.layer('spot hands').at(0, ...SPOT_HANDS);
-    t.layer('links').at(
-      0,
-      child('MC_fullScreenBtn', { name: 'fullScreenBtn', x: 190.3, y: 35 }),
-      child('Symbol1copy2', { name: 'BtnKWN', x: 650.1, y: 35.1, scale: 0.9 }),
-      child('Symbol9', { name: 'BtnYouTube', x: 114.6, y: 35 }),
-      child('Symbol30', { name: 'BtnFacebook', x: 38.8, y: 35 }),
-      child('moreGamescopypimsyGames', { name: 'moreBtn', x: 48.8, y: 433.8, scale: [0.741, 0.733] }),
-    );
+    t.layer('links').at(0, ...stepLinkWidgets());
     t.layer('hit zones').at(0, ...[...STEP6_ZONES].reverse().map((z) => hitZone('Step6', z)));
     t.layer('bubble').at(0, child('MC_Step3_Hint', { name: 'bubbleH', x: 189.7, y: 208.2 }));
     t.layer('freshener').at(0, child('MC_AirFreshner', { name: 'freshner', x: -216.7, y: 279.5, scale: 1.106, rotation: -81.2 }));

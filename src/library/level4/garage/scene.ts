@@ -2,6 +2,7 @@
 // hint bubble and two pieces of decoration. Children are listed front to back.
 import { bitmap, child } from '../../../runtime/builder';
 import { hitZone } from '../../catalog';
+import { stepLinkWidgets } from '../../screens/kit';
 import { stopHere, stopNoPresses, type Lib } from './kit';
 
 /** The pointing hand's frames: label (or null) and where the tapping hand stands in the clip. */
@@ -78,14 +79,7 @@ function defineStep7(lib: Lib): void {
       child('mc_swiferduster_P', { name: 'Dswiffer', x: -349.5, y: 429.5, scale: 0.966, skew: [-22.7, 157.3] }),
     );
     t.layer('hand').at(0, child('MC_HandStep7', { name: 'hand1', x: 747.8, y: -39.2, scale: 1.314 }));
-    t.layer('links').at(
-      0,
-      child('MC_fullScreenBtn', { name: 'fullScreenBtn', x: 190.3, y: 35 }),
-      child('Symbol1copy2', { name: 'BtnKWN', x: 650.1, y: 35.1, scale: 0.9 }),
-      child('Symbol9', { name: 'BtnYouTube', x: 114.6, y: 35 }),
-      child('Symbol30', { name: 'BtnFacebook', x: 38.8, y: 35 }),
-      child('moreGamescopypimsyGames', { name: 'moreBtn', x: 48.8, y: 433.8, scale: [0.741, 0.733] }),
-    );
+    t.layer('links').at(0, ...stepLinkWidgets());
     t.layer('spots').at(0, hitZone('Step7', 'spot3'), hitZone('Step7', 'spot2'), hitZone('Step7', 'spot1'));
     t.layer('bubble').at(0, child('MC_Step4_Hint', { name: 'bubbleH', x: 200.2, y: 230 }));
     t.layer('spot hands').at(

@@ -3,6 +3,7 @@
 // Also the closed toolbox that stands in the garage.
 import { bitmap, child, path, shape, type PlacedChild } from '../../../runtime/builder';
 import { pictureSize } from '../../catalog';
+import { stepLinkWidgets } from '../../screens/kit';
 import { mirror } from '../../rigs/kit';
 import { ellipse } from '../../level2/scenes/util';
 import { stopHere, stopNoPresses, VEIL, type Lib } from './kit';
@@ -158,14 +159,7 @@ function defineStep8(lib: Lib): void {
       child('MC_HandStep8', { name: 'hand1', x: 734.5, y: -41.1, scale: 1.327 }),
       child('Symbol51st1', { name: 'hand8', x: 201.2, y: 246.6, scale: 0.884 }),
     );
-    t.layer('links').at(
-      0,
-      child('MC_fullScreenBtn', { name: 'fullScreenBtn', x: 190.3, y: 35 }),
-      child('Symbol1copy2', { name: 'BtnKWN', x: 650.1, y: 35.1, scale: 0.9 }),
-      child('Symbol9', { name: 'BtnYouTube', x: 114.6, y: 35 }),
-      child('Symbol30', { name: 'BtnFacebook', x: 38.8, y: 35 }),
-      child('moreGamescopypimsyGames', { name: 'moreBtn', x: 48.8, y: 433.8, scale: [0.741, 0.733] }),
-    );
+    t.layer('links').at(0, ...stepLinkWidgets());
     t.layer('floor tools').at(
       0,
       ...FLOOR_TOOLS.map(([name, symbol, x, y, scale, skew]) => child(symbol, { name, x, y, scale, ...(skew ? { skew } : {}) })),
