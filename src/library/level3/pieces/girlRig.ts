@@ -4,35 +4,18 @@
 import { bitmap, child, still, type PlacedChild, type Placement, type TweenValues } from '../../../runtime/builder';
 import type { TimelineBuilder } from '../../../runtime/builder';
 import { BLINK, LIDS34, type Lid } from '../../rigs/eyes34';
-import { eyeOpening, LID_CUT, moved, picRect, placed, pose, type Move, type Pose } from '../../rigs/kit';
-import { PIVOT34 as PIVOT, type PartName34 } from '../../rigs/rest';
+import { eyeOpening, LID_CUT, moved, picRect, placed, type Move, type Pose } from '../../rigs/kit';
+import { REST34, type PartName34 } from '../../rigs/rest';
 import type { Story } from '../../story';
 import type { Lib } from './kit';
 
 export type Part = PartName34;
 
-/** The standing rest pose of the yard's bodies ("f" the drawing-right side, "b" the drawing-left). */
-export const REST: Readonly<Record<Part, Pose>> = {
-  eyeR: pose({ x: -57.5, y: -49.7, scale: [0.907, 0.967], skew: [-9.1, -6.2] }),
-  eyeL: pose({ x: 17.5, y: -51.7, scale: [1.043, 1.017], skew: [1.9, -178.1] }),
-  hair: pose({ x: -5.2, y: -99.5, scale: [1.082, 0.938], skew: [-8.2, 172.2] }),
-  mouth: pose({ x: -19.2, y: -9.7, scale: [1.336, 1.173], skew: [16.9, -165] }),
-  face: pose({ x: -1.4, y: -73.6, scale: [1.56, 1.52], tilt: 1.5 }),
-  fHand: pose({ x: 43.5, y: 114.3, scale: [1.2, 1.17], mirrored: true, tilt: 19, pivot: PIVOT.hand0 }),
-  fLow: pose({ x: 56, y: 71.1, scale: [1.09, 1.21], mirrored: true, tilt: 10, pivot: PIVOT.lowerArm }),
-  fUp: pose({ x: 33.8, y: 28.8, scale: [1.08, 1.23], mirrored: true, tilt: -18, pivot: PIVOT.upperArm }),
-  dress: pose({ x: 1.6, y: 111.4, scale: [1.56, 1.512] }),
-  torso: pose({ x: 14.9, y: 129.1, scale: [1.19, 1.18], skew: [-14, 183], pivot: PIVOT.torso }),
-  bHand: pose({ x: -60, y: 108.8, scale: 1.14, mirrored: true, tilt: 1, pivot: PIVOT.hand4 }),
-  bLow: pose({ x: -38.7, y: 77.3, scale: [0.99, 0.97], mirrored: true, tilt: 29, pivot: PIVOT.lowerArm }),
-  bUp: pose({ x: -35.8, y: 32.6, scale: [0.94, 1.23], tilt: 3, pivot: PIVOT.upperArm }),
-  fFoot: pose({ x: 10.8, y: 207, scale: 1.315, tilt: 16.7 }),
-  fShin: pose({ x: 9.4, y: 156.1, scale: [1.04, 1.05], tilt: -10, pivot: PIVOT.shin }),
-  fThigh: pose({ x: 26.5, y: 95, scale: [1.18, 1.19], tilt: -40, pivot: PIVOT.thigh }),
-  bFoot: pose({ x: -42.2, y: 199.4, scale: [1.27, 1.29], tilt: 18 }),
-  bShin: pose({ x: -40.3, y: 147.7, scale: [1.08, 1.07], tilt: -9, pivot: PIVOT.shin }),
-  bThigh: pose({ x: -7.5, y: 93.2, scale: [1.21, 1.16], tilt: -32, pivot: PIVOT.thigh }),
-};
+/**
+ * The standing rest pose of the yard's bodies ("f" the drawing-right side, "b" the drawing-left):
+ * the rig's own, so the yard's bodies and the shared ones swap without a jump.
+ */
+export const REST: Readonly<Record<Part, Pose>> = REST34;
 
 /** The figure's nominal bounds, feet to the top of the hair. */
 export const GIRL_BOUNDS = [-149.3, -208.6, 290.9, 461.5] as const;
