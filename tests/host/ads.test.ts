@@ -1,34 +1,23 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { INIT_ANSWER_WAIT_MS, REWARD_RELOAD_MS, SHOW_ANSWER_LIMIT_MS } from '../../src/host/ads';
 import { MUTED } from '../../src/host/volume';
-import { makeRig, settle, startGame, type Rig } from './harness';
+import { rigPerTest, settle, startedRig, type Rig } from './harness';
 
-let rig: Rig | null = null;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  rig?.host.dispose();
-  rig = null;
-  vi.useRealTimers();
-});
+const make = rigPerTest();
 
 const el = (id: string): HTMLElement => document.getElementById(id)!;
 
 /** A started game whose SDK answered "sdk initialized"; the plug-in log starts empty. */
 async function ready(): Promise<Rig> {
-  rig = makeRig({ withController: true });
-  await startGame(rig);
-  await settle(100);
+  const rig = await startedRig(make);
   rig.plugin.clear();
   return rig;
 }
 
 /** A started game whose SDK answered "Init SDK Errror" first. */
 async function notReady(): Promise<Rig> {
-  const r = (rig = makeRig({ withController: true }));
+  const r = make({ withController: true });
   r.host.init();
   r.bridge.emit('deviceready');
   await settle(0);
@@ -70,7 +59,7 @@ describe('initialisation', () => {
     ['an answer in other words', (r) => r.plugin.last('init').ok('SDK Initialized!')],
     ['an error in other words', (r) => r.plugin.last('init').err('init failed')],
   ])('with %s the page still loads a few seconds later, the SDK marked not ready', async (_, answer) => {
-    const r = (rig = makeRig({ withController: true }));
+    const r = make({ withController: true });
     r.host.init();
     r.bridge.emit('deviceready');
     await settle(0);

@@ -1,23 +1,13 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { LoadQueue } from '../../src/runtime/preload';
 import type { ImageLike } from '../../src/runtime/bitmap';
 import { getMobileOperatingSystem, isMobileAgent } from '../../src/host/device';
 import { progressText } from '../../src/host/page';
 import { PAGE } from '../../src/host/state';
-import { fakeLibrary, makeRig, settle, startGame, FakeRoot, type Rig, type RigOptions } from './harness';
+import { fakeLibrary, rigPerTest, settle, startGame, FakeRoot, type Rig, type RigOptions } from './harness';
 
-let rig: Rig | null = null;
-const make = (o?: RigOptions): Rig => (rig = makeRig(o));
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  rig?.host.dispose();
-  rig = null;
-  vi.useRealTimers();
-});
+const make = rigPerTest();
 
 const el = (id: string): HTMLElement => document.getElementById(id)!;
 

@@ -1,31 +1,17 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { computeFit } from '../../src/host/fit';
 import { manifestFor } from '../../src/host/host';
 import { audibleVolume, MUTED } from '../../src/host/volume';
-import { makeRig, settle, startGame, type Rig } from './harness';
+import { rigPerTest, settle, startedRig, startGame, type Rig } from './harness';
 
-let rig: Rig | null = null;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  rig?.host.dispose();
-  rig = null;
-  vi.useRealTimers();
-});
+const make = rigPerTest();
 
 const el = (id: string): HTMLElement => document.getElementById(id)!;
 const DESKTOP = 'Mozilla/5.0 (X11; Linux x86_64)';
 const PHONE = 'Mozilla/5.0 (Linux; Android 13; Pixel 7)';
 
-async function started(userAgent = DESKTOP, controller = true): Promise<Rig> {
-  rig = makeRig({ userAgent, withController: controller });
-  await startGame(rig);
-  await settle(100);
-  return rig;
-}
+const started = (userAgent = DESKTOP, controller = true): Promise<Rig> => startedRig(make, { userAgent, withController: controller });
 
 /** Resizes window and box together, then lets the pass run. */
 async function turn(r: Rig, w: number, h: number): Promise<void> {
@@ -101,7 +87,7 @@ describe('fitting the page', () => {
   });
 
   it('does not fit or handle orientation before loading completes', async () => {
-    const r = (rig = makeRig());
+    const r = make();
     r.host.init();
     r.setBox(400, 800);
     r.win.resizeTo(400, 800);
@@ -132,7 +118,7 @@ describe('orientation', () => {
   });
 
   it('a game that completes loading in portrait is locked by the first pass', async () => {
-    const r = (rig = makeRig());
+    const r = make();
     r.setBox(400, 800);
     r.win.innerWidth = 400;
     r.win.innerHeight = 800;

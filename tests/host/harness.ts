@@ -1,7 +1,7 @@
 // Stand-ins for everything the host talks to, and a page built from the real index.html.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { LoadQueue, type ResponseLike } from '../../src/runtime/preload';
 import type { ImageLike } from '../../src/runtime/bitmap';
 import type { DeviceEvent, DeviceHandler, DeviceInfo, NetworkType } from '../../src/platform/deviceBridge';
@@ -413,6 +413,31 @@ export function makeRig(options: RigOptions = {}): Rig {
       box = { w, h };
     },
   };
+}
+
+/**
+ * Every test of the file runs on fake timers, and the rig it made is disposed after it. Called
+ * once at the top of a test file; what it returns makes a test's rig.
+ */
+export function rigPerTest(): (options?: RigOptions) => Rig {
+  let rig: Rig | null = null;
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    rig?.host.dispose();
+    rig = null;
+    vi.useRealTimers();
+  });
+  return (options) => (rig = makeRig(options));
+}
+
+/** A rig made by `make` whose game has started, and 100 ms on. */
+export async function startedRig(make: (options?: RigOptions) => Rig, options: RigOptions = { withController: true }): Promise<Rig> {
+  const rig = make(options);
+  await startGame(rig);
+  await settle(100);
+  return rig;
 }
 
 /** Lets promises settle and timers up to `ms` run. */

@@ -1,28 +1,14 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MUTED } from '../../src/host/volume';
-import { makeRig, settle, startGame, type Rig } from './harness';
+import { rigPerTest, settle, startedRig, startGame, type Rig } from './harness';
 
-let rig: Rig | null = null;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  rig?.host.dispose();
-  rig = null;
-  vi.useRealTimers();
-});
+const make = rigPerTest();
 
 const el = (id: string): HTMLElement => document.getElementById(id)!;
 const overlayInFront = (): boolean => el('blackpatch').style.zIndex === '9999';
 
-async function started(): Promise<Rig> {
-  rig = makeRig({ withController: true });
-  await startGame(rig);
-  await settle(100);
-  return rig;
-}
+const started = (): Promise<Rig> => startedRig(make);
 
 type Setup = (r: Rig) => Promise<void> | void;
 
@@ -77,7 +63,7 @@ describe('device pause and resume, by state', () => {
   });
 
   it('before loading completes, pause and resume change nothing', async () => {
-    const r = (rig = makeRig({ withController: true }));
+    const r = make({ withController: true });
     r.host.init();
     r.bridge.emit('deviceready');
     await settle(0);
@@ -91,7 +77,7 @@ describe('device pause and resume, by state', () => {
   });
 
   it('a pause before the first fit pass mutes without pausing', async () => {
-    const r = (rig = makeRig({ withController: true }));
+    const r = make({ withController: true });
     await startGame(r);
     r.bridge.emit('pause');
     expect(r.sound.volume).toBe(MUTED);
