@@ -21,10 +21,10 @@ type LevelPlayer = (h: Harness, options?: ThroughOptions) => void;
 /** The players by the step their level begins at. */
 export const LEVEL_PLAYERS: Readonly<Record<number, LevelPlayer>> = {
   1: (h, o = {}) => void playLevel1(h, o),
-  4: (h, o = {}) => void playLevel2(h, { ...o, stallLimit: 450 }),
-  6: (h, o = {}) => void playLevel3(h, { ...o, stallLimit: 620 }),
-  7: (h, o = {}) => void playLevel4(h, { ...o, stallLimit: 420 }),
-  9: (h, o = {}) => void playLevel5(h, { ...o, stallLimit: 400 }),
+  4: (h, o = {}) => void playLevel2(h, o),
+  6: (h, o = {}) => void playLevel3(h, o),
+  7: (h, o = {}) => void playLevel4(h, o),
+  9: (h, o = {}) => void playLevel5(h, o),
 };
 
 export interface Reached {

@@ -5,7 +5,7 @@
 // and what exists of the game, found at run time from the library.
 import { buildLibrary, type GameSymbolLibrary } from '../library';
 import { STEP_NUMBERS } from '../game/state';
-import { generatedPicture } from './pictures';
+import { generatedPicture, picturesBuilt } from './pictures';
 import { LEVELS } from '../game/levels';
 import { firstStepOf } from '../game/plugin';
 import { createHarness, type Harness } from './harness';
@@ -21,6 +21,8 @@ let shared: GameSymbolLibrary | null = null;
  * definitions hold no game state, and every game gives it its own story before it starts.
  */
 export function createRealGame(options: { random?: () => number } = {}): RealGame {
+  // Presses go where things are drawn: without the built pictures nothing could be pressed.
+  if (!picturesBuilt()) throw new Error('the pictures are not built: run the asset build (npm run assets) first');
   shared ??= buildLibrary(generatedPicture);
   const lib = shared;
   const h = createHarness({ lib, levels: LEVELS, random: options.random ?? (() => 0) });

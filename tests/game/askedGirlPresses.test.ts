@@ -2,15 +2,15 @@
 // her body plays a look that turns its own presses off part-way; the press must still name her.
 import { describe, expect, it } from 'vitest';
 import type { DisplayObject } from '../../src/runtime/display';
-import type { Level1Harness } from './fixtures/level1Harness';
+import type { Harness } from '../../src/play/harness';
 import { createRealGame } from '../../src/play/realGame';
 import { playUntil as playLevel2Until, seenHint, startLevel2 } from '../../src/play/level2Player';
 import { playUntil as playLevel5Until, seen, startLevel5 } from '../../src/play/level5Player';
 
 interface Case {
   name: string;
-  reach(h: Level1Harness): void;
-  open(h: Level1Harness): boolean;
+  reach(h: Harness): void;
+  open(h: Harness): boolean;
   girl: string;
 }
 

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { labelOf } from '../../src/game/clips';
 import type { DisplayObject } from '../../src/runtime/display';
-import type { Level1Harness } from './fixtures/level1Harness';
+import type { Harness } from '../../src/play/harness';
 import { playUntil as playLevel3Until, seen as seenLevel3, startLevel3 } from '../../src/play/level3Player';
 import { playUntil as playLevel5Until, startLevel5 } from '../../src/play/level5Player';
 import { createRealGame } from '../../src/play/realGame';
@@ -25,7 +25,7 @@ function pointsUnder(o: DisplayObject, zones: readonly DisplayObject[]): { x: nu
 }
 
 /** What the press at each point reaches, by name, where it is not `o`. */
-function missed(h: Level1Harness, o: DisplayObject, points: readonly { x: number; y: number }[]): string[] {
+function missed(h: Harness, o: DisplayObject, points: readonly { x: number; y: number }[]): string[] {
   return points.flatMap((p) => {
     const t = h.stage.getObjectUnderPoint(p.x, p.y);
     return t === o ? [] : [`(${p.x}, ${p.y}) reaches ${t ? (t.name ?? 'an unnamed object') : 'nothing'}`];

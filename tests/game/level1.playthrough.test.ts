@@ -6,21 +6,12 @@
 // right one and a long wait on every hint.
 import { describe, expect, it } from 'vitest';
 import { labelOf } from '../../src/game/clips';
-import { buildLibrary } from '../../src/library';
-import { createLevel1Harness, type Level1Harness } from './fixtures/level1Harness';
-import { generatedPicture, picturesBuilt } from '../../src/play/pictures';
+import { createRealGame } from '../../src/play/realGame';
 import { LEVEL1_HINTS, playLevel1, playUntil, pressNext, startLevel1 } from '../../src/play/level1Player';
-
-function realGame(): Level1Harness {
-  // Presses go where things are drawn: without the built pictures nothing could be pressed.
-  if (!picturesBuilt()) throw new Error('the pictures are not built: run the asset build (npm run assets) first');
-  const lib = buildLibrary(generatedPicture);
-  return createLevel1Harness({ lib });
-}
 
 describe('Level 1 of the real game', () => {
   it('is played hint by hint from Start to the level-up panel; Next leads to the Level 2 briefing', () => {
-    const h = realGame();
+    const h = createRealGame();
     startLevel1(h);
     expect(h.state.currentStep).toBe(h.state.step1);
     const played = playLevel1(h);
@@ -30,15 +21,17 @@ describe('Level 1 of the real game', () => {
     pressNext(h);
     expect(h.state.currentLevel).toBe(4);
     expect(h.state.levelInstruction?.currentFrame).toBe(1);
+    expect(h.state.currentStep).toBeNull();
     expect(h.host.playing()).toEqual(['ingameSound2']);
   });
 
   it('still completes with a wrong tap before every right one, the faces climbing while it waits', () => {
-    const h = realGame();
+    const h = createRealGame();
     startLevel1(h);
     const played = playLevel1(h, { wrongTaps: true, waitForImpatience: true });
     expect(played.hints).toEqual(LEVEL1_HINTS);
-    expect(played.wrongTaps.filter((w) => w.tapped === null)).toEqual([]);
+    expect(played.wrongTaps.filter((w) => w.tapped === null), 'something not asked for was on screen to tap each time').toEqual([]);
+    // Every character kept waiting moved one rung up its ladder.
     for (const f of played.faces) {
       const rung = f.hint.startsWith('girl:') ? /^watch$|ExpWatch/ : /^tense$/;
       expect(f.after, `${f.hint}: ${f.before} moved on`).toMatch(rung);
@@ -49,7 +42,7 @@ describe('Level 1 of the real game', () => {
 
 describe('the girl carried to the book stand', () => {
   it.each(['bookStand', 'hand1'])('goes to the books when put down over %s', (where) => {
-    const h = realGame();
+    const h = createRealGame();
     startLevel1(h);
     playUntil(h, 'girl:fr_bookStand');
     h.pointer.tapOn(h.on('pimsy6'));
@@ -64,7 +57,7 @@ describe('the girl carried to the book stand', () => {
 
 describe('the girl carried to the crib', () => {
   it('is put down only beside the crib, not over the brother\'s place the wide book-stand zone reached', () => {
-    const h = realGame();
+    const h = createRealGame();
     startLevel1(h);
     playUntil(h, 'girl:fr_tobi4');
     h.pointer.tapOn(h.on('pimsy4'));

@@ -1,17 +1,19 @@
-// Level 1's rules on the fixture library: how each visit of the room is bound, what a hint
+// Level 1's rules on the real library: how each visit of the room is bound, what a hint
 // allows and when, the drops that miss, the close-ups' order and their slots, the happy
 // pauses to the level-up panel, Replay, and the mends the level needs.
 import { describe, expect, test } from 'vitest';
 import { atPath, frameOf, labelOf } from '../../src/game/clips';
 import { startGame } from '../../src/game/screens';
 import type { DisplayObject } from '../../src/runtime/display';
-import { createLevel1Harness, type Level1Harness } from './fixtures/level1Harness';
-import { answer, playLevel1, playUntil, seenHint, startLevel1, type SeenHint } from '../../src/play/level1Player';
+import { createRealGame } from '../../src/play/realGame';
+import type { Harness } from '../../src/play/harness';
+import { READING_PASSES } from '../../src/library/girl1/reading';
+import { answer, playLevel1, playUntil, seenHint, STALL_LIMIT, startLevel1, type SeenHint } from '../../src/play/level1Player';
 
 type Visit = 'first' | 'second' | 'third';
 
 /** Builds the room for a visit, as its step switch would, and runs its first tick. */
-function enterRoom(visit: Visit, h = createLevel1Harness()): Level1Harness {
+function enterRoom(visit: Visit, h = createRealGame()): Harness {
   h.tick();
   h.state.shoeActDone = visit !== 'first';
   h.state.bookActDone = visit === 'third';
@@ -21,8 +23,8 @@ function enterRoom(visit: Visit, h = createLevel1Harness()): Level1Harness {
   return h;
 }
 
-function enterStep(n: 2 | 3, random?: () => number): Level1Harness {
-  const h = createLevel1Harness(random ? { random } : {});
+function enterStep(n: 2 | 3, random?: () => number): Harness {
+  const h = createRealGame(random ? { random } : {});
   h.tick();
   h.state.currentLevel = n;
   startGame(h.game);
@@ -30,14 +32,14 @@ function enterStep(n: 2 | 3, random?: () => number): Level1Harness {
   return h;
 }
 
-const untilOpen = (h: Level1Harness, hint: SeenHint) => h.until(() => seenHint(h) === hint, 600);
+const untilOpen = (h: Harness, hint: SeenHint) => h.until(() => seenHint(h) === hint, 600);
 
-function tapOn(h: Level1Harness, o: DisplayObject): void {
+function tapOn(h: Harness, o: DisplayObject): void {
   h.pointer.tapOn(o);
 }
 
 /** A point on the stage where nothing of the story is. */
-function tapNowhere(h: Level1Harness): void {
+function tapNowhere(h: Harness): void {
   h.pointer.move(780, 150);
   h.pointer.tap(780, 150);
 }
@@ -133,8 +135,8 @@ describe('hints, picks and drops in the room', () => {
     expect(h.state.dragObject).toBeNull();
     expect(labelOf(h.on('pimsy1'))).toBe('readBook');
     expect([h.state.loopCnt, frameOf(h.on('bubbleH')), h.state.isWaitingH]).toEqual([0, 0, true]);
-    // Five passes of three frames, then she puts the book aside.
-    expect(h.until(() => labelOf(h.on('pimsy1')) !== 'readBook')).toBe(15);
+    // Five passes of her 24-frame reading, then she puts the book aside.
+    expect(h.until(() => labelOf(h.on('pimsy1')) !== 'readBook')).toBe(READING_PASSES * 24);
     expect(labelOf(h.on('pimsy1'))).toBe('keepBook');
   });
 
@@ -143,7 +145,7 @@ describe('hints, picks and drops in the room', () => {
     playUntil(h, 'girl:fr_book');
     answer(h, 'girl:fr_book');
     h.controller.callPause();
-    h.until(() => h.state.showBubbleH, 200);
+    h.until(() => h.state.showBubbleH, STALL_LIMIT);
     expect(labelOf(h.on('pimsy1'))).toBe('ExpNormalSofa');
     h.tick(200);
     expect([frameOf(h.on('bubbleH')), h.state.bubbleCntH]).toEqual([0, 0]);
@@ -191,14 +193,14 @@ describe('hints, picks and drops in the room', () => {
     expect([labelOf(h.on('tobi2')), labelOf(h.on('tobi1')), h.on('tobi1').mouseEnabled]).toEqual(['roll', 'blank', false]);
     expect([frameOf(h.on('bubbleM')), frameOf(h.on('hand1')), h.state.isWaitingM]).toEqual([0, 0, true]);
     // The roll ends in the stand-up, which ends the girl's cleaning and, falling, his crying.
-    h.until(() => h.state.currentTobi === h.on('tobi3'), 60);
+    h.until(() => h.state.currentTobi === h.on('tobi3'), 130);
     expect(labelOf(h.on('tobi3'))).toBe('crying');
     expect(h.host.playing()).toContain('tobiCry');
     untilOpen(h, 'girl:fr_tobi');
     expect([h.on('bubbleH').x, h.on('bubbleH').y]).toEqual([385, 180]);
     answer(h, 'girl:fr_tobi');
     expect(labelOf(h.on('pimsy6'))).toBe('whatYouWant');
-    h.until(() => !h.host.playing().includes('tobiCry'), 30);
+    h.until(() => !h.host.playing().includes('tobiCry'), 100);
     untilOpen(h, 'girl:fr_bottle');
     expect([h.on('bubbleH').x, h.on('bubbleH').y, h.state.nextActionM]).toEqual([365, 255, '']);
   });
@@ -213,7 +215,7 @@ describe('hints, picks and drops in the room', () => {
     h.pointer.move(p.x, p.y);
     h.pointer.tap(p.x, p.y);
     expect([labelOf(h.on('tobi3')), labelOf(h.on('pimsy6'))]).toEqual(['drinking', 'lookTobiDrink']);
-    h.until(() => h.state.isHappy, 60);
+    h.until(() => h.state.isHappy, 150);
     expect([labelOf(h.on('tobi3')), labelOf(h.on('pimsy6')), h.on('jug').visible]).toEqual(['laugh1', 'ExpNormal1', true]);
     // Set by his drinking's last frame, so that tick's update counts the first of the 80.
     expect(h.until(() => !h.state.isHappy)).toBe(79);
@@ -234,7 +236,7 @@ describe('the end of the level', () => {
     h.until(() => h.state.currentTobi === h.on('tobi5'), 40);
     expect([labelOf(h.on('tobi5')), labelOf(h.on('pimsy4')), h.state.isHappy]).toEqual(['saymama', 'laugh', true]);
     expect(h.host.playing()).toContain('laughSound');
-    h.until(() => labelOf(h.on('tobi5')) === 'normal', 20);
+    h.until(() => labelOf(h.on('tobi5')) === 'normal', 60);
     expect(h.host.played('tobiMama')).toHaveLength(2);
     untilOpen(h, 'girl:fr_tobi4');
     expect(h.host.playing()).not.toContain('laughSound');
@@ -274,7 +276,7 @@ describe('the end of the level', () => {
   });
 
   test('Replay from the level-up panel shows the first visit again with both close-ups to do', () => {
-    const h = createLevel1Harness();
+    const h = createRealGame();
     startLevel1(h);
     playLevel1(h);
     h.wait(1100);
@@ -369,7 +371,7 @@ describe('the book stand close-up', () => {
       expect(labelOf(h.on('pimsy8'))).toBe(hint === 'girl:fr_bookHouse' ? 'lookBook' : 'lookBook1');
     }
     expect(frames).toEqual([0, 1, 2, 3, 4]);
-    h.until(() => h.state.bookActDone, 20);
+    h.until(() => h.state.bookActDone, 40);
     // Set by her look's last frame, so that tick's update counts the first of the 10.
     expect(h.until(() => h.state.step1 !== null)).toBe(9);
   });

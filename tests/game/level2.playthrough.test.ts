@@ -5,9 +5,7 @@
 // the level-up panel, and with Next to the Level 3 briefing; once more with a wrong tap
 // before every right one.
 import { describe, expect, it } from 'vitest';
-import { buildLibrary } from '../../src/library';
-import { createLevel1Harness, type Level1Harness } from './fixtures/level1Harness';
-import { generatedPicture, picturesBuilt } from '../../src/play/pictures';
+import { createRealGame } from '../../src/play/realGame';
 import { LEVEL2_HINTS, playLevel2, pressNext, startLevel2 } from '../../src/play/level2Player';
 
 /**
@@ -17,32 +15,28 @@ import { LEVEL2_HINTS, playLevel2, pressNext, startLevel2 } from '../../src/play
  */
 const STALL_LIMIT = 387 + 60;
 
-function realGame(): Level1Harness {
-  // Presses go where things are drawn: without the built pictures nothing could be pressed.
-  if (!picturesBuilt()) throw new Error('the pictures are not built: run the asset build (npm run assets) first');
-  const lib = buildLibrary(generatedPicture);
-  return createLevel1Harness({ lib });
-}
-
 describe('Level 2 of the real game', () => {
   it('is played hint by hint from Start to the level-up panel; Next leads to the Level 3 briefing', () => {
-    const h = realGame();
+    const h = createRealGame();
     startLevel2(h);
     expect(h.state.currentStep).toBe(h.state.step4);
     const played = playLevel2(h, { stallLimit: STALL_LIMIT });
     expect(played.hints).toEqual(LEVEL2_HINTS);
     expect(h.state.levelupDone).toBe(true);
+    expect(h.state.ironDone).toBe(true);
+    expect(h.host.playing()).toEqual(['ingameSound2']);
     pressNext(h);
     expect(h.state.currentLevel).toBe(6);
     expect(h.state.levelInstruction?.currentFrame).toBe(2);
+    expect(h.state.currentStep).toBeNull();
   });
 
   it('still completes with a wrong tap before every right one', () => {
-    const h = realGame();
+    const h = createRealGame();
     startLevel2(h);
     const played = playLevel2(h, { wrongTaps: true, stallLimit: STALL_LIMIT });
     expect(played.hints).toEqual(LEVEL2_HINTS);
-    expect(played.wrongTaps.filter((w) => w.tapped === null)).toEqual([]);
+    expect(played.wrongTaps.filter((w) => w.tapped === null), 'something not asked for was on screen to tap each time').toEqual([]);
     expect(h.state.levelupDone).toBe(true);
   });
 });

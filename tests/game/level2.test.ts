@@ -1,4 +1,4 @@
-// Level 2's story on the fixture library, through the real pointer path: the bag items and
+// Level 2's story on the real library, through the real pointer path: the bag items and
 // their draw, the wiggles and name tags, the lunch box's own place, the girl's bubble, Dad's
 // hints and his impatience, the level's end and Replay; then the ironing board: either
 // garment first, the iron's box, the rub rule and its bar, the pause before folding, and the
@@ -7,19 +7,19 @@ import { describe, expect, it } from 'vitest';
 import { clip, frameOf, inst, labelOf } from '../../src/game/clips';
 import { startGame } from '../../src/game/screens';
 import type { MovieClip } from '../../src/runtime/movieclip';
-import { createLevel1Harness, type Level1Harness as Harness } from './fixtures/level1Harness';
-import { createLevel2Library } from './fixtures/level2Library';
+import { createRealGame } from '../../src/play/realGame';
+import type { Harness } from '../../src/play/harness';
 import { answer, playLevel2, playUntil, seenHint, startLevel2, type SeenHint } from '../../src/play/level2Player';
 
 function room(random = 0): Harness {
-  const h = createLevel1Harness({ lib: createLevel2Library(), random: () => random });
+  const h = createRealGame({ random: () => random });
   startLevel2(h);
   return h;
 }
 
 /** The ironing board, built as the room's switch builds it. */
 function board(): Harness {
-  const h = createLevel1Harness({ lib: createLevel2Library() });
+  const h = createRealGame();
   h.tick();
   h.state.currentLevel = 5;
   startGame(h.game);
@@ -30,6 +30,19 @@ function board(): Harness {
 const tapOn = (h: Harness, path: string): void => void h.pointer.tapOn(h.on(path));
 const tapDrawn = (h: Harness, path: string): void => {
   const p = h.pointer.drawnPointOf(h.on(path));
+  h.pointer.move(p.x, p.y);
+  h.pointer.tap(p.x, p.y);
+};
+/** A tap where `path` draws and `not` does not (the lunch box's place lies partly over the bag). */
+const tapDrawnApart = (h: Harness, path: string, not: string): void => {
+  const o = h.on(path);
+  const other = h.on(not);
+  const local = { x: 0, y: 0 };
+  const draws = (d: typeof o, x: number, y: number): boolean => (d.globalToLocal(x, y, local), d.hitTest(local.x, local.y));
+  const apart: { x: number; y: number }[] = [];
+  for (let y = 2; y < 480; y += 4) for (let x = 2; x < 800; x += 4) if (draws(o, x, y) && !draws(other, x, y)) apart.push({ x, y });
+  expect(apart.length, `${path} draws somewhere off ${not}`).toBeGreaterThan(0);
+  const p = apart[Math.floor(apart.length / 2)]!;
   h.pointer.move(p.x, p.y);
   h.pointer.tap(p.x, p.y);
 };
@@ -69,12 +82,14 @@ describe("Dad's room", () => {
       tapOn(h, key);
       expect(labelOf(h.on(key)), key).toBe(wiggles ? 'interact' : null);
       expect(clicks(h) - before, key).toBe(wiggles ? 1 : 0);
-      // A press while it wiggles does nothing.
+      // A press while it wiggles (drawn from the next frame on) does nothing.
+      h.tick();
       tapOn(h, key);
       expect(clicks(h) - before, `${key} again`).toBe(wiggles ? 1 : 0);
       expect(h.state.dragObject).toBeNull();
     }
-    h.tick(12);
+    // The longest press animation, the newspaper's 31 frames, plays twice.
+    h.tick(2 * 31);
     for (const key of ['pen', 'paper', 'calc']) expect(frameOf(h.on(key)), `${key} back`).toBe(0);
   });
 
@@ -82,6 +97,8 @@ describe("Dad's room", () => {
     const h = room(0.5);
     playUntil(h, 'girl:h_pen');
     (h.on('pen') as MovieClip).gotoAndStop('interact');
+    // The wiggle is drawn from the next frame on.
+    h.tick();
     tapOn(h, 'pen');
     expect(h.state.dragObject).toBe(h.on('Dpen'));
     expect(h.on('pen').visible).toBe(false);
@@ -98,7 +115,7 @@ describe("Dad's room", () => {
     const carried = h.state.dragObject;
     expect(carried).not.toBeNull();
     h.tick();
-    tapDrawn(h, wrong);
+    tapDrawnApart(h, wrong, right);
     expect(h.state.dragObject, `not on ${wrong}`).toBe(carried);
     tapDrawn(h, right);
     expect(h.state.dragObject).toBeNull();

@@ -1,37 +1,42 @@
-// The yard's rules on the fixture library, each reached by playing the level up to it: the
+// The yard's rules on the real library, each reached by playing the level up to it: the
 // litter, the dust-buster spots, the dog, the door, the tap, the foam, the towel and the end.
 import { describe, expect, it } from 'vitest';
 import { atPath, frameOf, labelOf } from '../../src/game/clips';
 import type { DisplayObject } from '../../src/runtime/display';
-import { createLevel1Harness, type Level1Harness } from './fixtures/level1Harness';
-import { createLevel3Library } from './fixtures/level3Library';
+import { createRealGame } from '../../src/play/realGame';
+import type { Harness } from '../../src/play/harness';
 import { answer, playUntil, startLevel3 } from '../../src/play/level3Player';
 
-function yardAt(moment: string): Level1Harness {
-  const h = createLevel1Harness({ lib: createLevel3Library() });
+/** The longest of the yard's runs between two asks: a dust-buster run, the dog's, a pour. */
+const RUN = 160;
+/** Dad's return after the towel, and the 80 ticks to the panel. */
+const ENDING = 620;
+
+function yardAt(moment: string): Harness {
+  const h = createRealGame();
   startLevel3(h);
   playUntil(h, moment);
   return h;
 }
 
-const at = (h: Level1Harness, path: string): DisplayObject => h.on(path);
-const label = (h: Level1Harness, path: string) => labelOf(atPath(h.state.currentStep, path));
-const frame = (h: Level1Harness, path: string) => frameOf(atPath(h.state.currentStep, path));
-const carried = (h: Level1Harness) => h.state.dragObject?.name ?? null;
-const clicks = (h: Level1Harness) => h.host.played('clickSound').length;
+const at = (h: Harness, path: string): DisplayObject => h.on(path);
+const label = (h: Harness, path: string) => labelOf(atPath(h.state.currentStep, path));
+const frame = (h: Harness, path: string) => frameOf(atPath(h.state.currentStep, path));
+const carried = (h: Harness) => h.state.dragObject?.name ?? null;
+const clicks = (h: Harness) => h.host.played('clickSound').length;
 
-function tapDrawn(h: Level1Harness, path: string): void {
+function tapDrawn(h: Harness, path: string): void {
   const p = h.pointer.drawnPointOf(at(h, path));
   h.pointer.move(p.x, p.y);
   h.pointer.tap(p.x, p.y);
 }
 
-function tapPressed(h: Level1Harness, path: string): void {
+function tapPressed(h: Harness, path: string): void {
   h.pointer.tapOn(at(h, path));
 }
 
 /** n move events over what `path` draws (the pointer stays on it). */
-function rub(h: Level1Harness, path: string, n: number): void {
+function rub(h: Harness, path: string, n: number): void {
   const p = h.pointer.drawnPointOf(at(h, path));
   for (let i = 0; i < n; i++) h.pointer.move(p.x + (i % 2), p.y);
 }
@@ -98,7 +103,7 @@ describe('the dust buster on the spots', () => {
       expect(h.state[`isHit${n}` as 'isHit1']).toBe(false);
       expect(['hand11', 'hand22', 'hand33', 'hand44'].map((x) => at(h, x).visible)).toEqual([false, false, false, false]);
       if (i === order.length - 1) break;
-      h.until(() => h.state.dragObject !== null, 40);
+      h.until(() => h.state.dragObject !== null, RUN);
       const d = at(h, 'DdBuster');
       expect([d.x, d.y]).toEqual([272, 252]);
       const left = [1, 2, 3, 4].filter((k) => !order.slice(0, i + 1).includes(k));
@@ -107,7 +112,7 @@ describe('the dust buster on the spots', () => {
       tapDrawn(h, `hit${n}`);
       expect(carried(h)).toBe('DdBuster');
     }
-    h.until(() => label(h, 'rufo1') === 'come', 40);
+    h.until(() => label(h, 'rufo1') === 'come', RUN);
     expect(at(h, 'rufo1').visible).toBe(true);
     expect(h.state.hitCount).toBe(0);
     expect(label(h, 'panel.panel.dBuster')).toBe('dBuster');
@@ -168,7 +173,7 @@ describe('the door', () => {
     expect(at(h, 'hitdoor').mouseEnabled).toBe(true);
     tapPressed(h, 'hitdoor');
     expect(label(h, 'car')).toBe('freshner');
-    h.until(() => label(h, 'bubbleH') === 'end', 60);
+    h.until(() => label(h, 'bubbleH') === 'end', RUN);
     tapPressed(h, 'hitdoor');
     expect(label(h, 'car')).toBe('normal');
     expect(at(h, 'car.shake').visible).toBe(false);
@@ -207,7 +212,7 @@ describe('the tool panel', () => {
     expect(carried(h)).toBeNull();
     expect(label(h, 'bucket')).toBe('soap');
     expect(frame(h, 'hand1')).toBe(0);
-    h.until(() => h.state.nextActionH === 'h_pipe', 60);
+    h.until(() => h.state.nextActionH === 'h_pipe', RUN);
     expect(h.state.showBubbleH).toBe(true);
   });
 });
@@ -222,7 +227,7 @@ describe('the hose and the tap', () => {
     expect(label(h, 'car')).toBe('water');
     expect(h.host.playing()).toContain('spray');
     // After its passes she asks to close the tap, and goes on spraying until it is pressed.
-    h.until(() => label(h, 'bubbleH') === 'end', 60);
+    h.until(() => label(h, 'bubbleH') === 'end', RUN);
     expect(label(h, 'bubbleH.hint')).toBe('h_closetap');
     h.tick(20);
     expect(label(h, 'pimsy')).toBe('water');
@@ -298,7 +303,7 @@ describe('the end of the level', () => {
   it('comes 80 ticks after the thanks, or later while the girl is not yet happy; Dad takes no press', () => {
     const h = yardAt('h_movetowel');
     answer(h, 'h_movetowel');
-    h.until(() => h.state.isHappy, 200);
+    h.until(() => h.state.isHappy, ENDING);
     expect(label(h, 'pimsy')).toBe('happy');
     const dadAt = label(h, 'dad');
     tapPressed(h, 'dad');
@@ -315,7 +320,7 @@ describe('the end of the level', () => {
   it('Replay builds the yard anew with nothing of the first round left', () => {
     const h = yardAt('h_movetowel');
     answer(h, 'h_movetowel');
-    h.until(() => h.state.levelUp !== null, 300);
+    h.until(() => h.state.levelUp !== null, ENDING);
     h.wait(1100);
     h.pointer.tapOn(atPath(h.state.levelUp, 'mc.BtnReplay')!);
     h.wait(300);

@@ -1,11 +1,10 @@
+import { createRealGame } from '../../src/play/realGame';
 // Level 4 of the real game, played headless as a child would: the real library with the
 // generated pictures, the real controller and its level stories, a fake host, and a player
 // who only moves and presses the pointer at the on-screen point of what is asked for. From the
 // briefing's Start through the garage, the toolbox and the four cleaning tasks to the level-up
 // panel, and with Next to the Level 5 briefing; once more with a wrong tap before every right one.
 import { describe, expect, it } from 'vitest';
-import { createLevel4Harness } from './fixtures/level4Library';
-import { picturesBuilt } from '../../src/play/pictures';
 import { pressNext } from '../../src/play/level1Player';
 import { LEVEL4_HINTS, playLevel4, startLevel4 } from '../../src/play/level4Player';
 
@@ -16,14 +15,9 @@ import { LEVEL4_HINTS, playLevel4, startLevel4 } from '../../src/play/level4Play
  */
 const STALL_LIMIT = 30 + 50 + 53 + 72 + 89 + 30 + 80;
 
-function realGame() {
-  if (!picturesBuilt()) throw new Error('the pictures are not built: run the asset build (npm run assets) first');
-  return createLevel4Harness();
-}
-
 describe('Level 4 of the real game', () => {
   it('is played hint by hint from Start to the level-up panel; Next leads to the Level 5 briefing', () => {
-    const h = realGame();
+    const h = createRealGame();
     startLevel4(h);
     expect(h.state.currentStep).toBe(h.state.step7);
     const played = playLevel4(h, { stallLimit: STALL_LIMIT });
@@ -36,7 +30,7 @@ describe('Level 4 of the real game', () => {
   });
 
   it('still completes with a wrong tap before every right press and drop', () => {
-    const h = realGame();
+    const h = createRealGame();
     startLevel4(h);
     const played = playLevel4(h, { wrongTaps: true, stallLimit: STALL_LIMIT });
     expect(played.hints).toEqual(LEVEL4_HINTS);

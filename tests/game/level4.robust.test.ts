@@ -1,3 +1,4 @@
+import { createRealGame } from '../../src/play/realGame';
 // A careless child in the garage (both visits) and at the toolbox: random presses, moves,
 // drags, waits, pauses and turns. Nothing may throw or be reported, and the invariants of the
 // whole game (one screen, handlers hooked once, no endless sound without its handle) hold.
@@ -5,7 +6,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startGame } from '../../src/game/screens';
 import { allProblems } from '../../src/play/invariants';
 import { createRandomPlayer, mulberry32, settle } from '../../src/play/randomPlayer';
-import { createLevel4Harness } from './fixtures/level4Library';
 
 const TOLERATED = /^Unknown symbol '.*': placed as an empty clip$/;
 let reported: string[] = [];
@@ -24,7 +24,7 @@ describe('a careless child in Level 4', () => {
     ['the toolbox', 8, false],
     ['the garage tasks', 7, true],
   ] as const)('breaks nothing in %s', (_name, step, isScene) => {
-    const h = createLevel4Harness({ random: mulberry32(7) });
+    const h = createRealGame({ random: mulberry32(7) });
     const player = createRandomPlayer(h, mulberry32(0x4444 + step));
     h.tick();
     h.state.isScene = isScene;

@@ -5,16 +5,15 @@ import { describe, expect, test } from 'vitest';
 import { atPath, frameOf, labelOf } from '../../src/game/clips';
 import { startGame } from '../../src/game/screens';
 import type { DisplayObject } from '../../src/runtime/display';
-import type { Level1Harness } from './fixtures/level1Harness';
-import { createLevel4Harness } from './fixtures/level4Library';
+import type { Harness } from '../../src/play/harness';
 import { answer, playUntil4, seen } from '../../src/play/level4Player';
-import { hostEvents } from '../../src/play/realGame';
+import { createRealGame, hostEvents } from '../../src/play/realGame';
 
 const LIMIT = 500;
 
 /** Builds step `n` (7 or 8) the way a switch does; `isScene` picks the garage's visit. */
-function enter(n: 7 | 8, options: { isScene?: boolean; random?: () => number } = {}): Level1Harness {
-  const h = createLevel4Harness({ random: options.random });
+function enter(n: 7 | 8, options: { isScene?: boolean; random?: () => number } = {}): Harness {
+  const h = createRealGame({ random: options.random });
   h.tick();
   h.state.isScene = options.isScene ?? false;
   h.state.currentLevel = n;
@@ -26,20 +25,20 @@ function enter(n: 7 | 8, options: { isScene?: boolean; random?: () => number } =
 /** The second visit with the first task drawn from the list by `r` (0 vacuum, .3 spray, .6 mop, .9 oil stain). */
 const tasksFrom = (r: number) => enter(7, { isScene: true, random: () => r });
 
-const tap = (h: Level1Harness, path: string) => h.pointer.tapOn(h.on(path));
+const tap = (h: Harness, path: string) => h.pointer.tapOn(h.on(path));
 
-function tapDrawn(h: Level1Harness, path: string): void {
+function tapDrawn(h: Harness, path: string): void {
   const p = h.pointer.drawnPointOf(h.on(path));
   h.pointer.move(p.x, p.y);
   h.pointer.tap(p.x, p.y);
 }
 
-function untilSeen(h: Level1Harness, moment: string): void {
+function untilSeen(h: Harness, moment: string): void {
   h.until(() => seen(h) === moment, LIMIT);
 }
 
 /** `n` moves over a stage point, alternating by a pixel, with no tick between. */
-function moves(h: Level1Harness, p: { x: number; y: number }, n: number): void {
+function moves(h: Harness, p: { x: number; y: number }, n: number): void {
   for (let i = 0; i < n; i++) h.pointer.move(p.x + (i % 2), p.y);
 }
 
@@ -245,11 +244,11 @@ describe('the garage tasks', () => {
 });
 
 describe('the toolbox', () => {
-  const girlOf = (h: Level1Harness) => h.clipOn('popup.pimsy');
-  const glows = (h: Level1Harness) => ['hacksaw', 'wrench', 'sdriver'].map((t) => h.on(`${t}.glowMC`).visible);
+  const girlOf = (h: Harness) => h.clipOn('popup.pimsy');
+  const glows = (h: Harness) => ['hacksaw', 'wrench', 'sdriver'].map((t) => h.on(`${t}.glowMC`).visible);
 
   /** Picks the floor tool up and presses it at its slot, or at `at` when given. */
-  function putAway(h: Level1Harness, tool: string, at = `tbox.t${tool}`): void {
+  function putAway(h: Harness, tool: string, at = `tbox.t${tool}`): void {
     tap(h, tool);
     expect(labelOf(h.state.dragObject), `${tool} taken`).toBe(`drag_${tool}`);
     h.tick();

@@ -3,12 +3,10 @@
 // who only moves and presses the pointer at the on-screen point of what is asked for. From the
 // briefing's Start through the kitchen and the six dishes to the level-up panel; then, the
 // game being over, Next brings the win screen, whose Play Again leads back to the title. Once
-// more with a wrong tap before every right one.
+// more with a wrong tap before every right one, and with a pause at every hint.
 import { describe, expect, it } from 'vitest';
-import { buildLibrary } from '../../src/library';
-import { defineScreens } from '../../src/library/screens';
-import { createLevel1Harness, type Level1Harness } from './fixtures/level1Harness';
-import { generatedPicture, picturesBuilt } from '../../src/play/pictures';
+import { createRealGame } from '../../src/play/realGame';
+import { pausedAtEveryHint } from './pausedAtHints';
 import { pressNext } from '../../src/play/level1Player';
 import { LEVEL5_HINTS, playLevel5, pressPlayAgain, startLevel5 } from '../../src/play/level5Player';
 
@@ -19,48 +17,53 @@ import { LEVEL5_HINTS, playLevel5, pressPlayAgain, startLevel5 } from '../../src
  */
 const STALL_LIMIT = 57 + 50 + 48 + 69 + 27 + 50 + 39 + 60;
 
-function library() {
-  const lib = buildLibrary(generatedPicture);
-  if (!lib.has('Welcome')) defineScreens(lib);
-  return lib;
-}
-
-function realGame(): Level1Harness {
-  if (!picturesBuilt()) throw new Error('the pictures are not built: run the asset build (npm run assets) first');
-  const lib = library();
-  for (const name of ['Step9', 'Step10', 'YouWinScreen']) if (!lib.has(name)) throw new Error(`${name} is not in the game library yet`);
-  return createLevel1Harness({ lib });
-}
-
 describe('Level 5 of the real game', () => {
   it('is played hint by hint from Start to the level-up panel; Next, the win screen, Play Again, the title', () => {
-    const h = realGame();
+    const h = createRealGame();
     startLevel5(h);
     expect(h.state.currentStep).toBe(h.state.step9);
     const played = playLevel5(h, { stallLimit: STALL_LIMIT });
     expect(played.hints).toEqual(LEVEL5_HINTS);
+    // The level ends in the kitchen's second visit, with the tune still on under the panel.
     expect(h.state.levelupDone).toBe(true);
+    expect(h.state.currentStep).toBe(h.state.step9);
+    expect(h.state.isScreen1).toBe(true);
     expect(h.host.playing()).toEqual(['ingameSound5']);
     pressNext(h);
     expect(h.state.currentLevel).toBe(11);
     expect(h.state.win).not.toBeNull();
     expect(h.state.currentStep).toBeNull();
-    expect(h.host.playing()).toContain('winSound');
+    expect(h.state.levelInstruction).toBeNull();
+    expect(h.host.playing()).toEqual(['winSound']);
     pressPlayAgain(h);
     expect(h.state.win).toBeNull();
     expect(h.state.welcome).not.toBeNull();
     expect(h.host.state.currentScreen).toBe(h.state.welcome);
+    expect(h.state.currentLevel).toBe(1);
+    expect(h.state.isScreen1).toBe(false);
+    expect(h.host.callsOf('showAd')).toContainEqual({ fn: 'showAd', type: 'interstitial' });
     expect(h.host.state.laughSND).toBeNull();
     expect(h.host.state.laughSNDM).toBeNull();
     expect(h.host.playing()).toEqual(['welcomeSound']);
   });
 
   it('still completes with a wrong tap before every right press and drop', () => {
-    const h = realGame();
+    const h = createRealGame();
     startLevel5(h);
     const played = playLevel5(h, { wrongTaps: true, stallLimit: STALL_LIMIT });
     expect(played.hints).toEqual(LEVEL5_HINTS);
-    expect(played.wrongTaps.filter((w) => w.tapped === null)).toEqual([]);
+    expect(played.wrongTaps.filter((w) => w.tapped === null), 'something not asked for was on screen to tap').toEqual([]);
+    expect(h.state.levelupDone).toBe(true);
+  });
+
+  it('paused and resumed at every hint, still completes, and nothing counts under the overlay', () => {
+    const h = createRealGame();
+    startLevel5(h);
+    const played = playLevel5(h, {
+      stallLimit: STALL_LIMIT,
+      onHint: pausedAtEveryHint(['responseTime', 'bubbleCntH', 'waitCnt', 'loopCnt', 'happyCnt', 'orderWait']),
+    });
+    expect(played.hints).toEqual(LEVEL5_HINTS);
     expect(h.state.levelupDone).toBe(true);
   });
 });

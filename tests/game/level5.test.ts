@@ -1,4 +1,4 @@
-// Level 5's rules on the fixture library, each reached by playing up to it: in the kitchen the
+// Level 5's rules on the real library, each reached by playing up to it: in the kitchen the
 // carries of the girl, her gated presses, the tap that starts the washing, the second visit
 // and Replay; at the sink the soap, the dishes, the rub counts, the cups, the progress bar, the
 // shower and the waits, and the way back to the kitchen.
@@ -6,28 +6,33 @@ import { describe, expect, it } from 'vitest';
 import { atPath, frameOf, labelOf } from '../../src/game/clips';
 import { startGame } from '../../src/game/screens';
 import type { DisplayObject } from '../../src/runtime/display';
-import { createLevel1Harness, type Level1Harness } from './fixtures/level1Harness';
-import { createLevel5Library } from './fixtures/level5Library';
+import { createRealGame } from '../../src/play/realGame';
+import type { Harness } from '../../src/play/harness';
 import { answer, playUntil, seen, startLevel5 } from '../../src/play/level5Player';
 import { hostEvents } from '../../src/play/realGame';
 
-const STALL = 130;
+/** The longest the level keeps the child waiting, as its player allows. */
+const STALL = 400;
+/** Mom wipes twice (30 frames each) before the girl walks in, which takes a few more. */
+const WALK_IN = 80;
+/** The soap bottle's pour over the sponge, to the bottle back in place. */
+const POUR = 60;
 
-function harness(random?: () => number): Level1Harness {
-  const h = createLevel1Harness({ lib: createLevel5Library(), random });
+function harness(random?: () => number): Harness {
+  const h = createRealGame({ random });
   startLevel5(h);
   return h;
 }
 
 /** The level played up to the moment `hint` is asked for. */
-function at(hint: string, random?: () => number): Level1Harness {
+function at(hint: string, random?: () => number): Harness {
   const h = harness(random);
   playUntil(h, hint, { stallLimit: STALL });
   return h;
 }
 
 /** Straight into a step, as a step switch builds it once the kitchen has settled. */
-function enter(h: Level1Harness, step: number, secondVisit = false): void {
+function enter(h: Harness, step: number, secondVisit = false): void {
   h.tick(40);
   h.state.isScreen1 = secondVisit;
   h.state.currentLevel = step;
@@ -35,23 +40,23 @@ function enter(h: Level1Harness, step: number, secondVisit = false): void {
   h.tick();
 }
 
-const on = (h: Level1Harness, path: string): DisplayObject => h.on(path);
-const label = (h: Level1Harness, path: string) => labelOf(atPath(h.state.currentStep, path));
-const frame = (h: Level1Harness, path: string) => frameOf(atPath(h.state.currentStep, path));
-const carried = (h: Level1Harness) => h.state.dragObject?.name ?? null;
+const on = (h: Harness, path: string): DisplayObject => h.on(path);
+const label = (h: Harness, path: string) => labelOf(atPath(h.state.currentStep, path));
+const frame = (h: Harness, path: string) => frameOf(atPath(h.state.currentStep, path));
+const carried = (h: Harness) => h.state.dragObject?.name ?? null;
 
-function tapPressed(h: Level1Harness, path: string): void {
+function tapPressed(h: Harness, path: string): void {
   h.pointer.tapOn(on(h, path));
 }
 
-function tapDrawn(h: Level1Harness, path: string): void {
+function tapDrawn(h: Harness, path: string): void {
   const p = h.pointer.drawnPointOf(on(h, path));
   h.pointer.move(p.x, p.y);
   h.pointer.tap(p.x, p.y);
 }
 
 /** n moves over what `path` draws. */
-function rub(h: Level1Harness, path: string, n: number): void {
+function rub(h: Harness, path: string, n: number): void {
   const p = h.pointer.drawnPointOf(on(h, path));
   for (let i = 0; i < n; i++) h.pointer.move(p.x + (i % 2), p.y);
 }
@@ -68,7 +73,8 @@ describe('the kitchen, first visit', () => {
     expect(label(h, 'mom')).toBe('clean');
     expect(label(h, 'basket1')).toBe('blank');
     expect(frame(h, 'basket')).toBe(0);
-    h.until(() => h.state.nextActionH === 'h_pimsy', 40);
+    // Mom's second wipe comes on her sixtieth frame; the girl's walk-in follows.
+    h.until(() => h.state.nextActionH === 'h_pimsy', WALK_IN);
     expect(label(h, 'pimsy')).toBe('normal');
     expect(h.host.played('appearSound')).toHaveLength(1);
   });
@@ -78,7 +84,7 @@ describe('the kitchen, first visit', () => {
     ['once it stands at its end', 'h_pimsy', 'pimsy', true],
   ] as const)('a press on the girl %s: carried %s', (_when, hint, girl, open) => {
     const h = harness();
-    h.until(() => h.state.nextActionH === hint, 60);
+    h.until(() => h.state.nextActionH === hint, WALK_IN);
     if (open) h.until(() => seen(h) === hint, 60);
     else h.until(() => frame(h, 'bubbleH') >= 2, 60);
     tapPressed(h, girl);
@@ -205,7 +211,7 @@ describe('the kitchen, second visit', () => {
     expect(h.state.rubCnt).toBe(0);
     expect(h.state.currentStep).toBe(h.state.step9);
     expect(label(h, 'mom')).toBe('clean');
-    h.until(() => label(h, 'pimsy') === 'normal', 40);
+    h.until(() => label(h, 'pimsy') === 'normal', WALK_IN);
     expect(h.host.played('appearSound')).toHaveLength(walkIns + 1);
   });
 });
@@ -440,7 +446,7 @@ describe('the sink: bar, soap again, waits and the way back', () => {
     tapPressed(h, 'soap');
     tapDrawn(h, 'sponge');
     expect(h.state.nextActionH).toBe('h_soap1');
-    h.until(() => h.state.nextActionH === 'h_spatula', 20);
+    h.until(() => h.state.nextActionH === 'h_spatula', POUR);
     expect(frame(h, 'sponge')).toBe(2);
     expect(frame(h, 'soap')).toBe(0);
   });

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { clip, inst, labelOf } from '../../src/game/clips';
 import { hitSubtree, PAD_ALPHA, type DisplayObject } from '../../src/runtime/display';
-import type { Level1Harness } from './fixtures/level1Harness';
+import type { Harness } from '../../src/play/harness';
 import { playUntil, seen, startLevel5 } from '../../src/play/level5Player';
 import { createRealGame } from '../../src/play/realGame';
 
@@ -35,7 +35,7 @@ function padPoints(o: DisplayObject): { x: number; y: number }[] {
 }
 
 /** Into Step 10 with `hint` asked; the random pick makes it the first dish, so all lie in the basket. */
-function sinkAsking(hint: string, pick: number): Level1Harness {
+function sinkAsking(hint: string, pick: number): Harness {
   const h = createRealGame({ random: () => pick });
   startLevel5(h);
   playUntil(h, hint as never, { stallLimit: 500 });
@@ -43,7 +43,7 @@ function sinkAsking(hint: string, pick: number): Level1Harness {
   return h;
 }
 
-const basket = (h: Level1Harness, name: string) => inst(h.on('basket'), name)!;
+const basket = (h: Harness, name: string) => inst(h.on('basket'), name)!;
 
 describe('the dirty-dish basket', () => {
   it('gives every point of the spoon\'s pad to the spoon while it is asked, the plates beside it', () => {

@@ -14,7 +14,8 @@ import { buildLibrary } from '../../src/library';
 import { Bitmap, type ImageLike } from '../../src/runtime/bitmap';
 import type { Container, DisplayObject } from '../../src/runtime/display';
 import { PictureStore } from '../../src/runtime/pictures';
-import { createLevel1Harness, type Level1Harness } from './fixtures/level1Harness';
+import { LEVELS } from '../../src/game/levels';
+import { createHarness, type Harness } from '../../src/play/harness';
 import { intoStep } from '../../src/play/places';
 import { playThrough } from '../../src/play/playThrough';
 import type { RealGame } from '../../src/play/realGame';
@@ -55,7 +56,7 @@ function residentGame(): Resident {
   store.hold([ROOT, 'Welcome']);
   const listed = new Set([...screens.values()].flat());
   const lib = buildLibrary(store);
-  const h = Object.assign(createLevel1Harness({ lib }), { lib }) as RealGame;
+  const h = Object.assign(createHarness({ lib, levels: LEVELS }), { lib });
   const r: Resident = { h, store, faults: [], peak: 0 };
   h.observeTicks(() => {
     const held = [ROOT, ...h.controller.screensToHold()];
@@ -74,7 +75,7 @@ function residentGame(): Resident {
   return r;
 }
 
-function tap(h: Level1Harness, path: string, on: Clip | null, ms = 400): void {
+function tap(h: Harness, path: string, on: Clip | null, ms = 400): void {
   const o = atPath(on, path);
   if (!o) throw new Error(`no ${path} to press`);
   h.pointer.tapOn(o);

@@ -9,7 +9,7 @@ import { clip, labelOf } from '../../../src/game/clips';
 import { stepStory } from '../../../src/game/context';
 import type { DisplayObject } from '../../../src/runtime/display';
 import type { Stage } from '../../../src/runtime/stage';
-import type { Level1Harness } from '../fixtures/level1Harness';
+import type { Harness } from '../../../src/play/harness';
 import type { ThroughOptions } from '../../../src/play/playThrough';
 import type { Asked } from '../../../src/play/scripted';
 import { seenMoment, stepNumberOf } from '../../../src/play/moments';
@@ -46,7 +46,7 @@ const BUBBLES = ['bubbleH', 'bubbleM', 'chint'] as const;
 const OPEN = new Set(['canAct', 'end']);
 
 /** The open bubbles of the step on screen whose picture shows the hint code `hint` ends with. */
-export function bubblesShowing(h: Level1Harness, hint: string): { bubble: DisplayObject; picture: DisplayObject }[] {
+export function bubblesShowing(h: Harness, hint: string): { bubble: DisplayObject; picture: DisplayObject }[] {
   const code = hint.slice(hint.indexOf(':') + 1);
   const out: { bubble: DisplayObject; picture: DisplayObject }[] = [];
   for (const name of BUBBLES) {
@@ -81,7 +81,7 @@ export function checksAlong(options: AlongOptions = {}): { hooks: ThroughOptions
     if (f) reports.push({ ...f, step, hint, tick });
   };
 
-  const onHint = (h: Level1Harness, asked: Asked): void => {
+  const onHint = (h: Harness, asked: Asked): void => {
     const step = stepNumberOf(h) ?? 0;
     const stage = h.stage;
     asDrawn(stage);
@@ -123,7 +123,7 @@ export function checksAlong(options: AlongOptions = {}): { hooks: ThroughOptions
   let stopRecording: (() => void) | null = null;
   let lastAsked: Asked | null = null;
 
-  const onTick = (h: Level1Harness, asked: Asked | null): void => {
+  const onTick = (h: Harness, asked: Asked | null): void => {
     lastAsked = asked;
     stopRecording ??= recordDraws(h.stage, () => h.state.dragObject, continuity, () => ({ step: stepNumberOf(h) ?? 0, hint: lastAsked?.hint ?? seenMoment(h) ?? 'none' }));
     balloons.look(h.stage, () => ({ step: stepNumberOf(h) ?? 0, hint: asked?.hint ?? seenMoment(h) ?? 'none' }));
@@ -140,7 +140,7 @@ export function checksAlong(options: AlongOptions = {}): { hooks: ThroughOptions
   // the pictures of it that came into view (or, where none did, of the faded mark of its slot).
   let carry: Carry | null = null;
   let ticks = 0;
-  const carrySizes = (h: Level1Harness, asked: Asked | null): void => {
+  const carrySizes = (h: Harness, asked: Asked | null): void => {
     ticks++;
     const stage = h.stage;
     const step = h.state.currentStep;
@@ -258,7 +258,7 @@ const PUT_WAIT = 24;
 const MOST_DEAD = 400;
 
 /** A zone laid over `o` that takes its presses where it is drawn, or null. */
-function pressTaker(h: Level1Harness, o: DisplayObject): DisplayObject | null {
+function pressTaker(h: Harness, o: DisplayObject): DisplayObject | null {
   let p: { x: number; y: number };
   try {
     p = h.pointer.drawnPointOf(o);

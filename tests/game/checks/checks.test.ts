@@ -12,7 +12,7 @@ import { Stage } from '../../../src/runtime/stage';
 import { installNodeCanvas, nodeCanvas } from '../../../src/play/nodeCanvas';
 import { asDrawn, checksAlong } from './alongPlay';
 import { BalloonWatch, balloonsShown } from './balloons';
-import type { Level1Harness } from '../fixtures/level1Harness';
+import type { Harness } from '../../../src/play/harness';
 import { pressReaches } from './presses';
 import { askedObjectVisible, bubbleShowsHint, hintShowsAskedObject, oneObjectOnce } from './scene';
 
@@ -443,7 +443,7 @@ describe('a carried thing is about the size of its place', () => {
     proxy.x = 200;
     proxy.y = 200;
     const state = { dragObject: null as DisplayObject | null, currentStep: step as DisplayObject, levelUp: null };
-    const h = { stage, state } as unknown as Level1Harness;
+    const h = { stage, state } as unknown as Harness;
     const { hooks, reports } = checksAlong(otherViews ? { otherViews } : {});
     const asked = { hint: 'h_hammer', press: null, drop: zone };
     for (let t = 0; t < 40; t++) {

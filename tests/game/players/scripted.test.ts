@@ -1,13 +1,13 @@
 // The scripted player's observer hooks, as general checks rely on them: every tick of a play is
 // seen, with the moment being answered and the instances it asks for.
 import { describe, expect, it } from 'vitest';
-import { createLevel1Harness } from '../fixtures/level1Harness';
+import { createRealGame } from '../../../src/play/realGame';
 import { LEVEL1_HINTS, playLevel1, startLevel1 } from '../../../src/play/level1Player';
 import type { Asked } from '../../../src/play/scripted';
 
 describe('the scripted player', () => {
   it('reports every tick of a play with what is asked, and each hint once before it is answered', () => {
-    const h = createLevel1Harness();
+    const h = createRealGame();
     startLevel1(h);
     let ticks = 0;
     const own: number[] = [];
