@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
-import { DRAWERS, PAGE_PICTURES, drawPagePicture, drawPicture } from '../../tools/pictures/draw';
+import { PAGE_PICTURES, drawPagePicture, drawPicture, rowsFrom } from '../../tools/pictures/draw';
 import { readPictureRows } from '../../tools/pictures/index';
 import type { PicRow } from '../../tools/pictures/kit';
-import { namedPictures } from '../../tools/pictures/objects';
+import { drawnObjects, namedPictures, objectDrawer } from '../../tools/pictures/objects';
+import { FITTED } from '../../tools/pictures/fitted';
+import { readTable } from '../../tools/assets-common';
 
 const rows = readPictureRows();
 const byId = new Map(rows.map((r) => [r.id, r]));
@@ -23,11 +25,25 @@ async function pixels(png: Buffer): Promise<{ w: number; h: number; data: Uint8C
 
 const alphaAt = (p: { w: number; data: Uint8ClampedArray }, x: number, y: number) => p.data[(y * p.w + x) * 4 + 3]!;
 
+/** Mean colour of a picture's opaque pixels (of its coloured ones only, leaving out a hint's pale disc). */
+async function meanColour(png: Buffer, coloured = false): Promise<[number, number, number]> {
+  const p = await pixels(png);
+  const sum = [0, 0, 0];
+  let n = 0;
+  for (let i = 0; i < p.data.length; i += 4) {
+    if (p.data[i + 3]! < 200) continue;
+    const [r, g, b] = [p.data[i]!, p.data[i + 1]!, p.data[i + 2]!];
+    if (coloured && Math.max(r, g, b) - Math.min(r, g, b) < 60) continue;
+    for (let k = 0; k < 3; k++) sum[k]! += p.data[i + k]!;
+    n++;
+  }
+  return sum.map((v) => v / Math.max(1, n)) as [number, number, number];
+}
+
 describe('picture table', () => {
-  it('gives every row a kind with a drawer and a size within bounds', () => {
+  it('gives every row a size within bounds', () => {
     expect(rows).toHaveLength(701);
     for (const r of rows) {
-      expect(DRAWERS[r.kind], `${r.id} kind ${r.kind}`).toBeDefined();
       expect(Number.isInteger(r.width) && r.width >= 1 && r.width <= 1610, `${r.id} width`).toBe(true);
       expect(Number.isInteger(r.height) && r.height >= 1 && r.height <= 1600, `${r.id} height`).toBe(true);
     }
@@ -41,12 +57,63 @@ describe('picture table', () => {
     expect(['_4255a', '_196a', '_194a'].map((id) => row(id).object)).toEqual(['cupboard', 'cupboard', 'cupboard']);
   });
 
-  it("gives each picture an object's drawer draws by id to that object's row, so none is left to an older drawer", () => {
+  it("gives each picture an object's drawer draws by id to that object's row", () => {
     const wrong: string[] = [];
     for (const [object, ids] of namedPictures()) {
       for (const id of ids) if (byId.get(id)?.object !== object) wrong.push(`${id} is drawn as ${object}, its row names ${byId.get(id)?.object ?? 'no row'}`);
     }
+    for (const id of Object.keys(FITTED)) if (!byId.has(id)) wrong.push(`${id} is fitted to an assembly but has no row`);
     expect(wrong).toEqual([]);
+    // and no drawer waits for an object no picture names
+    const named = new Set(rows.map((r) => r.object));
+    expect([...drawnObjects()].filter((o) => !named.has(o))).toEqual([]);
+  });
+});
+
+describe('every picture', () => {
+  // Drawn small: what is checked is which drawer draws it, not its pixels.
+  it("is drawn by its object's drawer, which has a view of it", () => {
+    const missing: string[] = [];
+    for (const r of rows) {
+      if (!objectDrawer(r)) missing.push(`${r.id}: no drawer for ${r.object}`);
+      else {
+        try {
+          drawPicture(r, Math.max(1, Math.round(r.width / 8)), Math.max(1, Math.round(r.height / 8)));
+        } catch (e) {
+          missing.push(String((e as Error).message));
+        }
+      }
+    }
+    expect(missing).toEqual([]);
+  }, 120_000);
+
+  it('fails to draw where its object has no drawer or no view of it', () => {
+    expect(() => drawPicture({ ...row('_106a'), object: 'nothingAtAll' })).toThrow(/no drawer/);
+    // a lid of a pose the girl's lids do not list
+    expect(() => drawPicture({ ...row('_142a'), id: '_newLid' })).toThrow(/no view/);
+  });
+
+  it('is the same whatever the table says it shows in words', () => {
+    const table = readTable('data/pictures.tsv');
+    // every row given another row's description
+    const shuffled = rowsFrom(table.map((r, i) => ({ ...r, shows: table[(i + 7) % table.length]!.shows ?? '' })));
+    for (const id of ['_193a', '_206a', 'Bitmap19', 'Bitmap108', '_142a', '_122a', '_5367a', 'BT_04', '_469a']) {
+      const other = shuffled.find((r) => r.id === id)!;
+      expect(drawPicture(other).equals(drawPicture(row(id))), id).toBe(true);
+    }
+  });
+
+  // Pictures once chosen by the words of their description, and drawn as something else: each
+  // now looks like another picture of its own object.
+  it.each([
+    ['_193a', '_191a', false, 'the washroom door: its open leaf is a door leaf, not a blue pen'],
+    ['_206a', '_194a', false, 'the cupboard: its door swung open and seen edge-on is white, not a cup'],
+    ['Bitmap19', '_194a', false, 'the cupboard: its centre strip is white like its doors'],
+    ['Bitmap108', '_345a', true, 'the tape rule: its hint is the yellow tape rule, not a grey tap'],
+  ])('%s looks like %s (%s, %s)', async (id, sibling, coloured) => {
+    const [a, b] = [await meanColour(drawPicture(row(id)), coloured), await meanColour(drawPicture(row(sibling)), coloured)];
+    const far = Math.hypot(a[0] - b[0], a[1] - b[1], a[2] - b[2]);
+    expect(far, `${id} mean ${a.map(Math.round)}, ${sibling} mean ${b.map(Math.round)}`).toBeLessThan(60);
   });
 });
 
@@ -87,8 +154,8 @@ describe('drawing', () => {
 
   it('draws something for every kind', async () => {
     const firstOfKind = new Map<string, PicRow>();
-    for (const r of rows) if (!firstOfKind.has(r.kind)) firstOfKind.set(r.kind, r);
-    expect([...firstOfKind.keys()].sort()).toEqual(Object.keys(DRAWERS).sort());
+    // the one hint the game never shows is its disc alone
+    for (const r of rows) if (!firstOfKind.has(r.kind) && r.object !== 'ui.hintBlank') firstOfKind.set(r.kind, r);
     for (const [kind, r] of firstOfKind) {
       const p = await pixels(drawPicture(r));
       let drawn = 0;

@@ -9,19 +9,10 @@ export interface Part {
   h: number;
   lw: number;
   rng: Rng;
-  s: string; // what the picture shows, lower case
   /** For a balloon: where its speaker stands, in the picture's own units (see PicRow). */
   speakerAt?: { x: number; y: number };
 }
 
-export function whoOf(s: string): Who {
-  if (/rufo|dog/.test(s)) return 'rufo';
-  if (/^brother|brother's/.test(s)) return 'brother';
-  if (/^dad|dad's/.test(s)) return 'dad';
-  if (/^mom|mom's/.test(s)) return 'mom';
-  if (/girl|pimsy|tapping hint hand/.test(s)) return 'girl';
-  return 'none';
-}
 
 const SKIN_LINE = lineOf(PAL.skinShade);
 
@@ -76,14 +67,14 @@ function cloth(p: Part, c: string, y0: number, y1: number, build: () => void): v
 
 // ---------- heads and hair ----------
 
-export function drawHead(p: Part): void {
+/** A face; the girl's is her front-view face with her hair, Rufo's may have its fur blown back. */
+export function drawHead(p: Part, who: Who, blown = false): void {
   const { g, w, h, lw } = p;
-  const who = whoOf(p.s);
   const m = lw + 1;
   if (who === 'rufo') {
     const cx = w / 2;
     shape(g, PAL.dog, m, h - m, lw, () => ellipse(g, cx, h * 0.47, w / 2 - m, h * 0.45 - m));
-    if (/blown/.test(p.s)) {
+    if (blown) {
       for (let i = 0; i < 3; i++) shape(g, PAL.dog, m, h, lw, () => ellipse(g, w * 0.14, h * (0.3 + i * 0.16), w * 0.12, h * 0.06, 0.2));
     }
     shape(g, lighter(PAL.dog, 0.45), h * 0.55, h - m, lw, () => ellipse(g, cx, h * 0.72, w * 0.26, h * 0.2));
@@ -96,11 +87,11 @@ export function drawHead(p: Part): void {
   // while her face tilts about her chin as she speaks): her face is drawn turned the same way,
   // reaching the picture's right edge so it still holds them, her far ear hidden.
   const turned = who === 'mom';
-  const faceW = who === 'girl' && /front/.test(p.s) ? w * 0.8 : turned ? w * 0.9 : w * 0.86;
+  const faceW = who === 'girl' ? w * 0.8 : turned ? w * 0.9 : w * 0.86;
   const cx = turned ? w * 0.56 : w / 2;
-  const cy = who === 'girl' && /hair/.test(p.s) ? h * 0.56 : h * 0.52;
+  const cy = who === 'girl' ? h * 0.56 : h * 0.52;
   const rx = faceW / 2 - m;
-  const ry = (who === 'girl' && /hair/.test(p.s) ? h * 0.43 : h * 0.47) - m;
+  const ry = (who === 'girl' ? h * 0.43 : h * 0.47) - m;
   // ears
   skinShape(p, who, cy - ry * 0.2, cy + ry * 0.3, () => {
     ellipse(g, cx - rx * 0.95, cy + ry * 0.05, rx * 0.16, ry * 0.2);
@@ -165,7 +156,7 @@ export function drawHead(p: Part): void {
       g.moveTo(cx, cy - ry * 0.98);
       g.bezierCurveTo(cx + rx * 0.1, cy - ry * 1.2, cx + rx * 0.3, cy - ry * 1.1, cx + rx * 0.2, cy - ry * 0.95);
     });
-  } else if (who === 'girl' && /hair/.test(p.s)) {
+  } else if (who === 'girl') {
     drawGirlHairCap(p, cx, cy, rx, ry);
   }
 }
@@ -220,9 +211,8 @@ function drawGirlHairCap(p: Part, cx: number, cy: number, rx: number, ry: number
   cloth(p, lighter(bow, 0.15), by - ry * 0.08, by + ry * 0.1, () => ellipse(g, bx, by + ry * 0.03, rx * 0.075, ry * 0.075));
 }
 
-export function drawHair(p: Part): void {
+export function drawHair(p: Part, who: Who): void {
   const { g, w, h, lw, rng } = p;
-  const who = whoOf(p.s);
   const m = lw + 1;
   if (who === 'rufo') {
     cloth(p, PAL.dog, m, h - m, () => {
@@ -269,9 +259,8 @@ export function drawHair(p: Part): void {
 
 // ---------- eyes ----------
 
-export function drawEyeball(p: Part): void {
+export function drawEyeball(p: Part, who: Who): void {
   const { g, w, h, lw } = p;
-  const who = whoOf(p.s);
   const r = Math.min(w, h) / 2 - lw - 1;
   const cx = w / 2;
   const cy = h / 2;
@@ -290,29 +279,32 @@ export function drawEyeball(p: Part): void {
   g.fill();
 }
 
-function lidCut(s: string): number {
-  if (/nearly/.test(s)) return 0.78;
-  if (/half/.test(s)) return 0.5;
-  if (/shut|crying/.test(s)) return 1;
-  return 0.14;
-}
+export type LidCut = 'open' | 'half' | 'nearly' | 'shut';
+
+const LID_CUT: Readonly<Record<LidCut, number>> = { open: 0.14, half: 0.5, nearly: 0.78, shut: 1 };
+
+/**
+ * How an eye picture is made: `patch`, the white of the eye under its lid; `lid`, a
+ * three-quarter lid alone (the girl's calm set, Dad's), laid over an eyeball and its white;
+ * `worried`, the girl's worried three-quarter lid; `front`, the girl's front-view patch.
+ */
+export type LidForm = 'patch' | 'lid' | 'worried' | 'front';
 
 /** Lids and eye patches. All forms of one eye share the same almond, so blinking swaps cleanly. */
-export function drawLid(p: Part): void {
+export function drawLid(p: Part, who: Who, lidCut: LidCut, form: LidForm = 'patch'): void {
   const { g, w, h, lw } = p;
-  const who = whoOf(p.s);
   const m = lw + 1;
   const cx = w / 2;
   const cy = h * 0.52;
   const rx = w / 2 - m;
   const ry = (h / 2 - m) / 1.05;
   const skin = skinOf(who);
-  const isLidOnly = /eye lid/.test(p.s);
+  const isLidOnly = form === 'lid' || form === 'worried';
   // The girl's three-quarter eyes are tall almonds with the eyeball low in them: her lids come
   // down to the top of the eyeball so the eye looks warm, not startled (the eyeball's clip is higher).
-  const cut34 = isLidOnly && who === 'girl' ? (/worried/.test(p.s) ? { open: 0.3, half: 0.56 } : { open: 0.36, half: 0.62 })
+  const cut34 = isLidOnly && who === 'girl' ? (form === 'worried' ? { open: 0.3, half: 0.56 } : { open: 0.36, half: 0.62 })
     : isLidOnly && who === 'dad' ? { open: 0.3, half: 0.56 } : null;
-  const base = lidCut(p.s);
+  const base = LID_CUT[lidCut];
   const cut = cut34 && base < 1 ? (base === 0.5 ? cut34.half : base < 0.5 ? cut34.open : base) : base;
   const lash = who === 'rufo' ? '#4A2E1E' : PAL.lash;
   if (!isLidOnly) {
@@ -324,12 +316,10 @@ export function drawLid(p: Part): void {
     const bare = isLidOnly && (who === 'girl' || who === 'dad');
     shape(g, skin, cy - ry, cy + ry, lw, () => almond(g, cx, cy, rx, ry), { line: bare ? null : lineFor(skin) });
     // the lash line of a shut eye
-    const down = /crying|sobbing/.test(p.s);
     strokeLine(g, lash, Math.max(2, lw * 1.3), () => {
-      g.moveTo(cx - rx * 0.8, cy + (down ? ry * 0.25 : -ry * 0.05));
-      g.quadraticCurveTo(cx, cy + (down ? -ry * 0.55 : ry * 0.7), cx + rx * 0.8, cy + (down ? ry * 0.25 : -ry * 0.05));
+      g.moveTo(cx - rx * 0.8, cy - ry * 0.05);
+      g.quadraticCurveTo(cx, cy + ry * 0.7, cx + rx * 0.8, cy - ry * 0.05);
     });
-    if (down) shape(g, lighter(PAL.water, 0.3), cy, h - m, Math.max(2, lw * 0.6), () => drop(g, cx + rx * 0.55, cy + ry * 0.65, rx * 0.28, ry * 0.6));
   } else {
     // the girl's three-quarter lids: only a soft crease above, so it does not read as a second brow
     const soft = isLidOnly && (who === 'girl' || who === 'dad');
@@ -347,7 +337,7 @@ export function drawLid(p: Part): void {
     });
     if (soft && who === 'dad') {
       // Dad's lids: the lash line alone
-    } else if (soft || (who === 'girl' && /front-view eye patch/.test(p.s))) {
+    } else if (soft || (who === 'girl' && form === 'front')) {
       // three curled lashes at the outer corner (the low-x end of each of her eye pictures)
       strokeLine(g, lash, Math.max(2, lw * 1.1), () => {
         // points on the lash line, then flicks out and up from them
@@ -372,11 +362,11 @@ export function drawLid(p: Part): void {
   }
 }
 
-export function drawEyeline(p: Part): void {
+export function drawEyeline(p: Part, who: Who): void {
   const { g, w, h, lw } = p;
   const m = lw + 1;
   // the girl's lower lid is a soft line, so her eyes do not look tired
-  const soft = /lower eyelid line/.test(p.s);
+  const soft = who === 'girl';
   strokeLine(g, soft ? mix(PAL.lash, PAL.skinShade, 0.45) : PAL.lash, Math.max(2, Math.min(h - 2 * m, lw * (soft ? 1 : 1.5))), () => {
     g.moveTo(m + lw, h * 0.35);
     g.quadraticCurveTo(w / 2, h - m - lw * 0.5, w - m - lw, h * 0.35);
@@ -394,13 +384,13 @@ export function drawHighlight(p: Part): void {
   g.fill();
 }
 
-export function drawBrow(p: Part): void {
+/** A brow: plain, worried (a wide picture holds both brows, rising to the middle) or knit. */
+export function drawBrow(p: Part, who: Who, look: 'plain' | 'worried' | 'knit' = 'plain'): void {
   const { g, w, h, lw } = p;
-  const who = whoOf(p.s);
   const c = darker(hairOf(who), 0.1);
   const m = lw + 1;
   const t = Math.max(3, Math.min(h * 0.45, w * 0.14));
-  if (/worried/.test(p.s) && w > h * 3) {
+  if (look === 'worried' && w > h * 3) {
     // two brows rising toward the middle
     shape(g, c, 0, h, lw, () => {
       capsule(g, m + t / 2, h * 0.7, w * 0.38, h * 0.3, t / 2);
@@ -408,7 +398,7 @@ export function drawBrow(p: Part): void {
     });
     return;
   }
-  const tilt = /worried|knit|tense/.test(p.s) ? 0.35 : 0;
+  const tilt = look === 'plain' ? 0 : 0.35;
   shape(g, c, 0, h, lw, () => {
     g.moveTo(m + t / 2, h * (0.7 - tilt * 0.4));
     g.quadraticCurveTo(w / 2, h * (0.1 + tilt * 0.2), w - m - t / 2, h * (0.6 + tilt * 0.0) - tilt * h * 0.4);
@@ -426,11 +416,12 @@ export function drawBrow(p: Part): void {
   g.stroke();
 }
 
-export function drawTear(p: Part): void {
+/** A tear drop; the brother cries streams. */
+export function drawTear(p: Part, who: Who): void {
   const { g, w, h, lw } = p;
   const m = lw + 1;
   const c = lighter(PAL.water, 0.25);
-  if (/stream/.test(p.s)) {
+  if (who === 'brother') {
     shape(g, c, m, h - m, lw, () => {
       g.moveTo(w * 0.35, m);
       g.bezierCurveTo(w * 0.15, h * 0.4, w * 0.55, h * 0.6, w * 0.3, h - m - w * 0.3);
@@ -447,26 +438,11 @@ export function drawTear(p: Part): void {
 
 // ---------- mouths ----------
 
-type MouthPose = 'smile' | 'talk' | 'laugh' | 'tense' | 'sad' | 'cry' | 'o' | 'dog';
+export type MouthPose = 'smile' | 'talk' | 'laugh' | 'tense' | 'sad' | 'cry' | 'o' | 'dog';
 
-function mouthPose(s: string, rng: Rng): MouthPose {
-  if (/rufo/.test(s)) return 'dog';
-  if (/drinking/.test(s)) return 'o';
-  if (/crying|scared/.test(s)) return 'cry';
-  if (/sob|sad/.test(s)) return 'sad';
-  if (/tense|toppling/.test(s)) return 'tense';
-  if (/laugh|cheer|open/.test(s)) return 'laugh';
-  if (/talk/.test(s)) return 'talk';
-  if (/rest/.test(s)) return 'smile';
-  const m = /pose (\d+)/.exec(s);
-  if (m) return (['smile', 'talk', 'o', 'tense', 'talk', 'laugh', 'smile', 'laugh', 'o', 'laugh'] as const)[+m[1]! % 10]!;
-  return rng.pick(['smile', 'talk', 'laugh'] as const);
-}
-
-export function drawMouth(p: Part): void {
-  const { g, w, h, lw, rng } = p;
+export function drawMouth(p: Part, pose: MouthPose): void {
+  const { g, w, h, lw } = p;
   const m = lw + 1;
-  const pose = mouthPose(p.s, rng);
   const x0 = m;
   const x1 = w - m;
   const cx = w / 2;
@@ -556,16 +532,15 @@ function limbRadius(w: number, h: number, m: number): number {
   return Math.max(2, r);
 }
 
-export function drawArm(p: Part): void {
+/**
+ * An upper arm (in its sleeve) or a forearm. `slim` narrows a forearm against its picture: the
+ * girl's three-quarter forearms match her puffed sleeves, Mom's the upper arms they hang from.
+ */
+export function drawArm(p: Part, who: Who, upper: boolean, slim = 1): void {
   const { g, w, h, lw } = p;
-  const who = whoOf(p.s);
   const m = lw + 1;
-  // the girl's forearms are a little slimmer than their pictures, to match her puffed sleeves
-  // and Mom's forearms as slim as the upper arms they hang from, so her elbows join
-  const slim = who === 'girl' && /lower arm, three-quarter/.test(p.s) ? 0.86 : who === 'mom' && /forearm/.test(p.s) ? 0.72 : 1;
   const r = limbRadius(w, h, m) * slim;
   const [x1, y1, x2, y2] = axis(w, h, m, r / slim);
-  const upper = /upper|crawling figure: arm/.test(p.s) || (who === 'dad' && !/forearm/.test(p.s));
   const cloth1 = clothesOf(who);
   skinShape(p, who, y1 - r, y2 + r, () => capsule(g, x1, y1, x2, y2, r, r * 0.9));
   // sleeves: Dad's shirt has long sleeves, Mom and the girl short ones, the romper covers the arm
@@ -584,9 +559,9 @@ export function drawArm(p: Part): void {
   }
 }
 
-export function drawLeg(p: Part): void {
+/** A leg; the girl's lower legs wear white socks. */
+export function drawLeg(p: Part, who: Who, lower = false): void {
   const { g, w, h, lw } = p;
-  const who = whoOf(p.s);
   const m = lw + 1;
   const r = limbRadius(w, h, m);
   const [x1, y1, x2, y2] = axis(w, h, m, r);
@@ -606,17 +581,16 @@ export function drawLeg(p: Part): void {
     return;
   }
   skinShape(p, who, y1 - r, y2 + r, () => capsule(g, x1, y1, x2, y2, r, r * 0.85));
-  if (who === 'girl' && /lower/.test(p.s)) {
+  if (who === 'girl' && lower) {
     // a white sock at the ankle
     const t = 0.78;
     cloth(p, '#FFFFFF', y1, y2 + r, () => capsule(g, x1 + (x2 - x1) * t, y1 + (y2 - y1) * t, x2, y2, r * 0.9, r * 0.88));
   }
 }
 
-/** Trousers: two legs joined at the waist. */
-export function drawLegs(p: Part): void {
+/** Trousers: two legs joined at the waist, with the shoes under them where `shoes`. */
+export function drawLegs(p: Part, who: Who, shoes = false): void {
   const { g, w, h, lw } = p;
-  const who = whoOf(p.s);
   const m = lw + 1;
   const c = who === 'brother' ? PAL.broRomper : PAL.dadTrousers;
   if (w > h) {
@@ -628,7 +602,6 @@ export function drawLegs(p: Part): void {
     });
     return;
   }
-  const shoes = /legs/.test(p.s);
   const foot = shoes ? Math.min(h * 0.1, w * 0.3) : 0;
   const bottom = h - m - foot;
   const legW = (w - 2 * m) * 0.46;
@@ -651,9 +624,8 @@ export function drawLegs(p: Part): void {
   }
 }
 
-export function drawFoot(p: Part): void {
+export function drawFoot(p: Part, who: Who): void {
   const { g, w, h, lw } = p;
-  const who = whoOf(p.s);
   const m = lw + 1;
   if (who === 'brother') {
     // a baby's bare foot with toes
@@ -701,22 +673,31 @@ export function drawFoot(p: Part): void {
   sheen(g, w * 0.3, h * 0.3, w * 0.08, h * 0.07);
 }
 
-export function drawHand(p: Part): void {
+/**
+ * How a hand is held: `up`, raised with the fingers up (clapping, thinking); `fist`, the fingers
+ * curled (a snap, a block held); `pointing`, one finger out; `finger`, the index finger alone.
+ */
+export interface HandLook {
+  up?: boolean;
+  fist?: boolean;
+  pointing?: boolean;
+  finger?: boolean;
+}
+
+export function drawHand(p: Part, who: Who, look: HandLook = {}): void {
   const { g, w, h, lw } = p;
-  const who = whoOf(p.s);
   const m = lw + 1;
-  const s = p.s;
   const skin = skinOf(who);
-  if (/finger picture/.test(s)) {
+  if (look.finger) {
     // the index finger of the tapping hint hand, pointing up
     const r = Math.min(w * 0.22, h * 0.2);
     skinShape(p, who, m, h - m, () => capsule(g, w * 0.45, m + r, w * 0.45, h - m - r, r));
     shape(g, '#FFF0EA', m, m + r * 2, 0, () => ellipse(g, w * 0.45, m + r * 0.9, r * 0.55, r * 0.6), { line: null });
     return;
   }
-  const up = /raised|thinking|clapping|tapping/.test(s);
-  const pointing = /pointing|tapping/.test(s);
-  const fist = /snap|block play/.test(s);
+  const up = !!look.up;
+  const pointing = !!look.pointing;
+  const fist = !!look.fist;
   const sideways = !up && w > h * 1.25;
   g.save();
   // draw in a frame where fingers point down (+y); turn the frame for other ways
@@ -773,9 +754,8 @@ export function drawHand(p: Part): void {
 
 // ---------- bodies ----------
 
-export function drawTorso(p: Part): void {
+export function drawTorso(p: Part, who: Who): void {
   const { g, w, h, lw, rng } = p;
-  const who = whoOf(p.s);
   const m = lw + 1;
   if (who === 'rufo') {
     shape(g, PAL.dog, m, h - m, lw, () => ellipse(g, w / 2, h / 2, w / 2 - m, h / 2 - m));
@@ -823,7 +803,6 @@ export function drawTorso(p: Part): void {
       g.fill();
     }
     strokeLine(g, lineC, Math.max(2, lw * 0.6), () => rrect(g, w * 0.62, h * 0.28, w * 0.16, h * 0.1, 3));
-    if (/level 3/.test(p.s)) cloth(p, '#5FA8D3', top, bot, () => rrect(g, w * 0.47, top + h * 0.12, w * 0.06, h * 0.45, w * 0.03));
   } else if (who === 'brother') {
     g.fillStyle = '#FFFFFF';
     for (let i = 0; i < 2; i++) {
@@ -892,74 +871,4 @@ export function drawTail(p: Part): void {
   ellipse(g, w * 0.8, m + t, t * 0.9, t * 0.9);
   g.fillStyle = lighter(PAL.dog, 0.45);
   g.fill();
-}
-
-// ---------- whole figures (hint pictures, the welcome figure, the loading picture) ----------
-
-/** Pimsy standing, in a box (x, y, w, h). */
-export function drawGirlFigure(g: G, rng: Rng, x: number, y: number, w: number, h: number, lw: number): void {
-  const part = (px: number, py: number, pw: number, ph: number, s: string, fn: (p: Part) => void) => {
-    g.save();
-    g.translate(x + px * w, y + py * h);
-    fn({ g, w: pw * w, h: ph * h, lw, rng, s });
-    g.restore();
-  };
-  part(0.3, 0.74, 0.16, 0.22, "girl's lower leg", drawLeg);
-  part(0.54, 0.74, 0.16, 0.22, "girl's lower leg", drawLeg);
-  part(0.2, 0.92, 0.26, 0.08, "girl's foot", drawFoot);
-  part(0.52, 0.92, 0.26, 0.08, "girl's foot", drawFoot);
-  part(0.06, 0.42, 0.16, 0.3, "girl's lower arm", drawArm);
-  part(0.78, 0.42, 0.16, 0.3, "girl's lower arm", drawArm);
-  part(0.05, 0.64, 0.18, 0.12, "girl's hand", drawHand);
-  part(0.77, 0.64, 0.18, 0.12, "girl's hand", drawHand);
-  part(0.14, 0.4, 0.72, 0.4, "girl's torso", drawTorso);
-  part(0.05, 0.0, 0.9, 0.48, "girl's front-view head (face with hair)", drawHead);
-  drawFace(g, x + w * 0.5, y + h * 0.28, w * 0.36, lw, 'girl');
-}
-
-/** The brother sitting, in a box. */
-export function drawBrotherFigure(g: G, rng: Rng, x: number, y: number, w: number, h: number, lw: number): void {
-  const part = (px: number, py: number, pw: number, ph: number, s: string, fn: (p: Part) => void) => {
-    g.save();
-    g.translate(x + px * w, y + py * h);
-    fn({ g, w: pw * w, h: ph * h, lw, rng, s });
-    g.restore();
-  };
-  part(0.1, 0.78, 0.4, 0.16, "brother's leg", drawLeg);
-  part(0.5, 0.78, 0.4, 0.16, "brother's leg", drawLeg);
-  part(0.02, 0.8, 0.2, 0.14, "brother's foot", drawFoot);
-  part(0.78, 0.8, 0.2, 0.14, "brother's foot", drawFoot);
-  part(0.04, 0.5, 0.2, 0.26, "brother's upper arm", drawArm);
-  part(0.76, 0.5, 0.2, 0.26, "brother's upper arm", drawArm);
-  part(0.18, 0.45, 0.64, 0.42, "brother's body", drawTorso);
-  part(0.1, 0.02, 0.8, 0.5, "brother's head", drawHead);
-  drawFace(g, x + w * 0.5, y + h * 0.28, w * 0.34, lw, 'brother');
-}
-
-/** Eyes and a smile on a face centred at (cx, cy) of half-width r. */
-export function drawFace(g: G, cx: number, cy: number, r: number, lw: number, who: Who): void {
-  const ex = r * 0.42;
-  const er = r * (who === 'brother' ? 0.15 : 0.18);
-  for (const sx of [-1, 1]) {
-    shape(g, '#FFFFFF', cy - er, cy + er, lw, () => almond(g, cx + sx * ex, cy, er * 1.05, er * 1.1), { line: PAL.lash, flat: true });
-    g.fillStyle = PAL.iris;
-    g.beginPath();
-    ellipse(g, cx + sx * ex, cy + er * 0.1, er * 0.68, er * 0.78);
-    g.fill();
-    g.fillStyle = '#2A1A1A';
-    g.beginPath();
-    ellipse(g, cx + sx * ex, cy + er * 0.12, er * 0.35, er * 0.38);
-    g.fill();
-    g.fillStyle = '#FFFFFF';
-    g.beginPath();
-    ellipse(g, cx + sx * ex - er * 0.25, cy - er * 0.2, er * 0.2, er * 0.2);
-    g.fill();
-  }
-  shape(g, PAL.lip, cy + r * 0.3, cy + r * 0.6, lw, () => {
-    g.moveTo(cx - r * 0.25, cy + r * 0.38);
-    g.quadraticCurveTo(cx, cy + r * 0.48, cx + r * 0.25, cy + r * 0.38);
-    g.quadraticCurveTo(cx, cy + r * 0.75, cx - r * 0.25, cy + r * 0.38);
-    g.closePath();
-  }, { line: PAL.lipDark });
-  void mix;
 }

@@ -30,7 +30,7 @@ function inBody(g: G, m: M6, draw: () => void): void {
 }
 
 /** The shirt: sloping shoulders that run into the sleeves, a collar, buttons, a pocket, tucked in. */
-const dadShirt = (m: M6, hem: number): Drawer => ({ g, s }) => inBody(g, m, () => {
+const dadShirt = (m: M6, hem: number, tie = false): Drawer => ({ g }) => inBody(g, m, () => {
   shape(g, SHIRT, -222, -14, LW, () => {
     g.moveTo(-40, -220);
     g.quadraticCurveTo(-8, -226, 24, -220);
@@ -67,7 +67,7 @@ const dadShirt = (m: M6, hem: number): Drawer => ({ g, s }) => inBody(g, m, () =
     g.fill();
   }
   strokeLine(g, SHIRT_LINE, LW * 0.6, () => rrect(g, 16, -170, 26, 24, 4));
-  if (/level 3/.test(s)) shape(g, '#5FA8D3', -200, -80, LW * 0.7, () => rrect(g, -13, -200, 10, 110, 5), { line: '#3F7FA8' });
+  if (tie) shape(g, '#5FA8D3', -200, -80, LW * 0.7, () => rrect(g, -13, -200, 10, 110, 5), { line: '#3F7FA8' });
 });
 
 /** An upper arm in its long white sleeve, from the shoulder (under or over the shirt) to the elbow. */
@@ -109,12 +109,12 @@ const FOREARM3 = dadForearm(62.5, 160.4, 60, 296, 27, 22);
  * The trousers under the shirt, as wide as the shirt (the picture reaches further left than he
  * does). `up`: the waistband starts at the picture's top edge, right under the Level 3 shirt's hem.
  */
-const dadTrousers = (up: boolean): Drawer => (p) => {
+const dadTrousers = (up: boolean, shoes = false): Drawer => (p) => {
   const x0 = Math.round(p.w * 0.25);
   const dy = up ? p.lw + 1 : 0;
   p.g.save();
   p.g.translate(x0, -dy);
-  drawLegs({ ...p, w: p.w - x0 - Math.round(p.w * 0.01), h: p.h + dy });
+  drawLegs({ ...p, w: p.w - x0 - Math.round(p.w * 0.01), h: p.h + dy }, 'dad', shoes);
   p.g.restore();
 };
 
@@ -125,9 +125,10 @@ const UPPER_L = dadUpperArm(ARM_L, -74, -132, -104, -50);
 const UPPER_R = dadUpperArm(ARM_R, 57, -129, 87.5, -35);
 
 export const DAD_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
-  'dad.torso': views({ _165a: dadShirt(TORSO, -10), _283a: dadShirt(TORSO3, 0) }),
+  // his Level 3 shirt has a tie
+  'dad.torso': views({ _165a: dadShirt(TORSO, -10), _283a: dadShirt(TORSO3, 0, true) }),
   // his left upper arm lies under the shirt, his right over it
   'dad.arm': views({ _168a: FOREARM, _185a: FOREARM, _285a: FOREARM, _166a: UPPER_L, _284a: UPPER_L, _167a: UPPER_R, _287a: UPPER_R }),
   'dad.hand': views({ _286a: FOREARM3 }),
-  'dad.legs': views({ _170a: dadTrousers(false), _288a: dadTrousers(true) }),
+  'dad.legs': views({ _170a: dadTrousers(false), _288a: dadTrousers(true, true) }),
 };

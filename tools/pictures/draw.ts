@@ -2,19 +2,10 @@
 import { type Canvas, GlobalFonts, createCanvas } from '@napi-rs/canvas';
 import { join } from 'node:path';
 import { type G, type PicRow, Rng, lineFor } from './kit';
-import {
-  type Part,
-  drawArm, drawBrow, drawEar, drawEyeball, drawEyeline, drawFoot, drawGirlFigure, drawHair, drawHand, drawHead,
-  drawHighlight, drawLeg, drawLegs, drawLid, drawMouth, drawNeck, drawTail, drawTear, drawTorso,
-} from './characters';
-import { drawProp, drawScene } from './props';
-import {
-  FONT, drawBalloon, drawBar, drawBoard, drawButton, drawDirt, drawDisc, drawFoam, drawGlow, drawHint, drawHintBg,
-  drawRing, drawShadow, drawSign, drawSparkle, drawSpot, drawVeil, drawWater,
-} from './ui';
-import { fittedDrawer } from './fitted';
+import type { Part } from './characters';
+import { FONT } from './ui';
 import { objectDrawer } from './objects';
-import { drawBackground, drawCredits, drawLinkIcon, drawPause, drawPortraitHint, drawPreloader } from './rooms';
+import { drawPause, drawPortraitHint, drawPreloader, drawLinkIcon } from './rooms';
 
 let fontReady = false;
 function ensureFont(): void {
@@ -22,53 +13,6 @@ function ensureFont(): void {
   fontReady = true;
   GlobalFonts.registerFromPath(join('node_modules/@fontsource/pacifico/files/pacifico-latin-400-normal.woff2'), FONT);
 }
-
-type PartDrawer = (p: Part) => void;
-
-/** One drawer per kind; every kind in the table must be here. */
-export const DRAWERS: Record<string, PartDrawer> = {
-  eyeball: drawEyeball,
-  lid: drawLid,
-  eyeline: drawEyeline,
-  highlight: drawHighlight,
-  brow: drawBrow,
-  tear: drawTear,
-  mouth: drawMouth,
-  head: drawHead,
-  hair: drawHair,
-  hand: drawHand,
-  arm: drawArm,
-  leg: drawLeg,
-  legs: drawLegs,
-  foot: drawFoot,
-  torso: drawTorso,
-  neck: drawNeck,
-  ear: drawEar,
-  tail: drawTail,
-  figure: (p) => drawGirlFigure(p.g, p.rng, p.w * 0.05, 0, p.w * 0.9, p.h, p.lw),
-  prop: drawProp,
-  scene: drawScene,
-  hint: drawHint,
-  hintbg: drawHintBg,
-  balloon: drawBalloon,
-  glow: drawGlow,
-  button: drawButton,
-  disc: drawDisc,
-  board: drawBoard,
-  bar: drawBar,
-  barfill: drawBar,
-  sparkle: drawSparkle,
-  shadow: drawShadow,
-  veil: drawVeil,
-  ring: drawRing,
-  spot: drawSpot,
-  water: drawWater,
-  foam: drawFoam,
-  dirt: drawDirt,
-  sign: drawSign,
-  background: (p) => drawBackground(p.g, p.rng, p.w, p.h, p.s),
-  credits: (p) => drawCredits(p.g, p.rng, p.w, p.h),
-};
 
 /** Pictures the page loads by path, outside the manifest. */
 export const PAGE_PICTURES: { file: string; width: number; height: number; draw: (g: G, rng: Rng, w: number, h: number) => void }[] = [
@@ -83,22 +27,19 @@ function encode(canvas: Canvas, jpeg: boolean): Buffer {
   return jpeg ? canvas.toBuffer('image/jpeg', 88) : canvas.toBuffer('image/png');
 }
 
-/** Draws a row in its nominal size: its object's drawer first, then a piece drawn for its assembly, then its kind's. */
+/**
+ * Draws a row in its nominal size, by the drawer of the object its row names: nothing else
+ * chooses how a picture looks. A row whose object has no drawer, or whose drawer does not draw
+ * it, stops the build.
+ */
 function drawRow(g: G, w: number, h: number, row: PicRow): void {
-  const part: Part = { g, w, h, lw: lineFor(w, h), rng: new Rng(row.id), s: row.shows.toLowerCase(), ...(row.speakerAt ? { speakerAt: row.speakerAt } : {}) };
+  const part: Part = { g, w, h, lw: lineFor(w, h), rng: new Rng(row.id), ...(row.speakerAt ? { speakerAt: row.speakerAt } : {}) };
+  const draw = objectDrawer(row);
+  if (!draw) throw new Error(`${row.id}: its object ${row.object || '(none)'} has no drawer`);
   g.save();
-  const byObject = objectDrawer(row);
-  if (!byObject || !byObject(part)) {
-    const fitted = fittedDrawer(row.id);
-    const m = row.maskWindow;
-    if (!fitted && row.kind === 'hint' && m && m.w * m.h < w * h * 0.97) {
-      // A hint seen through a mask: its disc and its object inside the window the mask leaves,
-      // not cut off by it, the object in the picture's own proportions.
-      g.translate(m.x, m.y);
-      drawHint({ ...part, w: m.w, h: m.h, lw: lineFor(m.w, m.h) }, w / h);
-    } else (fitted ?? DRAWERS[row.kind] ?? drawProp)(part);
-  }
+  const drawn = draw(part);
   g.restore();
+  if (!drawn) throw new Error(`${row.id}: the drawer of ${row.object} has no view of it (${row.kind})`);
 }
 
 /** Pixels per unit of the picture being drawn: pieces drawn for it are made as sharp. */
@@ -161,14 +102,13 @@ export function fileOf(row: PicRow): string {
   return `images/${row.id}.${row.type === 'jpg' ? 'jpg' : 'png'}`;
 }
 
+/** The table's rows as the drawers see them: what a picture shows in words is for people, not read here. */
 export function rowsFrom(table: Record<string, string>[]): PicRow[] {
   return table.map((r) => ({
     id: r.id ?? '',
     width: Number(r.width),
     height: Number(r.height),
     type: r.type || 'png',
-    shows: r.shows ?? '',
-    usedIn: r.used_in ?? '',
     kind: r.kind || 'prop',
     object: r.object ?? '',
   }));

@@ -2,8 +2,8 @@
 // the brother's face) drawn so that, placed as the library places them, they join up.
 // Each entry is keyed by picture id and draws in the picture's own pixels.
 import { PAL, type G, capsule, darker, ellipse, heart, lighter, lineOf, rrect, shape, sheen, softStar, strokeLine } from './kit';
-import { type Part, drawMouth } from './characters';
-import { drawProp } from './props';
+import { type MouthPose, type Part, drawMouth } from './characters';
+import { dirtyBasket } from './props';
 import { GIRL34 } from './girl34';
 import { SCENES234 } from './scenes234';
 
@@ -125,12 +125,12 @@ function inRig(g: G, m: readonly [number, number, number, number, number, number
 
 // His mouths sit on his face turned a quarter turn: their pictures run down the page, so each
 // is drawn as a face mouth turned back by that quarter.
-const turnedMouth: Drawer = (p) => {
+const turnedMouth = (pose: MouthPose): Drawer => (p) => {
   const { g, w, h } = p;
   g.save();
   g.translate(0, h);
   g.rotate(-Math.PI / 2);
-  drawMouth({ ...p, w: h, h: w, lw: Math.max(2, Math.round(Math.min(w, h) * 0.08)) });
+  drawMouth({ ...p, w: h, h: w, lw: Math.max(2, Math.round(Math.min(w, h) * 0.08)) }, pose);
   g.restore();
 };
 
@@ -432,7 +432,7 @@ const plant: Drawer = ({ g, w, h }) => {
 };
 
 /** A tall toy shelf on the back wall, in soft colours so the things to tap stand out. */
-const toyShelf: Drawer = ({ g, w, h, rng }) => {
+export const toyShelf: Drawer = ({ g, w, h, rng }) => {
   const lw = 3;
   const c = lighter(WOOD, 0.25);
   shape(g, c, lw, h - lw, lw, () => rrect(g, lw, lw, w - 2 * lw, h - 2 * lw, 8), { line: WOOD_LINE });
@@ -510,26 +510,6 @@ const softShadow: Drawer = ({ g, w, h }) => {
   g.restore();
 };
 
-// ---------- the books on the little table ----------
-
-/** A thick picture book lying flat: its cover on top, the white page block at the front. */
-const lyingBook: Drawer = ({ g, w, h }) => {
-  const lw = Math.max(3, Math.round(w * 0.03));
-  const c = '#5FB8FF';
-  const front = h * 0.8;
-  shape(g, '#FFFFFF', front - h * 0.1, h - lw, lw, () => rrect(g, w * 0.06, front - h * 0.1, w * 0.88, h * 0.2 - lw, h * 0.04), { line: '#9FB3C8' });
-  strokeLine(g, '#C8D6E5', Math.max(2, lw * 0.6), () => {
-    for (let i = 1; i < 3; i++) {
-      g.moveTo(w * 0.1, front + i * h * 0.04);
-      g.lineTo(w * 0.9, front + i * h * 0.04);
-    }
-  });
-  shape(g, c, lw, front, lw, () => rrect(g, lw, lw, w - 2 * lw, front - lw, w * 0.08), { line: lineOf(c) });
-  shape(g, darker(c, 0.12), lw, front, 0, () => rrect(g, lw * 1.5, lw * 1.5, w * 0.12, front - lw * 2.5, w * 0.05), { line: null });
-  shape(g, '#FFFFFF', h * 0.2, h * 0.6, lw * 0.7, () => softStar(g, w * 0.55, front * 0.5, w * 0.2, w * 0.1), { line: '#B8C2CC' });
-  sheen(g, w * 0.35, h * 0.15, w * 0.12, h * 0.05, 0.35);
-};
-
 /** A small flat slab: a toy block's base, and what peeks under the closed book. */
 const slab: Drawer = ({ g, w, h }) => {
   shape(g, '#FF9EAA', 2, h - 2, 2, () => rrect(g, 2, 2, w - 4, h - 4, h * 0.3), { line: lineOf('#FF9EAA') });
@@ -570,7 +550,7 @@ export const FITTED: Record<string, Drawer> = {
   _455a: momUpperArmL,
   _439a: sprayHose,
   // a basket of dishes waiting to be washed, not a patch of mud
-  Bitmap6123: drawProp,
+  Bitmap6123: dirtyBasket,
   ...GIRL34,
   ...SCENES234,
   // ends: headboard behind, footboard in front (175 x 250)
@@ -584,25 +564,23 @@ export const FITTED: Record<string, Drawer> = {
   Bitmap6: cribOrnament('star', 20, 25, 18),
   _111a: cribOrnament('ball', 22, 22, 18),
   // the brother's mouths, turned (picture width is the mouth's height on his face)
-  _80a: turnedMouth,
-  _83a: turnedMouth,
-  _84a: turnedMouth,
-  _85a: turnedMouth,
-  _87a: turnedMouth,
+  _80a: turnedMouth('smile'),
+  _83a: turnedMouth('sad'),
+  _84a: turnedMouth('cry'),
+  _85a: turnedMouth('laugh'),
+  _87a: turnedMouth('o'),
   _789a: cryBrow('left'),
   _790a: cryBrow('right'),
   _791a: shutEye,
   _792a: shutEye,
   _753a: nothing,
   _755a: nothing,
-  _46a: lyingBook,
   _48a: slab,
   _44a: tableFront,
   _45a: tableBack,
   _56a: standBack,
   _57a: standFront,
   Bitmap14: plant,
-  _4598a: toyShelf,
   _6570a: valance,
   _7689a: niche,
   _49a: softShadow,

@@ -170,7 +170,7 @@ const girlTorso34: Drawer = ({ g }) => inBody(g, TORSO, () => {
 });
 
 /** The dress as she sits: the standing dress's shape, its hem over her knees. */
-const girlSeatedDress: Drawer = (p) => drawTorso({ ...p, h: Math.round(p.h * 0.8), lw: 6.5 });
+const girlSeatedDress: Drawer = (p) => drawTorso({ ...p, h: Math.round(p.h * 0.8), lw: 6.5 }, 'girl');
 
 /**
  * The upper leg, shared by the front and three-quarter rigs: it runs from the picture's top right

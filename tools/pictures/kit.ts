@@ -9,8 +9,7 @@ export interface PicRow {
   width: number;
   height: number;
   type: string;
-  shows: string;
-  usedIn: string;
+  /** What the picture is: its object's drawer draws this view of the object (a prop, a hint, a glow). */
   kind: string;
   /** The real object the picture shows; every picture of one object shares it (`girl.lid` for a character part). */
   object: string;

@@ -1,8 +1,10 @@
-// Props, picked by the words of what a picture shows. Each fills its box and stays transparent outside.
-import { PAL, type G, blob, capsule, darker, drop, ellipse, heart, lighter, lineOf, rrect, shape, sheen, smooth, softStar, strokeLine } from './kit';
-import { type Part, drawBrotherFigure, drawGirlFigure } from './characters';
+// The shapes of the props: each draws one thing filling its box, transparent outside, in the
+// look it is given. Which object a picture shows, and so which shape draws it, is the objects'
+// business (objects/); these never look at a picture's row.
+import { PAL, type G, blob, capsule, darker, ellipse, heart, lighter, lineOf, rrect, shape, sheen, softStar, strokeLine } from './kit';
+import type { Part } from './characters';
 
-type Drawer = (p: Part) => void;
+export type Drawer = (p: Part) => void;
 
 const M = (p: Part) => p.lw + 1;
 
@@ -60,29 +62,29 @@ const wide = (p: Part) => p.w > p.h * 1.3;
 
 // ---------- containers ----------
 
-const bottle: Drawer = (p) => {
-  const s = p.s;
-  const c = /dish-soap/.test(s) ? '#7EE08A' : /car-soap|soap/.test(s) ? '#FF8FC8' : /oil/.test(s) ? '#FFC94D' : /pre-spotter/.test(s) ? '#B48CF0' : /spray/.test(s) ? '#6FB7FF' : /jug|water/.test(s) ? '#BFE9FF' : '#9ED8FF';
+/** A bottle's kind: a labelled bottle, a spray bottle with its trigger, or a jug of water. */
+export type BottleForm = 'label' | 'spray' | 'water';
+
+/** A bottle of colour `c`; a picture wider than tall shows it lying or pouring. */
+export function bottle(p: Part, c: string, form: BottleForm = 'label'): void {
   const g = p.g;
-  const m = M(p);
   if (wide(p)) {
     // lying or pouring: turn it on its side
     g.save();
     g.translate(p.w, 0);
     g.rotate(Math.PI / 2);
-    bottleUpright({ ...p, w: p.h, h: p.w }, c);
+    bottleUpright({ ...p, w: p.h, h: p.w }, c, form);
     g.restore();
     return;
   }
-  bottleUpright(p, c);
-  void m;
-};
+  bottleUpright(p, c, form);
+}
 
-function bottleUpright(p: Part, c: string): void {
+function bottleUpright(p: Part, c: string, form: BottleForm): void {
   const { g, w, h, lw } = p;
   const m = M(p);
   const neck = w * 0.22;
-  const spray = /spray|pre-spotter/.test(p.s);
+  const spray = form === 'spray';
   const bodyTop = h * (spray ? 0.34 : 0.28);
   shape(g, c, bodyTop, h - m, lw, () => {
     g.moveTo(w / 2 - neck, m + h * 0.12);
@@ -96,7 +98,7 @@ function bottleUpright(p: Part, c: string): void {
     g.quadraticCurveTo(w / 2 - neck, bodyTop, w / 2 - neck, m + h * 0.12);
     g.closePath();
   });
-  if (/jug|water/.test(p.s)) {
+  if (form === 'water') {
     g.save();
     g.beginPath();
     rrect(g, m + lw, h * 0.5, w - 2 * m - 2 * lw, h * 0.5 - m - lw, w * 0.1);
@@ -116,10 +118,11 @@ function bottleUpright(p: Part, c: string): void {
   sheen(g, w * 0.3, bodyTop + h * 0.18, w * 0.06, h * 0.12, 0.5);
 }
 
-const cup: Drawer = (p) => {
+/** A white cup with a blue band, or a milkshake cup with its straw. */
+export function cup(p: Part, milkshake = false): void {
   const { g, w, h, lw } = p;
   const m = M(p);
-  if (/milkshake/.test(p.s)) {
+  if (milkshake) {
     line(p, '#FF6F9F', Math.max(3, w * 0.08), [[0.55, 0.25], [0.7, 0.02 + m / h]]);
     shape(g, '#FFD1E3', h * 0.2, h - m, lw, () => {
       g.moveTo(m, h * 0.22);
@@ -144,13 +147,12 @@ const cup: Drawer = (p) => {
     g.closePath();
   }, { line: '#7FA3C8' });
   line(p, '#7FD3FF', Math.max(2, h * 0.08), [[0.12, 0.45], [0.66, 0.45]]);
-};
+}
 
-const bowl: Drawer = (p) => {
+/** A bowl seen from the front, or its back (the rim seen over its contents). */
+export function bowl(p: Part, c: string, back = false): void {
   const { g, w, h, lw } = p;
   const m = M(p);
-  const c = /butter/.test(p.s) ? '#FFB86B' : '#FFFFFF';
-  const back = /back/.test(p.s);
   if (back) {
     shape(g, darker(c, 0.12), m, h - m, lw, () => ellipse(g, w / 2, h / 2, w / 2 - m, h / 2 - m), { line: '#8FA6C0' });
     return;
@@ -163,9 +165,9 @@ const bowl: Drawer = (p) => {
     g.closePath();
   }, { line: '#8FA6C0' });
   line(p, '#7FD3FF', Math.max(2, h * 0.06), [[0.15, 0.45], [0.85, 0.45]]);
-};
+}
 
-const plate: Drawer = (p) => {
+export const plate: Drawer = (p) => {
   const { g, w, h, lw } = p;
   const m = M(p);
   // a blue band round the rim, so a clean white plate still reads on a white hint bubble
@@ -174,11 +176,11 @@ const plate: Drawer = (p) => {
   strokeLine(g, '#4FB0F0', Math.max(2, lw * 1.6), () => g.ellipse(w / 2, h / 2, w * 0.41, h * 0.37, 0, 0, Math.PI * 2));
 };
 
-const spoon: Drawer = (p) => {
+/** A metal spoon, or an orange spatula. */
+export function spoon(p: Part, spatula = false): void {
   const { g, w, h, lw } = p;
   const m = M(p);
   const vertical = tall(p);
-  const spatula = /spatula/.test(p.s);
   const len = vertical ? h : w;
   const thick = vertical ? w : h;
   g.save();
@@ -200,47 +202,44 @@ const spoon: Drawer = (p) => {
     sheen(g, m + r, thick / 2 - r * 0.3, r * 0.5, r * 0.25, 0.6);
   }
   g.restore();
-};
+}
 
-const basket: Drawer = (p) => {
+/** A dish basket full of dirty dishes. */
+export const dirtyBasket: Drawer = (p) => {
   const { g, w, h, lw } = p;
   const m = M(p);
   const c = '#7FC8F8';
-  const back = /back/.test(p.s);
-  if (/full of dirty/.test(p.s)) {
-    for (let i = 0; i < 3; i++) shape(g, '#FFFFFF', 0, h * 0.5, lw, () => ellipse(g, w * (0.3 + i * 0.2), h * 0.3, w * 0.14, h * 0.2), { line: '#8FA6C0' });
-    for (let i = 0; i < 4; i++) shape(g, PAL.dirt, 0, h, 0, () => ellipse(g, w * (0.25 + i * 0.17), h * (0.25 + (i % 2) * 0.1), w * 0.03, h * 0.025), { line: null });
-  }
-  const top = back ? m : /full/.test(p.s) ? h * 0.4 : m;
-  shape(g, back ? darker(c, 0.15) : c, top, h - m, lw, () => {
+  for (let i = 0; i < 3; i++) shape(g, '#FFFFFF', 0, h * 0.5, lw, () => ellipse(g, w * (0.3 + i * 0.2), h * 0.3, w * 0.14, h * 0.2), { line: '#8FA6C0' });
+  for (let i = 0; i < 4; i++) shape(g, PAL.dirt, 0, h, 0, () => ellipse(g, w * (0.25 + i * 0.17), h * (0.25 + (i % 2) * 0.1), w * 0.03, h * 0.025), { line: null });
+  const top = h * 0.4;
+  shape(g, c, top, h - m, lw, () => {
     g.moveTo(m, top);
     g.lineTo(w - m, top);
     g.lineTo(w - m - w * 0.06, h - m);
     g.lineTo(m + w * 0.06, h - m);
     g.closePath();
   });
-  if (!back) {
-    g.fillStyle = 'rgba(255,255,255,0.55)';
-    const rows = 2;
-    const cols = 5;
-    for (let r = 0; r < rows; r++)
-      for (let k = 0; k < cols; k++) {
-        g.beginPath();
-        rrect(g, w * 0.1 + (k * w * 0.8) / cols + w * 0.02, top + (h - top) * (0.2 + r * 0.38), (w * 0.8) / cols - w * 0.04, (h - top) * 0.24, 4);
-        g.fill();
-      }
-  }
+  g.fillStyle = 'rgba(255,255,255,0.55)';
+  const rows = 2;
+  const cols = 5;
+  for (let r = 0; r < rows; r++)
+    for (let k = 0; k < cols; k++) {
+      g.beginPath();
+      rrect(g, w * 0.1 + (k * w * 0.8) / cols + w * 0.02, top + (h - top) * (0.2 + r * 0.38), (w * 0.8) / cols - w * 0.04, (h - top) * 0.24, 4);
+      g.fill();
+    }
 };
 
-const bucket: Drawer = (p) => {
+/** The bucket's front, its foot (the base seen under it) or its back (with the handle). */
+export function bucket(p: Part, part: 'front' | 'foot' | 'back'): void {
   const { g, w, h, lw } = p;
   const m = M(p);
   const c = '#5DB8F0';
-  if (/foot/.test(p.s)) {
+  if (part === 'foot') {
     shape(g, darker(c, 0.1), m, h - m, lw, () => ellipse(g, w / 2, h / 2, w / 2 - m, h / 2 - m));
     return;
   }
-  if (/back/.test(p.s)) {
+  if (part === 'back') {
     shape(g, darker(c, 0.2), m, h - m, lw, () => {
       g.moveTo(m, h * 0.2);
       g.quadraticCurveTo(w / 2, -h * 0.05, w - m, h * 0.2);
@@ -260,9 +259,9 @@ const bucket: Drawer = (p) => {
   });
   line(p, lighter(c, 0.35), Math.max(3, h * 0.05), [[0.15, 0.4], [0.85, 0.4]]);
   sheen(g, w * 0.25, h * 0.55, w * 0.05, h * 0.15, 0.4);
-};
+}
 
-const bin: Drawer = (p) => {
+export const bin: Drawer = (p) => {
   const { g, w, h, lw } = p;
   const m = M(p);
   const c = '#6CC46A';
@@ -280,7 +279,7 @@ const bin: Drawer = (p) => {
 
 // ---------- play room ----------
 
-const ball: Drawer = (p) => {
+export const ball: Drawer = (p) => {
   const { g, w, h, lw } = p;
   const r = Math.min(w, h) / 2 - M(p);
   shape(g, '#FF6F6F', h / 2 - r, h / 2 + r, lw, () => ellipse(g, w / 2, h / 2, r, r));
@@ -301,26 +300,28 @@ const ball: Drawer = (p) => {
 
 const BLOCK_COLOURS = ['#FF6F6F', '#FFD84D', '#5FB8FF', '#7CCB63', '#B98CFF'];
 
-const block: Drawer = (p) => {
+/** A toy block, or three standing in a row. */
+export function block(p: Part, many = false): void {
   const { g, w, h, lw, rng } = p;
   const m = M(p);
-  const many = /blocks/.test(p.s);
   const n = many ? 3 : 1;
   for (let i = 0; i < n; i++) {
     const s = many ? Math.min(h - 2 * m, (w - 2 * m) / 3.2) : Math.min(w, h) - 2 * m;
     const x = many ? m + i * (w - 2 * m - s) / 2 : (w - s) / 2;
     const y = many ? h - m - s * (i === 1 ? 1 : 0.92) : (h - s) / 2;
     const c = rng.pick(BLOCK_COLOURS);
-    shape(g, c, y, y + s, lw, () => rrect(g, x, y, s, s * (/piece/.test(p.s) ? 0.6 : 1), s * 0.14));
-    shape(g, '#FFFFFF', y, y + s, Math.max(2, lw * 0.6), () => softStar(g, x + s / 2, y + s * (/piece/.test(p.s) ? 0.3 : 0.5), s * 0.26, s * 0.12), { line: lineOf(c) });
+    shape(g, c, y, y + s, lw, () => rrect(g, x, y, s, s, s * 0.14));
+    shape(g, '#FFFFFF', y, y + s, Math.max(2, lw * 0.6), () => softStar(g, x + s / 2, y + s * 0.5, s * 0.26, s * 0.12), { line: lineOf(c) });
   }
-};
+}
 
-const book: Drawer = (p) => {
-  const { g, w, h, lw, rng } = p;
+export const BOOK_COLOURS = ['#FF7B7B', '#5FB8FF', '#7CCB63', '#FFB300', '#B98CFF'] as const;
+
+/** A book lying open, or closed with a star (a house, for the book house) on its cover. */
+export function book(p: Part, look: 'open' | 'star' | 'house', c: string = p.rng.pick(BOOK_COLOURS)): void {
+  const { g, w, h, lw } = p;
   const m = M(p);
-  const c = rng.pick(['#FF7B7B', '#5FB8FF', '#7CCB63', '#FFB300', '#B98CFF']);
-  if (/open/.test(p.s)) {
+  if (look === 'open') {
     shape(g, '#FFFFFF', m, h - m, lw, () => {
       g.moveTo(w / 2, h * 0.2);
       g.quadraticCurveTo(w * 0.25, m, m, h * 0.15);
@@ -338,7 +339,7 @@ const book: Drawer = (p) => {
     }
     return;
   }
-  const house = /house/.test(p.s);
+  const house = look === 'house';
   shape(g, '#FFFFFF', m, h - m, lw, () => rrect(g, m + w * 0.08, m + h * 0.04, w - 2 * m - w * 0.08, h - 2 * m - h * 0.04, w * 0.05), { line: '#B8C2CC' });
   shape(g, c, m, h - m, lw, () => rrect(g, m, m, w - 2 * m - w * 0.06, h - 2 * m - h * 0.05, Math.min(w, h) * 0.08));
   box(p, darker(c, 0.12), 0.3, 0, 0, 0.12, 0.95);
@@ -356,158 +357,28 @@ const book: Drawer = (p) => {
   } else {
     shape(g, '#FFFFFF', 0, h, Math.max(2, lw * 0.6), () => softStar(g, w * 0.55, h * 0.45, Math.min(w, h) * 0.18, Math.min(w, h) * 0.08), { line: lineOf(c) });
   }
-};
-
-const bookStand: Drawer = (p) => {
-  const { g, w, h, lw, rng } = p;
-  const m = M(p);
-  if (/back/.test(p.s)) {
-    box(p, darker(PAL.wood, 0.1), 0.08);
-    return;
-  }
-  const c = PAL.wood;
-  shape(g, c, m, h - m, lw, () => {
-    g.moveTo(m, m);
-    g.lineTo(m + w * 0.1, m);
-    g.lineTo(m + w * 0.1, h * 0.55);
-    g.lineTo(w - m - w * 0.1, h * 0.55);
-    g.lineTo(w - m - w * 0.1, m);
-    g.lineTo(w - m, m);
-    g.lineTo(w - m, h - m);
-    g.lineTo(m, h - m);
-    g.closePath();
-  });
-  for (let i = 0; i < 4; i++) {
-    const bc = rng.pick(BLOCK_COLOURS);
-    shape(g, bc, h * 0.3, h * 0.55, Math.max(2, lw * 0.7), () => rrect(g, w * (0.16 + i * 0.17), h * (0.22 + (i % 2) * 0.06), w * 0.13, h * (0.33 - (i % 2) * 0.06), 4));
-  }
-  line(p, darker(c, 0.2), Math.max(2, lw), [[0.1, 0.78], [0.9, 0.78]]);
-};
-
-const shoes: Drawer = (p) => {
-  const { g, w, h, lw } = p;
-  const c = /purple/.test(p.s) ? '#9B6BE8' : '#4FA3F0';
-  const lying = /lying/.test(p.s);
-  for (let i = 0; i < 2; i++) {
-    g.save();
-    const sw = w * 0.56;
-    const sh = h * (lying ? 0.55 : 0.5);
-    const x = i === 0 ? M(p) : w - M(p) - sw;
-    const y = lying ? (i === 0 ? h * 0.1 : h - M(p) - sh) : h - M(p) - sh - (i === 0 ? h * 0.35 : 0);
-    g.translate(x, y);
-    if (lying && i === 1) {
-      g.translate(sw / 2, sh / 2);
-      g.rotate(0.5);
-      g.translate(-sw / 2, -sh / 2);
-    }
-    shape(g, c, 0, sh, lw, () => {
-      g.moveTo(sw * 0.05, sh * 0.35);
-      g.quadraticCurveTo(sw * 0.05, sh * 0.05, sw * 0.35, sh * 0.05);
-      g.bezierCurveTo(sw * 0.5, sh * 0.05, sw * 0.55, sh * 0.4, sw * 0.75, sh * 0.42);
-      g.bezierCurveTo(sw * 0.97, sh * 0.45, sw * 0.97, sh * 0.95, sw * 0.82, sh * 0.95);
-      g.lineTo(sw * 0.12, sh * 0.95);
-      g.quadraticCurveTo(sw * 0.05, sh * 0.95, sw * 0.05, sh * 0.7);
-      g.closePath();
-    });
-    strokeLine(g, '#FFFFFF', Math.max(2, sh * 0.12), () => {
-      g.moveTo(sw * 0.12, sh * 0.8);
-      g.lineTo(sw * 0.85, sh * 0.8);
-    });
-    g.restore();
-  }
-};
-
-const shelfStand: Drawer = (p) => {
-  const { g, w, h, lw, rng } = p;
-  const m = M(p);
-  const c = PAL.wood;
-  box(p, c, 0.06, 0, 0, 0.1, 1);
-  box(p, c, 0.06, 0.9, 0, 0.1, 1);
-  const n = 4;
-  for (let i = 0; i < n; i++) {
-    const y = h * (0.18 + i * 0.22);
-    shape(g, lighter(c, 0.1), y, y + h * 0.04, lw, () => rrect(g, m, y, w - 2 * m, h * 0.04, 4));
-    if (/shoe/.test(p.s)) {
-      const sc = rng.pick(['#4FA3F0', '#9B6BE8', '#FF7BAC', '#FFB300']);
-      // a pair of little shoes on each shelf, toes to the front, heel to heel
-      const sh = Math.min(h * 0.06, w * 0.2);
-      for (const [x0, dir] of [[w * 0.14, 1], [w * 0.86, -1]] as const) {
-        shape(g, sc, y - sh, y, Math.max(2, lw * 0.7), () => {
-          g.moveTo(x0, y);
-          g.lineTo(x0, y - sh);
-          g.quadraticCurveTo(x0 + dir * w * 0.14, y - sh * 1.05, x0 + dir * w * 0.2, y - sh * 0.5);
-          g.quadraticCurveTo(x0 + dir * w * 0.34, y - sh * 0.45, x0 + dir * w * 0.34, y);
-          g.closePath();
-        });
-        strokeLine(g, '#FFFFFF', Math.max(2, lw * 0.6), () => {
-          g.moveTo(x0, y - sh * 0.22);
-          g.lineTo(x0 + dir * w * 0.32, y - sh * 0.22);
-        });
-      }
-    }
-  }
-};
-
-const crib: Drawer = (p) => {
-  const { g, w, h, lw } = p;
-  const m = M(p);
-  const c = '#FFFFFF';
-  const lineC = '#C9A27E';
-  if (/bed/.test(p.s)) {
-    shape(g, '#BFE4FF', h * 0.45, h - m, lw, () => rrect(g, m, h * 0.45, w - 2 * m, h * 0.5 - m, h * 0.12), { line: '#7FB3FF' });
-    shape(g, '#FFFFFF', h * 0.3, h * 0.6, lw, () => ellipse(g, w * 0.22, h * 0.5, w * 0.13, h * 0.13), { line: '#B8C2CC' });
-    for (let i = 0; i < 6; i++) g.fillStyle = '#FFFFFF', g.beginPath(), ellipse(g, w * (0.4 + i * 0.09), h * 0.7, w * 0.015, w * 0.015), g.fill();
-    return;
-  }
-  if (tall(p)) {
-    shape(g, c, m, h - m, lw, () => rrect(g, m, m, w - 2 * m, h - 2 * m, (w - 2 * m) / 2), { line: lineC });
-    shape(g, '#FFD84D', m, m + w, lw, () => ellipse(g, w / 2, m + w * 0.4, w * 0.35, w * 0.35), { line: lineC });
-    return;
-  }
-  if (wide(p)) {
-    shape(g, c, m, h - m, lw, () => rrect(g, m, m, w - 2 * m, h - 2 * m, (h - 2 * m) / 2), { line: lineC });
-    return;
-  }
-  // a small crib piece: a short post with a round knob
-  shape(g, c, m, h - m, lw, () => rrect(g, w * 0.3, h * 0.3, w * 0.4, h * 0.7 - m, w * 0.15), { line: lineC });
-  shape(g, '#FF9EAA', m, h * 0.45, lw, () => ellipse(g, w / 2, h * 0.28, w * 0.28, h * 0.22), { line: lineC });
-};
-
-const table: Drawer = (p) => {
-  const { g, w, h, lw } = p;
-  const m = M(p);
-  const c = PAL.wood;
-  shape(g, darker(c, 0.1), h * 0.2, h - m, lw, () => {
-    rrect(g, w * 0.12, h * 0.2, w * 0.08, h * 0.8 - m, w * 0.03);
-    rrect(g, w * 0.8, h * 0.2, w * 0.08, h * 0.8 - m, w * 0.03);
-  });
-  shape(g, c, m, h * 0.25, lw, () => rrect(g, m, m, w - 2 * m, h * 0.2, h * 0.07));
-};
+}
 
 // ---------- Dad's things ----------
 
-const bag: Drawer = (p) => {
+/** Dad's office bag, shut: its front with the handle and clasp, or its back. */
+export function bag(p: Part, back = false): void {
   const { g, w, h, lw } = p;
   const m = M(p);
   const c = '#8B5A3C';
-  const open = /open/.test(p.s);
-  if (/front-most piece/.test(p.s)) {
-    box(p, lighter(c, 0.1), 0.3);
-    return;
-  }
-  if (!open && !/back/.test(p.s)) strokeLine(g, lineOf(c), Math.max(4, h * 0.07), () => {
+  if (!back) strokeLine(g, lineOf(c), Math.max(4, h * 0.07), () => {
     g.moveTo(w * 0.36, h * 0.26);
     g.bezierCurveTo(w * 0.36, m + h * 0.02, w * 0.64, m + h * 0.02, w * 0.64, h * 0.26);
   });
-  const top = open ? m : h * 0.22;
-  shape(g, /back/.test(p.s) ? darker(c, 0.18) : c, top, h - m, lw, () => rrect(g, m, top, w - 2 * m, h - m - top, Math.min(w, h) * 0.12));
-  if (!/back/.test(p.s)) {
+  const top = h * 0.22;
+  shape(g, back ? darker(c, 0.18) : c, top, h - m, lw, () => rrect(g, m, top, w - 2 * m, h - m - top, Math.min(w, h) * 0.12));
+  if (!back) {
     line(p, lighter(c, 0.25), Math.max(2, lw), [[0.08, 0.5], [0.92, 0.5]]);
     shape(g, '#FFD36E', h * 0.42, h * 0.58, lw, () => rrect(g, w * 0.44, h * 0.42, w * 0.12, h * 0.14, 3));
   }
-};
+}
 
-const laptop: Drawer = (p) => {
+export const laptop: Drawer = (p) => {
   const { g, w, h, lw } = p;
   const m = M(p);
   const c = '#9AA7B5';
@@ -529,18 +400,18 @@ const laptop: Drawer = (p) => {
   });
 };
 
-const paper: Drawer = (p) => {
+/** A newspaper, an office file, or a crumpled piece of paper. */
+export function paper(p: Part, look: 'news' | 'file' | 'crumpled'): void {
   const { g, w, h, lw, rng } = p;
   const m = M(p);
-  if (/news/.test(p.s)) {
+  if (look === 'news') {
     shape(g, '#F4F1E8', m, h - m, lw, () => rrect(g, m, m, w - 2 * m, h - 2 * m, Math.min(w, h) * 0.06), { line: '#9A9484' });
     box(p, '#9AA7B5', 0.1, 0.08, 0.12, 0.4, 0.3);
     for (let i = 0; i < 4; i++) line(p, '#B8B2A3', Math.max(2, h * 0.04), [[0.55, 0.18 + i * 0.12], [0.9, 0.18 + i * 0.12]]);
     for (let i = 0; i < 3; i++) line(p, '#B8B2A3', Math.max(2, h * 0.04), [[0.1, 0.6 + i * 0.12], [0.9, 0.6 + i * 0.12]]);
-    if (/shadow/.test(p.s)) void rng;
     return;
   }
-  if (/file|folder/.test(p.s)) {
+  if (look === 'file') {
     const c = '#4FA3F0';
     shape(g, '#FFFFFF', m, h - m, lw, () => rrect(g, m + w * 0.06, m, w - 2 * m - w * 0.1, h - 2 * m - h * 0.05, 6), { line: '#9AA7B5' });
     shape(g, c, m, h - m, lw, () => {
@@ -557,9 +428,9 @@ const paper: Drawer = (p) => {
   // crumpled paper
   shape(g, '#FFFFFF', m, h - m, lw, () => blob(g, rng, w / 2, h / 2, w / 2 - m, h / 2 - m, 0.18, 11), { line: '#9AA7B5' });
   for (let i = 0; i < 3; i++) line(p, '#D5DEE8', Math.max(2, lw * 0.8), [[rng.range(0.25, 0.45), rng.range(0.3, 0.7)], [rng.range(0.55, 0.75), rng.range(0.3, 0.7)]]);
-};
+}
 
-const pen: Drawer = (p) => {
+export const pen: Drawer = (p) => {
   const { g, w, h, lw } = p;
   const m = M(p);
   const r = Math.min(h, w) / 2 - m;
@@ -578,7 +449,7 @@ const pen: Drawer = (p) => {
   box(p, '#FFD36E', 0.4, 0.05, 0, 0.12, 1);
 };
 
-const calculator: Drawer = (p) => {
+export const calculator: Drawer = (p) => {
   const { g, w, h, lw } = p;
   box(p, '#7F8FA3', 0.12);
   box(p, '#CFF5D6', 0.12, 0.12, 0.08, 0.76, 0.22);
@@ -591,10 +462,11 @@ const calculator: Drawer = (p) => {
     }
 };
 
-const lunchBox: Drawer = (p) => {
+/** The lunch box, or the part of it seen beneath its lid. */
+export function lunchBox(p: Part, beneath = false): void {
   const { g, w, h, lw } = p;
   const c = '#FF8F6B';
-  if (/part|beneath/.test(p.s)) {
+  if (beneath) {
     box(p, darker(c, 0.15), 0.3);
     return;
   }
@@ -602,16 +474,16 @@ const lunchBox: Drawer = (p) => {
   box(p, '#FFD36E', 0.3, 0, 0.05, 1, 0.28);
   box(p, '#FFFFFF', 0.3, 0.4, 0.2, 0.2, 0.14);
   shape(g, '#FFFFFF', 0, h, Math.max(2, lw * 0.6), () => heart(g, w / 2, h * 0.65, w * 0.22, h * 0.18), { line: lineOf(c) });
-};
+}
 
 /** The iron's cord: the iron itself has its one drawer with Dad's room (objects/dadRoom.ts). */
-const ironCord: Drawer = (p) => {
+export const ironCord: Drawer = (p) => {
   const { w, h } = p;
   // A cord, not a hose: thin beside the iron it trails from.
   tube(p, '#6B7B8C', Math.max(3, Math.min(w, h) * 0.026), [[0.02, 0.2], [0.3, 0.9], [0.6, 0.1], [0.98, 0.8]]);
 };
 
-const ironingBoard: Drawer = (p) => {
+export const ironingBoard: Drawer = (p) => {
   const { g, w, h, lw } = p;
   const m = M(p);
   const topH = Math.min(h * 0.3, w * 0.12);
@@ -664,37 +536,28 @@ function pantsPath(g: G, x: number, y: number, w: number, h: number): void {
   g.closePath();
 }
 
-function foldStage(s: string): number {
-  if (/folded/.test(s)) return 4;
-  const m = /stage (\d)/.exec(s);
-  if (m) return +m[1]! - 1;
-  if (/third/.test(s)) return 3;
-  if (/second/.test(s)) return 2;
-  if (/first/.test(s)) return 1;
-  return 0;
+/** How a piece of Dad's clothes lies: flat, folded `stage` times (4 is folded up), or on its hanger. */
+export interface ClothesLook {
+  stage?: number;
+  hanging?: boolean;
 }
 
-const shirt: Drawer = (p) => {
+export function shirt(p: Part, look: ClothesLook = {}): void {
   const { g, w, h, lw } = p;
   const m = M(p);
   const c = '#F4F7FF';
   const l = '#8C9BB3';
-  const stage = foldStage(p.s);
-  if (/hanging|hanger/.test(p.s)) {
+  const stage = look.stage ?? 0;
+  if (look.hanging) {
     hanger({ ...p, h: h * 0.25 });
     shape(g, c, h * 0.2, h - m, lw, () => shirtPath(g, m, h * 0.18, w - 2 * m, h * 0.82 - m), { line: l });
     line(p, l, Math.max(2, lw * 0.7), [[0.5, 0.2], [0.5, 0.95]]);
     return;
   }
-  if (stage >= 3 || /ironed, folded/.test(p.s)) {
-    // a folded stack
-    const layers = /pants/.test(p.s) ? 2 : 1;
-    for (let i = 0; i < layers; i++) {
-      const col = i === 0 && layers === 2 ? PAL.dadTrousers : c;
-      const y = h * (layers === 2 ? 0.5 - i * 0.4 : 0.15);
-      shape(g, col, y, y + h * 0.45, lw, () => rrect(g, m + w * 0.05 * i, y + m, w - 2 * m - w * 0.1 * i, h * (layers === 2 ? 0.45 : 0.7) - m, h * 0.12), { line: lineOf(col === c ? l : col) });
-    }
-    if (layers === 1) shape(g, '#FFFFFF', m, h * 0.4, lw, () => {
+  if (stage >= 3) {
+    // folded up
+    shape(g, c, h * 0.15, h * 0.6, lw, () => rrect(g, m, h * 0.15 + m, w - 2 * m, h * 0.7 - m, h * 0.12), { line: lineOf(l) });
+    shape(g, '#FFFFFF', m, h * 0.4, lw, () => {
       g.moveTo(w * 0.38, h * 0.17);
       g.lineTo(w / 2, h * 0.35);
       g.lineTo(w * 0.62, h * 0.17);
@@ -718,19 +581,18 @@ const shirt: Drawer = (p) => {
     ellipse(g, w / 2 + Math.max(2, lw), h * (0.28 + i * 0.17), Math.max(1.5, w * 0.012), Math.max(1.5, w * 0.012));
     g.fill();
   }
-  if (/wrinkled/.test(p.s)) for (let i = 0; i < 3; i++) line(p, '#B8C6DA', Math.max(2, lw), [[0.3, 0.45 + i * 0.15], [0.45, 0.5 + i * 0.15], [0.62, 0.44 + i * 0.15]]);
-};
+}
 
-const pants: Drawer = (p) => {
+export function pants(p: Part, look: ClothesLook = {}): void {
   const { g, w, h, lw } = p;
   const m = M(p);
   const c = PAL.dadTrousers;
-  if (/hanging|hanger/.test(p.s)) {
+  if (look.hanging) {
     hanger({ ...p, h: h * 0.3 });
     shape(g, c, h * 0.25, h - m, lw, () => pantsPath(g, w * 0.2, h * 0.26, w * 0.6, h * 0.74 - m));
     return;
   }
-  const stage = foldStage(p.s);
+  const stage = look.stage ?? 0;
   if (stage >= 4) {
     box(p, c, 0.2, 0, 0.1, 1, 0.8);
     line(p, lighter(c, 0.3), Math.max(2, lw), [[0.1, 0.5], [0.9, 0.5]]);
@@ -749,22 +611,18 @@ const pants: Drawer = (p) => {
     g.closePath();
   });
   box(p, darker(c, 0.25), 0.2, 0, 0, 0.06, 1);
-};
+}
 
-const clothes: Drawer = (p) => {
+/** Dad's shirt over his pants, laid out together. */
+export const clothes: Drawer = (p) => {
   const { g, w, h, lw } = p;
   const m = M(p);
-  if (/dress/.test(p.s)) {
-    shape(g, PAL.girlDress, m, h - m, lw, () => rrect(g, m, h * 0.3, w - 2 * m, h * 0.7 - m, h * 0.15));
-    shape(g, lighter(PAL.girlDress, 0.2), m, h * 0.55, lw, () => rrect(g, m + w * 0.1, m + h * 0.1, w - 2 * m - w * 0.2, h * 0.4, h * 0.12));
-    return;
-  }
   // shirt over pants
   shape(g, PAL.dadTrousers, h * 0.45, h - m, lw, () => rrect(g, m + w * 0.1, h * 0.45, w - 2 * m - w * 0.2, h * 0.55 - m, h * 0.1));
   shape(g, '#F4F7FF', m, h * 0.6, lw, () => shirtPath(g, m, m, w - 2 * m, h * 0.6), { line: '#8C9BB3' });
 };
 
-const hanger: Drawer = (p) => {
+export const hanger: Drawer = (p) => {
   const { g, w, h } = p;
   const t = Math.max(3, Math.min(w, h) * 0.06);
   strokeLine(g, '#8F9AA6', t, () => {
@@ -777,11 +635,12 @@ const hanger: Drawer = (p) => {
   });
 };
 
-const towel: Drawer = (p) => {
+/** A folded cloth: a pink towel, an orange kitchen cloth, or a white napkin with a blue check. */
+export function towel(p: Part, look: 'towel' | 'kitchen' | 'napkin' = 'towel'): void {
   const { g, w, h, lw } = p;
   const m = M(p);
   // A napkin is a white cloth with a soft blue check, so it does not read as bread.
-  const c = /napkin/.test(p.s) ? '#F4FAFF' : /kitchen|cloth/.test(p.s) ? '#FFB86B' : '#FF9EAA';
+  const c = look === 'napkin' ? '#F4FAFF' : look === 'kitchen' ? '#FFB86B' : '#FF9EAA';
   if (tall(p)) {
     box(p, c, 0.12);
     for (let i = 0; i < 2; i++) box(p, '#FFFFFF', 0.3, 0, 0.72 + i * 0.1, 1, 0.04);
@@ -789,7 +648,7 @@ const towel: Drawer = (p) => {
   }
   shape(g, c, m, h - m, lw, () => rrect(g, m, m, w - 2 * m, h - 2 * m, Math.min(w, h) * 0.25));
   line(p, lighter(c, 0.4), Math.max(2, h * 0.08), [[0.08, 0.5], [0.92, 0.5]]);
-  if (/napkin/.test(p.s)) {
+  if (look === 'napkin') {
     g.save();
     g.beginPath();
     rrect(g, m, m, w - 2 * m, h - 2 * m, Math.min(w, h) * 0.25);
@@ -805,48 +664,20 @@ const towel: Drawer = (p) => {
     g.strokeStyle = '#7FA8D9';
     g.stroke();
   }
-};
+}
 
-const cupboard: Drawer = (p) => {
-  const { g, w, h, lw } = p;
-  const m = M(p);
-  const c = PAL.wood;
-  const s = p.s;
-  if (/edge-on|strip/.test(s) || w < h * 0.12) {
-    box(p, darker(c, 0.1), 0.3);
-    return;
-  }
-  if (/foot/.test(s) || h < w * 0.2) {
-    box(p, darker(c, 0.2), 0.3);
-    return;
-  }
-  if (/door/.test(s)) {
-    box(p, lighter(c, 0.08), 0.05);
-    shape(g, lighter(c, 0.18), 0, h, Math.max(2, lw * 0.7), () => {
-      rrect(g, w * 0.15, h * 0.08, w * 0.7, h * 0.38, 6);
-      rrect(g, w * 0.15, h * 0.54, w * 0.7, h * 0.38, 6);
-    });
-    const kx = /left/.test(s) ? w * 0.84 : w * 0.16;
-    shape(g, '#FFD36E', h * 0.45, h * 0.55, lw, () => ellipse(g, kx, h / 2, Math.max(3, w * 0.045), Math.max(3, w * 0.045)));
-    return;
-  }
-  // the body: frame, shelves and the inside
-  box(p, c, 0.04);
-  shape(g, darker(c, 0.3), m, h, 0, () => rrect(g, w * 0.07, h * 0.06, w * 0.86, h * 0.86, 6), { line: null });
-  for (let i = 1; i < 3; i++) shape(g, c, 0, h, Math.max(2, lw * 0.7), () => rrect(g, w * 0.07, h * (0.06 + i * 0.29), w * 0.86, h * 0.035, 2));
-};
-
-const door: Drawer = (p) => {
+/** The washroom door: its leaf, its casing (a frame, open in the middle), or the washroom inside. */
+export function door(p: Part, part: 'leaf' | 'casing' | 'inside'): void {
   const { g, w, h, lw } = p;
   const m = M(p);
   const c = '#F6E2C7';
-  if (/inside/.test(p.s)) {
+  if (part === 'inside') {
     box(p, '#D7F0FF', 0.03);
     for (let r = 0; r < 6; r++) line(p, '#B5DDF5', Math.max(2, lw * 0.6), [[0.05, 0.1 + r * 0.15], [0.95, 0.1 + r * 0.15]]);
     ell(p, '#FFFFFF', 0.5, 0.82, 0.3, 0.08);
     return;
   }
-  if (/casing/.test(p.s)) {
+  if (part === 'casing') {
     // a frame: transparent in the middle
     const t = Math.max(8, w * 0.1);
     shape(g, PAL.wood, m, h - m, lw, () => {
@@ -868,9 +699,9 @@ const door: Drawer = (p) => {
     rrect(g, w * 0.15, h * 0.52, w * 0.7, h * 0.4, 8);
   });
   if (w > h * 0.3) shape(g, '#FFD36E', h * 0.46, h * 0.54, lw, () => ellipse(g, w * 0.82, h / 2, Math.max(3, w * 0.05), Math.max(3, w * 0.05)));
-};
+}
 
-const firstAid: Drawer = (p) => {
+export const firstAid: Drawer = (p) => {
   const { g, w, h, lw } = p;
   box(p, '#FFFFFF', 0.15, 0, 0.1, 1, 0.9);
   box(p, '#FF6F6F', 0.5, 0.35, 0, 0.3, 0.12);
@@ -883,40 +714,38 @@ const firstAid: Drawer = (p) => {
 
 // ---------- the car ----------
 
-const car: Drawer = (p) => {
+const CAR = '#FF6F61';
+
+/** A car mat, ribbed. */
+export const carMat: Drawer = (p) => {
+  const { lw } = p;
+  box(p, '#4A4F5A', 0.2);
+  for (let i = 0; i < 4; i++) line(p, '#6A707C', Math.max(2, lw), [[0.15 + i * 0.22, 0.2], [0.15 + i * 0.22, 0.8]]);
+};
+
+/** A car door seen from outside: shut, with its window, or swung open. */
+export function carDoor(p: Part, open = false): void {
+  const { g, w, h, lw } = p;
+  const c = CAR;
+  box(p, open ? darker(c, 0.12) : c, 0.14);
+  if (!open) {
+    shape(g, '#BFE9FF', 0, h, lw, () => {
+      g.moveTo(w * 0.12, h * 0.42);
+      g.lineTo(w * 0.3, h * 0.1);
+      g.lineTo(w * 0.88, h * 0.1);
+      g.lineTo(w * 0.88, h * 0.42);
+      g.closePath();
+    }, { line: lineOf(c) });
+    sheen(g, w * 0.5, h * 0.22, w * 0.12, h * 0.04, 0.6);
+  }
+  box(p, '#FFFFFF', 0.5, 0.6, 0.5, 0.2, 0.06);
+}
+
+/** The car body from the side, nose to the left. */
+export const car: Drawer = (p) => {
   const { g, w, h, lw } = p;
   const m = M(p);
-  const c = '#FF6F61';
-  const s = p.s;
-  if (/wheel/.test(s) && !/brush/.test(s)) return wheel(p);
-  if (/seat/.test(s)) {
-    shape(g, '#5C6B7A', m, h - m, lw, () => {
-      rrect(g, w * 0.3, m, w * 0.45, h * 0.7, w * 0.15);
-      rrect(g, m, h * 0.62, w - 2 * m, h * 0.38 - m, h * 0.12);
-    });
-    return;
-  }
-  if (/mat/.test(s)) {
-    box(p, '#4A4F5A', 0.2);
-    for (let i = 0; i < 4; i++) line(p, '#6A707C', Math.max(2, lw), [[0.15 + i * 0.22, 0.2], [0.15 + i * 0.22, 0.8]]);
-    return;
-  }
-  if (/door/.test(s)) {
-    const open = /open/.test(s);
-    box(p, open ? darker(c, 0.12) : c, 0.14);
-    if (!open) {
-      shape(g, '#BFE9FF', 0, h, lw, () => {
-        g.moveTo(w * 0.12, h * 0.42);
-        g.lineTo(w * 0.3, h * 0.1);
-        g.lineTo(w * 0.88, h * 0.1);
-        g.lineTo(w * 0.88, h * 0.42);
-        g.closePath();
-      }, { line: lineOf(c) });
-      sheen(g, w * 0.5, h * 0.22, w * 0.12, h * 0.04, 0.6);
-    }
-    box(p, '#FFFFFF', 0.5, 0.6, 0.5, 0.2, 0.06);
-    return;
-  }
+  const c = CAR;
   // the car body, side view, nose to the left: a hatchback whose high tail and high bonnet
   // carry the dirt the car's clip lays there (one mark at its very tail, one at its nose)
   shape(g, c, m, h - m, lw, () => {
@@ -958,45 +787,20 @@ const car: Drawer = (p) => {
   sheen(g, w * 0.5, h * 0.55, w * 0.2, h * 0.03, 0.35);
 };
 
-const wheel: Drawer = (p) => {
+export const wheel: Drawer = (p) => {
   const { g, w, h, lw } = p;
   const r = Math.min(w, h) / 2 - M(p);
-  if (/lying/.test(p.s)) {
-    shape(g, '#3A3A44', 0, h, lw, () => ellipse(g, w / 2, h / 2, w / 2 - M(p), h / 2 - M(p)));
-    shape(g, '#7A7F8A', 0, h, lw, () => ellipse(g, w / 2, h / 2, w * 0.2, h * 0.18));
-    return;
-  }
   shape(g, '#3A3A44', h / 2 - r, h / 2 + r, lw, () => ellipse(g, w / 2, h / 2, r, r));
   shape(g, PAL.metal, 0, h, lw, () => ellipse(g, w / 2, h / 2, r * 0.5, r * 0.5));
   shape(g, '#FFFFFF', 0, h, 0, () => ellipse(g, w / 2, h / 2, r * 0.15, r * 0.15), { line: null });
 };
 
-const brush: Drawer = (p) => {
-  const { g, w, h, lw } = p;
-  const m = M(p);
-  const c = /wheel/.test(p.s) ? '#7CCB63' : /floor/.test(p.s) ? '#FF9E5E' : '#FFB300';
-  const bristle = '#FFE9A8';
-  if (tall(p)) {
-    shape(g, c, 0, h, lw, () => capsule(g, w / 2, m + w * 0.2, w / 2, h * 0.6, Math.max(3, w * 0.16)));
-    shape(g, bristle, h * 0.55, h - m, lw, () => rrect(g, m, h * 0.55, w - 2 * m, h * 0.45 - m, w * 0.2));
-    for (let i = 0; i < 3; i++) line(p, darker(bristle, 0.2), Math.max(2, lw * 0.6), [[0.3 + i * 0.2, 0.62], [0.3 + i * 0.2, 0.92]]);
-    return;
-  }
-  if (/lower/.test(p.s)) {
-    shape(g, bristle, m, h - m, lw, () => rrect(g, m, m, w - 2 * m, h - 2 * m, h * 0.25));
-    for (let i = 0; i < 6; i++) line(p, darker(bristle, 0.2), Math.max(2, lw * 0.6), [[0.12 + i * 0.15, 0.25], [0.12 + i * 0.15, 0.75]]);
-    return;
-  }
-  shape(g, c, m, h * 0.65, lw, () => rrect(g, m, m, w - 2 * m, h * 0.6, h * 0.3));
-  shape(g, bristle, h * 0.6, h - m, lw, () => rrect(g, m + w * 0.04, h * 0.6, w - 2 * m - w * 0.08, h * 0.4 - m, h * 0.1));
-  sheen(g, w * 0.3, h * 0.2, w * 0.12, h * 0.06);
-};
-
-const hose: Drawer = (p) => {
+/** The green hose, coiled or running along its picture. */
+export function hose(p: Part, coiled: boolean): void {
   const { w, h } = p;
   const c = '#4CBF6A';
   const t = Math.max(4, Math.min(w, h) * 0.12);
-  if (/coil|garden/.test(p.s)) {
+  if (coiled) {
     const g = p.g;
     for (let i = 0; i < 3; i++) {
       strokeLine(g, lineOf(c), t + p.lw * 2, () => ellipse(g, w / 2, h / 2, w * (0.42 - i * 0.1), h * (0.4 - i * 0.1)));
@@ -1007,16 +811,18 @@ const hose: Drawer = (p) => {
   const tt = Math.max(4, Math.min(w, h) * (wide(p) ? 0.22 : 0.12));
   if (tall(p)) tube(p, c, tt, [[0.5, 0.04], [0.2, 0.4], [0.8, 0.7], [0.5, 0.96]]);
   else tube(p, c, tt, [[0.03, 0.5], [0.3, 0.2], [0.6, 0.8], [0.97, 0.4]]);
+}
+
+/** The flicker of the running dust buster: a few quick strokes in a ring. */
+export const dustBusterFlicker: Drawer = (p) => {
+  const { g, w, h, lw } = p;
+  for (let i = 0; i < 3; i++) line(p, '#FFFFFF', Math.max(2, lw), [[0.2, 0.25 + i * 0.25], [0.8, 0.2 + i * 0.28]]);
+  strokeLine(g, 'rgba(127,179,255,0.8)', Math.max(2, lw), () => ellipse(g, w / 2, h / 2, w * 0.4, h * 0.38));
 };
 
-const dustBuster: Drawer = (p) => {
+export const dustBuster: Drawer = (p) => {
   const { g, w, h, lw } = p;
   const m = M(p);
-  if (/flicker/.test(p.s)) {
-    for (let i = 0; i < 3; i++) line(p, '#FFFFFF', Math.max(2, lw), [[0.2, 0.25 + i * 0.25], [0.8, 0.2 + i * 0.28]]);
-    strokeLine(g, 'rgba(127,179,255,0.8)', Math.max(2, lw), () => ellipse(g, w / 2, h / 2, w * 0.4, h * 0.38));
-    return;
-  }
   const c = '#FF8F3F';
   shape(g, c, m, h - m, lw, () => {
     g.moveTo(m, h * 0.45);
@@ -1036,47 +842,19 @@ const dustBuster: Drawer = (p) => {
   });
 };
 
-const airFreshener: Drawer = (p) => {
-  const { g, w, h, lw } = p;
-  const m = M(p);
-  line(p, '#8F9AA6', Math.max(2, lw), [[0.5, 0.02], [0.5, 0.2]]);
-  shape(g, '#7CCB63', h * 0.15, h - m, lw, () => {
-    g.moveTo(w / 2, h * 0.15);
-    g.lineTo(w * 0.78, h * 0.45);
-    g.lineTo(w * 0.65, h * 0.45);
-    g.lineTo(w - m, h * 0.8);
-    g.lineTo(m, h * 0.8);
-    g.lineTo(w * 0.35, h * 0.45);
-    g.lineTo(w * 0.22, h * 0.45);
-    g.closePath();
-  });
-  box(p, PAL.wood, 0.3, 0.42, 0.8, 0.16, 0.2);
-};
-
 // ---------- garage tools ----------
 
-const toolbox: Drawer = (p) => {
+/** A small piece of the toolbox: a metal fitting on its front, or its red end. */
+export function toolboxPiece(p: Part, piece: 'fitting' | 'end'): void {
+  if (piece === 'fitting') box(p, PAL.metal, 0.3);
+  else box(p, darker('#FF6F61', 0.12), 0.12);
+}
+
+/** The red toolbox: shut with its handle, or open (its shadowed inside showing). */
+export function toolbox(p: Part, closed: boolean): void {
   const { g, w, h, lw } = p;
   const m = M(p);
   const c = '#FF6F61';
-  const s = p.s;
-  if (/fitting/.test(s)) {
-    box(p, PAL.metal, 0.3);
-    return;
-  }
-  if (/end/.test(s)) {
-    box(p, darker(c, 0.12), 0.12);
-    return;
-  }
-  if (/front/.test(s)) {
-    // only the lower lip of the box: the faded tool slots show above it
-    const top = h * 0.5;
-    shape(g, c, top, h - m, lw, () => rrect(g, m, top, w - 2 * m, h - m - top, Math.min(w, h) * 0.08));
-    line(p, darker(c, 0.2), Math.max(2, lw), [[0.05, 0.62], [0.95, 0.62]]);
-    box(p, PAL.metal, 0.43, 0.54, 0.14, 0.1, 0.12);
-    return;
-  }
-  const closed = /closed/.test(s);
   if (closed) strokeLine(g, lineOf(PAL.metal), Math.max(4, h * 0.07), () => {
     g.moveTo(w * 0.35, h * 0.25);
     g.lineTo(w * 0.35, m + h * 0.06);
@@ -1089,9 +867,9 @@ const toolbox: Drawer = (p) => {
   box(p, PAL.metal, 0.3, 0.44, closed ? 0.38 : 0.18, 0.12, 0.12);
   // the open box's shadowed inside, so the faded tools read against it
   if (!closed) shape(g, darker(c, 0.35), h * 0.32, h * 0.92, 0, () => rrect(g, w * 0.11, h * 0.32, w * 0.78, h * 0.6, Math.min(w, h) * 0.05));
-};
+}
 
-const saw: Drawer = (p) => {
+export const saw: Drawer = (p) => {
   const { g, w, h, lw } = p;
   const m = M(p);
   const vertical = tall(p);
@@ -1154,7 +932,7 @@ function longTool(p: Part, draw: (g: G, W: number, H: number) => void): void {
   g.restore();
 }
 
-const knife: Drawer = (p) =>
+export const knife: Drawer = (p) =>
   longTool(p, (g, W, H) => {
     const m = M(p);
     shape(g, '#FFB300', 0, H, p.lw, () => rrect(g, m, H * 0.25, W * 0.6, H * 0.5, H * 0.2));
@@ -1167,7 +945,7 @@ const knife: Drawer = (p) =>
     line({ ...p, w: W, h: H }, '#3A3A44', Math.max(2, p.lw), [[0.15, 0.5], [0.45, 0.5]]);
   });
 
-const wrench: Drawer = (p) =>
+export const wrench: Drawer = (p) =>
   longTool(p, (g, W, H) => {
     const m = M(p);
     const r = H / 2 - m;
@@ -1187,7 +965,7 @@ const wrench: Drawer = (p) =>
     g.restore();
   });
 
-const plier: Drawer = (p) => {
+export const plier: Drawer = (p) => {
   const { g, w, h, lw } = p;
   const m = M(p);
   const t = Math.max(3, Math.min(w, h) * 0.12);
@@ -1202,7 +980,7 @@ const plier: Drawer = (p) => {
   shape(g, '#FFD36E', 0, h, lw, () => ellipse(g, w / 2, h * 0.48, t * 0.6, t * 0.6));
 };
 
-const tape: Drawer = (p) => {
+export const tape: Drawer = (p) => {
   const { g, w, h, lw } = p;
   const m = M(p);
   const s = Math.min(w * 0.75, h) - 2 * m;
@@ -1211,14 +989,14 @@ const tape: Drawer = (p) => {
   if (w > s + m * 3) shape(g, '#FFE9A8', 0, h, lw, () => rrect(g, m + s * 0.9, h / 2 + s * 0.28, w - 2 * m - s * 0.9, s * 0.14, 2));
 };
 
-const hammer: Drawer = (p) =>
+export const hammer: Drawer = (p) =>
   longTool(p, (g, W, H) => {
     const m = M(p);
     shape(g, PAL.wood, 0, H, p.lw, () => rrect(g, m, H * 0.42, W * 0.75, H * 0.2, H * 0.1));
     shape(g, '#7A7F8A', 0, H, p.lw, () => rrect(g, W * 0.7, m, W * 0.3 - m, H - 2 * m, H * 0.12));
   });
 
-const screwdriver: Drawer = (p) => {
+export const screwdriver: Drawer = (p) => {
   const { g, w, h, lw } = p;
   const m = M(p);
   g.save();
@@ -1230,20 +1008,13 @@ const screwdriver: Drawer = (p) => {
     W = h;
     H = w;
   }
-  const c = /tester/.test(p.s) ? '#FF6F61' : '#FFB300';
-  if (/first piece/.test(p.s)) {
-    shape(g, c, 0, H, lw, () => rrect(g, m, m, W - 2 * m, H - 2 * m, W * 0.35));
-  } else if (/second piece/.test(p.s)) {
-    shape(g, PAL.metal, 0, H, lw, () => rrect(g, W * 0.35, m, W * 0.3, H - 2 * m, W * 0.1));
-  } else {
-    shape(g, PAL.metal, 0, H, lw, () => rrect(g, W * 0.4, H * 0.4, W * 0.2, H * 0.6 - m, Math.max(2, W * 0.06)));
-    shape(g, c, 0, H, lw, () => rrect(g, W * 0.2, m, W * 0.6, H * 0.45, W * 0.25));
-    if (/tester/.test(p.s)) shape(g, '#FFF27A', 0, H, 0, () => ellipse(g, W / 2, H * 0.2, W * 0.12, W * 0.12), { line: null });
-  }
+  const c = '#FFB300';
+  shape(g, PAL.metal, 0, H, lw, () => rrect(g, W * 0.4, H * 0.4, W * 0.2, H * 0.6 - m, Math.max(2, W * 0.06)));
+  shape(g, c, 0, H, lw, () => rrect(g, W * 0.2, m, W * 0.6, H * 0.45, W * 0.25));
   g.restore();
 };
 
-const nailGun: Drawer = (p) => {
+export const nailGun: Drawer = (p) => {
   const { g, w, h, lw } = p;
   const m = M(p);
   const c = '#5FB8FF';
@@ -1254,15 +1025,16 @@ const nailGun: Drawer = (p) => {
   box(p, '#3A3A44', 0.2, 0, 0.08, 0.1, 0.3);
 };
 
-const vacuum: Drawer = (p) => {
+/** The vacuum cleaner's body, its hose, or its large travelling piece (the nozzle on its tube). */
+export function vacuum(p: Part, part: 'body' | 'hose' | 'travelling'): void {
   const { g, w, h, lw } = p;
   const m = M(p);
   const c = '#B98CFF';
-  if (/hose/.test(p.s)) {
+  if (part === 'hose') {
     tube(p, '#8F9AA6', Math.max(5, Math.min(w, h) * 0.1), [[0.03, 0.9], [0.3, 0.1], [0.7, 0.9], [0.97, 0.2]]);
     return;
   }
-  if (/travelling/.test(p.s)) {
+  if (part === 'travelling') {
     shape(g, '#7A7F8A', h * 0.6, h - m, lw, () => rrect(g, m, h * 0.6, w - 2 * m, h * 0.4 - m, h * 0.15));
     shape(g, c, m, h * 0.7, lw, () => capsule(g, w * 0.5, h * 0.6, w * 0.8, m + w * 0.05, Math.max(4, w * 0.07)));
     return;
@@ -1271,38 +1043,25 @@ const vacuum: Drawer = (p) => {
   for (const x of [0.25, 0.75]) shape(g, '#3A3A44', 0, h, lw, () => ellipse(g, w * x, h - m - h * 0.1, h * 0.1, h * 0.1));
   shape(g, '#FFFFFF', 0, h, Math.max(2, lw * 0.6), () => ellipse(g, w * 0.4, h * 0.48, w * 0.12, h * 0.14), { line: lineOf(c) });
   strokeLine(g, lineOf(c), Math.max(4, lw * 2), () => g.arc(w * 0.7, h * 0.18, w * 0.1, Math.PI, 0));
-};
+}
 
-const mop: Drawer = (p) => {
+/** The swiffer duster: a blue handle and a soft white head. */
+export const swiffer: Drawer = (p) => {
   const { g, w, h, lw } = p;
   const m = M(p);
-  if (/handle/.test(p.s) || p.w < p.h * 0.15) {
+  if (p.w < p.h * 0.15) {
     shape(g, '#5FB8FF', 0, h, lw, () => rrect(g, m, m, w - 2 * m, h - 2 * m, (w - 2 * m) / 2));
     return;
   }
-  if (/swiffer/.test(p.s)) {
-    shape(g, '#5FB8FF', 0, h, lw, () => rrect(g, w * 0.44, m, w * 0.12, h * 0.8, w * 0.06));
-    shape(g, '#FFFFFF', h * 0.75, h - m, lw, () => blob(g, p.rng, w / 2, h * 0.86, w / 2 - m, h * 0.12 - m, 0.15, 12), { line: '#9AA7B5' });
-    return;
-  }
-  // a mop head: soft strands
-  shape(g, '#F3EEDF', m, h - m, lw, () => {
-    g.moveTo(w * 0.3, m);
-    g.lineTo(w * 0.7, m);
-    g.quadraticCurveTo(w - m, h * 0.5, w - m, h - m);
-    for (let i = 0; i < 6; i++) {
-      const x0 = w - m - ((i + 1) * (w - 2 * m)) / 6;
-      g.quadraticCurveTo(x0 + (w - 2 * m) / 12, h - m - h * 0.2, x0, h - m);
-    }
-    g.quadraticCurveTo(m, h * 0.5, w * 0.3, m);
-    g.closePath();
-  }, { line: '#A89F86' });
+  shape(g, '#5FB8FF', 0, h, lw, () => rrect(g, w * 0.44, m, w * 0.12, h * 0.8, w * 0.06));
+  shape(g, '#FFFFFF', h * 0.75, h - m, lw, () => blob(g, p.rng, w / 2, h * 0.86, w / 2 - m, h * 0.12 - m, 0.15, 12), { line: '#9AA7B5' });
 };
 
-const paperTowel: Drawer = (p) => {
+/** The paper towels on their roll, or one towel torn off. */
+export function paperTowel(p: Part, roll: boolean): void {
   const { g, w, h, lw } = p;
   const m = M(p);
-  if (/roll|towels/.test(p.s)) {
+  if (roll) {
     shape(g, '#FFFFFF', m, h - m, lw, () => rrect(g, m, h * 0.1, w - 2 * m, h * 0.8, h * 0.2), { line: '#9AA7B5' });
     shape(g, '#E6EEF7', 0, h, lw, () => ellipse(g, w - m - w * 0.1, h / 2, w * 0.1, h * 0.38), { line: '#9AA7B5' });
     shape(g, '#C9A27E', 0, h, 0, () => ellipse(g, w - m - w * 0.1, h / 2, w * 0.04, h * 0.15), { line: null });
@@ -1317,9 +1076,9 @@ const paperTowel: Drawer = (p) => {
     g.closePath();
   }, { line: '#9AA7B5' });
   for (let i = 0; i < 4; i++) g.fillStyle = '#DCE6F2', g.beginPath(), ellipse(g, w * (0.3 + (i % 2) * 0.4), h * (0.3 + Math.floor(i / 2) * 0.4), Math.max(2, w * 0.04), Math.max(2, w * 0.04)), g.fill();
-};
+}
 
-const ladder: Drawer = (p) => {
+export const ladder: Drawer = (p) => {
   const { g, w, h, lw } = p;
   const m = M(p);
   const c = PAL.metal;
@@ -1330,18 +1089,18 @@ const ladder: Drawer = (p) => {
   for (let i = 0; i < 6; i++) shape(g, c, 0, h, lw, () => rrect(g, m + w * 0.14, h * (0.1 + i * 0.15), w - 2 * m - w * 0.28, h * 0.035, 2));
 };
 
-const jar: Drawer = (p) => {
+/** A paint jar of colour `c`, or (with a second hoop) a barrel. */
+export function jar(p: Part, c: string, barrel = false): void {
   const { g, w, h, lw } = p;
   const m = M(p);
-  const c = /brown/.test(p.s) ? '#A0683E' : /red/.test(p.s) ? '#F0504A' : /barrel/.test(p.s) ? '#4FA3F0' : '#FFB300';
   shape(g, c, h * 0.12, h - m, lw, () => rrect(g, m, h * 0.14, w - 2 * m, h * 0.86 - m, w * 0.15));
   shape(g, darker(c, 0.15), m, h * 0.2, lw, () => ellipse(g, w / 2, h * 0.14, w / 2 - m, h * 0.08));
   line(p, lighter(c, 0.3), Math.max(2, h * 0.05), [[0.08, 0.45], [0.92, 0.45]]);
-  if (/barrel/.test(p.s)) line(p, lighter(c, 0.3), Math.max(2, h * 0.05), [[0.08, 0.75], [0.92, 0.75]]);
+  if (barrel) line(p, lighter(c, 0.3), Math.max(2, h * 0.05), [[0.08, 0.75], [0.92, 0.75]]);
   sheen(g, w * 0.28, h * 0.6, w * 0.05, h * 0.12);
-};
+}
 
-const light: Drawer = (p) => {
+export const light: Drawer = (p) => {
   const { g, w, h, lw } = p;
   const m = M(p);
   line(p, '#8F9AA6', Math.max(2, lw), [[0.5, 0], [0.5, 0.4]]);
@@ -1357,14 +1116,14 @@ const light: Drawer = (p) => {
 
 // ---------- kitchen ----------
 
-const sink: Drawer = (p) => {
+export const sink: Drawer = (p) => {
   const { g, w, h, lw } = p;
   const m = M(p);
   shape(g, PAL.metal, m, h - m, lw, () => rrect(g, m, m, w - 2 * m, h - 2 * m, h * 0.25));
   shape(g, darker(PAL.metal, 0.15), 0, h, lw, () => rrect(g, w * 0.08, h * 0.15, w * 0.84, h * 0.6, h * 0.2));
 };
 
-const tap: Drawer = (p) => {
+export const tap: Drawer = (p) => {
   const { g, w, h, lw } = p;
   const m = M(p);
   const c = PAL.metal;
@@ -1384,48 +1143,16 @@ const tap: Drawer = (p) => {
   shape(g, '#FF6F61', 0, h, lw, () => ellipse(g, w * 0.12, h * 0.55, w * 0.08, w * 0.08));
 };
 
-const shower: Drawer = (p) => {
-  const { g, w, h, lw } = p;
-  const m = M(p);
-  if (/hose|runs off/.test(p.s)) {
-    tube(p, PAL.metal, Math.max(5, Math.min(w, h) * 0.12), [[0.04, 0.3], [0.3, 0.9], [0.6, 0.3], [0.98, 0.6]]);
-    return;
-  }
-  const c = PAL.metal;
-  shape(g, c, 0, h, lw, () => capsule(g, w * 0.5, h * 0.45, w * 0.5, h - m - w * 0.1, Math.max(3, Math.min(w, h) * 0.1)));
-  shape(g, lighter(c, 0.1), m, h * 0.5, lw, () => ellipse(g, w / 2, h * 0.28, w / 2 - m, h * 0.24));
-  g.fillStyle = '#6A7785';
-  for (let i = 0; i < 5; i++) {
-    g.beginPath();
-    ellipse(g, w * (0.3 + i * 0.1), h * 0.28, Math.max(1.5, w * 0.02), Math.max(1.5, w * 0.02));
-    g.fill();
-  }
-};
+export const butter: Drawer = (p) => box(p, '#FFE27A', 0.2);
 
-const sponge: Drawer = (p) => {
-  const { g, w, h, lw } = p;
-  const m = M(p);
-  box(p, '#FFE066', 0.25, 0, 0.3, 1, 0.7);
-  box(p, '#7CCB63', 0.3, 0, 0.1, 1, 0.3);
-  g.fillStyle = 'rgba(201,160,40,0.5)';
-  for (let i = 0; i < 5; i++) {
-    g.beginPath();
-    ellipse(g, w * (0.2 + i * 0.15), h * (0.6 + (i % 2) * 0.15), Math.max(2, w * 0.03), Math.max(2, w * 0.03));
-    g.fill();
-  }
-  if (/drops/.test(p.s)) for (let i = 0; i < 3; i++) shape(g, PAL.water, 0, h, Math.max(2, lw * 0.6), () => drop(g, w * (0.25 + i * 0.25), h * 0.05 + m + h * 0.05, w * 0.08, h * 0.12));
-};
-
-const butter: Drawer = (p) => box(p, '#FFE27A', 0.2);
-
-const star: Drawer = (p) => {
+export const star: Drawer = (p) => {
   const { g, w, h, lw } = p;
   const r = Math.min(w, h) / 2 - M(p);
   shape(g, '#FFD84D', h / 2 - r, h / 2 + r, lw, () => softStar(g, w / 2, h / 2 + r * 0.05, r, r * 0.5), { line: '#E0A100' });
   sheen(g, w / 2 - r * 0.2, h / 2 - r * 0.2, r * 0.18, r * 0.1, 0.6);
 };
 
-const heartBalloon: Drawer = (p) => {
+export const heartBalloon: Drawer = (p) => {
   const { g, w, h, lw } = p;
   const m = M(p);
   line(p, '#B8C2CC', Math.max(2, lw * 0.7), [[0.5, 0.75], [0.45, 0.98]]);
@@ -1433,7 +1160,8 @@ const heartBalloon: Drawer = (p) => {
   sheen(g, w * 0.32, h * 0.25, w * 0.1, h * 0.06, 0.6);
 };
 
-const fallback: Drawer = (p) => {
+/** Something kept on a shelf: a plain box of some soft colour. */
+export const shelfItem: Drawer = (p) => {
   const { g, w, h, lw, rng } = p;
   const m = M(p);
   const c = rng.pick(['#FFB86B', '#7FD3FF', '#B98CFF', '#7CCB63', '#FF9EAA', '#FFD84D']);
@@ -1441,191 +1169,88 @@ const fallback: Drawer = (p) => {
   sheen(g, w * 0.32, h * 0.28, w * 0.14, h * 0.07, 0.5);
 };
 
-/** Scene pieces: parts of rooms that sit over the backgrounds. */
-const scenePiece: Drawer = (p) => {
+// ---------- pieces of the rooms that sit over the backgrounds ----------
+
+/** A wooden floor seen from above. */
+export const floorFromAbove: Drawer = (p) => {
+  const { lw } = p;
+  box(p, '#E8C9A0', 0.04);
+  for (let i = 1; i < 6; i++) line(p, '#D4B084', Math.max(2, lw * 0.5), [[0.02, i / 6], [0.98, i / 6]]);
+};
+
+/** The garage's back wall, its planks running across. */
+export const garageWall: Drawer = (p) => {
+  const { lw } = p;
+  box(p, PAL.wallGarage, 0.04);
+  for (let i = 0; i < 4; i++) line(p, '#DCDCD0', Math.max(2, lw * 0.5), [[0.02, 0.2 + i * 0.2], [0.98, 0.2 + i * 0.2]]);
+};
+
+/**
+ * The worktop seen from above, its front edge near the foot: the sink is set into it and the
+ * baskets, the bowl, the napkin and the sponge lie on it, in Step 9, the sink close-up and the
+ * win screen alike. Drawn as the cabinets' front, they hung over its doors.
+ */
+export const worktop: Drawer = (p) => {
+  const { g, w, h, lw } = p;
+  const edge = h * 0.82;
+  const top = '#EFE6DA';
+  shape(g, top, 0, edge, 0, () => g.rect(0, 0, w, edge + 1), { line: null });
+  g.fillStyle = 'rgba(120, 90, 60, 0.1)';
+  g.fillRect(0, 0, w, h * 0.035);
+  strokeLine(g, '#C8B8AC', Math.max(2, lw * 0.6), () => {
+    g.moveTo(0, h * 0.035);
+    g.lineTo(w, h * 0.035);
+  });
+  shape(g, '#FFFFFF', edge, h * 0.92, Math.max(2, lw * 0.6), () => rrect(g, -lw, edge, w + 2 * lw, h * 0.1, h * 0.03), { line: '#C8B8AC' });
+  shape(g, '#9ED8C8', h * 0.92, h, 0, () => g.rect(0, h * 0.92, w, h * 0.08), { line: null });
+  for (let i = 1; i < 5; i++) line(p, darker('#9ED8C8', 0.2), Math.max(2, lw * 0.5), [[i / 5, 0.94], [i / 5, 1]]);
+};
+
+/** The garage shelves, with boxes on each board. */
+export const garageShelves: Drawer = (p) => {
   const { g, w, h, lw, rng } = p;
   const m = M(p);
-  const s = p.s;
-  if (/floor seen from above/.test(s)) {
-    box(p, '#E8C9A0', 0.04);
-    for (let i = 1; i < 6; i++) line(p, '#D4B084', Math.max(2, lw * 0.5), [[0.02, i / 6], [0.98, i / 6]]);
-    return;
-  }
-  if (/back wall/.test(s)) {
-    box(p, PAL.wallGarage, 0.04);
-    for (let i = 0; i < 4; i++) line(p, '#DCDCD0', Math.max(2, lw * 0.5), [[0.02, 0.2 + i * 0.2], [0.98, 0.2 + i * 0.2]]);
-    return;
-  }
-  if (/foreground|yard/.test(s)) {
-    shape(g, PAL.grass, h * 0.3, h - m, lw, () => {
-      g.moveTo(m, h - m);
-      g.lineTo(m, h * 0.5);
-      g.quadraticCurveTo(w * 0.5, h * 0.25, w - m, h * 0.45);
-      g.lineTo(w - m, h - m);
-      g.closePath();
-    });
-    for (let i = 0; i < 5; i++) {
-      const fx = rng.range(0.1, 0.9) * w;
-      const fy = rng.range(0.6, 0.9) * h;
-      shape(g, rng.pick(['#FF9EAA', '#FFD84D', '#FFFFFF']), 0, h, Math.max(2, lw * 0.5), () => softStar(g, fx, fy, w * 0.03, w * 0.015, 5));
+  for (let i = 0; i < 3; i++) {
+    const y = h * (0.3 + i * 0.32);
+    for (let k = 0; k < 3; k++) {
+      const bc = rng.pick(['#FFB86B', '#7FD3FF', '#FF9E5E', '#C8A27E']);
+      shape(g, bc, 0, h, Math.max(2, lw * 0.6), () => rrect(g, w * (0.08 + k * 0.3), y - h * 0.2, w * 0.24, h * 0.2, 6));
     }
-    return;
+    box(p, PAL.wood, 0.3, 0, (y - m) / (h - 2 * m), 1, 0.05);
   }
-  if (/counter/.test(s)) {
-    // The worktop seen from above, its front edge near the foot: the sink is set into it and
-    // the baskets, the bowl, the napkin and the sponge lie on it, in Step 9, the sink close-up
-    // and the win screen alike. Drawn as the cabinets' front, they hung over its doors.
-    const edge = h * 0.82;
-    const top = '#EFE6DA';
-    shape(g, top, 0, edge, 0, () => g.rect(0, 0, w, edge + 1), { line: null });
-    g.fillStyle = 'rgba(120, 90, 60, 0.1)';
-    g.fillRect(0, 0, w, h * 0.035);
-    strokeLine(g, '#C8B8AC', Math.max(2, lw * 0.6), () => {
-      g.moveTo(0, h * 0.035);
-      g.lineTo(w, h * 0.035);
-    });
-    shape(g, '#FFFFFF', edge, h * 0.92, Math.max(2, lw * 0.6), () => rrect(g, -lw, edge, w + 2 * lw, h * 0.1, h * 0.03), { line: '#C8B8AC' });
-    shape(g, '#9ED8C8', h * 0.92, h, 0, () => g.rect(0, h * 0.92, w, h * 0.08), { line: null });
-    for (let i = 1; i < 5; i++) line(p, darker('#9ED8C8', 0.2), Math.max(2, lw * 0.5), [[i / 5, 0.94], [i / 5, 1]]);
-    return;
-  }
-  if (/basin/.test(s)) return sink(p);
-  if (/garage shelf|shelf/.test(s)) {
-    for (let i = 0; i < 3; i++) {
-      const y = h * (0.3 + i * 0.32);
-      for (let k = 0; k < 3; k++) {
-        const bc = rng.pick(['#FFB86B', '#7FD3FF', '#FF9E5E', '#C8A27E']);
-        shape(g, bc, 0, h, Math.max(2, lw * 0.6), () => rrect(g, w * (0.08 + k * 0.3), y - h * 0.2, w * 0.24, h * 0.2, 6));
-      }
-      box(p, PAL.wood, 0.3, 0, (y - m) / (h - 2 * m), 1, 0.05);
-    }
-    return;
-  }
-  if (/light/.test(s)) return light(p);
-  if (/washroom/.test(s)) return door(p);
-  if (/car/.test(s)) {
-    box(p, '#5C6B7A', 0.18);
-    box(p, '#7A8A9A', 0.2, 0.1, 0.15, 0.8, 0.4);
-    return;
-  }
-  if (/hose/.test(s)) return hose(p);
-  if (/strip/.test(s)) {
-    box(p, PAL.wood, 0.4);
-    return;
-  }
-  if (/decor|picture at the top|tall picture|behind the shoe stand|wall decoration|decoration picture/.test(s)) {
-    // a framed picture with a sun and a hill
-    box(p, PAL.wood, 0.08);
-    box(p, '#BFE9FF', 0.06, 0.1, 0.08, 0.8, 0.84);
-    const cx = w * 0.5;
-    const cy = h * 0.4;
-    const r = Math.min(w, h) * 0.14;
-    shape(g, '#FFD84D', 0, h, Math.max(2, lw * 0.6), () => ellipse(g, cx, cy, r, r));
-    shape(g, PAL.grass, h * 0.6, h * 0.9, Math.max(2, lw * 0.6), () => {
-      g.moveTo(w * 0.12, h * 0.9);
-      g.quadraticCurveTo(w * 0.5, h * 0.5, w * 0.88, h * 0.9);
-      g.closePath();
-    });
-    return;
-  }
-  if (/shadow|under|foot|behind|small/.test(s)) {
-    // a quiet mat or plinth under something
-    shape(g, rng.pick(['#F5D7B8', '#D9E8F5', '#E9DDF7']), m, h - m, lw, () => rrect(g, m, m, w - 2 * m, h - 2 * m, Math.min(w, h) * 0.3));
-    return;
-  }
-  // furniture: a wooden table with a cloth
+};
+
+/** An upright wooden strip. */
+export const woodStrip: Drawer = (p) => box(p, PAL.wood, 0.4);
+
+/** A framed picture of a sun over a hill, hung on a wall. */
+export const framedPicture: Drawer = (p) => {
+  const { g, w, h, lw } = p;
+  box(p, PAL.wood, 0.08);
+  box(p, '#BFE9FF', 0.06, 0.1, 0.08, 0.8, 0.84);
+  const cx = w * 0.5;
+  const cy = h * 0.4;
+  const r = Math.min(w, h) * 0.14;
+  shape(g, '#FFD84D', 0, h, Math.max(2, lw * 0.6), () => ellipse(g, cx, cy, r, r));
+  shape(g, PAL.grass, h * 0.6, h * 0.9, Math.max(2, lw * 0.6), () => {
+    g.moveTo(w * 0.12, h * 0.9);
+    g.quadraticCurveTo(w * 0.5, h * 0.5, w * 0.88, h * 0.9);
+    g.closePath();
+  });
+};
+
+/** A quiet mat or plinth under something. */
+export const mat: Drawer = (p) => {
+  const { g, w, h, lw, rng } = p;
+  const m = M(p);
+  shape(g, rng.pick(['#F5D7B8', '#D9E8F5', '#E9DDF7']), m, h - m, lw, () => rrect(g, m, m, w - 2 * m, h - 2 * m, Math.min(w, h) * 0.3));
+};
+
+/** A piece of wooden furniture with a cloth on it. */
+export const furniture: Drawer = (p) => {
+  const { g, w, h, lw } = p;
+  const m = M(p);
   const c = PAL.wood;
   shape(g, c, m, h - m, lw, () => rrect(g, m, m, w - 2 * m, h - 2 * m, Math.min(w, h) * 0.08));
   box(p, lighter(c, 0.2), 0.08, 0.06, 0.08, 0.88, 0.25);
-  void smooth;
 };
-
-/** Drawers by keyword, most specific first. */
-const RULES: [RegExp, Drawer][] = [
-  [/heart balloon/, heartBalloon],
-  [/star/, star],
-  [/dust buster/, dustBuster],
-  [/vacuum/, vacuum],
-  [/swiffer|mop/, mop],
-  [/paper towel/, paperTowel],
-  [/toolbox/, toolbox],
-  [/hacksaw/, saw],
-  [/knife/, knife],
-  [/wrench/, wrench],
-  [/plier/, plier],
-  [/tape/, tape],
-  [/hammer/, hammer],
-  [/screwdriver|tester/, screwdriver],
-  [/nail gun/, nailGun],
-  [/ladder/, ladder],
-  [/tyre/, wheel],
-  [/paint jar|barrel/, jar],
-  [/brush/, brush],
-  [/iron's cord|cord/, ironCord],
-  [/hanger|hanging/, (p) => (/pants/.test(p.s) ? pants(p) : /shirt/.test(p.s) ? shirt(p) : hanger(p))],
-  [/shirt and pants|clothes|ironed, folded|dress folded/, clothes],
-  [/shirt/, shirt],
-  [/pants/, pants],
-  [/ironing board|ironing-board/, ironingBoard],
-  [/towel|cloth|napkin/, towel],
-  [/hose|garden/, hose],
-  [/shower/, shower],
-  [/wheel/, wheel],
-  [/air freshener/, airFreshener],
-  [/bucket/, bucket],
-  [/dustbin/, bin],
-  [/milkshake|cup/, cup],
-  [/bottle|jug|spray|pre-spotter/, bottle],
-  [/bowl/, bowl],
-  [/plate/, plate],
-  [/spoon|spatula/, spoon],
-  [/basket/, basket],
-  [/sink/, sink],
-  [/tap/, tap],
-  [/sponge/, sponge],
-  [/butter/, butter],
-  [/crib/, crib],
-  [/ball/, ball],
-  [/block/, block],
-  [/book stand/, bookStand],
-  [/book/, book],
-  [/shoe stand/, shelfStand],
-  [/shoe/, shoes],
-  [/laptop/, laptop],
-  [/newspaper|file|paper|wrapper|trash/, paper],
-  [/pen\b/, pen],
-  [/calculator/, calculator],
-  [/lunch box/, lunchBox],
-  [/cupboard|shelf item/, cupboard],
-  [/\bcar\b|seat/, car],
-  [/washroom|door/, door],
-  [/first-aid/, firstAid],
-  [/table/, table],
-  [/light/, light],
-  [/office bag|\bbag\b/, bag],
-];
-
-export function propDrawer(s: string): Drawer {
-  for (const [re, d] of RULES) if (re.test(s)) return d;
-  return fallback;
-}
-
-export function drawProp(p: Part): void {
-  if (/^girl|girl's portrait|\bgirl\b/.test(p.s) && /hint|portrait/.test(p.s)) {
-    drawGirlFigure(p.g, p.rng, 0, 0, p.w, p.h, p.lw);
-    return;
-  }
-  if (/shelf item/.test(p.s)) return fallback(p);
-  propDrawer(p.s)(p);
-}
-
-export function drawScene(p: Part): void {
-  const s = p.s;
-  if (/scene picture|small piece|small kitchen|picture under|picture over|picture at the|picture in|by the tap|over the tap|sink piece|interior|car's back/.test(s)) {
-    const d = propDrawer(s);
-    if (d !== fallback && !/picture/.test(s)) return d(p);
-  }
-  scenePiece(p);
-}
-
-export { drawBrotherFigure, drawGirlFigure };

@@ -6,17 +6,7 @@ import { rowOf } from './objects/posed';
 import { drawButtonAt, letters } from './ui';
 import { playRoomFurniture } from './objects/playRoom';
 
-type Room = 'play' | 'dad' | 'yard' | 'garage' | 'kitchen' | 'title' | 'howto';
-
-export function roomOf(s: string): Room {
-  if (/title/.test(s)) return 'title';
-  if (/how-to-play/.test(s)) return 'howto';
-  if (/step [123]\b|play room/.test(s)) return 'play';
-  if (/step [45]\b|dad's room/.test(s)) return 'dad';
-  if (/step 6|yard/.test(s)) return 'yard';
-  if (/step [78]\b|garage/.test(s)) return 'garage';
-  return 'kitchen';
-}
+export type Room = 'play' | 'dad' | 'yard' | 'garage' | 'kitchen' | 'title' | 'howto';
 
 function vfill(g: G, x: number, y: number, w: number, h: number, top: string, bot: string): void {
   const gr = g.createLinearGradient(0, y, 0, y + h);
@@ -268,9 +258,13 @@ function howto(g: G, rng: Rng, w: number, h: number): void {
   }
 }
 
-export function drawBackground(g: G, rng: Rng, w: number, h: number, s: string): void {
-  const closeUp = /close-up|zoom/.test(s);
-  switch (roomOf(s)) {
+/**
+ * A room filling the stage. `closeUp`: the play room's or the sink's close-up; `standing`: the
+ * kitchen as Step 9 shows it, where Mom stands on its floor.
+ */
+export function drawBackground(g: G, rng: Rng, w: number, h: number, room: Room, look: { closeUp?: boolean; standing?: boolean } = {}): void {
+  const closeUp = !!look.closeUp;
+  switch (room) {
     case 'play':
       return playRoom(g, rng, w, h, closeUp);
     case 'dad':
@@ -284,7 +278,7 @@ export function drawBackground(g: G, rng: Rng, w: number, h: number, s: string):
     case 'howto':
       return howto(g, rng, w, h);
     default:
-      return kitchen(g, rng, w, h, closeUp, /step 9/i.test(s));
+      return kitchen(g, rng, w, h, closeUp, !!look.standing);
   }
 }
 

@@ -3,7 +3,7 @@
 // it belongs to and leaves the rest open for the pieces behind it.
 import { PAL, type G, blob, darker, ellipse, lighter, lineOf, rrect, shape, sheen, softStar, strokeLine } from './kit';
 import type { Part } from './characters';
-import { drawProp } from './props';
+import { car } from './props';
 
 type Drawer = (p: Part) => void;
 type M6 = readonly [number, number, number, number, number, number];
@@ -300,6 +300,14 @@ const cupboardFoot: Drawer = ({ g, w, h }) => {
   for (const x of [w * 0.1, w * 0.9]) shape(g, lighter(CUP_LINE, 0.2), h * 0.4, h - 2, 3, () => rrect(g, x - w * 0.04, h * 0.4, w * 0.08, h * 0.55, 6), { line: CUP_LINE });
 };
 
+/** The centre strip the doors meet at, and the left door swung open and seen edge-on: a white board. */
+const cupboardBoard: Drawer = ({ g, w, h }) => {
+  const lw = Math.max(2, Math.round(Math.min(w, h) * 0.1));
+  shape(g, CUP, lw, h - lw, lw, () => rrect(g, lw, lw, w - 2 * lw, h - 2 * lw, (w - 2 * lw) * 0.4), { line: CUP_LINE });
+  g.fillStyle = 'rgba(60,80,120,0.1)';
+  g.fillRect(w * 0.55, lw * 2, w * 0.2, h - lw * 4);
+};
+
 /** A cupboard door with two panels and its knob on the side by the centre strip. */
 const cupboardDoor = (knob: 'left' | 'right'): Drawer => ({ g, w, h }) => {
   const lw = Math.max(2, Math.round(w * 0.025));
@@ -421,7 +429,7 @@ const REAR_OPEN: M6 = [0.56, 0, 0, 0.56, -4.6, -116.6];
 const OPENINGS = [[-93, -66, 114, 94], [44, -63, 105, 87]] as const;
 
 const carBody: Drawer = (p) => {
-  drawProp(p);
+  car(p);
   const { g } = p;
   placed(g, BODY, () => {
     g.save();
@@ -635,6 +643,8 @@ export const SCENES234: Record<string, Drawer> = {
   _377a: lyingTyre,
   _196a: cupboardBody,
   Bitmap18: cupboardFoot,
+  Bitmap19: cupboardBoard,
+  _206a: cupboardBoard,
   _194a: cupboardDoor('right'),
   _195a: cupboardDoor('left'),
 };

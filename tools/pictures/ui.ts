@@ -1,8 +1,7 @@
 // Interface pictures and effects: buttons, hint discs, glows, balloons, boards, water, foam, dirt, signs.
 import { createCanvas } from '@napi-rs/canvas';
-import { PAL, type G, alpha, blob, capsule, darker, drop, ellipse, heart, lighter, lineOf, rrect, shape, sheen, softStar, star, strokeLine } from './kit';
-import { type Part, drawBrotherFigure, drawGirlFigure } from './characters';
-import { drawProp } from './props';
+import { PAL, type G, alpha, blob, darker, drop, ellipse, heart, lighter, lineOf, rrect, shape, sheen, softStar, star, strokeLine } from './kit';
+import type { Part } from './characters';
 
 export const FONT = 'Pacifico';
 
@@ -182,25 +181,6 @@ export function icon(g: G, name: string, cx: number, cy: number, s: number, fill
   }
 }
 
-function iconOf(s: string): string | null {
-  if (/base disc/.test(s)) return null;
-  if (/padlock|lock/.test(s)) return 'lock';
-  if (/close/.test(s)) return 'close';
-  if (/settings/.test(s)) return 'settings';
-  if (/sound off/.test(s)) return 'soundOff';
-  if (/sound/.test(s)) return 'soundOn';
-  if (/credits button/.test(s)) return 'info';
-  if (/how-to-play button/.test(s)) return 'help';
-  if (/play again|replay/.test(s)) return 'replay';
-  if (/play button/.test(s)) return 'play';
-  if (/next|start/.test(s)) return 'next';
-  if (/back/.test(s)) return 'back';
-  if (/home/.test(s)) return 'home';
-  if (/enter-full/.test(s)) return 'fullIn';
-  if (/leave-full/.test(s)) return 'fullOut';
-  return 'next';
-}
-
 /** An orange round button with a white icon, `icon` null for a plain base disc. */
 export function drawButtonAt(g: G, cx: number, cy: number, r: number, name: string | null, lw: number): void {
   g.beginPath();
@@ -212,37 +192,41 @@ export function drawButtonAt(g: G, cx: number, cy: number, r: number, name: stri
   if (name) icon(g, name, cx, cy, r * 1.2);
 }
 
-export function drawButton(p: Part): void {
-  const { g, w, h, lw, s } = p;
-  // The credit screen mirrors its back icon, so it is drawn as the Next arrow and turns to point back.
-  const name = /credit screen back button icon/.test(s) ? 'next' : iconOf(s);
-  if (/icon$|icon \(/.test(s) && /next button icon|back button icon/.test(s)) {
-    // the icon alone, laid over its base disc
-    icon(g, name ?? 'next', w / 2, h / 2, Math.min(w, h) * 0.95);
-    return;
-  }
-  if (name === 'lock') {
-    icon(g, 'lock', w / 2, h / 2 + h * 0.05, Math.min(w, h) * 0.95, '#FFD36E', '#B07A1A');
-    return;
-  }
+/** A round button with its icon (a plain disc for `null`). */
+export function drawButton(p: Part, name: string | null): void {
+  const { g, w, h, lw } = p;
   const r = Math.min(w, h) / 2 - lw - Math.min(w, h) * 0.04;
   drawButtonAt(g, w / 2, h / 2 - h * 0.02, r, name, lw);
 }
 
+/** A button's icon alone, laid over its base disc. */
+export function drawIcon(p: Part, name: string): void {
+  icon(p.g, name, p.w / 2, p.h / 2, Math.min(p.w, p.h) * 0.95);
+}
+
+/** The golden padlock over a locked button. */
+export function drawLock(p: Part): void {
+  const { g, w, h } = p;
+  icon(g, 'lock', w / 2, h / 2 + h * 0.05, Math.min(w, h) * 0.95, '#FFD36E', '#B07A1A');
+}
+
 // ---------- discs, boards, balloons ----------
 
+/** A golden badge disc. */
 export function drawDisc(p: Part): void {
   const { g, w, h, lw } = p;
   const r = Math.min(w, h) / 2 - M(p);
-  if (/base disc/.test(p.s)) return drawButtonAt(g, w / 2, h / 2, r, null, lw);
   shape(g, '#FFF6D8', h / 2 - r, h / 2 + r, lw * 1.5, () => ellipse(g, w / 2, h / 2, r, r), { line: '#FFB300' });
   strokeLine(g, '#FFE08A', Math.max(2, lw), () => ellipse(g, w / 2, h / 2, r * 0.86, r * 0.86));
 }
 
-export function drawBoard(p: Part): void {
-  const { g, w, h, lw, s } = p;
+/** A board's kind: a page (plain, the level-up panel's, the how-to-play page, the briefing's), a ribbon banner, a name-tag plate. */
+export type BoardLook = 'page' | 'levelUp' | 'howToPlay' | 'briefing' | 'banner' | 'nameTag';
+
+export function drawBoard(p: Part, look: BoardLook = 'page'): void {
+  const { g, w, h, lw } = p;
   const m = M(p);
-  if (/banner/.test(s)) {
+  if (look === 'banner') {
     // a ribbon banner
     shape(g, '#FF6F91', h * 0.3, h - m, lw, () => {
       g.moveTo(m, h * 0.35);
@@ -268,7 +252,7 @@ export function drawBoard(p: Part): void {
     for (let i = 0; i < 3; i++) shape(g, '#FFD84D', 0, h, Math.max(2, lw * 0.6), () => softStar(g, w * (0.35 + i * 0.15), h * 0.38 - (i === 1 ? h * 0.05 : 0), h * 0.13, h * 0.06), { line: '#E0A100' });
     return;
   }
-  if (/slot plate|name-tag/.test(s)) {
+  if (look === 'nameTag') {
     shape(g, '#FFFFFF', m, h - m, lw, () => rrect(g, m, m, w - 2 * m, h - 2 * m, Math.min(w, h) * 0.3), { line: PAL.hintLine });
     return;
   }
@@ -278,13 +262,13 @@ export function drawBoard(p: Part): void {
   g.fillStyle = 'rgba(90,50,20,0.25)';
   g.fill();
   // the briefing's title is yellow and its lines white, so its page is a deep soft violet
-  const dark = /level briefing board/.test(s);
+  const dark = look === 'briefing';
   shape(g, dark ? '#6E5BC4' : '#FFF6E0', m, h - m, Math.max(lw * 1.6, 4), () => rrect(g, m, m, w - 2 * m, h - 2 * m - h * 0.015, r), { line: '#FFB300' });
   strokeLine(g, dark ? '#8F7FDA' : '#FFE2A0', Math.max(2, lw), () => rrect(g, m + w * 0.03, m + h * 0.04, w - 2 * m - w * 0.06, h - 2 * m - h * 0.09, r * 0.7));
-  if (/level-up/.test(s)) {
+  if (look === 'levelUp') {
     for (let i = 0; i < 3; i++) shape(g, '#FFD84D', 0, h, lw, () => softStar(g, w * (0.3 + i * 0.2), h * 0.2 - (i === 1 ? h * 0.04 : 0), w * 0.08, w * 0.04), { line: '#E0A100' });
   }
-  if (/how-to-play/.test(s)) {
+  if (look === 'howToPlay') {
     // the tips are written across the middle of this page, so it keeps only a few small stars
     // in its lower corners, clear of the text
     const stars: [number, number, number][] = [[0.08, 0.86, 0.035], [0.13, 0.8, 0.022], [0.92, 0.86, 0.035], [0.87, 0.8, 0.022]];
@@ -292,10 +276,14 @@ export function drawBoard(p: Part): void {
   }
 }
 
-export function drawBalloon(p: Part): void {
-  const { g, w, h, lw, rng, s } = p;
+/**
+ * A hint balloon with its tail, or a thought cloud with its dots, pointing at its speaker where
+ * the library says where that is; else the tail hangs on the `side` (1 left, -1 right).
+ */
+export function drawBalloon(p: Part, cloud = false, side: 1 | -1 = -1): void {
+  const { g, w, h, lw, rng } = p;
   const m = M(p);
-  if (/cloud/.test(s)) {
+  if (cloud) {
     shape(g, '#FFFFFF', m, h - m, lw, () => blob(g, rng, w / 2, h * 0.45, w / 2 - m, h * 0.42 - m, 0.1, 12), { line: PAL.hintLine, flat: true });
     // The thought dots trail off toward the thinker, where the library tells where she is.
     const side = p.speakerAt && p.speakerAt.x > w / 2 ? 1 : 0;
@@ -308,7 +296,7 @@ export function drawBalloon(p: Part): void {
   const tail = h * 0.16;
   // The tail leans toward the speaker where the library tells where it stands (below).
   const speaker = p.speakerAt && p.speakerAt.y > h / 2 ? p.speakerAt : null;
-  const mirror = speaker ? (speaker.x > w / 2 ? -1 : 1) : /box/.test(s) ? 1 : -1;
+  const mirror = speaker ? (speaker.x > w / 2 ? -1 : 1) : side;
   shape(g, '#FFFFFF', m, h - m, lw, () => {
     const x0 = m;
     const y0 = m;
@@ -328,22 +316,16 @@ export function drawBalloon(p: Part): void {
   }, { line: PAL.hintLine, flat: true });
 }
 
-export function drawHintBg(p: Part): void {
+/**
+ * A hint picture: the object (drawn by `thing`, filling the box it is given), large and simple,
+ * on a light disc. The object keeps `aspect` (its width for each unit of height; the picture's
+ * own by default) inside the middle of the disc; with no `thing`, the disc alone.
+ */
+export function drawHint(p: Part, thing: ((q: Part) => void) | null, aspect = p.w / p.h): void {
   const { g, w, h, lw } = p;
   const m = M(p);
-  shape(g, '#F2F8FF', m, h - m, lw, () => rrect(g, m, m, w - 2 * m, h - 2 * m, Math.min(w, h) * 0.3), { line: PAL.hintLine });
-}
-
-/**
- * A hint picture: the object, large and simple, on a light disc. The object keeps `aspect` (its
- * width for each unit of height; the picture's own by default) inside the middle of the disc.
- */
-export function drawHint(p: Part, aspect = p.w / p.h): void {
-  const { g, w, h, lw, s } = p;
-  const m = M(p);
   shape(g, '#F2F8FF', m, h - m, lw, () => ellipse(g, w / 2, h / 2, w / 2 - m, h / 2 - m), { line: PAL.hintLine, flat: true });
-  const what = (/hint picture: ([^(]+)/.exec(s)?.[1] ?? s).trim();
-  if (/frame 0|never/.test(s)) return;
+  if (!thing) return;
   const iw = Math.min(w * 0.6, h * 0.6 * aspect);
   const ih = iw / aspect;
   const x = (w - iw) / 2;
@@ -351,30 +333,22 @@ export function drawHint(p: Part, aspect = p.w / p.h): void {
   const sub = { ...p, w: iw, h: ih, lw: Math.max(2, Math.round(Math.min(iw, ih) * 0.03)) };
   g.save();
   g.translate(x, y);
-  if (/girl/.test(what)) drawGirlFigure(g, p.rng, iw * 0.15, 0, iw * 0.7, ih, sub.lw);
-  else if (/brother/.test(what)) drawBrotherFigure(g, p.rng, iw * 0.1, ih * 0.1, iw * 0.8, ih * 0.8, sub.lw);
-  else if (/water/.test(what)) shape(g, PAL.water, 0, ih, sub.lw, () => drop(g, iw / 2, ih / 2, Math.min(iw, ih) * 0.6, ih * 0.9));
-  else if (/tap|hose/.test(what)) drawProp({ ...sub, s: 'kitchen tap' });
-  else if (/car door|car/.test(what)) drawProp({ ...sub, s: 'car front door, closed' });
-  else if (/dust buster/.test(what)) drawProp({ ...sub, s: 'dust buster body' });
-  else if (/shower/.test(what)) drawProp({ ...sub, s: 'shower head' });
-  else drawProp({ ...sub, s: what });
+  thing(sub);
   g.restore();
 }
 
 // ---------- glows ----------
 
-/** A soft halo of the object's outline: the object's silhouette, blurred, in glow yellow. */
-export function drawGlow(p: Part): void {
-  const { g, w, h, s } = p;
-  const what = (/glow behind the (.+?)( icon)?( in the car| \(|$)/.exec(s)?.[1] ?? 'star').trim();
+/** A soft halo of an object's outline: the silhouette `thing` draws, blurred, in glow yellow. */
+export function drawGlow(p: Part, thing: (q: Part) => void): void {
+  const { g, w, h } = p;
   const pad = Math.max(3, Math.round(Math.min(w, h) * 0.16));
   const iw = Math.max(4, w - pad * 2);
   const ih = Math.max(4, h - pad * 2);
   const sil = createCanvas(w, h);
   const sg = sil.getContext('2d');
   sg.translate(pad, pad);
-  drawProp({ ...p, g: sg, w: iw, h: ih, lw: Math.max(2, Math.round(Math.min(iw, ih) * 0.03)), s: what });
+  thing({ ...p, g: sg, w: iw, h: ih, lw: Math.max(2, Math.round(Math.min(iw, ih) * 0.03)) });
   sg.setTransform(1, 0, 0, 1, 0, 0);
   sg.globalCompositeOperation = 'source-in';
   sg.fillStyle = PAL.glow;
@@ -391,15 +365,16 @@ export function drawGlow(p: Part): void {
 
 // ---------- effects ----------
 
-export function drawSparkle(p: Part): void {
-  const { g, w, h, lw, s } = p;
-  if (/star picture/.test(s)) {
+/** A sparkle: a twinkle, a golden star, or the rays of a finger snap's flash. */
+export function drawSparkle(p: Part, look: 'twinkle' | 'star' | 'flash' = 'twinkle'): void {
+  const { g, w, h, lw } = p;
+  if (look === 'star') {
     const r = Math.min(w, h) / 2 - M(p);
     shape(g, '#FFD84D', h / 2 - r, h / 2 + r, lw, () => softStar(g, w / 2, h / 2 + r * 0.05, r, r * 0.5), { line: '#E0A100' });
     sheen(g, w / 2 - r * 0.25, h / 2 - r * 0.2, r * 0.2, r * 0.1, 0.6);
     return;
   }
-  if (/flash/.test(s)) {
+  if (look === 'flash') {
     for (let i = 0; i < 8; i++) {
       const a = (i / 8) * Math.PI * 2;
       strokeLine(g, '#FFD84D', Math.max(2, lw * 1.5), () => {
@@ -453,27 +428,18 @@ export function drawSpot(p: Part): void {
   shape(g, '#FFF7B0', 0, h, lw, () => softStar(g, w / 2, h / 2, r, r * 0.5, 5), { line: '#E0A100' });
 }
 
-export function drawWater(p: Part): void {
-  const { g, w, h, lw, rng, s } = p;
+/** Water: a puddle, a still surface, a splash of a few drops, or drops spread over something. */
+export function drawWater(p: Part, look: 'puddle' | 'surface' | 'splash' | 'drops'): void {
+  const { g, w, h, lw, rng } = p;
   const m = M(p);
   const c = PAL.water;
-  if (/puddle|surface/.test(s)) {
-    shape(g, alpha(c, 0.85), m, h - m, lw, () => blob(g, rng, w / 2, h / 2, w / 2 - m, h / 2 - m, /surface/.test(s) ? 0.02 : 0.14, 10), { line: darker(c, 0.2) });
+  if (look === 'puddle' || look === 'surface') {
+    shape(g, alpha(c, 0.85), m, h - m, lw, () => blob(g, rng, w / 2, h / 2, w / 2 - m, h / 2 - m, look === 'surface' ? 0.02 : 0.14, 10), { line: darker(c, 0.2) });
     sheen(g, w * 0.35, h * 0.4, w * 0.12, h * 0.12, 0.5);
     return;
   }
-  if (/stream/.test(s)) {
-    shape(g, alpha(c, 0.85), m, h - m, lw, () => {
-      g.moveTo(m, h * 0.35);
-      g.quadraticCurveTo(w * 0.5, m, w - m, h * 0.3);
-      g.lineTo(w - m, h * 0.9);
-      g.quadraticCurveTo(w * 0.5, h * 0.5, m, h * 0.65);
-      g.closePath();
-    }, { line: darker(c, 0.2) });
-    return;
-  }
   // splashes and drops: a few drops flying out
-  const n = /spread|group|droplets/.test(s) ? 7 : 5;
+  const n = look === 'drops' ? 7 : 5;
   for (let i = 0; i < n; i++) {
     const dw = Math.max(4, Math.min(w, h) * rng.range(0.14, 0.26));
     const dx = rng.range(m + dw / 2, w - m - dw / 2);
@@ -482,16 +448,19 @@ export function drawWater(p: Part): void {
   }
 }
 
-export function drawFoam(p: Part): void {
-  const { g, w, h, lw, rng, s } = p;
+/** A drop of soap of colour `c`. */
+export function drawSoapDrop(p: Part, c: string): void {
+  const { g, w, h, lw } = p;
   const m = M(p);
-  if (/drop/.test(s)) {
-    const c = /dish/.test(s) ? '#7EE08A' : '#FF8FC8';
-    shape(g, c, m, h - m, lw, () => drop(g, w / 2, h / 2, Math.min(w - 2 * m, (h - 2 * m) * 0.7), h - 2 * m));
-    sheen(g, w * 0.42, h * 0.62, w * 0.08, h * 0.06, 0.7);
-    return;
-  }
-  if (/steam|spray cloud/.test(s)) {
+  shape(g, c, m, h - m, lw, () => drop(g, w / 2, h / 2, Math.min(w - 2 * m, (h - 2 * m) * 0.7), h - 2 * m));
+  sheen(g, w * 0.42, h * 0.62, w * 0.08, h * 0.06, 0.7);
+}
+
+/** Foam bubbles filling the picture, or (`cloud`) a soft cloud of spray or steam. */
+export function drawFoam(p: Part, cloud = false): void {
+  const { g, w, h, lw, rng } = p;
+  const m = M(p);
+  if (cloud) {
     for (let i = 0; i < 5; i++) shape(g, 'rgba(255,255,255,0.75)', 0, h, Math.max(2, lw * 0.6), () => ellipse(g, rng.range(0.3, 0.7) * w, rng.range(0.3, 0.7) * h, w * 0.22, h * 0.18), { line: 'rgba(150,190,230,0.6)', flat: true });
     return;
   }
@@ -505,39 +474,42 @@ export function drawFoam(p: Part): void {
   }
 }
 
-export function drawDirt(p: Part): void {
-  const { g, w, h, lw, rng, s } = p;
+/** A crease in a piece of clothes. */
+export function drawWrinkle(p: Part): void {
+  const { g, w, h, lw } = p;
   const m = M(p);
-  if (/wrinkle/.test(s)) {
-    strokeLine(g, '#B8C6DA', Math.max(2, Math.min(h * 0.35, lw * 1.5)), () => {
-      g.moveTo(m, h / 2);
-      const n = 4;
-      for (let i = 1; i <= n; i++) g.quadraticCurveTo(m + ((i - 0.5) * (w - 2 * m)) / n, i % 2 ? m : h - m, m + (i * (w - 2 * m)) / n, h / 2);
-    });
-    return;
+  strokeLine(g, '#B8C6DA', Math.max(2, Math.min(h * 0.35, lw * 1.5)), () => {
+    g.moveTo(m, h / 2);
+    const n = 4;
+    for (let i = 1; i <= n; i++) g.quadraticCurveTo(m + ((i - 0.5) * (w - 2 * m)) / n, i % 2 ? m : h - m, m + (i * (w - 2 * m)) / n, h / 2);
+  });
+}
+
+/** Leftovers on a dish: a few smears of sauce and crumbs, the dish showing between them. */
+export function drawLeftovers(p: Part): void {
+  const { g, w, h, rng } = p;
+  const m = M(p);
+  const cols = ['#B0703A', '#C98B3F', '#8E5A32'];
+  const n = 6;
+  for (let i = 0; i < n; i++) {
+    const a = (i / n) * Math.PI * 2 + rng.range(-0.4, 0.4);
+    const d = i === 0 ? 0 : rng.range(0.35, 0.65);
+    const x = w / 2 + Math.cos(a) * d * (w / 2 - m);
+    const y = h / 2 + Math.sin(a) * d * (h / 2 - m);
+    const rx = (w / 2 - m) * rng.range(0.2, 0.3);
+    const ry = (h / 2 - m) * rng.range(0.26, 0.38);
+    shape(g, alpha(cols[i % 3]!, 0.9), y - ry, y + ry, 0, () => blob(g, rng, x, y, rx, ry, 0.14, 9), { line: null });
   }
-  if (/^(plate|bowl) dirt|^dirt on the (cup|spoon|spatula)/.test(s)) {
-    // leftovers on a dish: a few smears of sauce and crumbs, the dish showing between them
-    const cols = ['#B0703A', '#C98B3F', '#8E5A32'];
-    const n = 6;
-    for (let i = 0; i < n; i++) {
-      const a = (i / n) * Math.PI * 2 + rng.range(-0.4, 0.4);
-      const d = i === 0 ? 0 : rng.range(0.35, 0.65);
-      const x = w / 2 + Math.cos(a) * d * (w / 2 - m);
-      const y = h / 2 + Math.sin(a) * d * (h / 2 - m);
-      const rx = (w / 2 - m) * rng.range(0.2, 0.3);
-      const ry = (h / 2 - m) * rng.range(0.26, 0.38);
-      shape(g, alpha(cols[i % 3]!, 0.9), y - ry, y + ry, 0, () => blob(g, rng, x, y, rx, ry, 0.14, 9), { line: null });
-    }
-    for (let i = 0; i < 7; i++) {
-      const r = Math.min(w, h) * rng.range(0.025, 0.045);
-      shape(g, alpha('#6E4428', 0.9), 0, h, 0, () => ellipse(g, rng.range(0.2, 0.8) * w, rng.range(0.2, 0.8) * h, r, r), { line: null });
-    }
-    return;
+  for (let i = 0; i < 7; i++) {
+    const r = Math.min(w, h) * rng.range(0.025, 0.045);
+    shape(g, alpha('#6E4428', 0.9), 0, h, 0, () => ellipse(g, rng.range(0.2, 0.8) * w, rng.range(0.2, 0.8) * h, r, r), { line: null });
   }
-  const oil = /oil/.test(s);
-  const sprayed = /sprayed|brushed/.test(s) && !/unsprayed/.test(s);
-  const c = oil ? '#5A4A3A' : /dust/.test(s) ? '#A89A8A' : PAL.dirt;
+}
+
+/** A stain of colour `c` (dirt by default); a sprayed or brushed one is fainter, with foam on it. */
+export function drawStain(p: Part, c: string = PAL.dirt, sprayed = false): void {
+  const { g, w, h, lw, rng } = p;
+  const m = M(p);
   const a = sprayed ? 0.45 : 0.85;
   shape(g, alpha(c, a), m, h - m, 0, () => blob(g, rng, w / 2, h / 2, w / 2 - m, h / 2 - m, 0.22, 11), { line: null });
   for (let i = 0; i < 4; i++) {
@@ -550,11 +522,12 @@ export function drawDirt(p: Part): void {
   }
 }
 
-export function drawBar(p: Part): void {
-  const { g, w, h, lw, s } = p;
+/** The progress bar's empty glass tube, or (`fill`) what fills it. */
+export function drawBar(p: Part, fill = false): void {
+  const { g, w, h, lw } = p;
   const m = M(p);
   const r = Math.min(w, h) / 2 - m;
-  if (/fill/.test(s)) {
+  if (fill) {
     shape(g, '#7CCB63', m, h - m, lw, () => rrect(g, m, m, w - 2 * m, h - 2 * m, r));
     sheen(g, w * 0.35, h * 0.5, w * 0.08, h * 0.35, 0.35);
     return;
@@ -605,39 +578,35 @@ export function letters(g: G, text: string, cx: number, cy: number, size: number
 
 export const RAINBOW = ['#FF6F91', '#FFB300', '#7CCB63', '#5FB8FF', '#B98CFF'];
 
-export function drawSign(p: Part): void {
-  const { g, w, h, lw, s, rng } = p;
+/** The brand's logo, lit (`over`) while the pointer is over it. */
+export function drawBrandLogo(p: Part, over: boolean): void {
+  const { g, w, h, lw } = p;
   const m = M(p);
-  if (/title art/.test(s)) {
-    letters(g, 'Baby Pimsy', w / 2, h * 0.33, h * 0.42, RAINBOW, '#7A3A8A', w * 0.94);
-    letters(g, 'Chore Day', w / 2, h * 0.74, h * 0.34, '#FFFFFF', '#E07B00', w * 0.7);
-    for (let i = 0; i < 2; i++) shape(g, '#FFD84D', 0, h, lw, () => softStar(g, i === 0 ? w * 0.12 : w * 0.88, h * 0.72, h * 0.12, h * 0.05), { line: '#E0A100' });
-    return;
+  shape(g, over ? '#FFE08A' : '#FFFFFF', m, h - m, lw, () => rrect(g, m, m, w - 2 * m, h - 2 * m, (h - 2 * m) / 2), { line: '#B98CFF' });
+  shape(g, '#FFD84D', 0, h, Math.max(2, lw * 0.7), () => softStar(g, h * 0.55, h / 2, h * 0.3, h * 0.14), { line: '#E0A100' });
+  letters(g, 'Little Star', w * 0.58, h * 0.52, h * 0.5, '#B98CFF', '#FFFFFF', w * 0.7);
+}
+
+/** The more-games flower with a play sign in its middle. */
+export function drawFlowerLogo(p: Part): void {
+  const { g, w, h, lw } = p;
+  const m = M(p);
+  const r = Math.min(w, h) / 2 - m;
+  for (let i = 0; i < 6; i++) {
+    const a = (i / 6) * Math.PI * 2;
+    shape(g, RAINBOW[i % RAINBOW.length]!, 0, h, lw, () => ellipse(g, w / 2 + Math.cos(a) * r * 0.55, h / 2 + Math.sin(a) * r * 0.55, r * 0.42, r * 0.42));
   }
-  if (/brand logo/.test(s)) {
-    const over = /over/.test(s);
-    shape(g, over ? '#FFE08A' : '#FFFFFF', m, h - m, lw, () => rrect(g, m, m, w - 2 * m, h - 2 * m, (h - 2 * m) / 2), { line: '#B98CFF' });
-    shape(g, '#FFD84D', 0, h, Math.max(2, lw * 0.7), () => softStar(g, h * 0.55, h / 2, h * 0.3, h * 0.14), { line: '#E0A100' });
-    letters(g, 'Little Star', w * 0.58, h * 0.52, h * 0.5, '#B98CFF', '#FFFFFF', w * 0.7);
-    return;
-  }
-  if (/flower/.test(s)) {
-    const r = Math.min(w, h) / 2 - m;
-    for (let i = 0; i < 6; i++) {
-      const a = (i / 6) * Math.PI * 2;
-      shape(g, RAINBOW[i % RAINBOW.length]!, 0, h, lw, () => ellipse(g, w / 2 + Math.cos(a) * r * 0.55, h / 2 + Math.sin(a) * r * 0.55, r * 0.42, r * 0.42));
-    }
-    shape(g, '#FFF6D8', 0, h, lw, () => ellipse(g, w / 2, h / 2, r * 0.45, r * 0.45), { line: '#FFB300' });
-    icon(g, 'play', w / 2 + r * 0.04, h / 2, r * 0.6, '#FFB300', PAL.buttonLine);
-    return;
-  }
-  // the win picture
+  shape(g, '#FFF6D8', 0, h, lw, () => ellipse(g, w / 2, h / 2, r * 0.45, r * 0.45), { line: '#FFB300' });
+  icon(g, 'play', w / 2 + r * 0.04, h / 2, r * 0.6, '#FFB300', PAL.buttonLine);
+}
+
+/** The win screen's title: a heart under a crown of stars, and the words. */
+export function drawWinTitle(p: Part): void {
+  const { g, w, h, lw } = p;
   for (let i = 0; i < 5; i++) {
     const a = Math.PI + (i / 4) * Math.PI;
     shape(g, '#FFD84D', 0, h, lw, () => softStar(g, w / 2 + Math.cos(a) * w * 0.36, h * 0.42 + Math.sin(a) * h * 0.3, h * 0.09, h * 0.04), { line: '#E0A100' });
   }
   shape(g, '#FF6F91', h * 0.3, h * 0.75, lw, () => heart(g, w / 2, h * 0.42, w * 0.32, h * 0.36));
   letters(g, 'You Win!', w / 2, h * 0.8, h * 0.22, RAINBOW, '#7A3A8A', w * 0.92);
-  void capsule;
-  void rng;
 }

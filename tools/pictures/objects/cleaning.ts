@@ -4,10 +4,10 @@
 import { PAL, type G, capsule, darker, drop, ellipse, lighter, lineOf, rrect, shape, sheen, strokeLine } from '../kit';
 import type { Part } from '../characters';
 import { renderRow } from '../draw';
-import { propDrawer } from '../props';
+import { dustBuster, dustBusterFlicker } from '../props';
 import { after, invert, piecesOf, rowOf, type M6 } from './posed';
 import type { ObjectDrawer } from './index';
-import { views } from './view';
+import { thing, views } from './view';
 
 type Drawer = (p: Part) => void;
 interface Box { x: number; y: number; w: number; h: number }
@@ -97,6 +97,9 @@ const carBrushUpper: Drawer = ({ g, lw }) => {
   brushGrip(g, { x: u(-27), y: v(-24.5), w: u(20) - u(-27), h: v(-6) - v(-24.5) }, CAR_BRUSH, lw, (v(-6) - v(-24.5)) * 0.36);
 };
 
+/** The car brush in one picture, as its glow's outline. */
+const carBrushWhole: Drawer = ({ g, w, h, lw }) => wholeBrush(g, { x: lw, y: lw, w: w - 2 * lw, h: h - 2 * lw }, CAR_BRUSH, lw);
+
 /** The garage's floor brush: a wooden scrubbing brush with dark bristles, one picture. */
 const FLOOR_BRUSH: BrushLook = { body: '#C98B55', bristle: '#6B5A4A' };
 
@@ -149,10 +152,6 @@ const openTowel: Drawer = ({ g, w, h, lw }) => {
   towelBody(g, b, Math.min(b.w, b.h) * 0.14, lw, false);
   sheen(g, b.x + b.w * 0.3, b.y + b.h * 0.15, b.w * 0.14, b.h * 0.05, 0.35);
 };
-
-// ---------- the dust buster: in the panel and its hint it is the very buster carried, no disc ----------
-
-const dustBuster: Drawer = (p) => propDrawer('dust buster body')({ ...p, s: 'dust buster body' });
 
 // ---------- the mop: a clamp with soft strands hanging from it, on a long blue handle ----------
 // Standing and carried alike the handle runs down through the head's clamp, which lies at 78 to
@@ -280,16 +279,16 @@ const airFreshener: Drawer = ({ g, w, h, lw }) => {
 
 export const CLEANING_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
   // the car brush in the panel, in the hand, dipped in the bucket and in its hints
-  carBrush: views({ _257a: carBrushLower, _256a: carBrushUpper }),
+  carBrush: thing(carBrushWhole, { _257a: carBrushLower, _256a: carBrushUpper }),
   // the floor brush on the shelf, carried, in its hint and over the oil stain
   floorBrush: views({ _382a: floorBrush }),
   // the car towel folded in the panel and in its hint, and open in the hand
-  towel: views({ _324a: foldedTowel, _326a: openTowel }),
-  // the dust buster in the panel and in its hint, as it is carried
-  dustBuster: views({ _322a: dustBuster }),
+  towel: thing(foldedTowel, { _324a: foldedTowel, _326a: openTowel }),
+  // the dust buster in the panel and in its hint, as it is carried, and its flicker as it runs
+  dustBuster: thing(dustBuster, { _322a: dustBuster, _293a: dustBusterFlicker, _294a: dustBusterFlicker }),
   // the mop standing, carried, its other poses and its hint
   // the air freshener in the panel, in its hint, carried and hung in the car
-  airFreshener: views({ _305a: airFreshener }),
+  airFreshener: thing(airFreshener, { _305a: airFreshener }),
   // the drops the hose leaves on the car
   carWater: views({ _317a: dropsOnCar }),
   mop: views({

@@ -1,12 +1,17 @@
 // Dad's room of Level 2: the cupboard, the office bag and what goes in it, the iron and the
 // marks the iron takes out of the shirt.
 import { PAL, type G, type PicRow, darker, ellipse, lighter, lineOf, rrect, shape, sheen, strokeLine } from '../kit';
-import { drawProp, propDrawer } from '../props';
+import {
+  bag, calculator, clothes, door, firstAid, floorFromAbove, furniture, hanger, ironCord, ironingBoard, laptop as laptopShape, lunchBox, mat, pants as pantsShape,
+  paper, pen, shelfItem, shirt as shirtShape, towel, type ClothesLook,
+} from '../props';
+import { drawBackground } from '../rooms';
+import { drawWrinkle } from '../ui';
 import type { CarriedTo, ObjectDrawer } from './index';
 import type { Part } from '../characters';
 import { renderRow } from '../draw';
 import { boundsOf, drawPieces, piecesOf } from './posed';
-import { bare, carried, maskBox, onDisc, piece, views } from './view';
+import { bare, carried, maskBox, onDisc, piece, thing, views } from './view';
 
 // ---------- the cupboard ----------
 
@@ -16,8 +21,7 @@ import { bare, carried, maskBox, onDisc, piece, views } from './view';
  * the cupboard's own tall shape, so the cupboard fills it: on a round disc it came out half as
  * high, white on pale blue, too small to tell from its bubble.
  */
-const cupboard: ObjectDrawer = (p, row) => {
-  if (row.kind !== 'hint') return false;
+function cupboardHint(p: Part): void {
   const h = p.h * 0.94;
   const w = Math.min(p.w * 0.96, h * 0.68);
   const q = { ...p, w, h, lw: Math.max(2, Math.round(w * 0.03)) };
@@ -27,6 +31,11 @@ const cupboard: ObjectDrawer = (p, row) => {
   piece(q, '_194a', w * 0.02, h * 0.02, w * 0.48, h * 0.84);
   piece(q, '_195a', w * 0.5, h * 0.02, w * 0.48, h * 0.84);
   p.g.restore();
+}
+
+const cupboard: ObjectDrawer = (p, row) => {
+  if (row.kind !== 'hint') return false;
+  cupboardHint(p);
 };
 
 // ---------- the laptop ----------
@@ -48,8 +57,8 @@ export const DAD_ROOM_CARRIED: Readonly<Record<string, CarriedTo>> = {
 /** One open laptop everywhere: on the desk, in the bag, in the hand and in the hint. */
 const laptop: ObjectDrawer = (p, row) => {
   if (row.id === LAPTOP_CARRIED) return carried(LAPTOP_IN_BAG)(p, row);
-  if (row.kind !== 'hint') return false;
-  onDisc(p, (q) => propDrawer('laptop')({ ...q, s: 'laptop' }), undefined, 0.95, 1.5);
+  if (row.kind !== 'hint') return laptopShape(p);
+  onDisc(p, laptopShape, undefined, 0.95, 1.5);
 };
 
 // ---------- the office bag ----------
@@ -125,11 +134,16 @@ function shutBag(p: Part, row: PicRow): void {
   onDisc(p, (q) => drawPieces(q.g, pieces, image, view, { x: 0, y: 0, w: q.w, h: q.h }), maskBox(p, row), 0.9, view.w / view.h);
 }
 
+/** The shut bag's back, and the mat of the scene picture just behind the bag. */
+const BAG_BACK = '_139a';
+const BEHIND_BAG = 'Bitmap13';
+
 const officeBag: ObjectDrawer = (p, row) => {
   if (row.kind === 'hint') return shutBag(p, row);
   const d = OPEN_BAG[row.id];
-  if (!d) return false;
-  d(p.g, p.w, p.h, p.lw);
+  if (d) return d(p.g, p.w, p.h, p.lw);
+  if (row.id === BEHIND_BAG) return mat(p);
+  bag(p, row.id === BAG_BACK);
 };
 
 // ---------- the iron ----------
@@ -202,20 +216,22 @@ function ironSide(g: G, w: number, h: number, lw: number, standing: boolean): vo
  * mask, which lets only the picture's top right corner show (the window the build reads from the
  * library): the iron is drawn on its disc there.
  */
+const IRON_CORD = '_213a';
+const IRON_ON_ITS_REST = '_240a';
+
 const iron: ObjectDrawer = (p, row) => {
   if (row.kind === 'hint') {
     onDisc(p, (q) => ironSide(q.g, q.w, q.h, q.lw, false), maskBox(p, row), 0.78, 1.08);
     return;
   }
-  if (/cord/.test(p.s)) return false;
-  ironSide(p.g, p.w, p.h, p.lw, /standing|rest/.test(p.s));
+  if (row.id === IRON_CORD) return ironCord(p);
+  ironSide(p.g, p.w, p.h, p.lw, row.id === IRON_ON_ITS_REST);
 };
 
 // ---------- the shirt ----------
 
 /** The marks the iron takes out are creases like the shirt's wrinkles, not lumps of dirt. */
-const shirt: ObjectDrawer = (p, row) => {
-  if (row.kind !== 'dirt' || !/small mark/.test(p.s)) return false;
+const smallMark = (p: Part): void => {
   const { g, w, h } = p;
   const t = Math.max(2, h * 0.09);
   strokeLine(g, '#B8C6DA', t, () => {
@@ -229,6 +245,39 @@ const shirt: ObjectDrawer = (p, row) => {
   });
 };
 
+/** The shirt and the pants as they are folded, picture by picture, and on their hangers. */
+const SHIRT_LOOKS: Readonly<Record<string, ClothesLook>> = {
+  Bitmap22: { stage: 1 }, Bitmap23: { stage: 2 }, Bitmap24: { stage: 3 }, Bitmap25: { stage: 4 },
+  Bitmap27: { stage: 1 }, Bitmap28: { stage: 3 }, Bitmap29: { stage: 4 },
+  _3425a: { hanging: true }, _4256a: { hanging: true },
+};
+const PANTS_LOOKS: Readonly<Record<string, ClothesLook>> = {
+  Bitmap40: { stage: 1 }, Bitmap41: { stage: 2 }, Bitmap42: { stage: 3 }, Bitmap43: { stage: 4 },
+  Bitmap45: { stage: 1 }, Bitmap46: { stage: 2 }, Bitmap47: { stage: 3 }, Bitmap48: { stage: 4 },
+  _199a: { hanging: true }, _200a: { hanging: true },
+};
+const SMALL_MARKS = ['Bitmap31', 'Bitmap32', 'Bitmap33'];
+
+const shirt = thing(
+  (p) => shirtShape(p),
+  Object.fromEntries([
+    ...Object.entries(SHIRT_LOOKS).map(([id, look]) => [id, (p: Part) => shirtShape(p, look)] as const),
+    ...SMALL_MARKS.map((id) => [id, smallMark] as const),
+  ]),
+  { dirt: drawWrinkle },
+);
+const pants = thing(
+  (p) => pantsShape(p),
+  Object.fromEntries(Object.entries(PANTS_LOOKS).map(([id, look]) => [id, (p: Part) => pantsShape(p, look)] as const)),
+  { dirt: drawWrinkle },
+);
+
+/** The washroom door: its leaves open and shut, its casing, and the washroom seen through it. */
+const washroomDoor = thing((p) => door(p, 'leaf'), { _192a: (p) => door(p, 'casing'), _190a: (p) => door(p, 'inside') });
+
+/** Dad's room, and the pieces of it laid over the room picture (the floor, mats, the table). */
+const dadRoom = thing((p) => drawBackground(p.g, p.rng, p.w, p.h, 'dad'), { Bitmap102: floorFromAbove, Bitmap20: mat, _207a: furniture });
+
 // ---------- things carried from the desk to the bag ----------
 
 // The carried calculator and newspaper are also the pictures their hints show: each is the bare
@@ -240,15 +289,28 @@ const shirt: ObjectDrawer = (p, row) => {
  * The file's hint: the file as the desk draws it, filling its wide disc. The bubble shows the
  * picture at under half its size, so a file at the disc's usual share would read as a blue line.
  */
-const fileHint = (p: Part, row: PicRow): void => onDisc(p, (q) => drawProp({ ...q, s: 'office file' }), maskBox(p, row), 0.95, 3);
+const file = (p: Part): void => paper(p, 'file');
+const fileHint = (p: Part, row: PicRow): void => onDisc(p, file, maskBox(p, row), 0.95, 3);
+const newspaper = (p: Part): void => paper(p, 'news');
 
 export const DAD_ROOM_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
-  calculator: bare('_151a', 'calculator', { w: 0.6, h: 0.95 }),
-  file: views({ Bitma00p6: fileHint }),
-  newspaper: bare('_215a', 'newspaper', { w: 0.94, h: 0.8 }),
+  calculator: thing(calculator, { _151a: bare(calculator, { w: 0.6, h: 0.95 }) }),
+  file: thing(file, { Bitma00p6: fileHint }),
+  newspaper: thing(newspaper, { _215a: bare(newspaper, { w: 0.94, h: 0.8 }) }),
+  pen: thing(pen),
+  lunchBox: thing((p) => lunchBox(p), { _148a_1: (p) => lunchBox(p, true) }),
   cupboard,
   laptop,
   officeBag,
   iron,
   shirt,
+  pants,
+  dadClothes: thing(clothes),
+  hanger: thing(hanger),
+  // the towels on the cupboard shelf, and what is kept beside them
+  towel: views({ _201a: (p) => towel(p), _202a: (p) => towel(p), _204a: shelfItem }),
+  washroomDoor,
+  firstAidKit: thing(firstAid),
+  ironingBoard: thing(ironingBoard, { _163a: mat }),
+  'room.dadRoom': dadRoom,
 };

@@ -1,7 +1,7 @@
 // The title and the flow screens: the title art beside its rocking star, and the buttons that
 // lie over a base disc.
 import type { Part } from '../characters';
-import { icon, letters, RAINBOW } from '../ui';
+import { drawRing, icon, letters, RAINBOW } from '../ui';
 import { capsule, ellipse, rrect, shape, softStar, strokeLine } from '../kit';
 import type { ObjectDrawer } from './index';
 
@@ -49,8 +49,12 @@ const GLOVE_CUFF = '#F0D8F4';
 // Where each picture's top-left corner stands in the hand clip, and the clip units per picture pixel.
 const HAND_AT = { fist: { x: -1.52, y: 16.58 }, finger: { x: -1.47, y: -0.87 }, unit: 0.328 } as const;
 
+const FINGER = 'Bitmap75';
+
 const pointerHand: ObjectDrawer = (p: Part, row) => {
-  const finger = /finger picture/.test(p.s);
+  // the ripple that grows round the tapping fingertip
+  if (row.kind === 'ring') return drawRing(p);
+  const finger = row.id === FINGER;
   const at = finger ? HAND_AT.finger : HAND_AT.fist;
   const { g } = p;
   const lw = 1;

@@ -3,11 +3,14 @@
 import { PAL, type G, type PicRow, capsule, darker, ellipse, lighter, lineOf, rrect, shape, sheen, strokeLine } from '../kit';
 import type { Part } from '../characters';
 import { renderRow } from '../draw';
-import { propDrawer } from '../props';
-import { drawWater } from '../ui';
+import {
+  bottle, framedPicture, garageShelves, garageWall, hammer, hose, jar, knife, ladder, light, nailGun, paper, paperTowel, plier, saw,
+  screwdriver, swiffer, tape, toolboxPiece, vacuum, woodStrip,
+} from '../props';
+import { drawFoam, drawStain, drawWater } from '../ui';
 import type { CarriedTo, ObjectDrawer } from './index';
 import { boundsOf, drawPieces, piecesOf, rowOf } from './posed';
-import { carried, views } from './view';
+import { carried, hintOf, thing, views } from './view';
 
 type Drawer = (p: Part) => void;
 
@@ -168,7 +171,7 @@ const workMat: Drawer = ({ g, w, h, lw }) => {
 // Wherever it lies (in its slot, on either floor, in the hand) it is two pictures side by side:
 // the front one is the whole screwdriver, the one behind it its shadow, so a child sees one tool.
 
-const screwdriverWhole: Drawer = (p) => propDrawer('screwdriver')({ ...p, s: 'screwdriver' });
+const screwdriverWhole: Drawer = screwdriver;
 
 const screwdriverShadow: Drawer = ({ g, w, h, lw }) => {
   // one soft tapering shape: a shadow, not a second tool
@@ -220,7 +223,7 @@ const carriedScrewdriver = ({ g, w, h }: Part, row: PicRow): void => {
 // ---------- the garage's rubbing hints: the tool moves over the very thing it cleans ----------
 
 /** The mop's hint: the puddle it wipes, drawn by the puddles' own drawer, filling the picture. */
-const puddleUnderMop: Drawer = (p) => drawWater({ ...p, s: 'water puddle (garage floor)' });
+const puddleUnderMop: Drawer = (p) => drawWater(p, 'puddle');
 
 /**
  * The swiffer's hint: the sprayed wall stain on a patch of the garage wall. The bubble shows
@@ -241,21 +244,43 @@ const stainUnderSwiffer: Drawer = ({ g, lw }) => {
   g.drawImage(img as never, win.x + (win.w - width * k) / 2, win.y + (win.h - height * k) / 2, width * k, height * k);
 };
 
+const room = views({ Bitmap71: workMat, Bitmap69: framedPicture, Bitmap70: woodStrip, _392a: woodStrip, _390a: garageWall });
+const oilBottle = (p: Part): void => bottle(p, '#FFC94D');
+const spray = (c: string) => (p: Part): void => bottle(p, c, 'spray');
+
 export const GARAGE_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
-  'room.garage': views({ Bitmap71: workMat }),
-  // the open toolbox's front lip and its body; the closed box, in the scene and in its hint
-  toolbox: views({ Bitmap64: openFront, _337a: openBody, _336a: closedWithHandle, _338a: closedPlain }),
+  'room.garage': room,
+  // the open toolbox's front lip and its body; the closed box, in the scene and in its hint; its end and a fitting
+  toolbox: views({
+    Bitmap64: openFront, _337a: openBody, _336a: closedWithHandle, _338a: closedPlain,
+    _339a: (p) => toolboxPiece(p, 'end'), _340a: (p) => toolboxPiece(p, 'fitting'),
+  }),
   // the rubbing hints: the puddle the mop wipes, the stain the swiffer wipes
-  puddle: views({ Bitmap109: puddleUnderMop }),
-  wallStain: views({ Bitmap110: stainUnderSwiffer }),
+  puddle: thing((p) => drawWater(p, 'puddle'), { Bitmap109: puddleUnderMop }),
+  wallStain: thing((p) => drawStain(p), { Bitmap110: stainUnderSwiffer, _523a: (p) => drawStain(p, undefined, true) }),
+  oilStain: thing((p) => drawStain(p, '#5A4A3A'), { _356a: (p) => drawStain(p, '#5A4A3A', true) }),
   // in the box, on the floor, in its hint, and carried at its slot's size
   wrench: views({ _343a: wrenchLying, _4355a: carried('_343a'), Bitmap105: wrenchAlong }),
   tester: views({ _350a: tester, _4356a: carried('_350a') }),
-  hacksaw: views({ _2333a: carried('_341a') }),
-  snapOffKnife: views({ _34776a: carried('_342a') }),
-  plier: views({ _4344a: carried('_344a') }),
-  tapeRule: views({ _33235a: carried('_345a') }),
-  hammer: views({ _344344a: carried('_346a') }),
+  hacksaw: thing(saw, { _2333a: carried('_341a') }),
+  snapOffKnife: thing(knife, { _34776a: carried('_342a') }),
+  plier: thing(plier, { _4344a: carried('_344a') }),
+  tapeRule: thing(tape, { _33235a: carried('_345a') }),
+  hammer: thing(hammer, { _344344a: carried('_346a') }),
   // the screwdriver and its shadow, and the two carried together
-  screwdriver: views({ _348a: screwdriverWhole, _347a: screwdriverShadow, _5876a: carriedScrewdriver }),
+  screwdriver: thing(screwdriver, { _348a: screwdriverWhole, _347a: screwdriverShadow, _5876a: carriedScrewdriver }),
+  garageLight: thing(light),
+  garageShelf: thing(garageShelves),
+  gardenHose: thing((p) => hose(p, true)),
+  ladder: thing(ladder),
+  nailGun: thing(nailGun),
+  oilBarrel: thing((p) => jar(p, '#4FA3F0', true)),
+  oilBottle: thing(oilBottle),
+  paintJar: thing((p) => jar(p, '#A0683E'), { _380a: (p) => jar(p, '#F0504A') }),
+  preSpotter: thing(spray('#B48CF0')),
+  sprayBottle: thing(spray('#6FB7FF'), {}, { foam: (p) => drawFoam(p, true) }),
+  swifferDuster: thing(swiffer),
+  trash: thing((p) => paper(p, 'crumpled')),
+  vacuumCleaner: thing((p) => vacuum(p, 'body'), { Bitmap65: (p) => vacuum(p, 'hose'), _369a: (p) => vacuum(p, 'travelling') }),
+  paperTowel: thing((p) => paperTowel(p, true), { _395a: (p) => paperTowel(p, false), _400a: (p, row) => hintOf(p, row, (q) => paperTowel(q, false)) }),
 };

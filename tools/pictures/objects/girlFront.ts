@@ -37,7 +37,7 @@ function portrait(p: Part, row: Parameters<ObjectDrawer>[1]): void {
 export const GIRL_FRONT_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
   // Her raised hand, for the talking gestures, the cheers and the high five: the rig stands it on
   // the end of her raised forearm, so it is the hand alone, as a wrist of its own would stick out.
-  'girl.hand': views({ _5487a: drawHand }),
+  'girl.hand': views({ _5487a: (p) => drawHand(p, 'girl', { up: true }) }),
   girl: (p, row) => {
     if (row.kind !== 'hint') return false;
     portrait(p, row);

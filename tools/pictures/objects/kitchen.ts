@@ -2,11 +2,19 @@
 // thing is drawn by that thing's one drawer.
 import { PAL, type G, capsule, darker, drop, ellipse, lighter, lineOf, rrect, shape, sheen, star, strokeLine } from '../kit';
 import type { Part } from '../characters';
+import { bottle, bowl as bowlShape, butter, cup, furniture, mat, plate, sink, spoon, towel, worktop } from '../props';
+import { drawBackground } from '../rooms';
+import { drawLeftovers, drawShadow, drawSoapDrop, drawStain } from '../ui';
 import type { ObjectDrawer } from './index';
-import { views } from './view';
+import { thing, views } from './view';
 
 type Drawer = (p: Part) => void;
 interface Box { x: number; y: number; w: number; h: number }
+
+/** A dish's leftovers and the shadow it casts on the sink's floor. */
+const DISH_KINDS = { dirt: drawLeftovers, shadow: drawShadow } as const;
+const BUTTER_BOWL = '#FFB86B';
+const dishSoap: Drawer = (p) => bottle(p, '#7EE08A');
 
 // ---------- the sponge: yellow, with a green scrubbing layer on top ----------
 
@@ -356,7 +364,21 @@ export const KITCHEN_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
   // the sponge at rest, under the soap drops, in the rubbing hint, carried wet, and its hint
   sponge: views({ _407a: spongeIn(3), _477a: spongeIn(3), _478a: wetSponge, _5324a: spongeHint }),
   // both baskets share their front and back
-  dishBasket: views({ _421a: basketFront, _423a: basketBack }),
+  dishBasket: views({ _421a: basketFront, _423a: basketBack, Bitmap92: furniture }),
   // the bowl's back (rim) picture and its front
-  bowl: views({ _410a: bowlInside, _409a: bowlFront }),
+  bowl: thing((p) => bowlShape(p, '#FFFFFF'), { _410a: bowlInside, _409a: bowlFront }, DISH_KINDS),
+  butterBowl: thing((p) => bowlShape(p, BUTTER_BOWL), { _435a: butter, _436a: (p) => bowlShape(p, BUTTER_BOWL, true) }),
+  cup: thing((p) => cup(p), {}, DISH_KINDS),
+  plate: thing(plate),
+  plate2: thing(plate),
+  spoon: thing((p) => spoon(p), {}, DISH_KINDS),
+  bigSpoon: thing((p) => spoon(p), {}, DISH_KINDS),
+  spatula: thing((p) => spoon(p, true), { _428a: (p) => drawStain(p) }, DISH_KINDS),
+  dishDirt: thing(drawLeftovers, { _430a: (p) => drawStain(p) }),
+  dishSoap: thing(dishSoap, { Bitmap89: mat, _408a: (p) => drawSoapDrop(p, '#7EE08A') }),
+  kitchenNapkin: thing((p) => towel(p, 'napkin'), { Bitmap91: mat }),
+  kitchenCounter: thing(worktop),
+  sink: thing(sink, { _440a: furniture }),
+  'room.kitchen': thing((p) => drawBackground(p.g, p.rng, p.w, p.h, 'kitchen'), { _469a: (p) => drawBackground(p.g, p.rng, p.w, p.h, 'kitchen', { standing: true }), _437a: mat }),
+  'room.sinkCloseUp': thing((p) => drawBackground(p.g, p.rng, p.w, p.h, 'kitchen', { closeUp: true })),
 };

@@ -3,8 +3,9 @@
 import { PAL, type G, type PicRow, darker, ellipse, lighter, lineOf, rrect, shape, sheen, softStar, strokeLine } from '../kit';
 import type { Part } from '../characters';
 import type { ObjectDrawer } from './index';
-import { fittedDrawer } from '../fitted';
-import { bare, maskBox, onDisc } from './view';
+import { toyShelf as shelfUnit } from '../fitted';
+import { bare, maskBox, onDisc, thing } from './view';
+import { ball, block, book as bookShape, bottle, heartBalloon, towel } from '../props';
 import { boundsOf, drawPieces, piecesOf } from './posed';
 import { renderRow } from '../draw';
 
@@ -104,10 +105,8 @@ function bookShadow(p: Part): void {
   g.restore();
 }
 
-const book: ObjectDrawer = (p, row) => {
-  if (row.kind === 'shadow') return bookShadow(p);
-  return false;
-};
+/** The book Mom gives the girl: closed on the little table, open as she reads. */
+const book = thing((p) => bookShape(p, 'star'), { _27a: (p) => bookShape(p, 'open') }, { shadow: bookShadow });
 
 // ---------- shoes ----------
 
@@ -179,9 +178,12 @@ function shoeShadow(p: Part): void {
   g.restore();
 }
 
+/** The blue pair lies on the floor as two shoes, a picture each. */
+const LYING_SHOES = new Set(['_50a', '_51a']);
+
 const shoes = (colour: string): ObjectDrawer => (p, row) => {
   if (row.kind === 'shadow') return shoeShadow(p);
-  if (/lying on the floor/.test(p.s)) return lyingShoe(p, colour, row.id === '_50a');
+  if (LYING_SHOES.has(row.id)) return lyingShoe(p, colour, row.id === '_50a');
   shoePair(p, colour);
 };
 
@@ -255,7 +257,7 @@ const shoeStand: ObjectDrawer = (p, row) => {
 // ---------- the back wall ----------
 
 /** The tall toy shelf hangs on the wall over the sideboard: two brackets hold it up. */
-const toyShelf: ObjectDrawer = (p, row) => {
+const toyShelf: ObjectDrawer = (p) => {
   const { g, w, h } = p;
   g.save();
   for (const bx of [w * 0.22, w * 0.78]) {
@@ -276,7 +278,7 @@ const toyShelf: ObjectDrawer = (p, row) => {
   g.clip();
   g.translate(0, 0);
   g.scale(1, 0.92);
-  fittedDrawer(row.id)?.({ ...p, h: h });
+  shelfUnit({ ...p, h: h });
   g.restore();
 };
 
@@ -335,7 +337,8 @@ const bookStand: ObjectDrawer = (p, row) => {
  * smaller than the hand does, so it fills most of its picture: a little larger in the hand than
  * on the table (the carried picture is placed half again as large), and still plain in the hint.
  */
-const waterJug = bare('_108a', "brother's water jug", { w: 0.77, h: 0.8 });
+const jug = (p: Part): void => bottle(p, '#BFE9FF', 'water');
+const waterJug = thing(jug, { _108a: bare(jug, { w: 0.77, h: 0.8 }) });
 
 // ---------- the books close-up floor ----------
 
@@ -369,6 +372,13 @@ const floorToy: ObjectDrawer = (p, row) => {
 export const PLAY_ROOM_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
   'room.playRoom': floorToy,
   book,
+  bookHouse: thing((p) => bookShape(p, 'house')),
+  secondBook: thing((p) => bookShape(p, 'star')),
+  shelvedBook: thing((p) => bookShape(p, 'star')),
+  toyBlocks: thing((p) => block(p), { _63a: (p) => block(p, true), _64a: (p) => block(p, true) }),
+  ball: thing(ball),
+  heartBalloon: thing(heartBalloon),
+  napkin: thing((p) => towel(p, 'napkin')),
   waterJug,
   blueShoes: shoes(SHOE.blueShoes),
   purpleShoes: shoes(SHOE.purpleShoes),

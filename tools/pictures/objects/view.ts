@@ -1,8 +1,9 @@
 // Views shared by the object drawers: the hint view (the object large and simple on a light
-// disc, inside the part of the picture its bubble lets show).
-import { PAL, type PicRow, ellipse, shape } from '../kit';
-import { drawProp } from '../props';
+// disc, inside the part of the picture its bubble lets show), the glow, and an object drawn from
+// one shape in every view its pictures ask for.
+import { PAL, type PicRow, ellipse, lineFor, shape } from '../kit';
 import type { Part } from '../characters';
+import { drawGlow, drawHint } from '../ui';
 import { fittedDrawer } from '../fitted';
 import { renderRow } from '../draw';
 import { rowOf } from './posed';
@@ -77,19 +78,56 @@ export function views(byPicture: Readonly<Record<string, (p: Part, row: PicRow) 
 }
 
 /**
- * A carried thing whose picture is also its hint: the bare thing, drawn as the scene draws it
- * (`what`, as its scene picture's row says), filling `box` (shares of the picture) in the middle.
+ * A carried thing whose picture is also its hint: the bare thing, drawn by `draw` as the scene
+ * draws it, filling `box` (shares of the picture) in the middle.
  */
-export function bare(id: string, what: string, box: { w: number; h: number }): ObjectDrawer {
-  return (p, row) => {
-    if (row.id !== id) return false;
+export function bare(draw: (p: Part) => void, box: { w: number; h: number }): (p: Part) => void {
+  return (p) => {
     const w = p.w * box.w;
     const h = p.h * box.h;
     p.g.save();
     p.g.translate((p.w - w) / 2, (p.h - h) / 2);
-    drawProp({ ...p, w, h, lw: Math.max(2, Math.round(Math.min(w, h) * 0.03)), s: what });
+    draw({ ...p, w, h, lw: Math.max(2, Math.round(Math.min(w, h) * 0.03)) });
     p.g.restore();
   };
+}
+
+/**
+ * A hint picture of a thing drawn by `draw`: on its disc, inside the window its bubble's mask
+ * leaves where that shows only part of the picture (the thing in the picture's own proportions).
+ * With no `draw`, the disc alone.
+ */
+export function hintOf(p: Part, row: PicRow, draw: ((q: Part) => void) | null): void {
+  const m = row.maskWindow;
+  if (m && m.w * m.h < p.w * p.h * 0.97) {
+    p.g.save();
+    p.g.translate(m.x, m.y);
+    drawHint({ ...p, w: m.w, h: m.h, lw: lineFor(m.w, m.h) }, draw, p.w / p.h);
+    p.g.restore();
+  } else drawHint(p, draw);
+}
+
+type View = (p: Part, row: PicRow) => void;
+
+/**
+ * An object drawn from its one shape (`shape`, filling the box it is given): each picture listed
+ * in `byPicture` has its own view, each kind in `byKind` too; otherwise a hint is the shape on its
+ * disc, a glow a halo of the shape, and any other picture the shape itself. It draws every
+ * picture of its object, so it comes after the object's views in other groups (objects/index.ts).
+ */
+export function thing(
+  shape: (p: Part) => void,
+  byPicture: Readonly<Record<string, View>> = {},
+  byKind: Readonly<Record<string, View>> = {},
+): ObjectDrawer & { readonly pictures: readonly string[]; readonly general: true } {
+  const draw: ObjectDrawer = (p, row) => {
+    const own = byPicture[row.id] ?? byKind[row.kind];
+    if (own) return own(p, row);
+    if (row.kind === 'hint') return hintOf(p, row, shape);
+    if (row.kind === 'glow') return drawGlow(p, shape);
+    shape(p);
+  };
+  return Object.assign(draw, { pictures: Object.keys(byPicture), general: true as const });
 }
 
 /**

@@ -4,13 +4,19 @@
 import { PAL, type G, type PicRow, capsule, darker, drop, ellipse, lighter, lineOf, rrect, shape, sheen, strokeLine } from '../kit';
 import type { Part } from '../characters';
 import { renderRow } from '../draw';
-import { propDrawer } from '../props';
+import { bin, bottle, bucket, car as carBody, carDoor, carMat, cup, hose, paper, wheel } from '../props';
+import { drawBackground } from '../rooms';
+import { drawFoam, drawShadow, drawSoapDrop, drawStain, drawWater } from '../ui';
 import type { ObjectDrawer } from './index';
 import { boundsOf, drawPieces, piecesOf, rowOf, type Piece } from './posed';
-import { maskBox, views } from './view';
+import { maskBox, thing, views } from './view';
 
 type Drawer = (p: Part) => void;
 interface Box { x: number; y: number; w: number; h: number }
+
+const pinkBottle: Drawer = (p) => bottle(p, '#FF8FC8');
+const crushedBottle: Drawer = (p) => bottle(p, '#9ED8FF');
+const crumpled: Drawer = (p) => paper(p, 'crumpled');
 
 const HINT_DISC = '#F2F8FF';
 
@@ -284,28 +290,47 @@ const dogHint = (p: Part, row: PicRow): void => {
 // ---------- the yard's pictures, by id ----------
 
 export const YARD_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
-  // the car soap in the panel, carried and in its hint
-  carSoap: views({
+  // the car soap in the panel, carried and in its hint; pouring, and its drop
+  carSoap: thing(pinkBottle, {
+    _253a: (p) => drawSoapDrop(p, '#FF8FC8'),
     _323a: ({ g, w, h, lw }) => carSoap(g, { x: 2, y: 2, w: w - 4, h: h - 4 }, lw),
     _4235a: ({ g, w, h, lw }) => carSoap(g, { x: 3, y: 3, w: w - 6, h: h - 6 }, lw),
   }),
   // the wheel brush in the panel and the bucket, carried and in its hint, and in the rubbing hint
-  wheelBrush: views({
+  wheelBrush: thing(({ g, w, h, lw }) => wheelBrush(g, { x: 2, y: 2, w: w - 4, h: h - 4 }, lw), {
     _258a: ({ g, w, h, lw }) => wheelBrush(g, { x: 2, y: 2, w: w - 4, h: h - 4 }, lw),
     _4590a: ({ g, w, h, lw }) => wheelBrush(g, { x: 3, y: 3, w: w - 6, h: h - 6 }, lw),
     _325a: ({ g, w, h, lw }) => wheelBrush(g, { x: 2, y: 2, w: w - 4, h: h - 4 }, Math.max(3, lw)),
   }),
   // "take the hose and open the tap", the hose in the girl's hands and its shadow
-  hose: views({ _328a: tapHint(false), _281a: hoseInHands, Bitmap49: hoseShadow }),
+  hose: thing((p) => hose(p, false), { _328a: tapHint(false), _281a: hoseInHands, Bitmap49: hoseShadow, _266a: (p) => hose(p, true), _267a: (p) => hose(p, true) }),
   // the tap with the hose hanging from it, and "close the tap"
   gardenTap: views({ _265a: tapWithHose, _331a: tapHint(true) }),
   'fx.waterJet': views({ _282a: waterJet }),
   'ui.toolPanel': views({ _321a: slotTray }),
   // the rubbing hints: the brush and the towel over the car, the wheel brushes on its wheels,
   // the dust buster over Rufo
-  car: views({ Bitmap10: carHint({ dirt: true }), Bitmap9: carHint({ dirt: true }), Bitmap11: carHint({ dirt: false, wet: true }) }),
+  car: thing(carBody, { Bitmap10: carHint({ dirt: true }), Bitmap9: carHint({ dirt: true }), Bitmap11: carHint({ dirt: false, wet: true }) }, { shadow: drawShadow }),
   dog: views({ Bitmap58: dogHint }),
   // the crushed bottle taken out of the car, standing on end as it falls into the dustbin (its
   // row names the bin, which drew a second bin)
-  crushedBottle: views({ _263a: (p) => propDrawer('crushed bottle')({ ...p, s: 'crushed bottle' }) }),
+  crushedBottle: thing(crushedBottle),
+  milkshakeCup: thing((p) => cup(p, true), { _262a: bin }),
+  snackWrapper: thing(crumpled),
+  wastePaper: thing(crumpled, { _264a: bin }),
+  dustbin: thing(bin),
+  carFrontDoor: thing((p) => carDoor(p)),
+  carRearDoor: thing((p) => carDoor(p)),
+  carMat: thing(carMat),
+  carWheel: thing(wheel),
+  carDirt: thing((p) => drawStain(p)),
+  carFoam: thing((p) => drawFoam(p)),
+  carWater: thing((p) => drawWater(p, 'drops')),
+  bucket: thing((p) => bucket(p, 'front'), {
+    _248a: (p) => bucket(p, 'foot'),
+    _250a: (p) => bucket(p, 'back'),
+    _254a: (p) => drawFoam(p),
+    _249a: (p) => drawWater(p, 'surface'),
+  }),
+  'room.yard': thing((p) => drawBackground(p.g, p.rng, p.w, p.h, 'yard')),
 };
