@@ -160,3 +160,38 @@ describe('marks an assembly lays on a thing', () => {
     expect(off).toEqual([]);
   }, 60_000);
 });
+
+describe('the shoe stand', () => {
+  it('keeps blue pairs on its upper shelf and purple on its lower: its own pairs look like the pairs the child tidies', async () => {
+    const { rowOf } = await import('../../tools/pictures/objects/posed');
+    expect(drawPicture(rowOf('_55b')!).equals(drawPicture(rowOf('_55a')!))).toBe(true);
+    expect(drawPicture(rowOf('_52b')!).equals(drawPicture(rowOf('_52a')!))).toBe(true);
+  });
+
+  it('stands every pair on a board: right under its soles the stand is a shelf, not its back', async () => {
+    const { after, invert, piecesOf, rowOf } = await import('../../tools/pictures/objects/posed');
+    const pieces = piecesOf('mc_shoestand', 2);
+    const stand = pieces.find((p) => p.id === '_34567a')!;
+    const img = await loadImage(drawPicture(rowOf('_34567a')!));
+    const c = createCanvas(img.width, img.height);
+    c.getContext('2d').drawImage(img, 0, 0);
+    const data = c.getContext('2d').getImageData(0, 0, img.width, img.height).data;
+    const back = invert(stand.m);
+    const off: string[] = [];
+    for (const p of pieces.filter((q) => q !== stand)) {
+      const r = rowOf(p.id)!;
+      const m = after(back, p.m);
+      // the pair's soles, a little in from each end, and just under them
+      const y = Math.round(m[3] * (r.height - 4) + m[5] + 3);
+      for (const u of [0.3, 0.7]) {
+        const x = Math.round(m[0] * r.width * u + m[4]);
+        const i = (y * img.width + x) * 4;
+        const [red, green, blue] = [data[i]!, data[i + 1]!, data[i + 2]!];
+        // the boards are the stand's lighter wood; its back, seen between them, paler still
+        const board = red > 180 && red < 235 && green > 130 && green < 185 && blue < 140;
+        if (!board) off.push(`${p.id} at (${x}, ${y}): rgb ${red} ${green} ${blue}`);
+      }
+    }
+    expect(off).toEqual([]);
+  });
+});

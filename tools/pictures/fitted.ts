@@ -480,18 +480,39 @@ const valance: Drawer = ({ g, w, h }) => {
   shape(g, WOOD, lw, h * 0.22, lw, () => rrect(g, lw, lw, w - 2 * lw, h * 0.17, h * 0.08), { line: WOOD_LINE });
 };
 
-/** A soft arched niche in the wall that frames the shoe stand, with a little mat below. */
-const niche: Drawer = ({ g, w, h }) => {
-  const lw = 6;
-  const c = '#DDEFFF';
-  shape(g, c, lw, h * 0.86, lw, () => {
-    g.moveTo(lw, h * 0.86);
-    g.lineTo(lw, w / 2);
-    g.arc(w / 2, w / 2, w / 2 - lw, Math.PI, 0);
-    g.lineTo(w - lw, h * 0.86);
+/**
+ * The alcove behind the shoe stand (310 x 620), seen twice: in the room at 0.323 from (361.1,
+ * 142.4), under the window, and in the close-up at 0.729 from (367.5, 103.7). A pale arch on the
+ * wall behind the stand, from just under the room's window frame (row 125) down to the floor
+ * line of the close-up (row 320), with a white skirting there; and the stand's soft shadow where
+ * its feet stand in both (row 424). It runs neither over the window nor onto the floor.
+ */
+const niche: Drawer = ({ g }) => {
+  const lw = 5;
+  const x0 = 8;
+  const x1 = 200;
+  const top = 125;
+  const foot = 320;
+  const r = (x1 - x0) / 2;
+  shape(g, '#DDEFFF', top, foot, lw, () => {
+    g.moveTo(x0, foot);
+    g.lineTo(x0, top + r);
+    g.arc(x0 + r, top + r, r, Math.PI, 0);
+    g.lineTo(x1, foot);
     g.closePath();
   }, { line: '#A9C8E8' });
-  shape(g, '#FFB3C6', h * 0.84, h - lw, lw, () => ellipse(g, w / 2, h * 0.91, w / 2 - lw, h * 0.07), { line: lineOf('#FFB3C6') });
+  shape(g, '#FFFFFF', foot - 14, foot, 3, () => rrect(g, x0, foot - 14, x1 - x0, 14, 3), { line: '#A9C8E8' });
+  const gr = g.createRadialGradient(0, 0, 0, 0, 0, 1);
+  gr.addColorStop(0, 'rgba(90,60,40,0.3)');
+  gr.addColorStop(1, 'rgba(90,60,40,0)');
+  g.save();
+  g.translate(104, 426);
+  g.scale(92, 14);
+  g.fillStyle = gr;
+  g.beginPath();
+  g.arc(0, 0, 1, 0, Math.PI * 2);
+  g.fill();
+  g.restore();
 };
 
 /** The soft shadow the napkin lies on. */

@@ -76,7 +76,8 @@ function planks(g: G, w: number, y0: number, y1: number, c: string): void {
 }
 
 function playRoom(g: G, rng: Rng, w: number, h: number, closeUp: boolean): void {
-  const hz = closeUp ? h * 0.7 : h * 0.6;
+  // the room's floor meets the wall where the shoe stand's feet stand (stage 279)
+  const hz = Math.round(closeUp ? h * 0.7 : h * 0.58);
   wallAndFloor(g, w, h, PAL.wallPlay, '#E8C9A0', hz);
   dots(g, rng, w, hz, 'rgba(255,158,170,0.25)', closeUp ? 10 : 6, closeUp ? 40 : 60);
   planks(g, w, hz, h, '#E8C9A0');

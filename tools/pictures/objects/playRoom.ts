@@ -1,12 +1,12 @@
 // The play room of Level 1: its furniture where the scene seats and stands the children, the
 // book, the two shoe pairs and the shoe stand they are tidied into.
-import { PAL, type G, type PicRow, darker, ellipse, lighter, lineOf, rrect, shape, sheen, softStar, strokeLine } from '../kit';
+import { PAL, type G, type PicRow, darker, ellipse, heart, lighter, lineOf, rrect, shape, sheen, softStar, strokeLine } from '../kit';
 import type { Part } from '../characters';
 import type { ObjectDrawer } from './index';
 import { toyShelf as shelfUnit } from '../fitted';
 import { bare, maskBox, onDisc, thing } from './view';
 import { ball, block, book as bookShape, bottle, heartBalloon, towel } from '../props';
-import { boundsOf, drawPieces, piecesOf } from './posed';
+import { after, boundsOf, drawPieces, invert, piecesOf, rowOf } from './posed';
 import { renderRow } from '../draw';
 
 const WOOD = PAL.wood;
@@ -139,12 +139,12 @@ function sneaker(g: G, x: number, y: number, sw: number, sh: number, c: string, 
 }
 
 /** A pair standing side by side, the far shoe a little behind and above the near one. */
-function shoePair(p: Part, c: string, draw: ShoeShape = sneaker): void {
+function shoePair(p: Part, c: string): void {
   const { g, w, h } = p;
   const lw = Math.max(2, Math.round(Math.min(w, h) * 0.035));
   const m = lw + 1;
-  draw(g, m, h * 0.1, w * 0.8, h * 0.5, darker(c, 0.08), lw);
-  draw(g, w * 0.18, h * 0.44, w * 0.82 - m, h * 0.56 - m, c, lw);
+  sneaker(g, m, h * 0.1, w * 0.8, h * 0.5, darker(c, 0.08), lw);
+  sneaker(g, w * 0.18, h * 0.44, w * 0.82 - m, h * 0.56 - m, c, lw);
 }
 
 /**
@@ -187,71 +187,76 @@ const shoes = (colour: string): ObjectDrawer => (p, row) => {
   shoePair(p, colour);
 };
 
-/** An ankle boot seen from the side, toe to the right, in the box (x, y, sw, sh). */
-function boot(g: G, x: number, y: number, sw: number, sh: number, c: string, lw: number): void {
-  const sole = y + sh * 0.84;
-  shape(g, c, y, sole, lw, () => {
-    g.moveTo(x + sw * 0.06, sole);
-    g.lineTo(x + sw * 0.08, y + sh * 0.04);
-    g.lineTo(x + sw * 0.42, y);
-    g.lineTo(x + sw * 0.46, y + sh * 0.42);
-    g.bezierCurveTo(x + sw * 0.62, y + sh * 0.44, x + sw * 0.9, y + sh * 0.5, x + sw * 0.97, sole);
-    g.closePath();
-  }, { line: lineOf(c) });
-  shape(g, darker(c, 0.35), sole - sh * 0.02, y + sh, lw, () => rrect(g, x + sw * 0.02, sole - sh * 0.03, sw * 0.96, sh * 0.19, sh * 0.07), { line: lineOf(c) });
-  shape(g, lighter(c, 0.3), y, y + sh * 0.12, 0, () => rrect(g, x + sw * 0.08, y + sh * 0.01, sw * 0.34, sh * 0.11, sh * 0.04), { line: null });
-  strokeLine(g, lighter(c, 0.45), Math.max(1.5, lw * 0.6), () => {
-    for (let i = 0; i < 3; i++) {
-      g.moveTo(x + sw * 0.3, y + sh * (0.2 + i * 0.12));
-      g.lineTo(x + sw * 0.42, y + sh * (0.18 + i * 0.12));
-    }
-  });
+/**
+ * Where the pairs on the shoe stand stand, in the stand picture's pixels: for each shelf (top
+ * first) the highest and lowest soles on it and the top of its tallest pair. Read from the
+ * stand's clip with every pair in place, so the boards are drawn under the soles wherever the
+ * library sets the pairs.
+ */
+function shoeRows(): { back: number; front: number; top: number }[] {
+  const pieces = piecesOf('mc_shoestand', 2);
+  const stand = pieces.find((q) => q.id === '_34567a');
+  if (!stand) return [];
+  const back = invert(stand.m);
+  const pairs = pieces.filter((q) => q !== stand).map((q) => {
+    const r = rowOf(q.id)!;
+    const m = after(back, q.m);
+    // a pair's soles are its picture's foot less its outline (shoePair)
+    const sole = r.height - (Math.max(2, Math.round(Math.min(r.width, r.height) * 0.035)) + 1);
+    return { sole: m[3] * sole + m[5], top: m[5] };
+  }).sort((a, b) => a.sole - b.sole);
+  // the pairs of one shelf stand within a few pixels of each other; the shelves far apart
+  const rows: { back: number; front: number; top: number }[] = [];
+  for (const q of pairs) {
+    const last = rows[rows.length - 1];
+    if (last && q.sole - last.front < 60) {
+      last.front = q.sole;
+      last.top = Math.min(last.top, q.top);
+    } else rows.push({ back: q.sole, front: q.sole, top: q.top });
+  }
+  return rows;
 }
-
-/** A low strap shoe seen from the side, toe to the right, a round button on its strap. */
-function strapShoe(g: G, x: number, y: number, sw: number, sh: number, c: string, lw: number): void {
-  const sole = y + sh * 0.8;
-  shape(g, c, y + sh * 0.3, sole, lw, () => {
-    g.moveTo(x + sw * 0.04, sole);
-    g.quadraticCurveTo(x + sw * 0.02, y + sh * 0.34, x + sw * 0.2, y + sh * 0.32);
-    g.quadraticCurveTo(x + sw * 0.45, y + sh * 0.62, x + sw * 0.66, y + sh * 0.4);
-    g.bezierCurveTo(x + sw * 0.86, y + sh * 0.36, x + sw * 1.0, y + sh * 0.56, x + sw * 0.96, sole);
-    g.closePath();
-  }, { line: lineOf(c) });
-  strokeLine(g, darker(c, 0.2), Math.max(2, lw), () => {
-    g.moveTo(x + sw * 0.22, y + sh * 0.34);
-    g.quadraticCurveTo(x + sw * 0.38, y + sh * 0.1, x + sw * 0.56, y + sh * 0.44);
-  });
-  shape(g, '#FFE28A', y + sh * 0.2, y + sh * 0.36, 2, () => ellipse(g, x + sw * 0.5, y + sh * 0.3, sh * 0.06, sh * 0.06), { line: '#C98A2A' });
-  shape(g, darker(c, 0.3), sole - sh * 0.02, y + sh, lw, () => rrect(g, x, sole - sh * 0.04, sw, sh * 0.18, sh * 0.08), { line: lineOf(c) });
-}
-
-type ShoeShape = (g: G, x: number, y: number, sw: number, sh: number, c: string, lw: number) => void;
-
-/** A pair of one of the stand's own shoes, set like the tidied pairs. */
-const keptPair = (draw: ShoeShape, colour: string): ObjectDrawer => (p) => shoePair(p, colour, draw);
 
 /**
- * The shoe stand, empty: its pairs are pictures of their own in front of it, its own two pairs
- * (boots and red shoes) and the two places the tidied pairs go. The shelves stand where those pairs' soles
- * rest in the stand (blue row at 432, purple row at 568 in this picture's pixels), with two
- * more above, so every pair stands on a board and nothing is painted where a pair arrives.
+ * The shoe stand: a wooden cabinet with a door at the top and two open shelves below it, the
+ * blue pairs on the upper one and the purple on the lower (its own pairs and the two places the
+ * tidied pairs go are pictures of their own in front of it). Solid sides, a back and a plinth:
+ * with bare posts and rungs it read as a ladder. Each board's top runs from behind the
+ * farthest sole on it to in front of the nearest, so no pair hovers or sinks.
  */
-const SHOE_SHELVES = [160, 296, 432, 568] as const;
-
 const shoeStand: ObjectDrawer = (p, row) => {
   if (row.id !== '_34567a') return false;
   const { g, w, h } = p;
-  const lw = Math.max(3, Math.round(w * 0.03));
-  const post = w * 0.09;
-  for (const x of [lw, w - lw - post]) shape(g, WOOD, lw, h - lw, lw, () => rrect(g, x, h * 0.1, post, h * 0.9 - lw, post * 0.4), { line: WOOD_LINE });
-  shape(g, WOOD, h * 0.07, h * 0.13, lw, () => rrect(g, lw, h * 0.08, w - 2 * lw, h * 0.05, h * 0.02), { line: WOOD_LINE });
-  shape(g, PAL.glow, h * 0.02, h * 0.1, 2, () => softStar(g, w / 2, h * 0.07, h * 0.035, h * 0.018), { line: '#C98A2A' });
-  for (const y of SHOE_SHELVES) {
-    shape(g, lighter(WOOD, 0.12), y, y + 16, lw, () => rrect(g, lw, y, w - 2 * lw, 16, 5), { line: WOOD_LINE });
-    g.fillStyle = 'rgba(120,80,40,0.12)';
-    g.fillRect(lw + post, y + 16 + lw, w - 2 * (lw + post), 6);
+  const lw = Math.max(3, Math.round(w * 0.02));
+  const side = w * 0.1;
+  const rows = shoeRows();
+  const inner = { x0: side, x1: w - side };
+  const boards = rows.map((r) => ({ top: r.back - 10, front: r.front + 10, edge: r.front + 26, opening: r.top - 12 }));
+  const openTop = boards[0]?.opening ?? h * 0.45;
+  const openBottom = boards[boards.length - 1]?.edge ?? h * 0.85;
+  const back = lighter(WOOD, 0.38);
+  // the back, seen in the open shelves, shaded under each board above
+  shape(g, back, openTop, openBottom, lw, () => g.rect(inner.x0 - lw, openTop, inner.x1 - inner.x0 + 2 * lw, openBottom - openTop), { line: WOOD_LINE });
+  g.fillStyle = 'rgba(120,80,40,0.16)';
+  for (const y of [openTop, ...boards.slice(0, -1).map((b) => b.edge)]) g.fillRect(inner.x0, y, inner.x1 - inner.x0, 18);
+  // the boards: a lighter top seen a little from above, and a front edge
+  for (const b of boards) {
+    shape(g, lighter(WOOD, 0.22), b.top, b.front, lw, () => rrect(g, inner.x0 - lw, b.top, inner.x1 - inner.x0 + 2 * lw, b.front - b.top, 3), { line: WOOD_LINE });
+    shape(g, WOOD, b.front, b.edge, lw, () => rrect(g, lw, b.front, w - 2 * lw, b.edge - b.front, 4), { line: WOOD_LINE });
   }
+  // the cupboard above the shelves: its door, a heart knob, and the crown with the star
+  const crown = h * 0.065;
+  shape(g, WOOD, crown, openTop, lw, () => rrect(g, lw, crown, w - 2 * lw, openTop - crown, 6), { line: WOOD_LINE });
+  shape(g, lighter(WOOD, 0.14), crown + 16, openTop - 14, lw, () => rrect(g, side + 6, crown + 16, w - 2 * side - 12, openTop - crown - 30, 12), { line: WOOD_LINE });
+  shape(g, lighter(WOOD, 0.24), crown + 34, openTop - 32, 0, () => rrect(g, side + 24, crown + 34, w - 2 * side - 48, openTop - crown - 66, 8), { line: null });
+  shape(g, PAL.glow, openTop - 90, openTop - 50, lw, () => heart(g, w * 0.78, openTop - 70, 30, 28), { line: '#C98A2A' });
+  shape(g, WOOD, lw, crown + 14, lw, () => rrect(g, lw, lw + h * 0.02, w - 2 * lw, crown + 12 - h * 0.02, 10), { line: WOOD_LINE });
+  shape(g, PAL.glow, lw, crown, 2, () => softStar(g, w / 2, h * 0.028, h * 0.024, h * 0.012), { line: '#C98A2A' });
+  // the sides, full height, and the plinth on two short feet
+  for (const x of [lw, w - lw - side]) shape(g, WOOD, crown, h - 30, lw, () => rrect(g, x, crown, side, h - 30 - crown, 5), { line: WOOD_LINE });
+  shape(g, darker(WOOD, 0.06), openBottom, h - 26, lw, () => rrect(g, lw, openBottom, w - 2 * lw, h - 26 - openBottom, 5), { line: WOOD_LINE });
+  for (const x of [side * 0.6, w - side * 0.6 - 30]) shape(g, darker(WOOD, 0.2), h - 30, h - lw, lw, () => rrect(g, x, h - 30, 30, 30 - lw, 5), { line: WOOD_LINE });
+  sheen(g, w * 0.3, crown + 40, w * 0.1, 10, 0.3);
 };
 
 // ---------- the back wall ----------
@@ -382,8 +387,9 @@ export const PLAY_ROOM_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
   waterJug,
   blueShoes: shoes(SHOE.blueShoes),
   purpleShoes: shoes(SHOE.purpleShoes),
-  brownBoots: keptPair(boot, '#A8703E'),
-  redShoes: keptPair(strapShoe, '#E8505B'),
+  // the stand's own pairs: other pairs of the same shoes, which tell the child where each goes
+  standBlueShoes: shoes(SHOE.blueShoes),
+  standPurpleShoes: shoes(SHOE.purpleShoes),
   shoeStand,
   toyShelf,
   brother,

@@ -26,6 +26,8 @@ export const POSED: readonly (readonly [string, number])[] = [
   ['mc_dadscar', 0],
   ['dognormal_02', 0],
   ['MC_BOOKSTAND', 0],
+  // the shoe stand with every pair on it: its shelves stand under their soles
+  ['mc_shoestand', 2],
   ['MC_OFICEBAG', 0],
   ['tobi_normalcopy', 0],
   // the toolbox close-up's floor tools, each with its glow
