@@ -4,7 +4,7 @@ import { PAL, type G, type PicRow, darker, ellipse, heart, lighter, lineOf, rrec
 import type { Part } from '../characters';
 import type { ObjectDrawer } from './index';
 import { toyShelf as shelfUnit } from '../fitted';
-import { bare, maskBox, onDisc, thing } from './view';
+import { bare, maskBox, onDisc, thing, views } from './view';
 import { ball, block, book as bookShape, bottle, heartBalloon, towel } from '../props';
 import { after, boundsOf, drawPieces, invert, piecesOf, rowOf } from './posed';
 import { renderRow } from '../draw';
@@ -107,6 +107,44 @@ function bookShadow(p: Part): void {
 
 /** The book Mom gives the girl: closed on the little table, open as she reads. */
 const book = thing((p) => bookShape(p, 'star'), { _27a: (p) => bookShape(p, 'open') }, { shadow: bookShadow });
+
+// ---------- the book that always stands in the book stand ----------
+
+const SHELVED_BOOK = '#7CCB63';
+
+/**
+ * The book that always stands in the book stand is two pictures of one box, laid one over the
+ * other at the stand's right end, of which only the left part lies inside the stand: it is a
+ * book standing with its spine to us, the spine inside the stand. `label`: the upper picture,
+ * the spine's label; else the spine, with its bands. Both are drawn in the lower picture's units.
+ */
+function shelvedBook(p: Part, label: boolean): void {
+  const { g } = p;
+  const pieces = piecesOf('MC_BOOKSTAND', 0);
+  const spine = pieces.find((q) => q.id === '_60a');
+  const top = pieces.find((q) => q.id === '_345555a');
+  if (!spine || !top) return;
+  g.save();
+  if (label) g.transform(...after(invert(top.m), spine.m));
+  // the spine: from the picture's left to inside the stand's right side (x 22 of the picture)
+  const x0 = 2;
+  const x1 = 17;
+  const lw = 2;
+  if (!label) {
+    shape(g, SHELVED_BOOK, 3, 142, lw, () => rrect(g, x0, 3, x1 - x0, 139, 3), { line: lineOf(SHELVED_BOOK) });
+    strokeLine(g, darker(SHELVED_BOOK, 0.25), 3, () => {
+      for (const y of [16, 22, 122, 128]) {
+        g.moveTo(x0 + 2, y);
+        g.lineTo(x1 - 2, y);
+      }
+    });
+    sheen(g, x0 + 5, 40, 2, 14, 0.4);
+  } else {
+    shape(g, '#FFFFFF', 48, 84, 1.5, () => rrect(g, x0 + 3, 48, x1 - x0 - 6, 36, 3), { line: darker(SHELVED_BOOK, 0.2) });
+    shape(g, PAL.glow, 58, 74, 1, () => softStar(g, (x0 + x1) / 2, 66, 5, 2.4), { line: '#C98A2A' });
+  }
+  g.restore();
+}
 
 // ---------- shoes ----------
 
@@ -379,7 +417,7 @@ export const PLAY_ROOM_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
   book,
   bookHouse: thing((p) => bookShape(p, 'house')),
   secondBook: thing((p) => bookShape(p, 'star')),
-  shelvedBook: thing((p) => bookShape(p, 'star')),
+  shelvedBook: views({ _60a: (p) => shelvedBook(p, false), _345555a: (p) => shelvedBook(p, true) }),
   toyBlocks: thing((p) => block(p), { _63a: (p) => block(p, true), _64a: (p) => block(p, true) }),
   ball: thing(ball),
   heartBalloon: thing(heartBalloon),
