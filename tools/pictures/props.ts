@@ -478,9 +478,9 @@ export function lunchBox(p: Part, beneath = false): void {
 
 /** The iron's cord: the iron itself has its one drawer with Dad's room (objects/dadRoom.ts). */
 export const ironCord: Drawer = (p) => {
-  const { w, h } = p;
-  // A cord, not a hose: thin beside the iron it trails from.
-  tube(p, '#6B7B8C', Math.max(3, Math.min(w, h) * 0.026), [[0.02, 0.2], [0.3, 0.9], [0.6, 0.1], [0.98, 0.8]]);
+  // A cord, not a hose: about 8 units thick on its rest beside an iron 100 wide, and the same
+  // picture wherever the iron is (its outline is thin, not the picture's usual 3 %).
+  tube({ ...p, lw: 2 }, '#5E6B78', 6, [[0.02, 0.2], [0.3, 0.9], [0.6, 0.1], [0.98, 0.8]]);
 };
 
 export const ironingBoard: Drawer = (p) => {
