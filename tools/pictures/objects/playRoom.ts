@@ -5,7 +5,7 @@ import type { Part } from '../characters';
 import type { ObjectDrawer } from './index';
 import { toyShelf as shelfUnit } from '../fitted';
 import { bare, maskBox, onDisc, thing, views } from './view';
-import { ball, block, book as bookShape, bottle, heartBalloon, towel } from '../props';
+import { ball, block, book as bookShape, heartBalloon, towel } from '../props';
 import { after, boundsOf, drawPieces, invert, piecesOf, rowOf } from './posed';
 import { renderRow } from '../draw';
 
@@ -375,12 +375,61 @@ const bookStand: ObjectDrawer = (p, row) => {
 // ---------- the brother's water jug ----------
 
 /**
+ * The brother's water bottle, on the little table, in the hand and as he drinks: a white bottle
+ * with a pink cap and the water deep blue inside, outlined in a darker blue. Drawn pale blue
+ * on his pale blue romper, it was lost while he drank. It keeps its own proportions in any box.
+ */
+const jug = (p: Part): void => {
+  const { g } = p;
+  const h = p.h - 2;
+  const w = Math.min(p.w - 2, h * 0.62);
+  const x = (p.w - w) / 2;
+  const y = (p.h - h) / 2;
+  const lw = Math.max(2, Math.round(w * 0.06));
+  const line = '#3F78B5';
+  const neck = w * 0.26;
+  const shoulder = y + h * 0.3;
+  const body = (): void => {
+    g.moveTo(x + w / 2 - neck, y + h * 0.14);
+    g.lineTo(x + w / 2 + neck, y + h * 0.14);
+    g.quadraticCurveTo(x + w / 2 + neck, shoulder - h * 0.04, x + w - lw, shoulder + h * 0.06);
+    g.lineTo(x + w - lw, y + h - lw - w * 0.16);
+    g.quadraticCurveTo(x + w - lw, y + h - lw, x + w - lw - w * 0.16, y + h - lw);
+    g.lineTo(x + lw + w * 0.16, y + h - lw);
+    g.quadraticCurveTo(x + lw, y + h - lw, x + lw, y + h - lw - w * 0.16);
+    g.lineTo(x + lw, shoulder + h * 0.06);
+    g.quadraticCurveTo(x + w / 2 - neck, shoulder - h * 0.04, x + w / 2 - neck, y + h * 0.14);
+    g.closePath();
+  };
+  shape(g, '#FFFFFF', shoulder, y + h, lw, body, { line });
+  // the water, inside the glass
+  g.save();
+  g.beginPath();
+  body();
+  g.clip();
+  shape(g, '#3FA9F5', y + h * 0.5, y + h, 0, () => g.rect(x, y + h * 0.5, w, h * 0.5), { line: null });
+  strokeLine(g, lighter('#3FA9F5', 0.4), Math.max(1.5, lw * 0.6), () => {
+    g.moveTo(x, y + h * 0.5);
+    g.lineTo(x + w, y + h * 0.5);
+  });
+  g.restore();
+  g.beginPath();
+  body();
+  g.lineWidth = lw;
+  g.strokeStyle = line;
+  g.stroke();
+  sheen(g, x + w * 0.3, y + h * 0.42, w * 0.07, h * 0.1, 0.7);
+  // the pink cap with its spout
+  shape(g, '#FF7BAC', y, y + h * 0.18, lw, () => rrect(g, x + w / 2 - neck * 1.25, y + h * 0.06, neck * 2.5, h * 0.12, neck * 0.4), { line: lineOf('#FF7BAC') });
+  shape(g, '#FF7BAC', y, y + h * 0.08, lw, () => rrect(g, x + w / 2 - neck * 0.45, y + lw * 0.5, neck * 0.9, h * 0.08, neck * 0.3), { line: lineOf('#FF7BAC') });
+};
+
+/**
  * The smaller jug picture is the jug the girl carries as well as the one her bubble shows: it is
  * the bare jug of the little table, with no hint disc round it to carry. The bubble places it
  * smaller than the hand does, so it fills most of its picture: a little larger in the hand than
  * on the table (the carried picture is placed half again as large), and still plain in the hint.
  */
-const jug = (p: Part): void => bottle(p, '#BFE9FF', 'water');
 const waterJug = thing(jug, { _108a: bare(jug, { w: 0.77, h: 0.8 }) });
 
 // ---------- the books close-up floor ----------
