@@ -226,12 +226,22 @@ const waterJet: Drawer = ({ g, w, h }) => {
   });
 };
 
-// ---------- the tool panel's slot: a tray the tool lies in ----------
+// ---------- the tool panel's slot: the tile each tool lies on ----------
 
-const slotTray: Drawer = ({ g, w, h, lw }) => {
-  const m = lw + 2;
-  shape(g, PAL.wood, m, h - m, lw, () => rrect(g, m, m, w - 2 * m, h - 2 * m, w * 0.18), { line: lineOf(PAL.wood) });
-  shape(g, '#FFF6E6', m + w * 0.1, h - m - w * 0.1, Math.max(2, lw * 0.7), () => rrect(g, m + w * 0.1, m + w * 0.1, w - 2 * m - w * 0.2, h - 2 * m - w * 0.2, w * 0.12), { line: darker(PAL.wood, 0.15), flat: true });
+/**
+ * A slot's plate is placed some 33 units square under tools of 45 to 90, so it is the whole of
+ * its picture: a cream tile with the orange rim of the game's panels, a little hollow in its
+ * middle where the tool lies. Drawn as a thin frame round a smaller tile, it read as nothing.
+ */
+const slotTray: Drawer = ({ g, w, h }) => {
+  const lw = Math.max(3, Math.round(w * 0.06));
+  const r = w * 0.24;
+  shape(g, '#FFF6E0', lw, h - lw, lw, () => rrect(g, lw / 2, lw / 2, w - lw, h - lw, r), { line: PAL.buttonLine });
+  shape(g, '#FFE7B0', h * 0.2, h * 0.82, 0, () => rrect(g, w * 0.18, h * 0.2, w * 0.64, h * 0.62, r * 0.6), { line: null, flat: true });
+  g.fillStyle = 'rgba(190,120,30,0.18)';
+  g.beginPath();
+  rrect(g, w * 0.18, h * 0.2, w * 0.64, h * 0.12, r * 0.5);
+  g.fill();
 };
 
 // ---------- pictures made of the car or the dog as the game assembles them ----------
