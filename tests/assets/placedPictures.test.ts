@@ -195,3 +195,35 @@ describe('the shoe stand', () => {
     expect(off).toEqual([]);
   });
 });
+
+describe('the sink', () => {
+  // The close-up and the win screen lay a picture of the basin's front over the basin; drawn as a
+  // basin of its own it made a second basin over the first.
+  it.each([['Step10', 'Bitmap83'], ['YouWinScreen', 'Bitmap93']])('%s: %s over the basin leaves one basin', async (screen, front) => {
+    const { piecesOf, rowOf } = await import('../../tools/pictures/objects/posed');
+    const pieces = piecesOf(screen, 0);
+    const at = (id: string) => pieces.find((p) => p.id === id)!;
+    const paint = async (ids: string[]): Promise<Uint8ClampedArray> => {
+      const c = createCanvas(800, 560);
+      const g = c.getContext('2d');
+      for (const id of ids) {
+        const row = rowOf(id)!;
+        g.save();
+        g.transform(...at(id).m);
+        g.drawImage(await loadImage(drawPicture(row)), 0, 0, row.width, row.height);
+        g.restore();
+      }
+      return g.getImageData(0, 0, 800, 560).data;
+    };
+    const basin = await paint(['_441a']);
+    const both = await paint(['_441a', front]);
+    let differ = 0;
+    let painted = 0;
+    for (let i = 0; i < basin.length; i += 4) {
+      if (basin[i + 3]! < 250) continue;
+      painted++;
+      if (Math.abs(basin[i]! - both[i]!) + Math.abs(basin[i + 1]! - both[i + 1]!) + Math.abs(basin[i + 2]! - both[i + 2]!) > 40) differ++;
+    }
+    expect(differ / painted).toBeLessThan(0.01);
+  });
+});

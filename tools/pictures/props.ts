@@ -1116,11 +1116,14 @@ export const light: Drawer = (p) => {
 
 // ---------- kitchen ----------
 
+/** Where the basin's hollow ends, as a share of its picture's height: below it is its front wall. */
+export const BASIN_HOLLOW_FOOT = 0.75;
+
 export const sink: Drawer = (p) => {
   const { g, w, h, lw } = p;
   const m = M(p);
   shape(g, PAL.metal, m, h - m, lw, () => rrect(g, m, m, w - 2 * m, h - 2 * m, h * 0.25));
-  shape(g, darker(PAL.metal, 0.15), 0, h, lw, () => rrect(g, w * 0.08, h * 0.15, w * 0.84, h * 0.6, h * 0.2));
+  shape(g, darker(PAL.metal, 0.15), 0, h, lw, () => rrect(g, w * 0.08, h * 0.15, w * 0.84, h * (BASIN_HOLLOW_FOOT - 0.15), h * 0.2));
 };
 
 export const tap: Drawer = (p) => {

@@ -2,7 +2,10 @@
 // thing is drawn by that thing's one drawer.
 import { PAL, type G, capsule, darker, drop, ellipse, lighter, lineOf, rrect, shape, sheen, star, strokeLine } from '../kit';
 import type { Part } from '../characters';
-import { bottle, bowl as bowlShape, butter, cup, furniture, mat, plate, sink, spoon, towel, worktop } from '../props';
+import { BASIN_HOLLOW_FOOT, bottle, bowl as bowlShape, butter, cup, furniture, mat, plate, sink, spoon, towel, worktop } from '../props';
+import { renderRow } from '../draw';
+import { lineFor, type PicRow } from '../kit';
+import { after, invert, piecesOf, rowOf } from './posed';
 import { drawBackground } from '../rooms';
 import { drawLeftovers, drawShadow, drawSoapDrop, drawStain } from '../ui';
 import type { ObjectDrawer } from './index';
@@ -15,6 +18,31 @@ interface Box { x: number; y: number; w: number; h: number }
 const DISH_KINDS = { dirt: drawLeftovers, shadow: drawShadow } as const;
 const BUTTER_BOWL = '#FFB86B';
 const dishSoap: Drawer = (p) => bottle(p, '#7EE08A');
+
+const BASIN = '_441a';
+
+/**
+ * The basin's front wall, laid over the basin where the screen shows things standing in it (the
+ * dishes in the close-up, the tap's foot on the win screen): the very basin picture, placed as
+ * the screen places it, cut to below its hollow. Drawn as a basin of its own, it made two.
+ */
+const basinFront = (screen: string) => (p: Part, row: PicRow): void => {
+  const pieces = piecesOf(screen, 0);
+  const basin = pieces.find((q) => q.id === BASIN);
+  const own = pieces.find((q) => q.id === row.id);
+  const b = rowOf(BASIN);
+  if (!basin || !own || !b) return;
+  const { g } = p;
+  g.save();
+  g.transform(...after(invert(own.m), basin.m));
+  // from the lower half of the hollow's outline down
+  const top = b.height * BASIN_HOLLOW_FOOT - lineFor(b.width, b.height) / 2;
+  g.beginPath();
+  g.rect(0, top, b.width, b.height - top);
+  g.clip();
+  g.drawImage(renderRow(b) as never, 0, 0, b.width, b.height);
+  g.restore();
+};
 
 // ---------- the sponge: yellow, with a green scrubbing layer on top ----------
 
@@ -378,7 +406,7 @@ export const KITCHEN_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
   dishSoap: thing(dishSoap, { Bitmap89: mat, _408a: (p) => drawSoapDrop(p, '#7EE08A') }),
   kitchenNapkin: thing((p) => towel(p, 'napkin'), { Bitmap91: mat }),
   kitchenCounter: thing(worktop),
-  sink: thing(sink, { _440a: furniture }),
+  sink: thing(sink, { _440a: furniture, Bitmap83: basinFront('Step10'), Bitmap93: basinFront('YouWinScreen') }),
   'room.kitchen': thing((p) => drawBackground(p.g, p.rng, p.w, p.h, 'kitchen'), { _469a: (p) => drawBackground(p.g, p.rng, p.w, p.h, 'kitchen', { standing: true }), _437a: mat }),
   'room.sinkCloseUp': thing((p) => drawBackground(p.g, p.rng, p.w, p.h, 'kitchen', { closeUp: true })),
 };

@@ -28,6 +28,9 @@ export const POSED: readonly (readonly [string, number])[] = [
   ['MC_BOOKSTAND', 0],
   // the shoe stand with every pair on it: its shelves stand under their soles
   ['mc_shoestand', 2],
+  // the sink close-up and the win screen, whose basin fronts are laid over the basin
+  ['Step10', 0],
+  ['YouWinScreen', 0],
   ['MC_OFICEBAG', 0],
   ['tobi_normalcopy', 0],
   // the toolbox close-up's floor tools, each with its glow
