@@ -11,7 +11,7 @@ import type { CarriedTo, ObjectDrawer } from './index';
 import type { Part } from '../characters';
 import { renderRow } from '../draw';
 import { boundsOf, drawPieces, piecesOf } from './posed';
-import { bare, carried, maskBox, onDisc, piece, thing, views } from './view';
+import { bare, carried, maskBox, onDisc, piece, thing } from './view';
 
 // ---------- the cupboard ----------
 
@@ -307,8 +307,9 @@ export const DAD_ROOM_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
   pants,
   dadClothes: thing(clothes),
   hanger: thing(hanger),
-  // the towels on the cupboard shelf, and what is kept beside them
-  towel: views({ _201a: (p) => towel(p), _202a: (p) => towel(p), _204a: shelfItem }),
+  // the towels on the cupboard shelf, and the box kept beside them
+  cupboardTowel: thing((p) => towel(p)),
+  cupboardBox: thing(shelfItem),
   washroomDoor,
   firstAidKit: thing(firstAid),
   ironingBoard: thing(ironingBoard, { _163a: mat }),

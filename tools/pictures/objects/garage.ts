@@ -4,7 +4,7 @@ import { PAL, type G, type PicRow, capsule, darker, ellipse, lighter, lineOf, rr
 import type { Part } from '../characters';
 import { renderRow } from '../draw';
 import {
-  bottle, framedPicture, garageShelves, garageWall, hammer, hose, jar, knife, ladder, light, nailGun, paper, paperTowel, plier, saw,
+  bottle, framedPicture, garageShelves, garageWall, hammer, hose, jar, knife, ladder, light, nailGun, paperTowel, plier, saw,
   screwdriver, swiffer, tape, toolboxPiece, vacuum, woodStrip,
 } from '../props';
 import { drawFoam, drawStain, drawWater } from '../ui';
@@ -280,7 +280,6 @@ export const GARAGE_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
   preSpotter: thing(spray('#B48CF0')),
   sprayBottle: thing(spray('#6FB7FF'), {}, { foam: (p) => drawFoam(p, true) }),
   swifferDuster: thing(swiffer),
-  trash: thing((p) => paper(p, 'crumpled')),
   vacuumCleaner: thing((p) => vacuum(p, 'body'), { Bitmap65: (p) => vacuum(p, 'hose'), _369a: (p) => vacuum(p, 'travelling') }),
   paperTowel: thing((p) => paperTowel(p, true), { _395a: (p) => paperTowel(p, false), _400a: (p, row) => hintOf(p, row, (q) => paperTowel(q, false)) }),
 };

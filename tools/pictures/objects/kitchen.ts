@@ -1,10 +1,9 @@
 // The things at the kitchen sink: the sponge, the dish baskets and the bowl. Every picture of one
 // thing is drawn by that thing's one drawer.
-import { PAL, type G, capsule, darker, drop, ellipse, lighter, lineOf, rrect, shape, sheen, star, strokeLine } from '../kit';
+import { PAL, type G, type PicRow, capsule, darker, drop, ellipse, lighter, lineFor, lineOf, rrect, shape, sheen, star, strokeLine } from '../kit';
 import type { Part } from '../characters';
-import { BASIN_HOLLOW_FOOT, bottle, bowl as bowlShape, butter, cup, furniture, mat, plate, sink, spoon, towel, worktop } from '../props';
+import { BASIN_HOLLOW_FOOT, bottle, bowl as bowlShape, butter, cup, mat, plate, sink, spoon, towel, worktop } from '../props';
 import { renderRow } from '../draw';
-import { lineFor, type PicRow } from '../kit';
 import { after, invert, piecesOf, rowOf } from './posed';
 import { drawBackground } from '../rooms';
 import { drawLeftovers, drawShadow, drawSoapDrop, drawStain } from '../ui';
@@ -18,6 +17,12 @@ interface Box { x: number; y: number; w: number; h: number }
 const DISH_KINDS = { dirt: drawLeftovers, shadow: drawShadow } as const;
 const BUTTER_BOWL = '#FFB86B';
 const dishSoap: Drawer = (p) => bottle(p, '#7EE08A');
+
+/** Where the spray tap's hose goes down through the worktop's front: a metal plate with its slot. */
+const hoseGuide: Drawer = ({ g, w, h, lw }) => {
+  shape(g, PAL.metal, lw, h - lw, lw, () => rrect(g, lw, lw, w - 2 * lw, h - 2 * lw, (h - 2 * lw) / 2), { line: lineOf(PAL.metal) });
+  shape(g, '#5E6B78', h * 0.3, h * 0.7, 0, () => rrect(g, w * 0.22, h * 0.3, w * 0.34, h * 0.4, h * 0.2), { line: null, flat: true });
+};
 
 const BASIN = '_441a';
 
@@ -392,7 +397,8 @@ export const KITCHEN_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
   // the sponge at rest, under the soap drops, in the rubbing hint, carried wet, and its hint
   sponge: views({ _407a: spongeIn(3), _477a: spongeIn(3), _478a: wetSponge, _5324a: spongeHint }),
   // both baskets share their front and back
-  dishBasket: views({ _421a: basketFront, _423a: basketBack, Bitmap92: furniture }),
+  // and the soft shadow of the clean dishes in it on the win screen
+  dishBasket: views({ _421a: basketFront, _423a: basketBack, Bitmap92: drawShadow }),
   // the bowl's back (rim) picture and its front
   bowl: thing((p) => bowlShape(p, '#FFFFFF'), { _410a: bowlInside, _409a: bowlFront }, DISH_KINDS),
   butterBowl: thing((p) => bowlShape(p, BUTTER_BOWL), { _435a: butter, _436a: (p) => bowlShape(p, BUTTER_BOWL, true) }),
@@ -406,7 +412,7 @@ export const KITCHEN_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
   dishSoap: thing(dishSoap, { Bitmap89: mat, _408a: (p) => drawSoapDrop(p, '#7EE08A') }),
   kitchenNapkin: thing((p) => towel(p, 'napkin'), { Bitmap91: mat }),
   kitchenCounter: thing(worktop),
-  sink: thing(sink, { _440a: furniture, Bitmap83: basinFront('Step10'), Bitmap93: basinFront('YouWinScreen') }),
+  sink: thing(sink, { _440a: hoseGuide, Bitmap83: basinFront('Step10'), Bitmap93: basinFront('YouWinScreen') }),
   'room.kitchen': thing((p) => drawBackground(p.g, p.rng, p.w, p.h, 'kitchen'), { _469a: (p) => drawBackground(p.g, p.rng, p.w, p.h, 'kitchen', { standing: true }), _437a: mat }),
   'room.sinkCloseUp': thing((p) => drawBackground(p.g, p.rng, p.w, p.h, 'kitchen', { closeUp: true })),
 };

@@ -4,9 +4,9 @@
 import { PAL, type G, type PicRow, capsule, darker, drop, ellipse, lighter, lineOf, rrect, shape, sheen, strokeLine } from '../kit';
 import type { Part } from '../characters';
 import { renderRow } from '../draw';
-import { bin, bottle, bucket, car as carBody, carDoor, carMat, cup, hose, paper, wheel } from '../props';
+import { bin, bucket, car as carBody, carDoor, carMat, cup, hose, paper, wheel } from '../props';
 import { drawBackground } from '../rooms';
-import { drawFoam, drawShadow, drawSoapDrop, drawStain, drawWater } from '../ui';
+import { drawFoam, drawGlow, drawShadow, drawSoapDrop, drawStain, drawWater } from '../ui';
 import type { ObjectDrawer } from './index';
 import { boundsOf, drawPieces, piecesOf, rowOf, type Piece } from './posed';
 import { maskBox, thing, views } from './view';
@@ -14,8 +14,6 @@ import { maskBox, thing, views } from './view';
 type Drawer = (p: Part) => void;
 interface Box { x: number; y: number; w: number; h: number }
 
-const pinkBottle: Drawer = (p) => bottle(p, '#FF8FC8');
-const crushedBottle: Drawer = (p) => bottle(p, '#9ED8FF');
 const crumpled: Drawer = (p) => paper(p, 'crumpled');
 
 const HINT_DISC = '#F2F8FF';
@@ -56,6 +54,138 @@ export function carSoap(g: G, b: Box, lw: number): void {
   }
   sheen(g, x + w * 0.25, y + h * 0.35, w * 0.08, h * 0.12, 0.45);
 }
+
+/** The car soap upright, filling its picture. */
+const soapBottle: Drawer = ({ g, w, h, lw }) => carSoap(g, { x: 2, y: 2, w: w - 4, h: h - 4 }, lw);
+
+/** The car soap lying on its side as it pours, its cap to the right where the soap runs out. */
+const soapPouring: Drawer = ({ g, w, h, lw }) => {
+  g.save();
+  g.translate(w, 0);
+  g.rotate(Math.PI / 2);
+  carSoap(g, { x: 2, y: 2, w: h - 4, h: w - 4 }, lw);
+  g.restore();
+};
+
+/** The soap inside the pouring bottle, whose surface the clip lowers as it pours. */
+const soapInside: Drawer = ({ g, w, h, lw }) => {
+  shape(g, darker(SOAP, 0.08), lw, h - lw, 0, () => rrect(g, lw, lw, w - 2 * lw, h - 2 * lw, (h - 2 * lw) / 2), { line: null });
+};
+
+// ---------- the litter in the car ----------
+
+const CRUSHED = '#A8DBF5';
+
+/**
+ * The crushed bottle upright in the box: its middle pinched in and dented, a white label; `cap`:
+ * with its cap on (in the car the cap is a picture of its own, at the bottle's neck).
+ */
+function crushedBottle(g: G, b: Box, lw: number, cap: boolean): void {
+  const w = Math.min(b.w, b.h * 0.5);
+  const h = Math.min(b.h, w / 0.5);
+  const x = b.x + (b.w - w) / 2;
+  const y = b.y + (b.h - h) / 2;
+  const cx = x + w / 2;
+  const neck = w * 0.2;
+  const top = y + h * (cap ? 0.12 : 0.02);
+  const body = (): void => {
+    g.moveTo(cx - neck, top);
+    g.lineTo(cx + neck, top);
+    g.quadraticCurveTo(cx + neck, y + h * 0.22, x + w * 0.96, y + h * 0.3);
+    // pinched in at the middle, one side more than the other
+    g.quadraticCurveTo(x + w * 0.7, y + h * 0.52, x + w * 0.98, y + h * 0.7);
+    g.lineTo(x + w * 0.94, y + h - lw);
+    g.lineTo(x + w * 0.06, y + h - lw);
+    g.lineTo(x + w * 0.04, y + h * 0.72);
+    g.quadraticCurveTo(x + w * 0.24, y + h * 0.5, x + w * 0.04, y + h * 0.3);
+    g.quadraticCurveTo(cx - neck, y + h * 0.22, cx - neck, top);
+    g.closePath();
+  };
+  if (cap) shape(g, '#FFFFFF', y, top + h * 0.02, lw, () => rrect(g, cx - neck * 1.3, y + lw / 2, neck * 2.6, top - y, neck * 0.4), { line: '#8FA6C0' });
+  shape(g, CRUSHED, top, y + h, lw, body, { line: lineOf(CRUSHED) });
+  // the dents: creases across the pinched middle
+  strokeLine(g, darker(CRUSHED, 0.22), Math.max(1.5, lw * 0.7), () => {
+    g.moveTo(x + w * 0.22, y + h * 0.44);
+    g.lineTo(x + w * 0.5, y + h * 0.5);
+    g.lineTo(x + w * 0.74, y + h * 0.45);
+    g.moveTo(x + w * 0.26, y + h * 0.6);
+    g.lineTo(x + w * 0.56, y + h * 0.56);
+  });
+  shape(g, '#FFFFFF', y + h * 0.66, y + h * 0.86, Math.max(1.5, lw * 0.6), () => rrect(g, x + w * 0.2, y + h * 0.66, w * 0.6, h * 0.18, w * 0.08), { line: darker(CRUSHED, 0.2) });
+  sheen(g, x + w * 0.3, y + h * 0.32, w * 0.06, h * 0.06, 0.55);
+}
+
+/** The crushed bottle lying in the car, its neck to the left where its cap lies. */
+const crushedLying: Drawer = ({ g, w, h, lw }) => {
+  g.save();
+  g.translate(0, h);
+  g.rotate(-Math.PI / 2);
+  crushedBottle(g, { x: 2, y: 2, w: h - 4, h: w - 4 }, lw, false);
+  g.restore();
+};
+
+/** The bottle's cap, which lies at its neck in the car. */
+const crushedCap: Drawer = ({ g, w, h, lw }) => {
+  const r = Math.min(w, h) * 0.14;
+  shape(g, '#FFFFFF', h * 0.2, h * 0.8, lw, () => rrect(g, w * 0.2, h * 0.2, w * 0.6, h * 0.6, r), { line: '#8FA6C0' });
+  strokeLine(g, '#C8D6E5', Math.max(1.5, lw * 0.6), () => {
+    for (const u of [0.35, 0.5, 0.65]) {
+      g.moveTo(w * u, h * 0.28);
+      g.lineTo(w * u, h * 0.72);
+    }
+  });
+};
+
+/**
+ * The snack wrapper, crumpled: orange running into red, a yellow and a dark red band, as the
+ * wrapper is drawn falling into the dustbin. Drawn white it read as the waste paper.
+ */
+const wrapper = (flat: boolean): Drawer => ({ g, w, h, lw }) => {
+  const m = lw + 1;
+  const body = flat
+    ? (): void => {
+      // flattened on the bin's mouth before it sinks in: the whole picture, its ends crimped
+      g.moveTo(m, m);
+      g.lineTo(w - m, m);
+      for (let i = 1; i <= 4; i++) g.lineTo(w - m - (i % 2) * w * 0.04, m + (i * (h - 2 * m)) / 4);
+      g.lineTo(m, h - m);
+      for (let i = 3; i >= 0; i--) g.lineTo(m + ((i + 1) % 2) * w * 0.04, m + (i * (h - 2 * m)) / 4);
+      g.closePath();
+    }
+    : (): void => {
+      g.moveTo(m, h * 0.35);
+      g.quadraticCurveTo(w * 0.25, m, w * 0.6, h * 0.1);
+      g.quadraticCurveTo(w * 0.9, m, w - m, h * 0.42);
+      g.quadraticCurveTo(w * 0.96, h * 0.86, w * 0.66, h - m);
+      g.quadraticCurveTo(w * 0.35, h * 0.96, w * 0.14, h - m);
+      g.quadraticCurveTo(m, h * 0.8, m, h * 0.35);
+      g.closePath();
+    };
+  const gr = g.createLinearGradient(0, 0, w, 0);
+  gr.addColorStop(0, '#FF9A2E');
+  gr.addColorStop(1, '#E0302A');
+  g.beginPath();
+  body();
+  g.fillStyle = gr;
+  g.fill();
+  g.save();
+  g.clip();
+  g.fillStyle = '#FFD84A';
+  g.fillRect(w * 0.3, 0, w * 0.1, h);
+  g.fillStyle = '#C81E1E';
+  g.fillRect(w * 0.64, 0, w * 0.07, h);
+  g.restore();
+  g.beginPath();
+  body();
+  g.lineWidth = lw;
+  g.strokeStyle = '#A8281E';
+  g.lineJoin = 'round';
+  g.stroke();
+  strokeLine(g, 'rgba(255,255,255,0.55)', Math.max(1.5, lw * 0.6), () => {
+    g.moveTo(w * 0.14, h * 0.3);
+    g.quadraticCurveTo(w * 0.2, h * 0.22, w * 0.28, h * 0.24);
+  });
+};
 
 // ---------- the wheel brush: a round bristle head at the top of a long handle ----------
 
@@ -301,9 +431,11 @@ const dogHint = (p: Part, row: PicRow): void => {
 
 export const YARD_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
   // the car soap in the panel, carried and in its hint; pouring, and its drop
-  carSoap: thing(pinkBottle, {
-    _253a: (p) => drawSoapDrop(p, '#FF8FC8'),
-    _323a: ({ g, w, h, lw }) => carSoap(g, { x: 2, y: 2, w: w - 4, h: h - 4 }, lw),
+  carSoap: thing(soapBottle, {
+    _251a: soapPouring,
+    _252a: soapInside,
+    _253a: (p) => drawSoapDrop(p, SOAP),
+    _323a: soapBottle,
     _4235a: ({ g, w, h, lw }) => carSoap(g, { x: 3, y: 3, w: w - 6, h: h - 6 }, lw),
   }),
   // the wheel brush in the panel and the bucket, carried and in its hint, and in the rubbing hint
@@ -324,10 +456,17 @@ export const YARD_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
   dog: views({ Bitmap58: dogHint }),
   // the crushed bottle taken out of the car, standing on end as it falls into the dustbin (its
   // row names the bin, which drew a second bin)
-  crushedBottle: thing(crushedBottle),
-  milkshakeCup: thing((p) => cup(p, true), { _262a: bin }),
-  snackWrapper: thing(crumpled),
-  wastePaper: thing(crumpled, { _264a: bin }),
+  // the litter: in the car, with the flat shadow it lies on, and falling into the dustbin
+  crushedBottle: thing(({ g, w, h, lw }) => crushedBottle(g, { x: 2, y: 2, w: w - 4, h: h - 4 }, lw, true), {
+    _309a: crushedLying,
+    _308a: crushedCap,
+    Bitmap56: drawShadow,
+    // its glow lies behind it where it lies in the car
+    _514a: (p) => drawGlow(p, crushedLying),
+  }),
+  milkshakeCup: thing((p) => cup(p, true)),
+  snackWrapper: thing(wrapper(false), { Bitmap57: drawShadow, _261a: wrapper(true) }),
+  wastePaper: thing(crumpled, { _313a: drawShadow }),
   dustbin: thing(bin),
   carFrontDoor: thing((p) => carDoor(p)),
   carRearDoor: thing((p) => carDoor(p)),
