@@ -125,11 +125,16 @@ describe('speech balloons', () => {
 
 describe('marks an assembly lays on a thing', () => {
   // The car's clip lays its dirt at places of its own; a body drawn lower than a mark left the
-  // mud hanging in the air over the tail.
-  it('lie on the thing: each dirt mark on the car is nearly all over its body, doors or wheels', async () => {
+  // mud hanging in the air over the tail. The ironing board's garments are laid with creases
+  // that reach past their edges; drawn whole, they ran off the shirt like loose threads.
+  it.each([
+    ['mc_dadscar', 'each dirt mark on the car is nearly all over its body, doors or wheels', ['car', 'carFrontDoor', 'carRearDoor', 'carWheel'], ['_302a']],
+    ['MC_ShirtForIroning', 'each crease and mark of the shirt is on the shirt', [], ['Bitmap21']],
+    ['mc_pantforironing_1', 'each crease of the pants is on the pants', [], ['Bitmap39']],
+  ] as const)('lie on the thing, %s: %s', async (clip, _what, objects, pictures) => {
     const { piecesOf, rowOf } = await import('../../tools/pictures/objects/posed');
-    const pieces = piecesOf('mc_dadscar', 0);
-    const body = new Set(['car', 'carFrontDoor', 'carRearDoor', 'carWheel']);
+    const pieces = piecesOf(clip, 0);
+    const body = new Set<string>(objects);
     const W = 720, H = 340, OX = 340, OY = 150;
     const layer = async (of: readonly (typeof pieces)[number][]): Promise<Uint8ClampedArray> => {
       const c = createCanvas(W, H);
@@ -144,7 +149,7 @@ describe('marks an assembly lays on a thing', () => {
       }
       return g.getImageData(0, 0, W, H).data;
     };
-    const car = await layer(pieces.filter((p) => p.id === '_302a' || body.has(rowOf(p.id)!.object)));
+    const thing = await layer(pieces.filter((p) => (pictures as readonly string[]).includes(p.id) || body.has(rowOf(p.id)!.object)));
     const off: string[] = [];
     for (const [i, p] of pieces.entries()) {
       if (rowOf(p.id)!.kind !== 'dirt') continue;
@@ -153,9 +158,9 @@ describe('marks an assembly lays on a thing', () => {
       for (let k = 3; k < mark.length; k += 4) {
         if (mark[k]! < 128) continue;
         painted++;
-        if (car[k]! >= 128) on++;
+        if (thing[k]! >= 128) on++;
       }
-      if (on < painted * 0.85) off.push(`piece ${i} ${p.id} at (${p.m[4].toFixed(0)}, ${p.m[5].toFixed(0)}): ${((on / painted) * 100).toFixed(0)} % on the car`);
+      if (on < painted * 0.85) off.push(`piece ${i} ${p.id} at (${p.m[4].toFixed(0)}, ${p.m[5].toFixed(0)}): ${((on / painted) * 100).toFixed(0)} % on it`);
     }
     expect(off).toEqual([]);
   }, 60_000);

@@ -509,7 +509,7 @@ export const ironingBoard: Drawer = (p) => {
   }
 };
 
-function shirtPath(g: G, x: number, y: number, w: number, h: number): void {
+export function shirtPath(g: G, x: number, y: number, w: number, h: number): void {
   // a long-sleeved shirt laid flat: sloping shoulders, sleeves down the sides, a rounded hem
   const P = (u: number, v: number): [number, number] => [x + w * u, y + h * v];
   const pts: [number, number][] = [

@@ -475,13 +475,17 @@ export function drawFoam(p: Part, cloud = false): void {
 }
 
 /** A crease in a piece of clothes. */
-export function drawWrinkle(p: Part): void {
-  const { g, w, h, lw } = p;
+/** A crease in a piece of clothes, along the picture from `x0` to `x1` (its whole length by default). */
+export function drawWrinkle(p: Part, x0 = M(p), x1 = p.w - M(p)): void {
+  const { g, h, lw } = p;
   const m = M(p);
+  const len = x1 - x0;
+  if (len <= 0) return;
+  // about two waves for every three heights of the picture, at least one
+  const n = Math.max(2, Math.min(4, Math.round(len / (h * 1.5))));
   strokeLine(g, '#B8C6DA', Math.max(2, Math.min(h * 0.35, lw * 1.5)), () => {
-    g.moveTo(m, h / 2);
-    const n = 4;
-    for (let i = 1; i <= n; i++) g.quadraticCurveTo(m + ((i - 0.5) * (w - 2 * m)) / n, i % 2 ? m : h - m, m + (i * (w - 2 * m)) / n, h / 2);
+    g.moveTo(x0, h / 2);
+    for (let i = 1; i <= n; i++) g.quadraticCurveTo(x0 + ((i - 0.5) * len) / n, i % 2 ? m : h - m, x0 + (i * len) / n, h / 2);
   });
 }
 

@@ -1,16 +1,17 @@
 // Dad's room of Level 2: the cupboard, the office bag and what goes in it, the iron and the
 // marks the iron takes out of the shirt.
+import { createCanvas } from '@napi-rs/canvas';
 import { PAL, type G, type PicRow, darker, ellipse, lighter, lineOf, rrect, shape, sheen, strokeLine } from '../kit';
 import {
   bag, calculator, clothes, door, firstAid, floorFromAbove, furniture, hanger, ironCord, ironingBoard, laptop as laptopShape, lunchBox, mat, pants as pantsShape,
-  paper, pen, shelfItem, shirt as shirtShape, towel, type ClothesLook,
+  paper, pen, shelfItem, shirt as shirtShape, shirtPath, towel, type ClothesLook,
 } from '../props';
 import { drawBackground } from '../rooms';
 import { drawWrinkle } from '../ui';
 import type { CarriedTo, ObjectDrawer } from './index';
 import type { Part } from '../characters';
 import { renderRow } from '../draw';
-import { boundsOf, drawPieces, piecesOf } from './posed';
+import { after, boundsOf, drawPieces, invert, piecesOf, rowOf } from './posed';
 import { bare, carried, maskBox, onDisc, piece, thing } from './view';
 
 // ---------- the cupboard ----------
@@ -258,18 +259,101 @@ const PANTS_LOOKS: Readonly<Record<string, ClothesLook>> = {
 };
 const SMALL_MARKS = ['Bitmap31', 'Bitmap32', 'Bitmap33'];
 
+/**
+ * A crease of a garment on the ironing board, drawn only along the part of it that lies on the
+ * garment: the clip lays the crease pictures across the shirt's edges, and a crease running off
+ * the shirt into the air read as a loose thread. `clip` lays the garment picture `garment` and
+ * the creases.
+ */
+const creaseOn = (clip: string, garment: string) => (p: Part, row: PicRow): void => {
+  const pieces = piecesOf(clip, 0);
+  const own = pieces.find((q) => q.id === row.id);
+  const cloth = pieces.find((q) => q.id === garment);
+  const r = rowOf(garment);
+  if (!own || !cloth || !r) return drawWrinkle(p);
+  const shape = renderRow(r);
+  const k = shape.width / r.width;
+  const alpha = shape.getContext('2d').getImageData(0, 0, shape.width, shape.height).data;
+  const toCloth = after(invert(cloth.m), own.m);
+  const on = (u: number): boolean => {
+    const x = Math.floor((toCloth[0] * u + toCloth[2] * (row.height / 2) + toCloth[4]) * k);
+    const y = Math.floor((toCloth[1] * u + toCloth[3] * (row.height / 2) + toCloth[5]) * k);
+    return x >= 0 && y >= 0 && x < shape.width && y < shape.height && alpha[(y * shape.width + x) * 4 + 3]! > 128;
+  };
+  // the longest run of the crease's middle line that lies on the garment, a little inside it
+  let best: [number, number] = [0, 0];
+  let start = -1;
+  const step = Math.max(1, row.width / 120);
+  for (let u = 0; u <= row.width; u += step) {
+    if (on(u) && u + step <= row.width) {
+      if (start < 0) start = u;
+    } else if (start >= 0) {
+      if (u - start > best[1] - best[0]) best = [start, u];
+      start = -1;
+    }
+  }
+  const inset = row.height * 0.6;
+  drawWrinkle(p, best[0] + inset, best[1] - inset);
+};
+
+/**
+ * A mark of the garment (`draw`) kept to the part of its picture that lies on the garment
+ * wherever `clip` lays it: the shirt's small mark is laid twice, once at its collar half over
+ * its edge.
+ */
+const markOn = (clip: string, garment: string, draw: (p: Part) => void) => (p: Part, row: PicRow): void => {
+  const pieces = piecesOf(clip, 0);
+  const places = pieces.filter((q) => q.id === row.id);
+  const cloth = pieces.find((q) => q.id === garment);
+  const r = rowOf(garment);
+  if (!places.length || !cloth || !r) return draw(p);
+  const k = p.g.getTransform().a;
+  const mark = createCanvas(Math.max(1, Math.ceil(p.w * k)), Math.max(1, Math.ceil(p.h * k)));
+  const mg = mark.getContext('2d');
+  mg.scale(k, k);
+  draw({ ...p, g: mg });
+  const shape = renderRow(r);
+  mg.globalCompositeOperation = 'destination-in';
+  for (const place of places) {
+    mg.save();
+    mg.transform(...after(invert(place.m), cloth.m));
+    mg.drawImage(shape as never, 0, 0, r.width, r.height);
+    mg.restore();
+  }
+  p.g.drawImage(mark as never, 0, 0, p.w, p.h);
+};
+
+/**
+ * The shirt's whole "wrinkled" picture lies exactly over the flat shirt and stays there once its
+ * four creases are ironed out: it is only the soft shading of the cloth, so an ironed shirt
+ * looks ironed.
+ */
+const clothShading = (p: Part): void => {
+  const { g, w, h } = p;
+  const m = p.lw + 1;
+  g.save();
+  g.beginPath();
+  shirtPath(g, m, m, w - 2 * m, h - 2 * m);
+  g.clip();
+  g.fillStyle = 'rgba(140,155,179,0.1)';
+  g.fillRect(w * 0.22, h * 0.3, w * 0.08, h * 0.66);
+  g.fillRect(w * 0.7, h * 0.3, w * 0.08, h * 0.66);
+  g.restore();
+};
+
 const shirt = thing(
   (p) => shirtShape(p),
   Object.fromEntries([
     ...Object.entries(SHIRT_LOOKS).map(([id, look]) => [id, (p: Part) => shirtShape(p, look)] as const),
-    ...SMALL_MARKS.map((id) => [id, smallMark] as const),
+    ...SMALL_MARKS.map((id) => [id, markOn('MC_ShirtForIroning', 'Bitmap21', smallMark)] as const),
+    ['Bitmap30', clothShading] as const,
   ]),
-  { dirt: drawWrinkle },
+  { dirt: creaseOn('MC_ShirtForIroning', 'Bitmap21') },
 );
 const pants = thing(
   (p) => pantsShape(p),
   Object.fromEntries(Object.entries(PANTS_LOOKS).map(([id, look]) => [id, (p: Part) => pantsShape(p, look)] as const)),
-  { dirt: drawWrinkle },
+  { dirt: creaseOn('mc_pantforironing_1', 'Bitmap39') },
 );
 
 /** The washroom door: its leaves open and shut, its casing, and the washroom seen through it. */

@@ -31,6 +31,9 @@ export const POSED: readonly (readonly [string, number])[] = [
   // the sink close-up and the win screen, whose basin fronts are laid over the basin
   ['Step10', 0],
   ['YouWinScreen', 0],
+  // the garments on the ironing board with their creases
+  ['MC_ShirtForIroning', 0],
+  ['mc_pantforironing_1', 0],
   ['MC_OFICEBAG', 0],
   ['tobi_normalcopy', 0],
   // the toolbox close-up's floor tools, each with its glow
