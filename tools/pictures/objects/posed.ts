@@ -36,15 +36,12 @@ export const POSED: readonly (readonly [string, number])[] = [
   ['mc_pantforironing_1', 0],
   ['MC_OFICEBAG', 0],
   ['tobi_normalcopy', 0],
-  // the toolbox close-up's floor tools, each with its glow
-  ['mc_wrenchGlow', 0],
-  ['mc_plierGlow', 0],
-  ['mc_hammerGlow', 0],
-  ['mv_tasterGlow', 0],
-  ['mc_taperuleGLow', 0],
-  ['mc_knifesnapofbladeGlow', 0],
-  ['mc_hacksawGlow', 0],
-  ['screwdriverGlow', 0],
+  // the things laid over their glows (toolGlows.ts)
+  ...[
+    'mc_wrenchGlow', 'mc_plierGlow', 'mc_hammerGlow', 'mv_tasterGlow', 'mc_taperuleGLow', 'mc_knifesnapofbladeGlow', 'mc_hacksawGlow',
+    'screwdriverGlow', 'mc_dustbustr', 'gdjgj', 'mc_sponge', 'mc_cartowelfolded', 'mc_wheelcleaningbrush', 'MC_AirFreshner',
+    'MC_MilkShake', 'MC_PlasticCrushBottle', 'MC_PlasticWraper', 'mc_paper', 'hfgn', 'hfghfh', 'frerer',
+  ].map((clip) => [clip, 0] as const),
 ];
 
 /** The inverse of an affine transform. */

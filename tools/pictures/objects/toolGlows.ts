@@ -1,6 +1,8 @@
-// The glows of the toolbox close-up's floor tools: each a soft halo of its own tool, drawn where
-// the tool's clip lays the tool over its glow. Drawn as a glow of some tool of that name in the
-// glow's own frame, they lay beside the tools as yellow sticks and bones.
+// The glows behind the things the child is asked for: each a soft halo of its own thing, drawn
+// where the thing's clip lays the thing over its glow (the toolbox close-up's floor tools, the
+// car-wash panel's tools, the litter in the car, the clothes panel's icons, the dish soap).
+// Drawn as a glow of some thing of that name in the glow's own frame, they lay beside the tools
+// as yellow sticks and bones, and beside the dust buster, turned in its slot, as a smudge.
 import { createCanvas } from '@napi-rs/canvas';
 import type { Part } from '../characters';
 import { renderRow } from '../draw';
@@ -19,7 +21,8 @@ const haloOf = (glow: string, clip: string) => ({ g, w, h }: Part): void => {
   const sg = sil.getContext('2d');
   for (const q of pieces) {
     const row = q.id === glow ? undefined : rowOf(q.id);
-    if (!row) continue;
+    // the thing itself, not the shadow it casts
+    if (!row || row.kind === 'shadow' || row.kind === 'glow') continue;
     sg.save();
     sg.transform(...after(back, q.m));
     sg.drawImage(renderRow(row) as never, 0, 0, row.width, row.height);
@@ -56,4 +59,18 @@ export const TOOL_GLOWS: Readonly<Record<string, ObjectDrawer>> = {
   snapOffKnife: views({ _526a: haloOf('_526a', 'mc_knifesnapofbladeGlow') }),
   hacksaw: views({ _525a: haloOf('_525a', 'mc_hacksawGlow') }),
   screwdriver: views({ _531a: haloOf('_531a', 'screwdriverGlow') }),
+  dustBuster: views({ _517a: haloOf('_517a', 'mc_dustbustr') }),
+  carSoap: views({ _518a: haloOf('_518a', 'gdjgj') }),
+  carBrush: views({ _519a: haloOf('_519a', 'mc_sponge') }),
+  towel: views({ _520a: haloOf('_520a', 'mc_cartowelfolded') }),
+  wheelBrush: views({ _521a: haloOf('_521a', 'mc_wheelcleaningbrush') }),
+  airFreshener: views({ _522a: haloOf('_522a', 'MC_AirFreshner') }),
+  milkshakeCup: views({ _513a: haloOf('_513a', 'MC_MilkShake') }),
+  crushedBottle: views({ _514a: haloOf('_514a', 'MC_PlasticCrushBottle') }),
+  snackWrapper: views({ _515a: haloOf('_515a', 'MC_PlasticWraper') }),
+  wastePaper: views({ _516a: haloOf('_516a', 'mc_paper') }),
+  shirt: views({ _508a: haloOf('_508a', 'hfgn') }),
+  pants: views({ _507a: haloOf('_507a', 'hfghfh') }),
+  dishSoap: views({ _532a: haloOf('_532a', 'frerer') }),
 };
+

@@ -6,7 +6,7 @@ import type { Part } from '../characters';
 import { renderRow } from '../draw';
 import { bin, bucket, car as carBody, carDoor, carMat, cup, hose, paper, wheel } from '../props';
 import { drawBackground } from '../rooms';
-import { drawFoam, drawGlow, drawShadow, drawSoapDrop, drawStain, drawWater } from '../ui';
+import { drawFoam, drawShadow, drawSoapDrop, drawStain, drawWater } from '../ui';
 import type { ObjectDrawer } from './index';
 import { boundsOf, drawPieces, piecesOf, rowOf, type Piece } from './posed';
 import { maskBox, thing, views } from './view';
@@ -461,8 +461,6 @@ export const YARD_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
     _309a: crushedLying,
     _308a: crushedCap,
     Bitmap56: drawShadow,
-    // its glow lies behind it where it lies in the car
-    _514a: (p) => drawGlow(p, crushedLying),
   }),
   milkshakeCup: thing((p) => cup(p, true)),
   snackWrapper: thing(wrapper(false), { Bitmap57: drawShadow, _261a: wrapper(true) }),
