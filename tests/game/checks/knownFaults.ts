@@ -37,6 +37,9 @@ export const KNOWN_FAULTS: readonly KnownFault[] = [
   // whole (still 1.9 and 1.8 times as large a side, against at most 1.5).
   { fault: 'the crushed bottle is carried twice the size of the bottle falling into the dustbin', run: 'level 6', match: new RegExp(`^level 6, step 6, hint litter: ${CARRIED}: carried Dcbottle `) },
   { fault: 'the pre-spotter bottle is carried twice the size of the bottle spraying the stain', run: 'level 7', match: new RegExp(`^level 7, step 7, hint h_pspotter: ${CARRIED}: carried Dpspotter `) },
+  // The clean plate's one picture is the plate in the sink, in the hand and in the basket; the
+  // library carries it 1.57 times the size it has once put in the basket.
+  { fault: 'the plate is carried half again the size it has once put in the basket', run: 'level 9', match: new RegExp(`^level 9, step 10, hint h_plate1: ${CARRIED}: carried Dobject \\(plate\\): `) },
   // Found by the frame-to-frame check and not yet mended: each is a clip of the library whose
   // frames do not meet where the story swaps them, or a cut that no zoom carries.
   { fault: 'on the third room visit the stand\'s books stand one frame where the first visit had them, then jump to where they were put', run: 'level 1', match: new RegExp(`^level 1, step 1, hint none: ${STILL}: (bookHouse|secondBook) jumps \\(_5[89]a\\)`) },
