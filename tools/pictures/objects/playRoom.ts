@@ -435,11 +435,10 @@ const waterJug = thing(jug, { _108a: bare(jug, { w: 0.77, h: 0.8 }) });
 // ---------- the books close-up floor ----------
 
 /**
- * The small piece on the floor of the books close-up is a toy ball left by the sideboard, on
- * its soft shadow: drawn as a plain cream pill it read as a crumb or a bar of soap.
+ * The small piece on the floor of the books close-up is the toy ball of the room, left by the
+ * sideboard, on its soft shadow: drawn as a plain cream pill it read as a crumb or a bar of soap.
  */
-const floorToy: ObjectDrawer = (p, row) => {
-  if (row.id !== '_6789a') return false;
+const floorToy = (p: Part): void => {
   const { g, w, h } = p;
   const r = h * 0.4;
   const cx = w / 2;
@@ -462,13 +461,12 @@ const floorToy: ObjectDrawer = (p, row) => {
 };
 
 export const PLAY_ROOM_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
-  'room.playRoom': floorToy,
   book,
   bookHouse: thing((p) => bookShape(p, 'house')),
   secondBook: thing((p) => bookShape(p, 'star')),
   shelvedBook: views({ _60a: (p) => shelvedBook(p, false), _345555a: (p) => shelvedBook(p, true) }),
   toyBlocks: thing((p) => block(p), { _63a: (p) => block(p, true), _64a: (p) => block(p, true) }),
-  ball: thing(ball),
+  ball: thing(ball, { _6789a: floorToy }),
   heartBalloon: thing(heartBalloon),
   napkin: thing((p) => towel(p, 'napkin')),
   waterJug,
