@@ -154,10 +154,21 @@ function visitStart(g: Game, atBinding: boolean): void {
       bm.y = 365;
     }
     s.nextActionM = 'fr_crib';
-    gotoStop(on(g, 'hand1'), ROOM_HAND.cribTap);
+    // The hand points at the crib from the first action on, and only then does a tap on the
+    // crib count: one taken sooner would be asked for again.
     s.waitingTimeM = 0;
     s.isWaitingM = true;
   }
+}
+
+/**
+ * The room's clips join its display list at its first update, and a joining clip restarts from
+ * frame 0. Built in a tick (on the way back from a close-up), the room first updates as its
+ * first frame is drawn, after the binding: that frame would show every bound clip restarted (the
+ * stands empty, the books where the first visit had them). Let them join before they are set.
+ */
+function joinBeforeBinding(g: Game): void {
+  g.state.currentStep?.prepareDraw();
 }
 
 /** The books stay on their stand while the room's first timeline updates settle. */
@@ -522,7 +533,10 @@ export const roomCallbacks = {
 
 export const room: StepStory = {
   bind: {
-    lists: () => ROOM_LISTS,
+    lists: (g) => {
+      joinBeforeBinding(g);
+      return ROOM_LISTS;
+    },
     start: (g) => visitStart(g, true),
     reset: (g) => visitStart(g, false),
   },
