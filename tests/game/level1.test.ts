@@ -363,7 +363,8 @@ describe('the book stand close-up', () => {
       untilOpen(h, hint);
       tapOn(h, h.on('hitbookstand'));
       seen();
-      expect([frameOf(h.on('hand1')), h.on('hitbookstand').mouseEnabled, h.on('hitbookstand1').mouseEnabled]).toEqual([10, false, true]);
+      // The hand points at the carried book's own place.
+      expect([frameOf(h.on('hand1')), h.on('hitbookstand').mouseEnabled, h.on('hitbookstand1').mouseEnabled]).toEqual([hint === 'girl:fr_bookHouse' ? 10 : 18, false, true]);
       const p = h.pointer.drawnPointOf(h.on('hitbookstand1'));
       h.pointer.move(p.x, p.y);
       h.pointer.tap(p.x, p.y);

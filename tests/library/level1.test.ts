@@ -134,7 +134,7 @@ describe('Level 1 symbols', () => {
     ['MC_Step1_Hint', { canAct: 9 }, 10],
     ['MC_Step1_HintTObi', { canAct: 9 }, 10],
     ['Hint_Step_001Tobi', { fr_bottle: 1, fr_crib: 2 }, 3],
-    ['MC_HandStep123', { fr_purpleShoes: 16, fr_blueShoes: 17 }, 18],
+    ['MC_HandStep123', { fr_purpleShoes: 16, fr_blueShoes: 17 }, 19],
     ['Step2', { start1: 1, abc1: 2, stop1: 10 }, 11],
     ['Step3', { start01: 1, sfasf: 2, stop01: 10 }, 11],
     ['tobi_Drinking', { Loop: 8 }, 43],
@@ -415,8 +415,9 @@ describe('the step clips', () => {
     ['Step1', 'hittobidrop', [[170.3, 383.4], [100, 306], [275, 364], [244, 462], [64, 402]], [[80, 320], [270, 440], [170, 300]]],
     ['Step2', 'hitPlaceBshoes', [[414, 225], [502, 303]], [[410, 264], [458, 308]]],
     ['Step2', 'hitPlacePshoes', [[381, 309], [469, 387]], [[377, 348], [425, 392]]],
-    ['Step3', 'hitbookstand', [[295, 162], [422, 264]], [[290, 213], [359, 269]]],
-    ['Step3', 'hitbookstand1', [[287, 152], [414, 275]], [[282, 213], [351, 280]]],
+    // The stand's top, from the second book's place on the ledge to the book house's shelf.
+    ['Step3', 'hitbookstand', [[218, 163], [422, 277]], [[212, 220], [428, 220], [320, 283]]],
+    ['Step3', 'hitbookstand1', [[208, 153], [427, 287]], [[202, 220], [433, 220], [317, 293]]],
   ])('%s %s covers its extent on the stage', (step, zone, inside, outside) => {
     const { lib } = level1();
     const h = new ClipHarness();

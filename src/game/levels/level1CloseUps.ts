@@ -179,15 +179,14 @@ interface Book {
   readonly in: number;
   /** The girl's look at the book put back; its end asks for what comes next. */
   readonly look: string;
+  /** The hand's frame while it is carried: at its place on the stand. */
+  readonly hand: number;
 }
 
 const BOOKS: readonly Book[] = [
-  { code: 'fr_bookHouse', proxy: 'DbookHouse', out: 1, in: 2, look: 'lookBook' },
-  { code: 'fr_book2', proxy: 'Dbook2', out: 3, in: 4, look: 'lookBook1' },
+  { code: 'fr_bookHouse', proxy: 'DbookHouse', out: 1, in: 2, look: 'lookBook', hand: 10 },
+  { code: 'fr_book2', proxy: 'Dbook2', out: 3, in: 4, look: 'lookBook1', hand: 18 },
 ];
-
-/** The hand's frame while a book is carried: at the stand's slot. */
-const BOOK_HAND = 10;
 
 export function onZoomStand(g: Game): void {
   requestHintH(g, 'fr_bookHouse');
@@ -238,7 +237,7 @@ export const bookStand: StepStory = {
       attachDragObject(g, clip(g.state.currentStep, book.proxy), null, e);
       if (g.state.dragObject !== on(g, book.proxy)) return;
       gotoStop(on(g, 'bookStand'), book.out);
-      gotoStop(on(g, 'hand1'), BOOK_HAND);
+      gotoStop(on(g, 'hand1'), book.hand);
       setPress(on(g, 'hitbookstand'), false);
       setPress(on(g, 'hitbookstand1'), true, false);
     },

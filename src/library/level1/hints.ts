@@ -39,6 +39,8 @@ export const HAND_POSES: readonly (readonly [x: number, y: number, turn: number,
   [464.7, 429.4, -59.7, false],
   [618, 413.1, 59.7, true],
   [765.8, 424, 59.7, true],
+  // Step 3: at the second book's place on the stand's ledge.
+  [577.1, 246.2, 107.3, true],
 ];
 
 function flipped(scale: number, o: ChildOptions = {}): ChildOptions {

@@ -139,14 +139,14 @@ export function defineProps(lib: Lib): void {
 
   lib.clip('MC_BOOKSTAND', { frames: 5 }, (t) => {
     t.layer('front').at(0, bitmap('_57a', { x: -76.8, y: -52.5, scale: [0.581, 0.58] }));
-    t.layer('book house')
-      .at(0, child('mc_book3', { x: 26.2, y: -8.1, scale: 0.446 }))
-      .empty(1)
-      .at(2, child('mc_book3', { x: 35.1, y: -10.3, scale: [0.449, 0.463], skew: [17.6, 0] }));
+    // The book house stands in the narrow shelf on the right, and goes back there; the second
+    // book leans askew on the ledge beside it, clear of it, and is put back standing there.
+    const house = { x: 26.2, y: -8.1, scale: 0.446 };
+    t.layer('book house').at(0, child('mc_book3', house)).empty(1).at(2, child('mc_book3', house));
     t.layer('second book')
-      .at(0, child('mc_book2', { x: 9.6, y: -5.1, scale: [0.446, 0.426], skew: [23.5, 0] }))
+      .at(0, child('mc_book2', { x: -12, y: 4.2, scale: [0.446, 0.426], skew: [23.5, 0] }))
       .empty(3)
-      .at(4, child('mc_book2', { x: 32.8, y: -7.3, scale: [0.435, 0.414], skew: [17.6, 0] }));
+      .at(4, child('mc_book2', { x: -12, y: 5.6, scale: [0.446, 0.426] }));
     t.layer('book').at(0, child('Mc_book', { x: 35.9, y: -14.7, scale: 1.068 }));
     t.layer('back').at(0, bitmap('_56a', { x: -76.8, y: -52.5, scale: 0.664 }));
     t.script(0, stopOwnPresses).script(1, stopOwnPresses);

@@ -177,8 +177,10 @@ export function defineCloseUps(lib: Lib): void {
       child('mc_book_P1', { name: 'Dbook2', x: 1068.3, y: 330.6, scale: [0.922, 0.921] }),
     ],
     zones: [
-      hitPlaced('hitbookstand1', 351, 213.7, 3.744, 1.257),
-      hitPlaced('hitbookstand', 359.6, 213.5, 3.709, 1.053),
+      // Over the stand's top, both books' places with it: the second book leans on the ledge
+      // left of the book house's shelf, and a child puts a book back anywhere on the stand.
+      hitZone('hitbookstand1', 317.5, 220, 225, 140),
+      hitZone('hitbookstand', 320, 220, 210, 120),
       child('MC_Step1_Hint', { name: 'bubbleH', x: 488, y: 195.5, scale: [-1.642, 1.642] }),
     ],
     live: [
