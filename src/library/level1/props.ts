@@ -105,12 +105,14 @@ export function defineProps(lib: Lib): void {
     t.stop(0).stop(1);
   });
 
-  const bluePlace = { x: -10.9, y: 52.6, scale: [0.784, 0.929] as const };
+  // Each pair rests on its rung (its soles just on the rung's top), and the two of a shelf stand
+  // side by side between the posts: the upper shelf's pairs a little smaller to fit.
+  const bluePlace = { x: -11.2, y: 54.85, scale: [0.729, 0.864] as const };
   // The stand's own pairs beside the two places: shoes of their own, so the pairs tidied in
   // are not seen twice (once on the floor, once already on the stand).
-  const bootsKept = { x: -4.43, y: 45.42, scale: [0.2296, 0.272] as const };
-  const redKept = { x: -1.46, y: 78.34, scale: [-0.237, 0.237] as const };
-  const purplePlace = { x: 5.6, y: 89.4, scale: [-0.726, 0.726] as const };
+  const bootsKept = { x: 0.1, y: 46.0, scale: [0.2135, 0.253] as const };
+  const redKept = { x: -1.46, y: 80.25, scale: [-0.237, 0.237] as const };
+  const purplePlace = { x: 6.6, y: 88.73, scale: [-0.726, 0.726] as const };
   lib.clip('mc_shoestand', { frames: 4 }, (t) => {
     t.layer('shoes')
       .at(
