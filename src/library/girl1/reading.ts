@@ -39,14 +39,29 @@ export const READING_REST = {
 
 const { eyeR: _r, eyeL: _l, ...headWithoutEyes } = head(-4, 0, -4);
 
-/** The reading pose as offsets from the seated calm pose: head bent over the book, front arm raised to hold it. */
-export const READING_POSE: Motion = merge(headWithoutEyes, arm('f', -38, -92, 0, 30));
+/** Her head bent over the book. */
+export const READING_HEAD: Motion = headWithoutEyes;
 
-/** Where the open book stands: just inside the front palm that holds it. */
-export const BOOK_REST = (() => {
-  const palm = applyMove(REST.fHand, READING_POSE.fHand);
-  return pose({ x: Math.round((palm.x - 34) * 10) / 10, y: Math.round((palm.y - 6) * 10) / 10, scale: 1, tilt: -4 });
-})();
+/**
+ * The reading pose as offsets from the seated calm pose: head bent over the book, the front arm
+ * bent to hold it open before her chest.
+ */
+export const READING_POSE: Motion = merge(READING_HEAD, arm('f', -35, 100, 0, 30));
+
+/** Her front arm holding the open book out to her side, as she turns to lay it on the seat. */
+export const HOLD_OUT: Motion = arm('f', -38, -92, 0, 30);
+
+/** Where the open book stands in the front hand posed by `m`: `dx`, `dy` from the palm. */
+function bookInHand(m: Motion, dx: number, dy: number) {
+  const palm = applyMove(REST.fHand, m.fHand);
+  return pose({ x: Math.round((palm.x + dx) * 10) / 10, y: Math.round((palm.y + dy) * 10) / 10, scale: 1, tilt: -4 });
+}
+
+/** Where the open book stands as she reads: her hand holds it at the foot of its spine. */
+export const BOOK_REST = bookInHand(READING_POSE, -24, -16);
+
+/** Where it stands held out to her side: just inside the palm. */
+export const BOOK_HELD_OUT = bookInHand(HOLD_OUT, -34, -6);
 
 /** The small lift of the reading loop: the head tips and slides, the arms and the book rise. */
 const READING_SWAY: Motion = merge(

@@ -3,7 +3,7 @@
 import { child, still } from '../../runtime/builder';
 import type { Pose } from '../rigs/kit';
 import { childClip } from '../story';
-import { BOOK_REST, READING_POSE, READING_REST } from './reading';
+import { BOOK_HELD_OUT, BOOK_REST, HOLD_OUT, READING_HEAD, READING_POSE, READING_REST } from './reading';
 import {
   arm,
   armParts,
@@ -40,7 +40,8 @@ function offset(from: Pose, to: Pose): Move {
 }
 
 /** The reading pose of frame 0, as offsets from the seated rest pose. */
-const READ: Motion = merge(READING_POSE, { eyeR: offset(REST.eyeR, READING_REST.eyeR), eyeL: offset(REST.eyeL, READING_REST.eyeL) });
+const READ_EYES: Motion = { eyeR: offset(REST.eyeR, READING_REST.eyeR), eyeL: offset(REST.eyeL, READING_REST.eyeL) };
+const READ: Motion = merge(READING_POSE, READ_EYES);
 
 const UPPER = ['eyeR', 'eyeL', 'hair', 'mouth', 'face', 'fHand', 'fLow', 'fUp', 'torso', 'bHand', 'bLow', 'bUp'] as const;
 
@@ -96,7 +97,9 @@ const putBookDown: Script = (clip, story) => {
 };
 
 function definePutBookAside(lib: GirlLibrary): void {
-  const lifted = merge(READ, lift(['fHand', 'fLow', 'fUp'], 5));
+  // She first holds the book out to her side, then turns to lay it on the seat.
+  const lifted = merge(READING_HEAD, HOLD_OUT, READ_EYES, lift(['fHand', 'fLow', 'fUp'], 5));
+  const out = { right: BOOK_HELD_OUT.x - BOOK_REST.x, up: BOOK_REST.y - BOOK_HELD_OUT.y };
   const turned = merge(head(-6, -5, -2), arm('f', -22, -48, 0, 10));
   const keys: Key[] = [
     [0, 0, READ],
@@ -116,9 +119,9 @@ function definePutBookAside(lib: GirlLibrary): void {
   });
   const bookKeys: Key[] = [
     [0, 0, {}],
-    [9, 0, { book: { up: 5 } }],
+    [9, 0, { book: { right: out.right, up: out.up + 5 } }],
     // The open book narrows as it turns and closes, sinking towards her lap.
-    [18, 0, { book: { right: 8, up: -28, turn: -24, sx: 0.59 } }],
+    [18, 0, { book: { right: out.right + 8, up: out.up - 28, turn: -24, sx: 0.59 } }],
     [19, 0, { book: seat(-22, -46, -46) }],
     [32, 0, { book: seat(0, 0, 0) }],
   ];
