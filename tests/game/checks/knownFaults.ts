@@ -42,7 +42,6 @@ export const KNOWN_FAULTS: readonly KnownFault[] = [
   { fault: 'the plate is carried half again the size it has once put in the basket', run: 'level 9', match: new RegExp(`^level 9, step 10, hint h_plate1: ${CARRIED}: carried Dobject \\(plate\\): `) },
   // Found by the frame-to-frame check and not yet mended: each is a clip of the library whose
   // frames do not meet where the story swaps them, or a cut that no zoom carries.
-  { fault: 'the dress the girl folded on the sofa goes with her when she leaves it', run: 'level 1', match: new RegExp(`^level 1, step 1, hint girl:fr_shoesStand: ${STILL}: girlDress vanishes `) },
   { fault: 'the clothes panel and the clothes on it sit 5 units higher once it has slid in than on its last sliding frame', run: 'level 4', match: new RegExp(`^level 4, step 5, hint panel:iconShirt: ${STILL}: (ui\\.clothesPanel|pants|shirt) jumps `) },
   { fault: 'the clothes on the panel vanish at once as they are taken to the board', run: 'level 4', match: new RegExp(`^level 4, step 5, hint panel:icon(Shirt|Pant): ${STILL}: (shirt|pants) vanishes `) },
   { fault: 'the litter in the car moves 4 units when the doors open', run: 'level 6', match: new RegExp(`^level 6, step 6, hint h_car: ${STILL}: wastePaper jumps `) },
