@@ -18,7 +18,8 @@ import { reaches, pressReaches } from './presses';
 import { BalloonWatch } from './balloons';
 import { alphaWithin, askedObjectVisible, bubbleShowsHint, hitPoints, hintShowsAskedObject, oneObjectOnce, stageBox, type Box, type Finding } from './scene';
 import { pictureOf } from './pictures';
-import { ContinuityWatch, recordDraws } from './continuity';
+import { ContinuityWatch, recordDraws, type Frame } from './continuity';
+import { FinishedWatch, type Where } from './finished';
 import { carriedAtPlaceSize, carriedObjects, MARK_ALPHA, paintedArea, picturesOf } from './carried';
 
 export interface Report extends Finding {
@@ -71,7 +72,13 @@ const nameOf = (o: DisplayObject | null): string => o?.name ?? (o as { symbolNam
  * The hooks for a play, and the findings they collect. Balloons are judged over the whole play,
  * each where it stands grown: their findings are ready once the play is over.
  */
-export function checksAlong(options: AlongOptions = {}): { hooks: ThroughOptions; reports: Report[]; balloonReports(): Report[]; continuityReports(): Report[] } {
+export function checksAlong(options: AlongOptions = {}): {
+  hooks: ThroughOptions;
+  reports: Report[];
+  balloonReports(): Report[];
+  continuityReports(): Report[];
+  finishedReports(): Report[];
+} {
   const hold = options.hold ?? 0;
   const every = options.every ?? 4;
   const otherViews = options.otherViews ?? new Set<string>();
@@ -120,12 +127,19 @@ export function checksAlong(options: AlongOptions = {}): { hooks: ThroughOptions
 
   // Every frame drawn from the first tick of the play on, as it is drawn.
   const continuity = new ContinuityWatch<{ step: number; hint: string }>();
+  const finished = new FinishedWatch<{ step: number; hint: string }>();
+  const watches = {
+    look(f: Frame, c: Seen): void {
+      continuity.look(f, c);
+      finished.look(f, c.where, c);
+    },
+  };
   let stopRecording: (() => void) | null = null;
   let lastAsked: Asked | null = null;
 
   const onTick = (h: Harness, asked: Asked | null): void => {
     lastAsked = asked;
-    stopRecording ??= recordDraws(h.stage, () => h.state.dragObject, continuity, () => ({ step: stepNumberOf(h) ?? 0, hint: lastAsked?.hint ?? seenMoment(h) ?? 'none' }));
+    stopRecording ??= recordDraws(h.stage, () => h.state.dragObject, watches, () => ({ step: stepNumberOf(h) ?? 0, hint: lastAsked?.hint ?? seenMoment(h) ?? 'none', where: whereOf(h) }));
     balloons.look(h.stage, () => ({ step: stepNumberOf(h) ?? 0, hint: asked?.hint ?? seenMoment(h) ?? 'none' }));
     carrySizes(h, asked);
     const d = asked?.drop;
@@ -200,10 +214,25 @@ export function checksAlong(options: AlongOptions = {}): { hooks: ThroughOptions
 
 
   const balloonReports = (): Report[] => balloons.findings().map(({ context, ...f }) => ({ ...f, ...context, tick: 0 }));
-  const continuityReports = (): Report[] => {
+  const stop = (): void => {
     stopRecording?.();
     stopRecording = null;
     continuity.finish();
+    finished.finish();
+  };
+  const finishedReports = (): Report[] => {
+    stop();
+    return finished.findings.map((f) => ({
+      check: 'a finished chore looks finished',
+      subject: `${f.at}: ${f.thing}`,
+      figure: f.figure,
+      step: f.context?.step ?? 0,
+      hint: f.context?.hint ?? 'none',
+      tick: 0,
+    }));
+  };
+  const continuityReports = (): Report[] => {
+    stop();
     return continuity.breaks.map((b) => ({
       check: 'nothing jumps, vanishes or swells',
       subject: `${b.thing} ${b.what} (${b.picture})`,
@@ -213,7 +242,23 @@ export function checksAlong(options: AlongOptions = {}): { hooks: ThroughOptions
       tick: 0,
     }));
   };
-  return { hooks: { onHint, onTick }, reports, balloonReports, continuityReports };
+  return { hooks: { onHint, onTick }, reports, balloonReports, continuityReports, finishedReports };
+}
+
+/** What the frame recorders are told of where the play stands. */
+interface Seen {
+  readonly step: number;
+  readonly hint: string;
+  readonly where: Where;
+}
+
+/** The step or screen on screen, for the finished-chore check. */
+function whereOf(h: Harness): Where {
+  const n = stepNumberOf(h);
+  const s = h.state;
+  if (n !== null) return { screen: s.currentStep, name: `step ${n}`, over: !!s.levelUp };
+  if (s.win) return { screen: s.win, name: 'win', over: false };
+  return { screen: s.levelInstruction ?? s.welcome ?? null, name: 'screen', over: false };
 }
 
 interface Carry {

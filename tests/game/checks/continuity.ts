@@ -23,6 +23,7 @@ export interface Holder {
   readonly frames: number;
   readonly tweened: boolean;
   readonly carried: boolean;
+  readonly alpha: number;
 }
 
 export interface Drawn {
@@ -30,6 +31,8 @@ export interface Drawn {
   readonly object: string;
   readonly picture: string;
   readonly box: Box;
+  /** Its transform to the stage (a, b, c, d, tx, ty). */
+  readonly m: readonly number[];
   /** Square root of the area the picture covers on the stage. */
   readonly size: number;
   /** The picture and its holders, up to (not including) the stage. */
@@ -71,6 +74,7 @@ export function recordFrame(root: DisplayObject, tick: number, carried: DisplayO
       frames: o instanceof MovieClip ? o.totalFrames : -1,
       tweened: tweens.has(o),
       carried: c,
+      alpha: o.alpha,
     });
     chain.push(o);
     try {
@@ -85,7 +89,7 @@ export function recordFrame(root: DisplayObject, tick: number, carried: DisplayO
         // Off the stage (a proxy parked aside) nothing is seen.
         if (box.x1 <= 0 || box.y1 <= 0 || box.x0 >= STAGE_W || box.y0 >= STAGE_H) return;
         const size = Math.sqrt(Math.abs(here.a * here.d - here.b * here.c) * w * h);
-        drawn.set(o, { b: o, object, picture: pictureOf(o) ?? '', box, size, chain: [...chain].reverse() });
+        drawn.set(o, { b: o, object, picture: pictureOf(o) ?? '', box, m: [here.a, here.b, here.c, here.d, here.tx, here.ty], size, chain: [...chain].reverse() });
         return;
       }
       if (o instanceof Container) for (const k of o.children) walk(k, here, c);
@@ -110,11 +114,12 @@ export function thingOf(object: string): string {
 
 let figureSet: Set<string> | null = null;
 /** Objects drawn of parts with faces of their own (a lid, a mouth): the characters. */
-function figures(): Set<string> {
+export function figures(): ReadonlySet<string> {
   if (figureSet) return figureSet;
-  figureSet = new Set();
-  for (const r of pictureRows().values()) if (r.kind === 'lid' || r.kind === 'mouth') figureSet.add(r.object.split('.')[0]!);
-  return figureSet;
+  const set = new Set<string>();
+  for (const r of pictureRows().values()) if (r.kind === 'lid' || r.kind === 'mouth') set.add(r.object.split('.')[0]!);
+  figureSet = set;
+  return set;
 }
 
 /** Pictures that go with whatever casts or sparks them: no thing of their own. */
@@ -219,7 +224,7 @@ function stepped(before: Holder | undefined, after: Holder | undefined): 'held' 
 }
 
 /** What changed holder `o` (under `parent`) from frame `a` to `b`. */
-function causeOf(o: DisplayObject, parent: DisplayObject | null, chain: readonly DisplayObject[], a: Frame, b: Frame): Cause {
+export function causeOf(o: DisplayObject, parent: DisplayObject | null, chain: readonly DisplayObject[], a: Frame, b: Frame): Cause {
   // A fade or a move of any holder on the way up.
   if (chain.some((c) => a.holders.get(c)?.tweened || b.holders.get(c)?.tweened)) return 'tween';
   if (a.holders.get(o)?.carried || b.holders.get(o)?.carried) return 'carry';
@@ -232,7 +237,7 @@ function causeOf(o: DisplayObject, parent: DisplayObject | null, chain: readonly
 }
 
 /** Where a chain stops being drawn in `other`: the topmost holder it does not draw, and its holder. */
-function cutOf(chain: readonly DisplayObject[], other: Frame): number {
+export function cutOf(chain: readonly DisplayObject[], other: Frame): number {
   for (let i = chain.length - 1; i >= 0; i--) if (!other.holders.has(chain[i]!)) return i;
   return -1;
 }
@@ -407,7 +412,7 @@ function handsOver(o: DisplayObject, a: Frame, b: Frame): boolean {
  * Records every frame `stage` draws from now on into `watch`, as it is drawn (after the clips
  * have moved on, before the tweens of the tick run); the returned function stops it.
  */
-export function recordDraws<C>(stage: Stage, carried: () => DisplayObject | null, watch: ContinuityWatch<C>, context: () => C): () => void {
+export function recordDraws<C>(stage: Stage, carried: () => DisplayObject | null, watch: { look(f: Frame, context: C): void }, context: () => C): () => void {
   const update = stage.update;
   let tick = 0;
   stage.update = function (this: Stage, ...args: Parameters<Stage['update']>) {

@@ -27,6 +27,7 @@ export function unaccounted(
 
 const CARRIED = 'carried at the size of its place';
 const STILL = 'nothing jumps, vanishes or swells';
+const DONE = 'a finished chore looks finished';
 
 export const KNOWN_FAULTS: readonly KnownFault[] = [
   // Carried things drawn at another size than their places' pictures, where the carried picture
@@ -47,4 +48,11 @@ export const KNOWN_FAULTS: readonly KnownFault[] = [
   { fault: 'the litter in the car moves 4 units when the doors open', run: 'level 6', match: new RegExp(`^level 6, step 6, hint h_car: ${STILL}: wastePaper jumps `) },
   { fault: 'the water on the car starts each of its stages (drops, streaming, drying) where the last one did not leave it', run: 'level 6', match: new RegExp(`^level 6, step 6, hint h_(tap1|closetap|closetap1|movetowel): ${STILL}: carWater (jumps|swells|vanishes) `) },
   { fault: 'the toolbox close-up cuts in and out of the garage with no zoom: what stands in both (stains, puddles, tools) changes place and size', run: 'level 7', match: new RegExp(`^level 7, step [78], hint none: ${STILL}: `) },
+  { fault: 'the win screen cuts in over the kitchen with no zoom: what stands in both (sink, tap, counter, basket, dishes) changes place and size, and the heart balloon, spray tap and cloth vanish', run: 'level 9', match: new RegExp(`^level 9, step 0, hint none: ${STILL}: `) },
+  // Found by the finished-chore check and not yet mended (the scenes of Levels 2 to 5 are being
+  // mended elsewhere).
+  { fault: 'at the end of Step 4 the clothes laid on the ironing board are drawn under the shirt and pants pictures of the board (16 % of them seen), and back in Step 4 they are not where they were laid', run: 'level 4', match: new RegExp(`^level 4, step 4, hint none: ${DONE}: (end of|return to) step 4: dadClothes: `) },
+  { fault: 'the car-soap bottle put down after pouring is gone at the end of Step 6, and nothing takes it away', run: 'level 6', match: new RegExp(`^level 6, step 6, hint none: ${DONE}: end of step 6: carSoap: `) },
+  { fault: 'four wall stains are left in the garage once the rest of the wall is clean', run: 'level 7', match: new RegExp(`^level 7, step 7, hint none: ${DONE}: end of step 7: wallStain: left `) },
+  { fault: 'the kitchen and the win screen draw the clean basket\'s plates, spoon and spatula elsewhere in the basket than the sink close-up left them', run: 'level 9', match: new RegExp(`^level 9, step [09], hint none: ${DONE}: (return to step 9|end of step 9|win screen): (plate2?|spoon|spatula): put away on the `) },
 ];

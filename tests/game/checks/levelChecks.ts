@@ -5,7 +5,8 @@
 import { expect } from 'vitest';
 import { intoStep } from '../../../src/play/places';
 import { LEVEL_PLAYERS } from '../../../src/play/playThrough';
-import { createRealGame } from '../../../src/play/realGame';
+import { createRealGame, LEVEL_FIRST_STEPS } from '../../../src/play/realGame';
+import { pressNext } from '../../../src/play/scripted';
 import { checksAlong, describeReports } from './alongPlay';
 import { KNOWN_FAULTS, unaccounted, type FaultRun } from './knownFaults';
 
@@ -25,6 +26,9 @@ const OTHER_VIEWS = new Set([
   '_27a', // the open book she reads, given to her closed
 ]);
 
+/** How long the win screen is watched, in ms: past the frames the finished-chore check waits for it to settle. */
+const WIN_WAIT = 1500;
+
 /** How long each hint is held open: past the asking face's first two rungs (120 and 240 ticks). */
 const HOLD = 250;
 /** The press check's sampling while held: a dead spell of a few ticks is caught. */
@@ -35,10 +39,16 @@ export function levelFindings(first: number): string[] {
   const h = createRealGame();
   h.tick();
   intoStep(h, first);
-  const { hooks, reports, balloonReports, continuityReports } = checksAlong({ hold: HOLD, every: EVERY, several: SEVERAL, otherViews: OTHER_VIEWS });
+  const { hooks, reports, balloonReports, continuityReports, finishedReports } = checksAlong({ hold: HOLD, every: EVERY, several: SEVERAL, otherViews: OTHER_VIEWS });
   LEVEL_PLAYERS[first]!(h, hooks);
   expect(h.state.levelUp, 'the level-up panel is up').toBeTruthy();
-  return [...new Set(describeReports(first, [...reports, ...balloonReports(), ...continuityReports()]))];
+  // After the last level, on to the win screen: it must show the kitchen as the child left it.
+  if (first === LEVEL_FIRST_STEPS[LEVEL_FIRST_STEPS.length - 1]) {
+    pressNext(h);
+    h.wait(WIN_WAIT);
+    expect(h.state.win, 'the win screen is up').toBeTruthy();
+  }
+  return [...new Set(describeReports(first, [...reports, ...balloonReports(), ...continuityReports(), ...finishedReports()]))];
 }
 
 /** Fails with every finding no known fault accounts for, and every known fault of `run` not found. */
