@@ -108,7 +108,8 @@ interface CloseUp {
 /** What the room's own backdrop draws, as the room places it. */
 function roomBackdrop(): ChildSpec[] {
   return [
-    bitmap('_7689a', { x: 361.1, y: 142.4, scale: 0.323 }),
+    // The shoe niche ends where the wall meets the floor, under the shoe stand's feet.
+    bitmap('_7689a', { x: 361.1, y: 142.4, scale: [0.323, 0.226] }),
     bitmap('_6570a', { x: 310.2, y: -22.9, scale: 0.384 }),
     bitmap('_4598a', { x: 173.3, y: 9.8, scale: 0.676 }),
     bitmap('_4578a', { x: -8, y: -4.8, scale: 1.02 }),
@@ -163,7 +164,7 @@ export function defineCloseUps(lib: Lib): void {
       child('dsdsdsd', { name: 'purpleShoes1', x: 345.2, y: 411.7, scale: 2.118 }),
       child('ytythh', { name: 'blueShoes1', x: 481.8, y: 428.9, scale: 2.118 }),
       child('mc_shoestand', { name: 'stand', x: 437.2, y: 152.6, scale: [-2.118, 2.118] }),
-      bitmap('_7689a', { x: 367.5, y: 103.7, scale: 0.729 }),
+      bitmap('_7689a', { x: 367.5, y: 103.7, scale: [0.729, 0.396] }),
       bitmap('_4980a', { x: -4, y: -2.4, scale: 1.01 }),
     ],
   });
