@@ -60,9 +60,16 @@ function rect(x0: number, y0: number, x1: number, y1: number): string {
   return `M${x0} ${y0}H${x1}V${y1}H${x0}Z`;
 }
 
+/**
+ * Where the doorway stands from Dad's place, in his clip's units: he waits a step back from the
+ * girl at the ironing board and left of the door, so she does not hide him as he is asked for.
+ */
+const DOOR = [6.9, 20.7] as const;
+const atDoor = (x: number, y: number): { x: number; y: number } => ({ x: x + DOOR[0], y: y + DOOR[1] });
+
 /** The part of the open doorway left of the opened door, in each walk's space. */
-export const WALK_IN_WINDOW = rect(-14.9, -116.6, 22.8, 24.3);
-export const WALK_OUT_WINDOW = rect(-14.9, -127.4, 20.2, 13.5);
+export const WALK_IN_WINDOW = rect(-14.9 + DOOR[0], -116.6 + DOOR[1], 22.8 + DOOR[0], 24.3 + DOOR[1]);
+export const WALK_OUT_WINDOW = rect(-14.9 + DOOR[0], -127.4 + DOOR[1], 20.2 + DOOR[0], 13.5 + DOOR[1]);
 
 const wentIn: Script = (clip, story) => {
   clip.stop();
@@ -90,8 +97,8 @@ function defineWalkIn(lib: CharLibrary): void {
     (t) => {
       t.layer('dad', { mask: 'window' })
         .at(0, child('hgjh_Step_02', { x: -10.5, y: -39.4, scale: 0.689 }))
-        .tween(0, 10, { x: 4, y: -39.4, scale: 0.48 })
-        .tween(10, 14, { x: 62.5, y: -42.2 })
+        .tween(0, 10, { ...atDoor(4, -39.4), scale: 0.48 })
+        .tween(10, 14, atDoor(62.5, -42.2))
         .set(15, { visible: false });
       t.mask('window').at(0, null).at(10, WALK_IN_WINDOW).at(15, null);
     },
@@ -101,8 +108,8 @@ function defineWalkIn(lib: CharLibrary): void {
 function defineWalkOut(lib: CharLibrary): void {
   lib.clip('Mc_Zip_Cum_Out', { frames: 17, bounds: [-42.6, -129.5, 86.7, 262.6], scripts: { 15: cameOut } }, (t) => {
     t.layer('dad', { mask: 'window' })
-      .at(0, child('hgjhg', { x: 57.4, y: -49.5, scale: 0.478 }))
-      .tween(0, 5, { x: 9.4, y: -50.1 })
+      .at(0, child('hgjhg', { ...atDoor(57.4, -49.5), scale: 0.478 }))
+      .tween(0, 5, atDoor(9.4, -50.1))
       .tween(5, 15, { x: 0, y: 0.1, scale: 1 })
       .set(16, { visible: false });
     t.mask('window').at(0, WALK_OUT_WINDOW).at(6, null);

@@ -46,9 +46,7 @@ export function defineStep4(lib: Lib): void {
       child('MC_paperWDShadow', { name: 'paper', x: 605.5, y: 419.2 }),
       bitmap('_208a', { x: 435, y: 406.2, scale: [0.838, 0.888] }),
       child('MC_IronBoard', { name: 'iBoard', x: 273, y: 512.3, scale: [0.867, 1.092] }),
-      // At the board's middle, beside the washroom door rather than before it: Dad walks out of
-      // it behind her and is to be picked up.
-      child('Mc_Babystanding', { name: 'pimsy2', x: 334.8, y: 359.1, scale: 0.535, rotation: 0.8 }),
+      child('Mc_Babystanding', { name: 'pimsy2', x: 274.8, y: 359.1, scale: 0.535, rotation: 0.8 }),
       child('Mc_Babystanding', { name: 'pimsy3', x: 552.2, y: 349.4, scale: 0.535, rotation: 0.8 }),
       bitmap('_207a', { x: 489, y: 307.7, scale: 0.503 }),
       child('MC_FILE', { name: 'file', x: 743.4, y: 353.5, scale: 0.867 }),
@@ -57,7 +55,10 @@ export function defineStep4(lib: Lib): void {
       bitmap('_209a', { x: 434.6, y: 214.1, scale: [1.029, 0.931] }),
       child('Mc_Babystanding_Step02', { name: 'pimsy', x: 148.6, y: 349.2, scale: 0.496, skew: [-0.3, 179.7] }),
       child('Mc_Babystanding_Step02', { name: 'pimsy1', x: 423, y: 362.8, scale: 0.496, rotation: 0.3 }),
-      child('Mc_dadinS4', { name: 'dad', x: 247, y: 304.9, scale: 1.447 }),
+      // A step back from the washroom door and left of it: the girl at the board stands before
+      // the door, and he comes out behind her to be led away, so he waits where she leaves him
+      // in sight.
+      child('Mc_dadinS4', { name: 'dad', x: 237, y: 274.9, scale: 1.447 }),
       child('Mc_dadinS4', { name: 'dad1', x: 422.9, y: 303.4, scale: [-1.447, 1.447] }),
       child('mc_Cupboard_bedroo', { name: 'cupboard', x: 386.4, y: 216.7, scale: 0.875 }),
       child('mc_Bathroomdoor_2', { name: 'washroom', x: 267.6, y: 212, scale: 1.121 }),
