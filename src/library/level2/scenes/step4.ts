@@ -37,6 +37,8 @@ export function defineStep4(lib: Lib): void {
     );
     t.layer('room').at(
       0,
+      // Before the table, the bag and the board's end: her feet stand as near as the bag's.
+      child('Mc_Babystanding_Step02', { name: 'pimsy1', x: 423, y: 362.8, scale: 0.496, rotation: 0.3 }),
       child('mc_tifinbox', { name: 'tiffin1', x: 530.4, y: 439.3, scale: [-0.867, 0.867] }),
       child('MC_OFICEBAG', { name: 'bag', x: 488.5, y: 404.7, scale: [-0.78, 0.78] }),
       bitmap('Bitmap13', { x: 442.1, y: 408.7, scale: 0.5 }),
@@ -54,7 +56,6 @@ export function defineStep4(lib: Lib): void {
       bitmap('Bitmap20', { x: 575.2, y: 360.7, scale: 0.5 }),
       bitmap('_209a', { x: 434.6, y: 214.1, scale: [1.029, 0.931] }),
       child('Mc_Babystanding_Step02', { name: 'pimsy', x: 148.6, y: 349.2, scale: 0.496, skew: [-0.3, 179.7] }),
-      child('Mc_Babystanding_Step02', { name: 'pimsy1', x: 423, y: 362.8, scale: 0.496, rotation: 0.3 }),
       // A step back from the washroom door and left of it: the girl at the board stands before
       // the door, and he comes out behind her to be led away, so he waits where she leaves him
       // in sight.
