@@ -256,7 +256,7 @@ export function turnedQuarter(id: string, cx: number, cy: number, scale: number)
  * The shirt lying flat, small: stills of its marks and wrinkles over the flat shirt, shrunk by
  * `k` about the point (cx, cy) that stands for the shirt's middle. Front to back.
  */
-export function miniShirt(cx: number, cy: number, k: number, flat: 'fold still' | 'pictures'): PlacedChild[] {
+function miniShirt(cx: number, cy: number, k: number): PlacedChild[] {
   const [ox, oy] = SHIRT_ON_BOARD.centre;
   const at = (x: number, y: number): { x: number; y: number } => ({ x: cx + (x - ox) * k, y: cy + (y - oy) * k });
   const [m0, m1] = SHIRT_ON_BOARD.marks;
@@ -266,29 +266,44 @@ export function miniShirt(cx: number, cy: number, k: number, flat: 'fold still' 
     const [name, x, y] = SHIRT_ON_BOARD.wrinkles[i]!;
     return still(name, 0, { ...at(x, y), scale: k });
   };
-  const shirt =
-    flat === 'fold still'
-      ? [still('MC_ShirtFolding', 0, { ...at(ox, oy), scale: k, rotation: 90 })]
-      : [child('tytytyj1', { ...at(ox, oy), scale: k, rotation: 90 }), turnedQuarter('Bitmap26', at(ox, oy).x, at(ox, oy).y, 0.242 * k)];
+  const shirt = [child('tytytyj1', { ...at(ox, oy), scale: k, rotation: 90 }), turnedQuarter('Bitmap26', at(ox, oy).x, at(ox, oy).y, 0.242 * k)];
   return [mark(m0, 'mark0'), wrinkle(3), mark(m1, 'mark1'), wrinkle(2), wrinkle(0), wrinkle(1), ...shirt];
 }
 
 /** The flat pants' wrinkles as stills, at half size about the pants' middle. */
-export function miniPantsWrinkles(cx: number, cy: number, k: number): PlacedChild[] {
+function miniPantsWrinkles(cx: number, cy: number, k: number): PlacedChild[] {
   return [...PANTS_ON_BOARD].reverse().map(([name, x, y]) => still(name, 0, { x: cx + x * k, y: cy + y * k, scale: 0.5 }));
 }
+
+/** The shirt icon's garment, its middle at (cx, cy); the rising panel draws it too. */
+export function shirtIcon(cx: number, cy: number): PlacedChild[] {
+  return miniShirt(cx, cy, SHIRT_ICON_SCALE);
+}
+
+/** The pants icon's garment, its middle at (cx, cy): the pants clip's entering pants at this size. */
+export function pantsIcon(cx: number, cy: number): PlacedChild[] {
+  return [
+    ...miniPantsWrinkles(cx, cy, 0.497),
+    bitmap('_225a', { x: cx + 82.7, y: cy - 35.3, scale: [-0.636, 0.636] }),
+    centred('_237a', cx, cy, 0.346),
+  ];
+}
+
+/** How large the icons draw the garments against the garments' own clips. */
+export const SHIRT_ICON_SCALE = 0.483;
+export const PANTS_ICON_SCALE = 0.4985;
 
 function defineIcons(lib: Lib): void {
   lib.clip('hfgn', { frames: 2 }, (t) => {
     t.layer('shirt')
-      .at(0, ...miniShirt(0, 0, 0.483, 'pictures'))
+      .at(0, ...shirtIcon(0, 0))
       .empty(1);
     t.layer('glow').at(0, child('MC_GlowShirt', { name: 'glowMC' })).empty(1);
     t.script(0, stopOnly);
   });
   lib.clip('hfghfh', { frames: 2 }, (t) => {
     t.layer('pants')
-      .at(0, ...miniPantsWrinkles(0, 0, 0.497), bitmap('_225a', { x: 82.7, y: -35.3, scale: [-0.636, 0.636] }), centred('_237a', 0, 0, 0.346))
+      .at(0, ...pantsIcon(0, 0))
       .empty(1);
     t.layer('glow').at(0, child('MC_GlowPant', { name: 'glowMC' })).empty(1);
     t.script(0, stopOnly);

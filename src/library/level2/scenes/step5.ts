@@ -1,10 +1,10 @@
 // The ironing, seen from above: the board with the iron on its rest, the girl in a badge, the
 // progress bar, and the clothes panel with one icon per garment. Each garment slides in, is
 // ironed, folds and slides out; the clips below hand each stage back to the controller.
-import { bitmap, child, path, shape, still } from '../../../runtime/builder';
+import { bitmap, child, path, shape, still, type Placement } from '../../../runtime/builder';
 import { hitZone } from '../../catalog';
 import { childClip } from '../../story';
-import { miniPantsWrinkles, miniShirt, PANTS_ON_BOARD, SHIRT_ON_BOARD } from './ironing';
+import { PANTS_ICON_SCALE, PANTS_ON_BOARD, pantsIcon, SHIRT_ICON_SCALE, shirtIcon, SHIRT_ON_BOARD } from './ironing';
 import { stepLinkWidgets } from '../../screens/kit';
 import { ellipse, FAINT, stepChild, stopOnly, type Lib, type Script } from './util';
 
@@ -30,6 +30,26 @@ const gone: Script = (clip, story) => {
   story.checkComplete();
 };
 
+/** The clothes panel, the garments on the board, and the icons and the live panel within the clothes panel. */
+const PANEL = { x: 658.9, y: 565, scale: 0.767 };
+const SHIRT = { x: 481.8, y: 269.4, scaleX: 1.32, scaleY: 1.124 };
+const PANT = { x: 436.7, y: 270, scaleX: 1.017, scaleY: 0.866 };
+const SHIRT_ICON = { x: 94.5, y: -182.9 };
+const PANT_ICON = { x: -52.6, y: -181.1 };
+const LIVE_PANEL = { x: 0.4, y: -181.6 };
+
+/**
+ * Where a garment's entering child starts so that it stands where its icon stood, as large:
+ * `mid` is the point of the child that the icon draws at its own middle.
+ */
+function atIcon(icon: { x: number; y: number }, size: number, garment: typeof SHIRT, mid: readonly [number, number]): Placement {
+  const k = PANEL.scale * size;
+  const scaleX = k / garment.scaleX, scaleY = k / garment.scaleY;
+  const x = (PANEL.x + PANEL.scale * icon.x - garment.x) / garment.scaleX - scaleX * mid[0];
+  const y = (PANEL.y + PANEL.scale * icon.y - garment.y) / garment.scaleY - scaleY * mid[1];
+  return { x, y, scaleX, scaleY };
+}
+
 export function defineStep5(lib: Lib): void {
   defineGarments(lib);
   definePanel(lib);
@@ -43,11 +63,11 @@ export function defineStep5(lib: Lib): void {
     t.layer('hit zones').at(0, hitZone('Step5', 'hitboard'), hitZone('Step5', 'hitshirt'), hitZone('Step5', 'hitpant'));
     t.layer('bubble').at(0, child('MC_Step2_Hint2', { name: 'bubbleH', x: 110.5, y: 156.4, scale: 0.96 }));
     t.layer('bar').at(0, child('mc_filupbarcopy', { name: 'progressbar', x: 79.1, y: 280.8, scale: 0.841 }));
-    t.layer('panel').at(0, child('hgjhgzz', { name: 'popup', x: 658.9, y: 565, scale: 0.767 }));
+    // Over the clothes panel: each garment leaves its icon there as it comes to the board.
+    t.layer('garments').at(0, child('MC_ShirtForIroning', { name: 'shirt', ...SHIRT }), child('mc_pantforironing_1', { name: 'pant', ...PANT }));
+    t.layer('panel').at(0, child('hgjhgzz', { name: 'popup', ...PANEL }));
     t.layer('board').at(
       0,
-      child('MC_ShirtForIroning', { name: 'shirt', x: 481.8, y: 269.4, scale: [1.32, 1.124] }),
-      child('mc_pantforironing_1', { name: 'pant', x: 436.7, y: 270, scale: [1.017, 0.866] }),
       child('ironinzoom', { name: 'iron', x: 886, y: 324.8, scale: [1.008, 0.859] }),
       bitmap('_243a', { x: 155.4, y: 168.9, scale: [1.039, 0.885] }),
       child('Mc_C', { name: 'iconPimsy', x: 73.4, y: 134.9, scale: 0.894 }),
@@ -102,16 +122,21 @@ function defineGarments(lib: Lib): void {
     t.script(0, stopOnly);
   });
 
-  // The shirt slides in from beyond the left edge onto the board.
+  // The shirt leaves its icon as it is and grows onto the board.
   lib.clip('mc_shirtenteriron', { frames: 15 }, (t) => {
-    t.layer().at(0, child('Mc_Shirt_Inter', { name: 'shirt2', x: -492.9, y: 0 })).tween(0, 13, { x: 0 }, { ease: 1 });
+    t.layer()
+      .at(0, child('Mc_Shirt_Inter', { name: 'shirt2', ...atIcon(SHIRT_ICON, SHIRT_ICON_SCALE, SHIRT, SHIRT_ON_BOARD.centre) }))
+      .tween(0, 13, { x: 0, y: 0, scaleX: 1, scaleY: 1 }, { ease: 1 });
     t.script(1, flattenWrinkles('shirt2'));
     t.script(2, appear);
     t.script(14, landed);
   });
 
+  // The pants likewise, from their icon.
   lib.clip('Mc_In', { frames: 16 }, (t) => {
-    t.layer().at(0, child('dsfgf', { name: 'pant2', x: -689.9, y: 0 })).tween(0, 15, { x: 0 }, { ease: 0.6 });
+    t.layer()
+      .at(0, child('dsfgf', { name: 'pant2', ...atIcon(PANT_ICON, PANTS_ICON_SCALE, PANT, [0, 0]) }))
+      .tween(0, 15, { x: 0, y: 0, scaleX: 1, scaleY: 1 }, { ease: 0.6 });
     t.script(1, flattenWrinkles('pant2'));
     t.script(2, appear);
     t.script(15, landed);
@@ -135,12 +160,16 @@ function defineGarments(lib: Lib): void {
 
 // --- the clothes panel ----------------------------------------------------------------------------
 
+/** Where the rising panel stands in the clothes panel, and where the panel picture in it ends up, in the clothes panel's space. */
+const RISING_FROM = { x: 0.7, y: -137.2 };
+const RISEN = { x: 0.1, y: -181.6 };
+
 function definePanel(lib: Lib): void {
   lib.clip('hgjhgzz', { frames: 2 }, (t) => {
     t.layer('icons')
-      .at(0, child('Mc_Dad_Cloth_popup', { name: 'popup', x: 0.7, y: -137.2 }))
-      .at(1, child('hfgn', { name: 'iconShirt', x: 94.5, y: -182.9 }), child('hfghfh', { name: 'iconPant', x: -52.6, y: -181.1 }));
-    t.layer('panel').empty(0).at(1, child('mc_panel_1', { x: 0.4, y: -181.6, scale: 0.723 }));
+      .at(0, child('Mc_Dad_Cloth_popup', { name: 'popup', ...RISING_FROM }))
+      .at(1, child('hfgn', { name: 'iconShirt', ...SHIRT_ICON }), child('hfghfh', { name: 'iconPant', ...PANT_ICON }));
+    t.layer('panel').empty(0).at(1, child('mc_panel_1', { ...LIVE_PANEL, scale: 0.723 }));
     t.script(0, stopOnly);
     t.script(1, (clip, story) => {
       clip.stop();
@@ -148,12 +177,13 @@ function definePanel(lib: Lib): void {
     });
   });
 
-  // The panel picture rises from below the stage; the live panel takes over where it stops.
+  // The panel picture rises from below the stage; the live panel takes over where it stops,
+  // on the frame after the last one drawn.
   lib.clip('Mc_Dad_Cloth_popup', { frames: 13, labels: { blank: 12 } }, (t) => {
     t.layer()
-      .at(0, child('Zipddd', { x: -0.6, y: 137.3, visible: true }))
+      .at(0, child('Zipddd', { x: RISEN.x - RISING_FROM.x, y: 137.3, visible: true }))
       .tween(0, 6, { y: -12.3 }, { ease: 1 })
-      .tween(6, 11, { y: -44.4 })
+      .tween(6, 10, { y: RISEN.y - RISING_FROM.y })
       .set(12, { visible: false });
     t.script(11, (clip, story) => {
       const panel = stepChild(story, 'popup');
@@ -166,16 +196,12 @@ function definePanel(lib: Lib): void {
     t.script(12, stopOnly);
   });
 
+  // What the live panel shows, as it stands once risen.
+  const dx = RISEN.x, dy = RISEN.y;
   lib.clip('Zipddd', { frames: 1 }, (t) => {
-    const pants = { x: -52, y: 1.5 };
-    t.layer('shirt').at(0, ...miniShirt(102.2, 0.7, 0.487, 'fold still'));
-    t.layer('pants').at(
-      0,
-      ...miniPantsWrinkles(pants.x, pants.y, 0.499),
-      bitmap('Bitmap39', { x: -135, y: -34.5, scale: 0.32 }),
-      bitmap('Bitmap44', { x: -135, y: -34.5, scale: 0.32 }),
-    );
-    t.layer('panel').at(0, child('mc_panel_1', { x: 0.4, y: 0.2, scale: 0.723 }));
+    t.layer('shirt').at(0, ...shirtIcon(SHIRT_ICON.x - dx, SHIRT_ICON.y - dy));
+    t.layer('pants').at(0, ...pantsIcon(PANT_ICON.x - dx, PANT_ICON.y - dy));
+    t.layer('panel').at(0, child('mc_panel_1', { x: LIVE_PANEL.x - dx, y: LIVE_PANEL.y - dy, scale: 0.723 }));
   });
 }
 
