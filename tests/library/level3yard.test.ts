@@ -366,7 +366,7 @@ describe('the car, the dustbin and the bucket', () => {
     for (const n of absent) expect(shows(car, n), n).toBe(false);
   });
 
-  it('starts the patches faint on rub and shows them fully foamed on wheel; the paper moves back from afterwater', () => {
+  it('starts the patches faint on rub and shows them fully foamed on wheel; the paper lies still throughout', () => {
     const h = new ClipHarness();
     const car = h.add(withPieces(library()).create('mc_dadscar'));
     h.step();
@@ -378,10 +378,12 @@ describe('the car, the dustbin and the bucket', () => {
     h.step(2);
     for (let i = 1; i <= 6; i++) expect(kid(car, `f${i}`).currentFrame).toBe(6);
     expect(kid(car, 'wf1').currentFrame).toBe(0);
-    car.gotoAndStop('normal');
-    const x0 = kid(car, 'paper').x;
-    car.gotoAndStop('afterwater');
-    expect([x0, kid(car, 'paper').x]).toEqual([47.3, 51.6]);
+    const at = (label: string): [number, number] => {
+      car.gotoAndStop(label);
+      return [kid(car, 'paper').x, kid(car, 'paper').y];
+    };
+    const shut = at('normal');
+    expect([at('afterwater'), at('open')]).toEqual([shut, shut]);
   });
 
   it('lets the litter be seen and pressed with the doors open, and neither while they are shut', () => {

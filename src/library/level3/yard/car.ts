@@ -84,12 +84,11 @@ export function defineCar(lib: Lib): void {
     t.layer('litter', { mask: 'shut doors' })
       .at(
         0,
-        child('MC_MilkShake', { name: 'shake', x: -32.7, y: -10.9, scale: 0.354 }),
+        child('MC_MilkShake', { name: 'shake', x: -24, y: -12, scale: 0.354 }),
         child('MC_PlasticCrushBottle', { name: 'cbottle', x: 89.1, y: 11.0, scale: 0.862 }),
-        child('MC_PlasticWraper', { name: 'wrapper', x: -64.5, y: 49.1, scale: 0.862 }),
-        child('mc_paper', { name: 'paper', x: 47.3, y: 54.7, scale: 0.862 }),
+        child('MC_PlasticWraper', { name: 'wrapper', x: -52, y: 13, scale: 0.862 }),
+        child('mc_paper', { name: 'paper', x: 122, y: 5, scale: 0.862 }),
       )
-      .set(8, { x: 51.6, y: 57.4 }, { target: 'paper' })
       .at(
         12,
         child('MC_PlasticCrushBottle', { name: 'cbottle' }),
