@@ -90,7 +90,7 @@ const MINE = [
   'MC_All_Fom_Disapper0', 'Mc_All_Gr', 'ghjg', 'MC_ObjectIcon4', 'MC_ObjectIcon5', 'MC_ObjectIcon6', 'mc_dustbin',
   'mc_bucket', 'Mc_Babystanding_Step03', 'Mc_dad_Step03', 'dadnormal_Step03', 'dadlookcar',
   'dadlipsingStep03_SAy_02', 'dadlipsingStep03_SAy', 'dadlaugh_Step03', 'Mc_Zip_Step003', 'Mc_Pan', 'Dog_Step03',
-  'dognormal_02', 'Jump_Here_Ther', 'Jump_Go_Out_Saide', 'dogjump_step03', 'dogjump_step03copy',
+  'dognormal_02', 'Jump_Here_Ther', 'Jump_Go_Out_Saide', 'dogjump_step03', 'dogjump_step03copy', 'MC_SpotDust',
 ];
 
 // --- every symbol -----------------------------------------------------------------------------

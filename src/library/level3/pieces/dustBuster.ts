@@ -3,7 +3,7 @@
 import { bitmap, child, type PlacedChild, type TweenValues } from '../../../runtime/builder';
 import { childClip } from '../../story';
 import { keys, stopHere, type Key, type Lib, type Script } from './kit';
-import { DIRT_CLOSED, DUST_AT } from '../yard/car';
+import { DIRT_CLOSED, DUST_AT, SPOT_DUST_DIRTY } from '../yard/car';
 
 const p = (x: number, y: number, more: TweenValues = {}): TweenValues => ({ x, y, ...more });
 
@@ -45,6 +45,12 @@ const UNDER_SEAT: readonly Key[] = [
   [40, p(14.8, -48.7, { alpha: 0 })],
 ];
 
+/** A run sets its own spot's dust fading as it starts (the car's `spotDust1` for `dB1`, and so on). */
+const cleansItsSpot: Script = (clip, story) => {
+  const car = childClip(story.state.currentStep, 'car');
+  for (let n = 1; n <= 4; n++) if (childClip(car, `dB${n}`) === clip) childClip(car, `spotDust${n}`)?.gotoAndPlay(SPOT_DUST_DIRTY + 1);
+};
+
 const handBack: Script = (clip, story) => {
   clip.stop();
   story.attachdBuster();
@@ -81,6 +87,7 @@ function defineRun(lib: Lib, r: Run): void {
     keys(layer, r.path);
     if (r.gone !== null) layer.empty(r.gone);
     t.script(0, stopHere);
+    t.script(1, cleansItsSpot);
     t.script(r.frames - 1, r.end);
   });
 }

@@ -35,6 +35,16 @@ const DOORS_X = [-150, 150] as const;
 // With the doors open, the dirt on the body beside them stays just where it was.
 const DIRT_OPEN = DIRT_CLOSED.map((d, i) => [d, i] as const).filter(([[, x]]) => x < DOORS_X[0] || x > DOORS_X[1]);
 
+/**
+ * The dust at each dust-buster spot, where its pointing hand's finger ends on the open car's
+ * sills and door frames: the middle of each patch, in the car's space. Each fades as its run
+ * of the dust buster plays (`SPOT_DUST`).
+ */
+export const SPOT_DUST_AT = [[-71, 31.1], [50.5, 33.5], [88.6, -66.6], [-12.6, -64.2]] as const;
+const SPOT_DUST_SCALE = 0.55;
+/** The middle of the dust patch picture, from its clip's origin at scale 1. */
+const DUST_MIDDLE = [3.3, 5] as const;
+
 /** A mask outline that takes in nothing of the car. */
 const SHUT = 'M-2000 -2000H-1999V-1999H-2000Z';
 
@@ -42,7 +52,26 @@ function dirtPatch([sym, x, y]: readonly [string, number, number], i: number) {
   return child(sym, { key: `dirt${i}`, x, y });
 }
 
+/**
+ * A spot's dust: it comes into sight as the doors open, waits at `dirty` until its run of the
+ * dust buster plays it on, and fades out as the dust buster works.
+ */
+export const SPOT_DUST = 'MC_SpotDust';
+export const SPOT_DUST_DIRTY = 10;
+
 function defineSmallClips(lib: Lib): void {
+  const gone = SPOT_DUST_DIRTY + 48;
+  lib.clip(SPOT_DUST, { frames: gone + 1, labels: { dirty: SPOT_DUST_DIRTY } }, (t) => {
+    // Unseen while the doors swing open; it shows once they stand open.
+    t.layer('dust')
+      .at(0, child('mc_dust', { alpha: 0 }))
+      .tween(0, 2, { alpha: 0 })
+      .tween(2, SPOT_DUST_DIRTY, { alpha: 1 })
+      .tween(SPOT_DUST_DIRTY, gone, { alpha: 0 });
+    t.script(SPOT_DUST_DIRTY, stopHere);
+    t.script(gone, stopHere);
+  });
+
   // The water film: each frame is one step of drying.
   lib.clip('vbcvb_01', { frames: 16, labels: { end: 15 } }, (t) => {
     t.layer('main')
@@ -141,6 +170,17 @@ export function defineCar(lib: Lib): void {
         bitmap('Bitmap55', { x: 150, y: -95, scale: 0.4 }),
         bitmap('Bitmap62', { x: -270, y: -80, scale: 0.4 }),
       );
+    // From the doors' opening until the air freshener hangs, the spots' dust lies in front of
+    // the doors and the body, as the litter does.
+    t.layer('spot dust')
+      .empty(0)
+      .at(
+        CAR_LABELS.open,
+        ...SPOT_DUST_AT.map(([x, y], i) =>
+          child(SPOT_DUST, { name: `spotDust${i + 1}`, x: x - DUST_MIDDLE[0] * SPOT_DUST_SCALE, y: y - DUST_MIDDLE[1] * SPOT_DUST_SCALE, scale: SPOT_DUST_SCALE }),
+        ),
+      )
+      .empty(CAR_LABELS.freshner);
     t.layer('front door')
       .at(0, child('mc_doorcar1', { x: -35.9, y: -18.9, scale: 1.17 }))
       .at(11, bitmap('_299a', { x: -158.1, y: -117.5, scale: 0.692 }));
