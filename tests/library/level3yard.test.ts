@@ -91,6 +91,7 @@ const MINE = [
   'mc_bucket', 'Mc_Babystanding_Step03', 'Mc_dad_Step03', 'dadnormal_Step03', 'dadlookcar',
   'dadlipsingStep03_SAy_02', 'dadlipsingStep03_SAy', 'dadlaugh_Step03', 'Mc_Zip_Step003', 'Mc_Pan', 'Dog_Step03',
   'dognormal_02', 'Jump_Here_Ther', 'Jump_Go_Out_Saide', 'dogjump_step03', 'dogjump_step03copy', 'MC_SpotDust',
+  'MC_WetDrops',
 ];
 
 // --- every symbol -----------------------------------------------------------------------------
@@ -351,7 +352,8 @@ describe('the car, the dustbin and the bucket', () => {
     ['wheel', ['hitcar', 'f1', 'f6', 'wf1', 'wf2'], ['water']],
     ['washing', ['hitcar', 'foam'], ['f1', 'wf1', 'water']],
     ['afterwater', ['hitcar', 'water', 'paper'], ['foam', 'f1']],
-    ['shine', ['hitcar'], ['water', 'f1']],
+    // The water film stays on, dried to nothing, until the car is shut.
+    ['shine', ['hitcar', 'water'], ['f1']],
     ['open', ['hitcar', 'wrapper', 'cbottle', 'paper', 'shake'], ['dB1']],
     ['dBuster', ['hitcar', 'dB1', 'dB2', 'dB3', 'dB4', 'dB5'], ['wrapper', 'shake', 'paper']],
     ['freshner', ['hitcar'], ['dB1', 'wrapper', 'shake']],

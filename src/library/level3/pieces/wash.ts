@@ -3,6 +3,7 @@
 // foreground, which lets every press through to what lies under it.
 import { bitmap, child, still, type TweenValues } from '../../../runtime/builder';
 import { keys, stopHere, type Key, type Lib } from './kit';
+import { CAR_LABELS } from '../yard/car';
 
 /** Turned pieces keep their turn as a skew pair, so a later shear tweens from it. */
 const turned = (deg: number): TweenValues => ({ skewX: deg, skewY: deg });
@@ -16,6 +17,9 @@ interface Run {
 }
 
 const S = 0.713;
+
+/** The car's frames on which water is sprayed over it: its labels `water` and `washing`, and the frame before the second. */
+const SPRAYED = new Set<number>([CAR_LABELS.water, CAR_LABELS.washing - 1, CAR_LABELS.washing]);
 
 /** Eight pieces of water sliding down the car and fading, all linear. */
 export const RUN_OFF: readonly Run[] = [
@@ -60,6 +64,11 @@ export function defineWash(lib: Lib): void {
       const layer = t.layer(`water ${i + 1}`).at(0, child(r.piece, { ...r.start, alpha: 1 }));
       keys(layer, [[0, {}], ...r.path]);
       if (r.gone !== undefined) layer.empty(r.gone);
+    });
+    // Runs again while its car is sprayed; once the tap is closed it runs off and stays gone.
+    t.script(36, (clip) => {
+      const car = clip.parent as { currentFrame?: number } | null;
+      if (!SPRAYED.has(car?.currentFrame ?? -1)) clip.stop();
     });
   });
 

@@ -1,7 +1,7 @@
 // Dad's car: one clip whose labelled frames are its wash states, with the children the
 // controller reaches into (foam patches, wheel foam, water film, dust-buster spots, litter),
 // and three small clips of its own: the water film, the dirt fading out, the foam sliding off.
-import { bitmap, child, path, shape } from '../../../runtime/builder';
+import { bitmap, child, path, shape, still } from '../../../runtime/builder';
 import { hitZone } from '../../catalog';
 import { ellipse, r3, stopHere, type Lib } from './kit';
 
@@ -59,7 +59,18 @@ function dirtPatch([sym, x, y]: readonly [string, number, number], i: number) {
 export const SPOT_DUST = 'MC_SpotDust';
 export const SPOT_DUST_DIRTY = 10;
 
+/** Where the running water stands on the car. */
+const STREAM_AT = { x: 54.4, y: -66 } as const;
+
+/** The drops left on the wet car: the running water's first frame, coming in. */
+const WET_DROPS = 'MC_WetDrops';
+
 function defineSmallClips(lib: Lib): void {
+  lib.clip(WET_DROPS, { frames: 9 }, (t) => {
+    t.layer('drops').at(0, still('MC_All_Water_Disapper', 0, { alpha: 0 })).tween(0, 8, { alpha: 1 });
+    t.script(8, stopHere);
+  });
+
   const gone = SPOT_DUST_DIRTY + 48;
   lib.clip(SPOT_DUST, { frames: gone + 1, labels: { dirty: SPOT_DUST_DIRTY } }, (t) => {
     // Unseen while the doors swing open; it shows once they stand open.
@@ -139,27 +150,16 @@ export function defineCar(lib: Lib): void {
       .at(7, child('MC_All_Fom_Disapper0', { name: 'foam', x: 31.3, y: -10.9 }))
       .empty(8);
 
+    // Each spraying runs on past the tap's closing until its water has run off. The drops it
+    // leaves come in where the next spraying's water starts, and that spraying takes them over.
     t.layer('streaming water')
       .empty(0)
-      .at(1, child('MC_All_Water_Disapper', { x: 54.4, y: -66 }))
-      .empty(2)
-      .at(6, child('MC_All_Water_Disapper', { x: 54.4, y: -66 }))
-      .empty(8);
-    t.layer('water drops')
-      .empty(0)
-      .at(
-        2,
-        child('fghgf', { key: 'd1', x: -240, y: -20, rotation: -24 }),
-        child('fghgf', { key: 'd2', x: -150, y: 20, rotation: -24 }),
-        child('fghgf', { key: 'd3', x: -60, y: -50, rotation: -24 }),
-        child('fghgf', { key: 'd4', x: 20, y: 10, rotation: -24 }),
-        child('fghgf', { key: 'd5', x: 100, y: -60, rotation: -24 }),
-        child('fghgf', { key: 'd6', x: 170, y: 0, rotation: -24 }),
-        child('fghgf', { key: 'd7', x: 240, y: -10, rotation: -24 }),
-        child('Water_Drop', { key: 'd8', x: -10, y: 50 }),
-      )
-      .empty(6);
-    t.layer('water film').empty(0).at(8, child('vbcvb_01', { name: 'water', x: 38.3, y: -39.1 })).empty(9);
+      .at(CAR_LABELS.water, child('MC_All_Water_Disapper', { key: 'wetting', ...STREAM_AT }))
+      .at(6, child('MC_All_Water_Disapper', { key: 'rinsing', ...STREAM_AT }))
+      .empty(CAR_LABELS.open);
+    t.layer('water drops').empty(0).at(2, child(WET_DROPS, { ...STREAM_AT })).empty(6);
+    // Dried to nothing as the car begins to shine, so it stays on till then.
+    t.layer('water film').empty(0).at(8, child('vbcvb_01', { name: 'water', x: 38.3, y: -39.1 })).empty(CAR_LABELS.open);
     t.layer('dirt')
       .at(0, ...DIRT_CLOSED.map(dirtPatch))
       .at(7, child('MC_DustDisappearing', { x: DUST_AT[0], y: DUST_AT[1] }))
