@@ -3,8 +3,9 @@
 // cleaning tasks in random order (vacuum, spray and wipe the wall, mop the puddles, the oil
 // stain with pre-spotter, brush and paper towel), then praise, happy, and the level ends.
 
+import { LOOSE_DIRT } from '../../library/level4/garage/scene';
 import type { HintCode } from '../../library/story';
-import { clip, frameOf, gotoPlay, gotoStop, inst, labelOf, setPress, setVisible, type Clip } from '../clips';
+import { clip, frameOf, gotoPlay, gotoStop, inst, isClip, labelOf, setPress, setVisible, type Clip } from '../clips';
 import type { Game, PointerEventLike } from '../context';
 import { attachDragObject, countRub, getHitPoint, holdAgain, holdGirlClock, isCarrying, removeDragObject } from '../input';
 import type { HappyOutcome, ListAssignment, PressRule, StepStory } from '../plugin';
@@ -243,6 +244,15 @@ function swifferPress(g: Game, e: PointerEventLike): void {
   if (frameOf(swiffer) === 0 && hintPictureH(g) !== 'h_swiffer') shake(g, swiffer, false);
 }
 
+/** The garage's loose dirt of one kind fades as its task ends: each mark is a wall-stain clip, or holds one. */
+function wipeLooseDirt(g: Game, names: readonly string[]): void {
+  for (const name of names) {
+    const mark = on(g, name);
+    const stain = isClip(mark) && mark.totalFrames > 1 ? mark : (mark as { children?: unknown[] } | null)?.children?.find(isClip);
+    if (stain && isClip(stain) && stain.currentFrame === 0) gotoPlay(stain, 1);
+  }
+}
+
 /** One frame on for every `moves` counted moves; true when it moved. */
 function wipe(g: Game, target: Clip, counter: RubCounter, moves: number, lastStep: number): boolean {
   if (!countRub(g, counter, moves) || target.currentFrame > lastStep) return false;
@@ -274,6 +284,7 @@ function rubWall(g: Game, e: PointerEventLike): void {
   removeDragObject(g);
   resetHint(g);
   gotoStop(on(g, 'swiffer'), 0);
+  wipeLooseDirt(g, LOOSE_DIRT.wall);
   checkComplete(g);
 }
 
@@ -324,6 +335,7 @@ function rubPuddles(g: Game, e: PointerEventLike): void {
   resetHint(g);
   removeDragObject(g);
   gotoStop(on(g, 'mop'), 0);
+  wipeLooseDirt(g, LOOSE_DIRT.floor);
   checkComplete(g);
 }
 

@@ -18,6 +18,12 @@ export const HAND7: readonly (readonly [label: string | null, x: number, y: numb
 ];
 
 /** The drag proxies, front to back. */
+/**
+ * Dirt of the garage besides the tasks' own: a stain on the left wall, and marks on the floor.
+ * The task that cleans their kind (the wall, the floor) wipes them too, so the garage ends clean.
+ */
+export const LOOSE_DIRT = { wall: ['wallMark'], floor: ['floorMark1', 'floorMark2', 'floorMark3'] } as const;
+
 export const STEP7_PROXIES = ['Dmop', 'Dtissue', 'Dbrush', 'Dpspotter', 'Dspray', 'Dswiffer'] as const;
 
 /** The props the binding sends to frame 0 (besides the tools). */
@@ -129,11 +135,11 @@ function defineStep7(lib: Lib): void {
       child('mc_colourbottle_Red', { name: 'colorJar2', x: 434.5, y: 261, scale: [0.486, 0.372] }),
       child('mc_nailinggun', { name: 'gun', x: 538.3, y: 211.1, scale: 0.191, rotation: 179.2 }),
       bitmap('_4378a', { x: 336.7, y: 172.3, scale: [0.398, 0.412] }),
-      child('MC_StainOnWall2', { x: 44.2, y: 111.2, scale: [0.565, 1.466], rotation: -179.4 }),
+      child('MC_StainOnWall2', { name: LOOSE_DIRT.wall[0], x: 44.2, y: 111.2, scale: [0.565, 1.466], rotation: -179.4 }),
       child('mc_waterspreadonfloor', { name: 'water', x: 206.6, y: 421.6, scale: 0.964, reg: [0.2, 0.2] }),
-      child('mc_stain', { key: 'mark1', x: 280.7, y: 366.4, scale: [0.964, 0.683], skew: [-140.4, 0] }),
-      child('mc_stain', { key: 'mark2', x: 216, y: 374, scale: 0.964, skew: [0, 180] }),
-      child('mc_stain', { key: 'mark3', x: 448.7, y: 365.9, scale: 0.964 }),
+      child('mc_stain', { name: LOOSE_DIRT.floor[0], x: 280.7, y: 366.4, scale: [0.964, 0.683], skew: [-140.4, 0] }),
+      child('mc_stain', { name: LOOSE_DIRT.floor[1], x: 216, y: 374, scale: 0.964, skew: [0, 180] }),
+      child('mc_stain', { name: LOOSE_DIRT.floor[2], x: 448.7, y: 365.9, scale: 0.964 }),
       child('vvc', { x: 381.7, y: 421.8, scale: 0.964, reg: [201.2, 65.3] }),
       bitmap('_6345a', { x: -4, y: -2.4, scale: 1.01 }),
       child('MC_Wall02', { name: 'wall', x: 364, y: 157.2, scale: [0.902, 0.876], reg: [0.3, 0.1] }),
