@@ -1,7 +1,7 @@
 // The girl in Level 4, seen from the front: her state clip, the story bodies that talk, name
 // the tools, ask for and wait for the high five and cheer, her looks at the wall, the floor
 // and the box, and the two eye clips that turn her gaze up and down.
-import { bitmap, child, still, synched, type Placement } from '../../../runtime/builder';
+import { bitmap, child, still, type Placement } from '../../../runtime/builder';
 import type { RawLayer } from '../../girl1/rig';
 import { PRESENT } from '../../level2/characters/packing';
 import type { Key } from '../../rigs/chains';
@@ -307,7 +307,17 @@ function defineCheer(lib: Lib): void {
     mouth: [[0, 3], [13, 9], [27, 3]],
     handL: [[0, 2]],
     keys,
-    effects: [{ raw: (t) => t.layer('cheer').at(0, synched('yttyt', 0, { x: -66.9, y: -25.5, scale: 1.371, loop: false })) }],
+    // The word flies up on her right, where the popup's window takes in her speech.
+    effects: [
+      {
+        raw: (t) =>
+          t
+            .layer('cheer')
+            .at(0, child('hurray', { x: 90, y: -110, scale: 0.63, rotation: 0, alpha: 1 }))
+            .tween(0, 18, { x: 250, y: -205, scale: 1.1, rotation: -20 })
+            .tween(18, 27, { x: 300, y: -255, scale: 1.2, rotation: -25, alpha: 0 }),
+      },
+    ],
     scripts: { 27: hurrayEnd },
   });
 }

@@ -102,8 +102,11 @@ function defineHands(lib: Lib): void {
   });
 }
 
-/** The popup disc's middle and radius, in the popup's own units: the girl is cut to it. */
-export const POPUP_DISC = { cx: 2, cy: 2.7, r: 68 } as const;
+/**
+ * The popup disc's middle and radius, in the popup's own units: the girl is cut to it. It is
+ * the inner edge of the ring's band, so nothing of her is drawn over the ring.
+ */
+export const POPUP_DISC = { cx: -2.6, cy: -1.9, r: 58 } as const;
 
 /**
  * Where her speech balloons stand beside her head, in the popup's units (the naming balloon and
