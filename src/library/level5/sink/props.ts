@@ -405,12 +405,14 @@ function defineShower(lib: Lib): void {
     t.layer('head').at(0, child('Symbol26copy', { x: 184.8, y: 78.7, reg: [250.8, 77] })).empty(1);
     t.script(0, stopAsOne);
   });
+  // Carried by the shower head: its water falls from the head onto the dish under the pointer
+  // (the proxy's origin), where the child rinses, and splashes there.
   lib.clip('Mc_Showar', { frames: 1, form: 'oneFrame' }, (t) => {
     t.layer().at(
       0,
       child('mc_shower', { x: 0.5, y: -57.2, scale: 1.2, rotation: -71.4 }),
       bitmap('_475a', { x: 26, y: -67.9, scale: [1.157, 0.949] }),
-      child('watertap', { x: -17.6, y: -70.7, scale: [0.837, 1.223], skew: [6.9, -172.2], reg: [-12.1, -38.6] }),
+      child('watertap', { x: -17.6, y: -70.7, scale: [0.837, 0.75], skew: [6.9, -172.2], reg: [-12.1, -38.6] }),
     );
   });
   lib.clip('mc_kitchennapkin', { frames: 2 }, (t) => {
