@@ -67,7 +67,7 @@ const MINE = [
   'oilbottle', 'mc_oilbottle', 'Oil_Bottle_Shak', 'mc_colourbottle_Brown', 'dfgfdvv', '_33_1', 'mc_colourcan_cover_Brown',
   'color_1', 'mc_colourbottle_Red', 'Mc_red_b', 'Red2', 'mc_colourcan_cover_Red', 'color', 'tyre', 'tyre1', 'basetyre',
   'mc_tyre', 'mc_oilbarrel', 'Barrel0', 'mc_nailinggun', 'MC_Gun_Mashin', 'MC_Car_Wash', 'MC_Car_Wash_Shak', 'Mc_ladder',
-  'hgjhjfjgfj',
+  'hgjhjfjgfj', 'MC_HeldRoom',
 ];
 
 // --- every symbol ------------------------------------------------------------------------------

@@ -120,7 +120,7 @@ describe('the toolbox step', () => {
     const { step } = scene();
     const named = names(step).filter((n) => n !== '-');
     expect(named).toEqual([
-      'tbox', 'popup', 'handZoom', 'wrench', 'plier', 'hammer', 'tester', 'tape', 'knifesnap', 'hacksaw', 'sdriver',
+      'leftGarage', 'closeUpFloor', 'tbox', 'popup', 'handZoom', 'wrench', 'plier', 'hammer', 'tester', 'tape', 'knifesnap', 'hacksaw', 'sdriver',
       'moreBtn', 'BtnFacebook', 'BtnYouTube', 'BtnKWN', 'fullScreenBtn', 'hand8', 'hand1', 'Dtool', 'bigHand',
     ]);
     const box = step.getClip('tbox')!;

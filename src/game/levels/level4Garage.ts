@@ -12,6 +12,7 @@ import type { HappyOutcome, ListAssignment, PressRule, StepStory } from '../plug
 import { playInto } from '../sound';
 import { bubbleAt, getOrder, hintPictureH, requestHintH, requestStepSwitch, resetHint } from '../ticks';
 import type { ResetState, StepNumber } from '../state';
+import { leavingGarage, zoomOutOfToolbox } from './level4Zoom';
 
 export const GARAGE_STEP = 7 as const satisfies StepNumber;
 export const TOOLBOX_STEP = 8 as const satisfies StepNumber;
@@ -107,6 +108,7 @@ function garageStart(g: Game): void {
   s.orderArray = [...GARAGE_TASKS];
   gotoStop(pimsy, 'normal');
   for (const name of LOOSE_TOOLS) setVisible(on(g, name), false);
+  zoomOutOfToolbox(g);
 }
 
 function garageReset(g: Game): void {
@@ -139,6 +141,7 @@ function toolboxPress(g: Game): void {
   resetHint(g);
   toGirl(g, 'normal');
   g.host.playSound('swishSound');
+  leavingGarage(g);
   requestStepSwitch(g, TOOLBOX_STEP);
 }
 

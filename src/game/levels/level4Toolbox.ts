@@ -7,6 +7,7 @@ import { clip, frameOf, gotoStop, inst, labelOf, setPress, setVisible, type Clip
 import type { Game, PointerEventLike } from '../context';
 import { attachDragObject, getHitPoint, isCarrying, removeDragObject } from '../input';
 import type { ListAssignment, PressRule, StepStory } from '../plugin';
+import { zoomIntoToolbox } from './level4Zoom';
 
 export interface ToolboxTool {
   readonly key: ToolKey;
@@ -44,6 +45,7 @@ function setGlows(g: Game, visible: boolean): void {
 function toolboxStart(g: Game): void {
   g.state.canPick = false;
   present(g);
+  zoomIntoToolbox(g);
 }
 
 /** What the binding and its first-tick repeat both set. */

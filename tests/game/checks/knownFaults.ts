@@ -43,7 +43,6 @@ export const KNOWN_FAULTS: readonly KnownFault[] = [
   { fault: 'the plate is carried half again the size it has once put in the basket', run: 'level 9', match: new RegExp(`^level 9, step 10, hint h_plate1: ${CARRIED}: carried Dobject \\(plate\\): `) },
   // Found by the frame-to-frame check and not yet mended: each is a clip of the library whose
   // frames do not meet where the story swaps them, or a cut that no zoom carries.
-  { fault: 'the toolbox close-up cuts in and out of the garage with no zoom: what stands in both (stains, puddles, tools) changes place and size', run: 'level 7', match: new RegExp(`^level 7, step [78], hint none: ${STILL}: `) },
   { fault: 'the win screen cuts in over the kitchen with no zoom: what stands in both (sink, tap, counter, basket, dishes) changes place and size, and the heart balloon, spray tap and cloth vanish', run: 'level 9', match: new RegExp(`^level 9, step 0, hint none: ${STILL}: `) },
   // Found by the finished-chore check and not yet mended (the scenes of Levels 2 to 5 are being
   // mended elsewhere).

@@ -24,6 +24,16 @@ export const HAND7: readonly (readonly [label: string | null, x: number, y: numb
  */
 export const LOOSE_DIRT = { wall: ['wallMark'], floor: ['floorMark1', 'floorMark2', 'floorMark3'] } as const;
 
+/** An empty holder: a step lays the step the child left in it, to zoom from or back to it. */
+export const HELD_ROOM = 'MC_HeldRoom';
+export const LEFT_TOOLBOX = 'leftToolbox';
+
+/**
+ * The garage as the toolbox close-up shows it: zoomed about the toolbox to the close-up's size
+ * of it, and covering the stage.
+ */
+export const GARAGE_ZOOM = { scale: 1.7774, x: -293.7, y: -373.2 } as const;
+
 export const STEP7_PROXIES = ['Dmop', 'Dtissue', 'Dbrush', 'Dpspotter', 'Dspray', 'Dswiffer'] as const;
 
 /** The props the binding sends to frame 0 (besides the tools). */
@@ -86,6 +96,8 @@ function defineStep7(lib: Lib): void {
     );
     t.layer('hand').at(0, child('MC_HandStep7', { name: 'hand1', x: 747.8, y: -39.2, scale: 1.314 }));
     t.layer('links').at(0, ...stepLinkWidgets());
+    // The toolbox close-up the child comes back from, over the garage while it zooms out.
+    t.layer('left toolbox').at(0, child(HELD_ROOM, { name: LEFT_TOOLBOX }));
     t.layer('spots').at(0, hitZone('Step7', 'spot3'), hitZone('Step7', 'spot2'), hitZone('Step7', 'spot1'));
     t.layer('bubble').at(0, child('MC_Step4_Hint', { name: 'bubbleH', x: 200.2, y: 230 }));
     t.layer('spot hands').at(
@@ -148,6 +160,7 @@ function defineStep7(lib: Lib): void {
 }
 
 export function defineGarageScene(lib: Lib): void {
+  lib.clip(HELD_ROOM, { frames: 1 }, () => {});
   defineHands(lib);
   defineBubble(lib);
   defineDecoration(lib);

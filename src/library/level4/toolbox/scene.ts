@@ -6,6 +6,7 @@ import { pictureSize } from '../../catalog';
 import { stepLinkWidgets } from '../../screens/kit';
 import { mirror } from '../../rigs/kit';
 import { ellipse } from '../../level2/scenes/util';
+import { HELD_ROOM } from '../garage/scene';
 import { stopHere, stopNoPresses, VEIL, type Lib } from './kit';
 
 /** [instance, clip or picture, x, y, scale, skews]. */
@@ -170,6 +171,12 @@ function defineStep8(lib: Lib): void {
     t.layer('high five').at(0, child('Mc_Hand_Icon', { name: 'handZoom', x: 177.5, y: 199, scale: 0.884 }));
     t.layer('popup').at(0, child('mc_popupimage', { name: 'popup', x: 350.8, y: 147, scale: 1.253 }));
     t.layer('toolbox').at(0, child('MC_ToolBox8', { name: 'tbox', x: 345.8, y: 303.4, scale: 1.557 }));
+    // Its own floor where no garage was left to zoom into (a step entered directly); else the
+    // garage itself, zoomed, lies under the close-up.
+    t.layer('floor').at(0, child(CLOSE_UP_FLOOR_CLIP, { name: CLOSE_UP_FLOOR }));
+    t.layer('left garage').at(0, child(HELD_ROOM, { name: LEFT_GARAGE }));
+  });
+  lib.clip(CLOSE_UP_FLOOR_CLIP, { frames: 1 }, (t) => {
     t.layer('floor').at(
       0,
       child('mc_waterspreadonfloor', { key: 'puddles', x: 116.6, y: 330.6, scale: 1.415 }),
@@ -183,6 +190,10 @@ function defineStep8(lib: Lib): void {
     );
   });
 }
+
+export const LEFT_GARAGE = 'leftGarage';
+export const CLOSE_UP_FLOOR = 'closeUpFloor';
+const CLOSE_UP_FLOOR_CLIP = 'MC_ToolboxFloor';
 
 export function defineToolboxScene(lib: Lib): void {
   defineToolboxes(lib);
