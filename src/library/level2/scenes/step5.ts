@@ -210,7 +210,8 @@ function definePanel(lib: Lib): void {
 function defineBadgeAndIron(lib: Lib): void {
   lib.clip('Mc_C', { frames: 1 }, (t) => {
     t.layer('girl', { mask: 'round' }).at(0, child('Mc_Babystanding', { name: 'pimsy2', x: 0.9, y: 47.8, scale: 0.402, rotation: 0.8 }));
-    t.mask('round').at(0, ellipse(0, -0.8, 86));
+    // The ring's band stays clear of her: she is cut at its inner edge.
+    t.mask('round').at(0, ellipse(1.7, 1.1, 82.5));
     t.layer('badge').at(0, bitmap('_245a', { x: -91.4, y: -92, scale: 0.754 }));
   });
 

@@ -107,7 +107,7 @@ function defineHands(lib: Lib): void {
  * The popup disc's middle and radius, in the popup's own units: the girl is cut to it. It is
  * the inner edge of the ring's band, so nothing of her is drawn over the ring.
  */
-export const POPUP_DISC = { cx: -2.6, cy: -1.9, r: 58 } as const;
+export const POPUP_DISC = { cx: 2, cy: 2.7, r: 62 } as const;
 
 /**
  * Where her speech balloons stand beside her head, in the popup's units (the naming balloon and
