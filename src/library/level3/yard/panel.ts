@@ -1,6 +1,7 @@
 // The tool panel: a holder, the row of six slots that pops up one slot after another and
 // later drops away, and the slot clips with one tool picture per label.
-import { child, type PlacedChild } from '../../../runtime/builder';
+import { child, path, shape, type PlacedChild } from '../../../runtime/builder';
+import { roundRect } from '../../shared/outlines';
 import { stopAsOne, stopHere, type Lib } from './kit';
 
 /** Slot labels in panel order; each is also its tool child's name, but the dust buster's is `buster`. */
@@ -30,6 +31,9 @@ const TOOLS: readonly PlacedChild[] = [
   child('mc_wheelcleaningbrush', { name: 'wbrush', x: -3.3, y: -0.9, scale: 0.61, rotation: -49.2 }),
   child('MC_AirFreshner', { name: 'freshner', x: 15.4, y: 6.8, scale: 1.316, rotation: -81.2 }),
 ];
+
+/** The board under the row of slots, about a slot's middle: wood-rimmed cream, a little see-through. */
+const BOARD = [path(roundRect(-330, -29, 374, 35, 14), 'rgba(255,246,229,0.92)', { color: '#C98B55', width: 3, joints: 'round' })];
 
 const plate = (): PlacedChild => child('mc_scorebarcopy', { x: 0.3, y: 0.2, scale: 0.729, shadow: ['#000000', 0, 2, 4] });
 
@@ -65,6 +69,20 @@ export function definePanel(lib: Lib): void {
         .tween(lifted, dropped, { y: LOW })
         .empty(gone);
     }
+    // A board the row stands on: it rises with the first slot and drops with the last, and
+    // takes no presses, so a tap on the hose or the bucket behind it still reaches them.
+    const [first, last] = [SLOTS[0]![4], SLOTS[SLOTS.length - 1]![4]];
+    t.layer('board')
+      .at(first[0], shape(BOARD, { name: 'board', y: LOW }))
+      .tween(first[0], first[1], { y: SLOTS[0]![3] }, { ease: 1 })
+      .tween(first[1], first[2], { y: SETTLED }, { ease: 0.5 })
+      .tween(last[3], last[4], { y: SLOTS[SLOTS.length - 1]![3] })
+      .tween(last[4], last[5], { y: LOW })
+      .empty(last[6]);
+    t.script(0, (clip) => {
+      const board = clip.getChild('board');
+      if (board) board.mouseEnabled = false;
+    });
     for (const f of SET_PANEL_FRAMES) t.script(f, (_clip, story) => story.setPanel6());
     t.script(2, (_clip, story) => {
       const s = story.playSound('boxAppear');
