@@ -47,6 +47,5 @@ export const KNOWN_FAULTS: readonly KnownFault[] = [
   // Found by the finished-chore check and not yet mended (the scenes of Levels 2 to 5 are being
   // mended elsewhere).
   { fault: 'at the end of Step 4 the clothes laid on the ironing board are drawn under the shirt and pants pictures of the board (16 % of them seen), and back in Step 4 they are not where they were laid', run: 'level 4', match: new RegExp(`^level 4, step 4, hint none: ${DONE}: (end of|return to) step 4: dadClothes: `) },
-  { fault: 'the car-soap bottle put down after pouring is gone at the end of Step 6, and nothing takes it away', run: 'level 6', match: new RegExp(`^level 6, step 6, hint none: ${DONE}: end of step 6: carSoap: `) },
   { fault: 'the kitchen and the win screen draw the clean basket\'s plates, spoon and spatula elsewhere in the basket than the sink close-up left them', run: 'level 9', match: new RegExp(`^level 9, step [09], hint none: ${DONE}: (return to step 9|end of step 9|win screen): (plate2?|spoon|spatula): put away on the `) },
 ];

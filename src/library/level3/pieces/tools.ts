@@ -31,6 +31,12 @@ export function soapSurface(frame: number): readonly [left: number, right: numbe
   return [-2.9 + (8 - -2.9) * k, -2.9 + (1.1 - -2.9) * k];
 }
 
+/** Where the bucket holds the pour, and where the emptied bottle stands upright beside it, in the bucket's space. */
+export const SOAP_POUR_AT = { x: -36.7, y: -71.6 } as const;
+export const SOAP_PUT_DOWN = { x: -104, y: 8, rotation: -90 } as const;
+/** The emptied bottle's frame. */
+export const SOAP_EMPTY = 30;
+
 const pourDone: Script = (clip, story) => {
   clip.stop();
   story.soapPouredInBucket();
@@ -104,7 +110,8 @@ export function defineTools(lib: Lib): void {
       [9, { x: 9.9, y: 6.4, rotation: 32.7, mode: 'synched', start: 0, loop: false }],
       [60, { start: 30 }],
       [65, { x: 4.3, y: 2.9, rotation: 14.5 }],
-      [69, { x: 0, y: 0, rotation: 0, alpha: 0 }],
+      // Emptied, it is put down beside the bucket, where the bucket keeps it.
+      [69, { x: SOAP_PUT_DOWN.x - SOAP_POUR_AT.x, y: SOAP_PUT_DOWN.y - SOAP_POUR_AT.y, rotation: SOAP_PUT_DOWN.rotation }],
     ], 0.52);
     t.script(18, (_clip, story) => {
       story.playSound('pourSound');

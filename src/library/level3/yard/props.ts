@@ -1,6 +1,7 @@
 // The dustbin and the bucket: one label per thing received, each showing its own drop or
 // dip animation, and a hit zone `hit` that the controller tests a drop against.
-import { bitmap, child } from '../../../runtime/builder';
+import { bitmap, child, still } from '../../../runtime/builder';
+import { SOAP_EMPTY, SOAP_POUR_AT, SOAP_PUT_DOWN } from '../pieces/tools';
 import { hitZone } from '../../catalog';
 import { stopHere, type Lib } from './kit';
 
@@ -29,7 +30,8 @@ export function defineProps(lib: Lib): void {
     t.layer('foot').at(0, bitmap('_248a', { x: -64.3, y: 29.3, scale: 0.557 }));
     t.layer('wheel brush').empty(0).at(4, child('Mc_Wheel_Brush_Dipping_Ani', { x: -13.2, y: -80.8, rotation: -130.3 }));
     t.layer('sponge').empty(0).at(3, child('mc_sponge_Drop', { x: -6.8, y: -68.5, scale: 0.733 })).empty(4);
-    t.layer('soap').empty(0).at(1, child('MC_Car_Wash_Soap', { x: -36.7, y: -71.6 })).empty(2);
+    t.layer('soap').empty(0).at(1, child('MC_Car_Wash_Soap', { ...SOAP_POUR_AT })).empty(2);
+    t.layer('soap bottle').empty(0).at(2, still('ghgf', SOAP_EMPTY, { ...SOAP_PUT_DOWN }));
     // One bobbing surface across both dips, so it keeps its motion from the sponge to the wheel brush.
     t.layer('foam')
       .empty(0)
