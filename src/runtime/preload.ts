@@ -5,6 +5,11 @@
 // share for itself and gives 1/(n+1) to each of its n entries, so it is only fully counted
 // once its entries are done. The fraction never falls, and it reaches 1 only in the same
 // turn as 'complete'. A failed item counts as done; it gets an 'error', not a 'fileload'.
+//
+// Giving up: a download is given up when its bytes stop coming, however long it takes while
+// they come. One whose answer has not begun may be waiting for a connection behind the
+// others, so its silence counts only while nothing arrives on any download. Its further
+// attempts share one short window, so a file that never answers holds the rest a few seconds.
 
 export interface ImageLike {
   readonly width: number;
@@ -19,7 +24,14 @@ export interface ResponseLike {
   blob(): Promise<Blob>;
 }
 
-export type FetchLike = (url: string) => Promise<ResponseLike>;
+export interface FetchInit {
+  readonly signal?: AbortSignal;
+  /** Called as the answer begins and as each piece of its body arrives. */
+  readonly onBytes?: () => void;
+}
+
+/** Resolves once the whole body is in where it can (the default does), so that silence in the body is seen. */
+export type FetchLike = (url: string, init?: FetchInit) => Promise<ResponseLike>;
 /** Decodes fetched bytes, or loads from a URL where there is no fetch; `id` is the manifest id. */
 export type ImageDecoder<I> = (source: string | Blob, id?: string) => Promise<I>;
 
@@ -65,10 +77,43 @@ export interface ProgressEvent {
   /** 0..1, never falling. */
   readonly progress: number;
 }
+/** Why an item failed: what the page says of it, and whether asking again can mend it. */
+export type FailureWhy =
+  /** A manifest entry whose path or id the queue does not take. */
+  | 'refused'
+  /** The server answered with an error status. */
+  | 'http'
+  /** No byte came for the stall limit. */
+  | 'silent'
+  /** The request failed on the way (offline, reset, refused connection). */
+  | 'network'
+  /** The bytes came but are not what they should be. */
+  | 'corrupt'
+  /** Anything else (a chunk that throws as it runs). */
+  | 'error';
+
+export class LoadFailure extends Error {
+  /** Another attempt cannot mend it (a refused path, a 404, bytes that do not decode). */
+  readonly lasting: boolean;
+  readonly status: number | undefined;
+
+  constructor(message: string, readonly why: FailureWhy, how: { lasting?: boolean; status?: number } = {}) {
+    super(message);
+    this.lasting = how.lasting ?? false;
+    this.status = how.status;
+  }
+}
+
 export interface LoadErrorEvent {
   readonly type: 'error';
   readonly id: string;
   readonly src: string | null;
+  /** What was being loaded; a refused manifest entry is an 'image' or 'sound' by its path, else 'image'. */
+  readonly kind: LoadItem['type'];
+  readonly why: FailureWhy;
+  readonly lasting: boolean;
+  /** The HTTP status, where the server answered with one. */
+  readonly status?: number;
   readonly reason: unknown;
 }
 export interface CompleteEvent {
@@ -84,6 +129,11 @@ export interface LoadQueueEvents<I> {
   complete: CompleteEvent;
 }
 
+/** How long a download may go without a byte before it is given up. */
+export const STALL_MS = 4000;
+/** After an item's first failed attempt, how long its further attempts may take in all. */
+export const RETRY_WINDOW_MS = 2500;
+
 export interface LoadQueueOptions<I> {
   /** Parallel fetches (default 1); the host sets 20. */
   maxConnections?: number;
@@ -92,36 +142,98 @@ export interface LoadQueueOptions<I> {
   fetch?: FetchLike;
   decodeImage?: ImageDecoder<I>;
   sound?: SoundRegistrar;
-  /** How long one attempt at an item may take before it is given up (default 15 s). */
-  timeoutMs?: number;
-  /** Further attempts after a failed one (default 2), each after a longer pause. */
+  /** How long an attempt may go without a byte (default STALL_MS; 0: no limit). */
+  stallMs?: number;
+  /** Further attempts after a failed one (default 2); one after an error waits a little, doubling. */
   retries?: number;
-  /** The pause before the first retry; it doubles for each later one (default 500 ms). */
+  /** The pause before the first retry after an error; it doubles for each later one (default 500 ms). */
   retryDelayMs?: number;
+  /** From an item's first failure, the time its further attempts may take in all (default RETRY_WINDOW_MS). */
+  retryWindowMs?: number;
+  /** Where the page's downloads note their bytes (default: the page's one). */
+  link?: Link;
 }
 
-/** A failure that another attempt cannot mend (a refused path, a 404, bytes that do not decode). */
-class LastingFailure extends Error {}
+/** When a byte last came on any download of the page. */
+export class Link {
+  private last = -Infinity;
+  heard(): void {
+    this.last = Date.now();
+  }
+  get lastByteAt(): number {
+    return this.last;
+  }
+}
 
-/** Resolves like `p`, or rejects once `ms` have passed without an answer. */
-function withinTime<T>(p: Promise<T>, ms: number, what: string): Promise<T> {
-  if (!(ms > 0) || !Number.isFinite(ms)) return p;
+/** The page's downloads share one link. */
+export const pageLink = new Link();
+
+/**
+ * Calls `onStall` once `limitMs` pass without a byte: from the last byte once the answer has
+ * begun (`heard`), and until then only while nothing arrives on the link either (a request
+ * behind others for a connection is not silent, only waiting).
+ */
+function watchBytes(link: Link, limitMs: number, onStall: () => void): { heard(): void; stop(): void } {
+  const start = Date.now();
+  let own = -Infinity;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const check = (): void => {
+    timer = null;
+    const since = own > -Infinity ? own : Math.max(start, link.lastByteAt);
+    const left = since + limitMs - Date.now();
+    if (left <= 0) onStall();
+    else timer = setTimeout(check, left);
+  };
+  if (limitMs > 0 && Number.isFinite(limitMs)) timer = setTimeout(check, limitMs);
+  return {
+    heard: () => {
+      own = Date.now();
+      link.heard();
+    },
+    stop: () => {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+    },
+  };
+}
+
+/** Runs `begin` watched for silence: past the limit it is aborted and the answer is a 'silent' failure. */
+function watched<T>(link: Link, limitMs: number, what: string, begin: (init: FetchInit) => Promise<T>): Promise<T> {
+  const abort = typeof AbortController === 'function' ? new AbortController() : null;
   return new Promise<T>((resolve, reject) => {
-    const id = setTimeout(() => reject(new Error(`no answer in ${ms} ms: ${what}`)), ms);
+    let settled = false;
+    const w = watchBytes(link, limitMs, () => {
+      if (settled) return;
+      settled = true;
+      abort?.abort();
+      reject(new LoadFailure(`no byte in ${Math.round(limitMs)} ms: ${what}`, 'silent'));
+    });
+    const end = (): boolean => {
+      if (settled) return false;
+      settled = true;
+      w.stop();
+      return true;
+    };
+    let p: Promise<T>;
+    try {
+      p = begin(abort ? { signal: abort.signal, onBytes: w.heard } : { onBytes: w.heard });
+    } catch (error) {
+      p = Promise.reject(error);
+    }
     p.then(
       (v) => {
-        clearTimeout(id);
-        resolve(v);
+        if (end()) resolve(v);
       },
       (e: unknown) => {
-        clearTimeout(id);
-        reject(e);
+        if (end()) reject(e);
       },
     );
   });
 }
 
 const pause = (ms: number): Promise<void> => new Promise((ok) => setTimeout(ok, ms));
+
+const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 const IMAGE_EXT = new Set(['png', 'jpg', 'jpeg', 'webp']);
 const SOUND_EXT = new Set(['mp3', 'ogg', 'wav', 'm4a']);
@@ -151,9 +263,37 @@ export function manifestEntryKind(src: unknown): 'image' | 'sound' | null {
   return null;
 }
 
+/** A manifest file's list, or null when it has none. */
+export function manifestList(data: unknown): unknown[] | null {
+  const list = typeof data === 'object' && data !== null ? (data as { manifest?: unknown }).manifest : undefined;
+  return Array.isArray(list) ? list : null;
+}
+
+/**
+ * The browser's fetch, reading the whole body before it answers so that the bytes can be
+ * watched as they come (`onBytes`) and a body that stops can be aborted.
+ */
 export function defaultFetch(): FetchLike | null {
   const f = globalThis.fetch;
-  return typeof f === 'function' ? (url) => f(url) : null;
+  if (typeof f !== 'function') return null;
+  return async (url, init = {}) => {
+    const res = await f(url, init.signal ? { signal: init.signal } : undefined);
+    init.onBytes?.();
+    if (!res.ok) {
+      void res.body?.cancel().catch(() => {});
+      return res;
+    }
+    if (!res.body) return held(res, await res.blob());
+    const reader = res.body.getReader();
+    const parts: Uint8Array[] = [];
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      parts.push(value);
+      init.onBytes?.();
+    }
+    return held(res, new Blob(parts as BlobPart[], { type: res.headers.get('content-type') ?? '' }));
+  };
 }
 
 function loadImageElement(url: string): Promise<HTMLImageElement> {
@@ -191,9 +331,11 @@ export class LoadQueue<I extends ImageLike = DefaultImage> {
   private readonly fetchFn: FetchLike | null;
   private readonly decodeImage: ImageDecoder<I>;
   private sound: SoundRegistrar | null;
-  private readonly timeoutMs: number;
+  private readonly stallMs: number;
   private readonly retries: number;
   private readonly retryDelayMs: number;
+  private readonly retryWindowMs: number;
+  private readonly link: Link;
   /** Started jobs are cleared from the front so they can be collected. */
   private waiting: (Job | undefined)[] = [];
   private head = 0;
@@ -218,9 +360,11 @@ export class LoadQueue<I extends ImageLike = DefaultImage> {
     // Without a decoder of their own, callers get the browser's image type.
     this.decodeImage = options.decodeImage ?? (defaultDecodeImage as unknown as ImageDecoder<I>);
     this.sound = options.sound ?? null;
-    this.timeoutMs = options.timeoutMs ?? 15000;
+    this.stallMs = options.stallMs ?? STALL_MS;
     this.retries = Math.max(0, Math.floor(options.retries ?? 2));
     this.retryDelayMs = options.retryDelayMs ?? 500;
+    this.retryWindowMs = options.retryWindowMs ?? RETRY_WINDOW_MS;
+    this.link = options.link ?? pageLink;
   }
 
   /** Loaded sounds are registered here under their ids. */
@@ -284,14 +428,20 @@ export class LoadQueue<I extends ImageLike = DefaultImage> {
     return ABSOLUTE.test(src) ? src : this.basePath + src;
   }
 
+  private next(): Job | undefined {
+    const job = this.waiting[this.head];
+    if (!job) return undefined;
+    this.waiting[this.head++] = undefined;
+    if (this.head > 64 && this.head * 2 > this.waiting.length) {
+      this.waiting = this.waiting.slice(this.head);
+      this.head = 0;
+    }
+    return job;
+  }
+
   private pump(): void {
     while (this.inFlight < Math.max(1, this.maxConnections) && this.head < this.waiting.length) {
-      const job = this.waiting[this.head]!;
-      this.waiting[this.head++] = undefined;
-      if (this.head > 64 && this.head * 2 > this.waiting.length) {
-        this.waiting = this.waiting.slice(this.head);
-        this.head = 0;
-      }
+      const job = this.next()!;
       this.inFlight++;
       void this.run(job);
     }
@@ -301,14 +451,21 @@ export class LoadQueue<I extends ImageLike = DefaultImage> {
     const { item } = job;
     let event: FileLoadEvent<I> | null = null;
     let failure: unknown = null;
+    let windowEnd = Infinity;
     for (let attempt = 0; ; attempt++) {
+      const limit = Math.min(this.stallMs > 0 ? this.stallMs : Infinity, windowEnd - Date.now());
+      if (!(limit > 0)) break;
       try {
-        event = await withinTime(this.fetchItem(item, job), this.timeoutMs, item.id);
+        event = await this.attempt(item, job, limit);
         break;
       } catch (error) {
         failure = error ?? new Error('load failed');
-        if (error instanceof LastingFailure || attempt >= this.retries) break;
-        await pause(this.retryDelayMs * 2 ** attempt);
+        if ((failure instanceof LoadFailure && failure.lasting) || attempt >= this.retries) break;
+        if (windowEnd === Infinity) windowEnd = Date.now() + this.retryWindowMs;
+        // A silent attempt has waited already.
+        const wait = failure instanceof LoadFailure && failure.why === 'silent' ? 0 : this.retryDelayMs * 2 ** attempt;
+        if (Date.now() + wait >= windowEnd) break;
+        await pause(wait);
       }
     }
     this.inFlight--;
@@ -325,47 +482,69 @@ export class LoadQueue<I extends ImageLike = DefaultImage> {
     this.checkComplete();
   }
 
-  private async fetchItem(item: LoadItem, job: Job): Promise<FileLoadEvent<I>> {
+  private async attempt(item: LoadItem, job: Job, limitMs: number): Promise<FileLoadEvent<I>> {
     switch (item.type) {
-      case 'script':
-        return { type: 'fileload', kind: 'script', item, result: await item.load() };
+      case 'script': {
+        // An import shows no bytes: it is given up only once the whole link has gone quiet.
+        const result = await watched(this.link, limitMs, item.id, () => item.load());
+        return { type: 'fileload', kind: 'script', item, result };
+      }
       case 'manifest': {
-        const data = await (await this.get(item.src)).json();
-        const list = typeof data === 'object' && data !== null ? (data as { manifest?: unknown }).manifest : undefined;
-        if (!Array.isArray(list)) throw new LastingFailure(`not a manifest: ${item.src}`);
+        const res = await this.download(item.src, limitMs);
+        let data: unknown;
+        try {
+          data = await res.json();
+        } catch (error) {
+          throw new LoadFailure(`not JSON: ${item.src} (${errorText(error)})`, 'corrupt', { lasting: true });
+        }
+        const list = manifestList(data);
+        if (!list) throw new LoadFailure(`not a manifest: ${item.src}`, 'corrupt', { lasting: true });
         this.queueEntries(list, job);
         return { type: 'fileload', kind: 'manifest', item, result: { manifest: list, data } };
       }
       case 'image': {
-        if (!this.fetchFn) return { type: 'fileload', kind: 'image', item, result: await this.decodeImage(this.resolve(item.src), item.id) };
-        const bytes = await (await this.get(item.src)).blob();
+        if (!this.fetchFn) {
+          const url = this.resolve(item.src);
+          const result = await watched(this.link, limitMs, item.src, () => this.decodeImage(url, item.id));
+          return { type: 'fileload', kind: 'image', item, result };
+        }
+        const bytes = await (await this.download(item.src, limitMs)).blob();
         let result: I;
         try {
           result = await this.decodeImage(bytes, item.id);
         } catch (error) {
-          throw new LastingFailure(`picture does not decode: ${item.src} (${String(error)})`);
+          throw new LoadFailure(`picture does not decode: ${item.src} (${errorText(error)})`, 'corrupt', { lasting: true });
         }
         return { type: 'fileload', kind: 'image', item, result };
       }
       case 'sound': {
-        const bytes = await (await this.get(item.src)).arrayBuffer();
+        const bytes = await (await this.download(item.src, limitMs)).arrayBuffer();
         try {
           if (this.sound) await this.sound.register(item.id, bytes);
         } catch (error) {
-          throw new LastingFailure(`sound does not decode: ${item.src} (${String(error)})`);
+          throw new LoadFailure(`sound does not decode: ${item.src} (${errorText(error)})`, 'corrupt', { lasting: true });
         }
         return { type: 'fileload', kind: 'sound', item, result: undefined };
       }
     }
   }
 
-  private async get(src: string): Promise<ResponseLike> {
-    if (!this.fetchFn) throw new Error('no fetch');
-    const res = await this.fetchFn(this.resolve(src));
+  /** The answer for `src`, its body in, watched for silence; an error status fails. */
+  private async download(src: string, limitMs: number): Promise<ResponseLike> {
+    const fetchFn = this.fetchFn;
+    if (!fetchFn) throw new LoadFailure('no fetch', 'error', { lasting: true });
+    const url = this.resolve(src);
+    let res: ResponseLike;
+    try {
+      res = await watched(this.link, limitMs, src, (init) => fetchFn(url, init));
+    } catch (error) {
+      throw error instanceof LoadFailure ? error : new LoadFailure(`${errorText(error)}: ${src}`, 'network');
+    }
     if (!res.ok) {
       // A missing file stays missing; a busy or failing server may answer the next time.
-      const lasting = res.status >= 400 && res.status < 500 && res.status !== 408 && res.status !== 429;
-      throw lasting ? new LastingFailure(`HTTP ${res.status}: ${src}`) : new Error(`HTTP ${res.status}: ${src}`);
+      const s = res.status;
+      const lasting = s >= 400 && s < 500 && s !== 408 && s !== 429;
+      throw new LoadFailure(`HTTP ${s}: ${src}`, 'http', { lasting, status: s });
     }
     return res;
   }
@@ -378,11 +557,12 @@ export class LoadQueue<I extends ImageLike = DefaultImage> {
       const entry = typeof raw === 'object' && raw !== null ? (raw as { id?: unknown; src?: unknown }) : {};
       const id = typeof entry.id === 'string' && entry.id !== '' ? entry.id : null;
       const src = typeof entry.src === 'string' ? entry.src : null;
-      const kind = id === null ? null : manifestEntryKind(src);
+      const kind = manifestEntryKind(src);
       if (kind && id !== null && src !== null) {
         this.enqueue({ id, type: kind, src }, share);
       } else {
-        this.fail({ item: { id: id ?? '', type: 'image', src: src ?? '' }, weight: share }, new Error(`refused manifest entry: ${String(src)}`));
+        const item: MediaItem = { id: id ?? '', type: kind ?? 'image', src: src ?? '' };
+        this.fail({ item, weight: share }, new LoadFailure(`refused manifest entry: ${String(src).slice(0, 80)}`, 'refused', { lasting: true }));
       }
     }
   }
@@ -390,8 +570,18 @@ export class LoadQueue<I extends ImageLike = DefaultImage> {
   private fail(job: Job, reason: unknown): void {
     this.failedCount++;
     this.done += job.weight;
-    const src = job.item.type === 'script' ? null : job.item.src;
-    this.emit('error', { type: 'error', id: job.item.id, src, reason });
+    const { item } = job;
+    const f = reason instanceof LoadFailure ? reason : null;
+    this.emit('error', {
+      type: 'error',
+      id: item.id,
+      src: item.type === 'script' ? null : item.src,
+      kind: item.type,
+      why: whyOf(reason),
+      lasting: f?.lasting ?? false,
+      ...(f?.status !== undefined ? { status: f.status } : {}),
+      reason,
+    });
   }
 
   private reportProgress(): void {
@@ -429,27 +619,61 @@ export class LoadQueue<I extends ImageLike = DefaultImage> {
   }
 }
 
-// --- fetching ahead ------------------------------------------------------------------
-
-interface Ahead {
-  /** Starts the download now if it has not started. */
-  start(): Promise<ResponseLike>;
-  started: boolean;
+function whyOf(reason: unknown): FailureWhy {
+  return reason instanceof LoadFailure ? reason.why : 'error';
 }
 
-/** A download that `begin` starts on the first `start`; later calls get the same answer. */
-function startOnce(begin: () => Promise<ResponseLike>): Ahead {
-  let promise: Promise<ResponseLike> | null = null;
-  const a: Ahead = {
-    started: false,
-    start: () => {
-      if (promise) return promise;
-      a.started = true;
-      promise = begin();
-      return promise;
-    },
-  };
-  return a;
+// --- fetching ahead ------------------------------------------------------------------
+
+/** One request made ahead; those waiting on it hear its bytes as they come. */
+class Download {
+  private promise: Promise<ResponseLike> | null = null;
+  /** Settled, and how: an answer that is not ok counts as failed. */
+  state: 'waiting' | 'going' | 'ok' | 'failed' = 'waiting';
+  /** Why it failed, where it threw. */
+  failure: unknown = null;
+  readonly listeners = new Set<() => void>();
+
+  constructor(private readonly begin: (onBytes: () => void) => Promise<ResponseLike>) {}
+
+  get started(): boolean {
+    return this.promise !== null;
+  }
+
+  start(): Promise<ResponseLike> {
+    if (this.promise) return this.promise;
+    this.state = 'going';
+    const p = this.begin(() => {
+      for (const fn of this.listeners) fn();
+    });
+    this.promise = p;
+    p.then(
+      (res) => (this.state = res.ok ? 'ok' : 'failed'),
+      (error: unknown) => {
+        this.state = 'failed';
+        this.failure = error;
+      },
+    );
+    return p;
+  }
+}
+
+interface Ahead {
+  /** The request whose bytes this waits on: its own, or its pack's. */
+  readonly source: Download;
+  /** The answer, starting the request if it has not started. */
+  readonly answer: () => Promise<ResponseLike>;
+}
+
+/** `p`, or a rejection as soon as `signal` aborts. */
+function unlessAborted<T>(p: Promise<T>, signal: AbortSignal | undefined): Promise<T> {
+  if (!signal) return p;
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = (): void => reject(new LoadFailure('aborted', 'silent'));
+    if (signal.aborted) return onAbort();
+    signal.addEventListener('abort', onAbort, { once: true });
+    p.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+  });
 }
 
 /**
@@ -457,8 +681,9 @@ function startOnce(begin: () => Promise<ResponseLike>): Ahead {
  * something else (the ad plug-in's answer), and, given a decoder, starts decoding the pictures
  * as they arrive.
  * A queue given `fetch` and `decodeImage` takes what is ready: each answer is served once,
- * and a prefetch that failed is simply fetched again by the queue. What the queue reports,
- * and when, is unchanged; it only finds its files sooner.
+ * and a prefetch that failed is simply fetched again by the queue. While the queue waits on a
+ * request made here (a pack still arriving), it hears that request's bytes, so it waits as
+ * long as they come. What the queue reports, and when, is unchanged; it only finds its files sooner.
  */
 export class Prefetcher<I> {
   private readonly ahead = new Map<string, Ahead>();
@@ -466,7 +691,7 @@ export class Prefetcher<I> {
   private readonly sounds = new Map<string, Promise<{ decoding: Promise<unknown> } | null>>();
   private soundPlayer: SoundRegistrar | null = null;
   private readonly decoded = new WeakMap<Blob, Promise<I>>();
-  private readonly waiting: Ahead[] = [];
+  private readonly waiting: Download[] = [];
   private inFlight = 0;
 
   constructor(
@@ -475,8 +700,9 @@ export class Prefetcher<I> {
     private readonly decode: ImageDecoder<I> | null,
     private readonly maxConnections = 20,
     private readonly basePath = '',
-    /** How long the files of a pack wait for it before each is fetched on its own. */
-    private readonly packWaitMs = 4000,
+    private readonly link: Link = pageLink,
+    /** How long a request made here may go without a byte. */
+    private readonly stallMs = STALL_MS,
   ) {}
 
   /**
@@ -484,19 +710,19 @@ export class Prefetcher<I> {
    * manifest's packs where it lists them (a few files holding many), else one by one.
    */
   manifest(src: string): void {
-    void this.schedule(src, true)
-      .start()
+    void this.schedule(src, { now: true })
+      .answer()
       .then((res) => res.json())
       .then((data) => {
-        const list = typeof data === 'object' && data !== null ? (data as { manifest?: unknown }).manifest : undefined;
-        if (!Array.isArray(list)) return;
+        const list = manifestList(data);
+        if (!list) return;
         for (const pack of readPacks(data)) this.schedulePack(pack);
         const sounds: [string, Ahead][] = [];
         for (const raw of list) {
           const e = typeof raw === 'object' && raw !== null ? (raw as { id?: unknown; src?: unknown }) : {};
           const kind = manifestEntryKind(e.src);
           if (!kind || typeof e.src !== 'string') continue;
-          const a = this.schedule(e.src, false, kind === 'image');
+          const a = this.schedule(e.src, { image: kind === 'image' });
           if (kind === 'sound' && typeof e.id === 'string' && e.id !== '') sounds.push([e.id, a]);
         }
         this.pump();
@@ -509,25 +735,22 @@ export class Prefetcher<I> {
 
   /** Each file of a pack is answered from the pack's bytes; where the pack fails, from the network. */
   private schedulePack(pack: Pack): void {
-    const whole = this.schedule(pack.src, false);
-    let answer: Promise<ResponseLike> | null = null;
-    // A pack that hangs must not hold up all its files: past the wait they go one by one.
-    const packed = (): Promise<ResponseLike> => (answer ??= withinTime(whole.start(), this.packWaitMs, pack.src));
+    const whole = this.schedule(pack.src, {});
     for (const [file, offset, length] of pack.files) {
       const url = this.basePath + file;
       if (this.ahead.has(url)) continue;
       const image = manifestEntryKind(file) === 'image';
-      const a = startOnce(() =>
-        packed().then(async (res) => {
+      let sliced: Promise<ResponseLike> | null = null;
+      const answer = (): Promise<ResponseLike> =>
+        (sliced ??= whole.answer().then(async (res) => {
           if (!res.ok) return res;
           const bytes = await res.blob();
           if (offset + length > bytes.size) throw new Error(`${pack.src} is short of ${file}`);
           const blob = bytes.slice(offset, offset + length, contentType(file));
           if (image && this.decode) this.decoded.set(blob, this.decode(blob));
           return held(res, blob);
-        }),
-      );
-      this.ahead.set(url, a);
+        }));
+      this.ahead.set(url, { source: whole.source, answer });
     }
   }
 
@@ -558,7 +781,7 @@ export class Prefetcher<I> {
     if (!player) return;
     for (const [id, a] of sounds) {
       if (this.sounds.has(id)) continue;
-      const early = a.start().then(
+      const early = a.answer().then(
         async (res) => {
           if (!res.ok) return null;
           const decoding = player.register(id, await res.arrayBuffer());
@@ -572,19 +795,36 @@ export class Prefetcher<I> {
     }
   }
 
-  /** A fetch for the queue: what was fetched ahead, else the network. */
-  readonly fetch: FetchLike = async (url) => {
+  /**
+   * A fetch for the queue: what was fetched ahead, else the network. A request made ahead that
+   * fails while the queue waits on it fails that attempt (the queue's next one goes to the
+   * network with its silence counted afresh), and so does one that went silent before, so that
+   * the file's own request gets only the retry window: the silence has held the rest already.
+   * One that failed otherwise is fetched again at once.
+   */
+  readonly fetch: FetchLike = async (url, init) => {
     const a = this.ahead.get(url);
     if (a) {
       this.ahead.delete(url);
-      try {
-        const res = await a.start();
-        if (res.ok) return res;
-      } catch {
-        // Fetched again below.
+      const { failure } = a.source;
+      if (failure instanceof LoadFailure && failure.why === 'silent') throw new LoadFailure(`${failure.message} (ahead of ${url})`, 'silent');
+      if (a.source.state !== 'failed') {
+        const hear = init?.onBytes;
+        const waitedOn = a.source.state !== 'ok';
+        if (hear) a.source.listeners.add(hear);
+        try {
+          const res = await unlessAborted(a.answer(), init?.signal);
+          if (res.ok) return res;
+          // What the pack's server said is not what this file's would: try it on its own.
+          if (waitedOn) throw new LoadFailure(`HTTP ${res.status} ahead: ${url}`, 'http', { status: res.status });
+        } catch (error) {
+          if (waitedOn) throw error instanceof LoadFailure ? error : new LoadFailure(`${errorText(error)}: ${url}`, 'network');
+        } finally {
+          if (hear) a.source.listeners.delete(hear);
+        }
       }
     }
-    return this.fetchFn(url);
+    return this.fetchFn(url, init);
   };
 
   /** A decoder for the queue: a picture already being decoded is not decoded twice. */
@@ -601,17 +841,25 @@ export class Prefetcher<I> {
     return decode(source, id);
   };
 
-  private schedule(src: string, now: boolean, image = false): Ahead {
+  private schedule(src: string, how: { now?: boolean; image?: boolean }): Ahead {
     const url = this.basePath + src;
     const had = this.ahead.get(url);
     if (had) return had;
-    const a = startOnce(() => {
+    const d = new Download((onBytes) => {
       this.inFlight++;
-      return this.fetchFn(url)
+      return watched(this.link, this.stallMs, src, (init) =>
+        this.fetchFn(url, {
+          ...init,
+          onBytes: () => {
+            init.onBytes?.();
+            onBytes();
+          },
+        }),
+      )
         .then(async (res) => {
           if (!res.ok) return res;
           const blob = await res.blob();
-          if (image && this.decode) this.decoded.set(blob, this.decode(blob));
+          if (how.image && this.decode) this.decoded.set(blob, this.decode(blob));
           return held(res, blob);
         })
         .finally(() => {
@@ -619,16 +867,17 @@ export class Prefetcher<I> {
           this.pump();
         });
     });
+    const a: Ahead = { source: d, answer: () => d.start() };
     this.ahead.set(url, a);
-    if (now) void a.start().catch(() => {});
-    else this.waiting.push(a);
+    if (how.now) void d.start().catch(() => {});
+    else this.waiting.push(d);
     return a;
   }
 
   private pump(): void {
     while (this.inFlight < this.maxConnections && this.waiting.length) {
-      const a = this.waiting.shift()!;
-      if (!a.started) void a.start().catch(() => {});
+      const d = this.waiting.shift()!;
+      if (!d.started) void d.start().catch(() => {});
     }
   }
 }
@@ -668,7 +917,7 @@ function contentType(src: string): string {
 }
 
 /** An answer whose body has been read: it can be read again in any form. */
-function held(res: ResponseLike, blob: Blob): ResponseLike {
+function held(res: { readonly ok: boolean; readonly status: number }, blob: Blob): ResponseLike {
   return {
     ok: res.ok,
     status: res.status,

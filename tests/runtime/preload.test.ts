@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  Link,
   LoadQueue,
   Prefetcher,
+  defaultFetch,
   manifestEntryKind,
   type FetchLike,
   type ImageLike,
@@ -11,6 +13,16 @@ import {
 
 interface FakeImage extends ImageLike {
   readonly from: string;
+}
+
+function answer(status: number, body: string): ResponseLike {
+  return {
+    ok: status === 200,
+    status,
+    json: async () => JSON.parse(body) as unknown,
+    arrayBuffer: async () => new TextEncoder().encode(body).buffer as ArrayBuffer,
+    blob: async () => new Blob([body]),
+  };
 }
 
 /** A server whose answers the test releases by hand, in any order. */
@@ -31,14 +43,7 @@ class FakeServer {
         const file = this.files.get(url);
         if (file === undefined) return reject(new TypeError('network error'));
         const status = typeof file === 'number' ? file : 200;
-        const body = typeof file === 'string' ? file : '';
-        resolve({
-          ok: status === 200,
-          status,
-          json: async () => JSON.parse(body) as unknown,
-          arrayBuffer: async () => new TextEncoder().encode(body).buffer as ArrayBuffer,
-          blob: async () => new Blob([body]),
-        });
+        resolve(answer(status, typeof file === 'string' ? file : ''));
       });
     });
   };
@@ -60,7 +65,7 @@ class FakeServer {
 }
 
 async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  for (let i = 0; i < 40; i++) await Promise.resolve();
 }
 
 const decodeImage = async (src: string | Blob): Promise<FakeImage> => {
@@ -71,14 +76,15 @@ const decodeImage = async (src: string | Blob): Promise<FakeImage> => {
 
 type Logged = { type: string; id?: string; progress?: number };
 
-function makeQueue(server: FakeServer, extra: { basePath?: string; max?: number; retries?: number; timeoutMs?: number } = {}) {
+function makeQueue(server: FakeServer, extra: { basePath?: string; max?: number; retries?: number; stallMs?: number } = {}) {
   const registered: string[] = [];
   const queue = new LoadQueue<FakeImage>({
     maxConnections: extra.max ?? 20,
     // The counting tests want a failure settled at once; retries have tests of their own.
     retries: extra.retries ?? 0,
-    retryDelayMs: 1000,
-    timeoutMs: extra.timeoutMs ?? 0,
+    retryDelayMs: 500,
+    stallMs: extra.stallMs ?? 0,
+    link: new Link(),
     basePath: extra.basePath ?? '',
     fetch: server.fetch,
     decodeImage,
@@ -465,12 +471,13 @@ describe('fetching ahead', () => {
   });
 });
 
-describe('timeouts and retries', () => {
+describe('giving up and trying again', () => {
   beforeEach(() => {
     vi.useFakeTimers();
   });
   afterEach(() => {
     vi.useRealTimers();
+    vi.unstubAllGlobals();
   });
 
   const advance = async (ms: number): Promise<void> => {
@@ -478,51 +485,200 @@ describe('timeouts and retries', () => {
     await settle();
   };
 
-  it('a request that never answers is given up after its attempts, reported once by name, and loading completes', async () => {
-    const server = new FakeServer();
-    const { queue, log } = makeQueue(server, { retries: 2, timeoutMs: 1000 });
-    queue.loadFile({ id: 'hang', type: 'image', src: 'images/hang.png' });
-    queue.load();
-    // Attempts at 0, 2000 (after 1000 + 1000) and 5000 (after 1000 + 2000); the last gives up at 6000.
-    await advance(5999);
-    expect(server.requested).toHaveLength(3);
-    expect(of(log, 'complete')).toHaveLength(0);
-    await advance(1);
-    expect(of(log, 'error')).toEqual([{ type: 'error', id: 'hang' }]);
-    expect(of(log, 'complete')).toHaveLength(1);
-    expect(queue.progress).toBe(1);
-  });
+  /**
+   * How a file answers on the test's clock: its answer begins after `wait` ms (null: never),
+   * then `pieces` pieces of body come `gap` ms apart and it ends, unless it `stops` after them;
+   * `fails` rejects as a network error at `wait`.
+   */
+  interface Timing {
+    wait?: number | null;
+    pieces?: number;
+    gap?: number;
+    stops?: boolean;
+    fails?: boolean;
+    status?: number;
+    body?: string;
+  }
 
-  it.each<[string, string | number, number, boolean]>([
-    ['a network error, then the file', 'file', 2, true],
-    ['a server error, then the file', 503, 2, true],
-    ['a missing file, asked once', 404, 1, false],
-  ])('%s', async (_, first, requests, loaded) => {
-    const server = new FakeServer();
-    const { queue, log } = makeQueue(server, { retries: 2, timeoutMs: 1000 });
-    if (typeof first === 'number') server.files.set('images/a.png', first);
+  function timedServer(plan: Record<string, Timing>, otherwise: Timing = { fails: true }) {
+    const requested: string[] = [];
+    const fetch: FetchLike = (url, init) => {
+      requested.push(url);
+      const t = plan[url] ?? otherwise;
+      return new Promise<ResponseLike>((resolve, reject) => {
+        const timers: ReturnType<typeof setTimeout>[] = [];
+        const at = (ms: number, fn: () => void): void => {
+          if (ms > 0) timers.push(setTimeout(fn, ms));
+          else fn();
+        };
+        init?.signal?.addEventListener('abort', () => {
+          timers.forEach(clearTimeout);
+          reject(new Error('aborted'));
+        });
+        if (t.wait === null) return;
+        const wait = t.wait ?? 0;
+        const gap = t.gap ?? 250;
+        const pieces = t.pieces ?? 0;
+        if (t.fails) {
+          at(wait, () => reject(new TypeError('Failed to fetch')));
+          return;
+        }
+        at(wait, () => init?.onBytes?.());
+        for (let i = 1; i <= pieces; i++) at(wait + i * gap, () => init?.onBytes?.());
+        const body = t.body ?? url;
+        const status = t.status ?? 200;
+        if (!t.stops) at(wait + pieces * gap, () => resolve(answer(status, body)));
+      });
+    };
+    return { fetch, requested };
+  }
+
+  /** A queue with the defaults the page uses, on a link of its own, noting when each item ended. */
+  function timedQueue(fetch: FetchLike, options: { max?: number } = {}) {
+    const t0 = Date.now();
+    const queue = new LoadQueue<FakeImage>({ maxConnections: options.max ?? 20, fetch, decodeImage, link: new Link(), sound: { register: async () => undefined } });
+    const ended = new Map<string, { at: number; why?: string }>();
+    queue.addEventListener('fileload', (e) => ended.set(e.item.id, { at: Date.now() - t0 }));
+    queue.addEventListener('error', (e) => ended.set(e.id, { at: Date.now() - t0, why: e.why }));
+    let completes = 0;
+    queue.addEventListener('complete', () => completes++);
+    return { queue, ended, completes: () => completes };
+  }
+
+  it.each<[string, Timing, number, { at: number; why?: string }]>([
+    ['bytes that keep coming for a minute: loaded, asked once', { pieces: 240 }, 1, { at: 60_000 }],
+    ['an answer that begins after 3 s: loaded, asked once', { wait: 3000, pieces: 4 }, 1, { at: 4000 }],
+    // 4 s of silence, then one retry given the rest of the 2.5 s window.
+    ['an answer that never begins: given up after 6.5 s', { wait: null }, 2, { at: 6500, why: 'silent' }],
+    ['bytes that stop after 1 s: given up 4 s after the last, its retry 2.5 s after its own last', { pieces: 4, stops: true }, 2, { at: 8500, why: 'silent' }],
+    ['a server error at once: asked again after 0.5 s and 1 s', { status: 503 }, 3, { at: 1500, why: 'http' }],
+    ['a missing file: asked once', { status: 404 }, 1, { at: 0, why: 'http' }],
+  ])('%s', async (_, timing, requests, end) => {
+    const server = timedServer({ 'images/a.png': timing });
+    const { queue, ended, completes } = timedQueue(server.fetch);
     queue.loadFile({ id: 'a', type: 'image', src: 'images/a.png' });
     queue.load();
-    await server.answer(); // no file yet, or the status set above
-    server.files.set('images/a.png', 'a');
-    await advance(1000);
-    await server.answerAll();
-    await advance(5000);
+    await advance(120_000);
     expect(server.requested).toHaveLength(requests);
-    expect(of(log, 'fileload')).toHaveLength(loaded ? 1 : 0);
-    expect(of(log, 'error')).toHaveLength(loaded ? 0 : 1);
-    expect(of(log, 'complete')).toHaveLength(1);
+    expect(ended.get('a')).toEqual(end);
+    expect(completes()).toBe(1);
+  });
+
+  it('a request waiting behind others is not given up while their bytes come; one that never answers is, soon after they end', async () => {
+    const server = timedServer({
+      'images/long.png': { pieces: 80 }, // 20 s of steady bytes
+      'images/behind.png': { wait: 20_000, pieces: 1 }, // as if queued for a connection
+      'images/never.png': { wait: null },
+    });
+    const { queue, ended } = timedQueue(server.fetch);
+    for (const id of ['long', 'behind', 'never']) queue.loadFile({ id, type: 'image', src: `images/${id}.png` });
+    // A chunk import shows no bytes: it too waits while others come.
+    queue.loadFile({ id: 'chunk', type: 'script', load: () => new Promise(() => {}) });
+    queue.load();
+    await advance(60_000);
+    expect(ended.get('long')).toEqual({ at: 20_000 });
+    expect(ended.get('behind')).toEqual({ at: 20_250 });
+    // The link went quiet at 20.25 s: 4 s, then the retry's 2.5 s.
+    expect(ended.get('never')).toEqual({ at: 26_750, why: 'silent' });
+    expect(ended.get('chunk')).toEqual({ at: 26_750, why: 'silent' });
+    expect(server.requested.filter((u) => u !== 'images/never.png')).toEqual(['images/long.png', 'images/behind.png']);
+  });
+
+  describe('a pack', () => {
+    const manifest = JSON.stringify({
+      manifest: [
+        { id: 'a', src: 'images/a.png' },
+        { id: 'b', src: 'images/b.png' },
+        { id: 'c', src: 'images/c.png' },
+      ],
+      packs: [{ src: 'images/pack-0.bin', files: [['images/a.png', 0, 1], ['images/b.png', 1, 2], ['images/c.png', 3, 1]] }],
+    });
+
+    it.each<[string, Timing, string[]]>([
+      ['that arrives slowly for a minute is waited on, not fetched file by file', { pieces: 240, body: 'ABBC' }, []],
+      ['that stops arriving is given up, and each of its files is fetched once on its own', { pieces: 4, stops: true }, ['images/a.png', 'images/b.png', 'images/c.png']],
+      ['that never answers is given up once the link is quiet, its files fetched on their own', { wait: null }, ['images/a.png', 'images/b.png', 'images/c.png']],
+    ])('%s', async (_, pack, alone) => {
+      const server = timedServer({
+        'manifest.json': { body: manifest },
+        'images/pack-0.bin': pack,
+        'images/a.png': { body: 'A' },
+        'images/b.png': { body: 'BB' },
+        'images/c.png': { body: 'C' },
+      });
+      const link = new Link();
+      const ahead = new Prefetcher<FakeImage>(server.fetch, null, 20, '', link);
+      ahead.manifest('manifest.json');
+      await advance(0);
+      const loaded: string[] = [];
+      const failed: string[] = [];
+      const queue = new LoadQueue<FakeImage>({ maxConnections: 20, fetch: ahead.fetch, decodeImage, link });
+      queue.addEventListener('fileload', (e) => loaded.push(e.kind === 'image' ? `${e.item.id}:${e.result.from}` : e.item.id));
+      queue.addEventListener('error', (e) => failed.push(e.id));
+      queue.loadManifest('manifest.json');
+      queue.load();
+      await advance(120_000);
+      expect(failed).toEqual([]);
+      expect(loaded.sort()).toEqual(['a:A', 'b:BB', 'c:C', 'manifest']);
+      expect(server.requested.slice(2).sort()).toEqual(alone);
+      expect(server.requested.slice(0, 2)).toEqual(['manifest.json', 'images/pack-0.bin']);
+    });
+
+    it('files asked for long after their pack went silent are still fetched on their own', async () => {
+      const server = timedServer({
+        'manifest.json': { body: JSON.stringify({ manifest: ['a', 'b', 'c'].map((id) => ({ id, src: `images/${id}.png` })), packs: [{ src: 'images/pack-0.bin', files: [['images/a.png', 0, 1], ['images/b.png', 1, 1], ['images/c.png', 2, 1]] }] }) },
+        'images/pack-0.bin': { wait: null },
+        'images/a.png': { pieces: 40, body: 'A' }, // 10 s of steady bytes
+        'images/b.png': { body: 'B' },
+        'images/c.png': { body: 'C' },
+      });
+      const link = new Link();
+      const ahead = new Prefetcher<FakeImage>(server.fetch, null, 20, '', link);
+      ahead.manifest('manifest.json');
+      await advance(0);
+      const failed: string[] = [];
+      const queue = new LoadQueue<FakeImage>({ maxConnections: 1, fetch: ahead.fetch, decodeImage, link });
+      queue.addEventListener('error', (e) => failed.push(e.id));
+      queue.loadManifest('manifest.json');
+      queue.load();
+      await advance(60_000);
+      expect(failed).toEqual([]);
+      expect(server.requested.filter((u) => /[abc]\.png$/.test(u)).sort()).toEqual(['images/a.png', 'images/b.png', 'images/c.png']);
+    });
   });
 
   it('a chunk whose import fails is asked for again', async () => {
-    const server = new FakeServer();
-    const { queue, log } = makeQueue(server, { retries: 2, timeoutMs: 1000 });
+    const { queue, ended } = timedQueue(timedServer({}).fetch);
     let calls = 0;
     queue.loadFile({ id: 'ChoreDay', type: 'script', load: () => (++calls < 3 ? Promise.reject(new Error('offline')) : Promise.resolve({ ok: true })) });
     queue.load();
     await advance(4000);
     expect(calls).toBe(3);
-    expect(of(log, 'fileload')).toEqual([{ type: 'fileload', id: 'ChoreDay' }]);
-    expect(of(log, 'complete')).toHaveLength(1);
+    expect(ended.get('ChoreDay')).toEqual({ at: 1500 });
+  });
+
+  describe('the browser fetch', () => {
+    const stream = (pieces: string[]): ReadableStream<Uint8Array> =>
+      new ReadableStream({
+        start(c) {
+          for (const p of pieces) c.enqueue(new TextEncoder().encode(p));
+          c.close();
+        },
+      });
+
+    it('reads the whole body, hearing the answer and each piece, and can read it again', async () => {
+      vi.stubGlobal('fetch', async () => new Response(stream(['ab', 'cd', 'ef']), { headers: { 'content-type': 'application/json' } }));
+      let heard = 0;
+      const res = await defaultFetch()!('x', { onBytes: () => heard++ });
+      expect(heard).toBe(4);
+      expect(await (await res.blob()).text()).toBe('abcdef');
+      expect(new Uint8Array(await res.arrayBuffer())).toHaveLength(6);
+    });
+
+    it('answers an error status as it is', async () => {
+      vi.stubGlobal('fetch', async () => new Response('gone', { status: 404 }));
+      const res = await defaultFetch()!('x');
+      expect([res.ok, res.status]).toEqual([false, 404]);
+    });
   });
 });
