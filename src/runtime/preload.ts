@@ -10,6 +10,8 @@
 // they come. One whose answer has not begun may be waiting for a connection behind the
 // others, so its silence counts only while nothing arrives on any download. Its further
 // attempts share one short window, so a file that never answers holds the rest a few seconds.
+// When many files fail in a row and none arrives between, the rest are not tried: the
+// network is gone, and saying so soon matters more than asking for each file.
 
 export interface ImageLike {
   readonly width: number;
@@ -89,6 +91,8 @@ export type FailureWhy =
   | 'network'
   /** The bytes came but are not what they should be. */
   | 'corrupt'
+  /** Not tried: the files before it failed in a row. */
+  | 'untried'
   /** Anything else (a chunk that throws as it runs). */
   | 'error';
 
@@ -133,6 +137,8 @@ export interface LoadQueueEvents<I> {
 export const STALL_MS = 4000;
 /** After an item's first failed attempt, how long its further attempts may take in all. */
 export const RETRY_WINDOW_MS = 2500;
+/** Items failed in a row, none loaded between, after which the rest are not tried. */
+export const FAILURES_IN_A_ROW = 8;
 
 export interface LoadQueueOptions<I> {
   /** Parallel fetches (default 1); the host sets 20. */
@@ -150,6 +156,8 @@ export interface LoadQueueOptions<I> {
   retryDelayMs?: number;
   /** From an item's first failure, the time its further attempts may take in all (default RETRY_WINDOW_MS). */
   retryWindowMs?: number;
+  /** Items failed in a row after which the rest are not tried (default FAILURES_IN_A_ROW; 0: never). */
+  failuresInARow?: number;
   /** Where the page's downloads note their bytes (default: the page's one). */
   link?: Link;
 }
@@ -325,6 +333,9 @@ interface Job {
 
 type Listeners<I> = { [K in keyof LoadQueueEvents<I>]: ReadonlyArray<(e: LoadQueueEvents<I>[K]) => void> };
 
+/** Failures that say something about the network or the server, not about one file's content. */
+const NETWORK_WHYS: ReadonlySet<FailureWhy> = new Set(['http', 'silent', 'network']);
+
 export class LoadQueue<I extends ImageLike = DefaultImage> {
   maxConnections: number;
   private readonly basePath: string;
@@ -335,6 +346,7 @@ export class LoadQueue<I extends ImageLike = DefaultImage> {
   private readonly retries: number;
   private readonly retryDelayMs: number;
   private readonly retryWindowMs: number;
+  private readonly failuresInARow: number;
   private readonly link: Link;
   /** Started jobs are cleared from the front so they can be collected. */
   private waiting: (Job | undefined)[] = [];
@@ -347,6 +359,10 @@ export class LoadQueue<I extends ImageLike = DefaultImage> {
   private lastProgress = 0;
   private loadedCount = 0;
   private failedCount = 0;
+  /** Network failures since the last item loaded. */
+  private failedInARow = 0;
+  /** Set once too many failed in a row: what is left is not tried. */
+  private givenUp = false;
   private started = false;
   private completed = false;
   private completeQueued = false;
@@ -364,6 +380,7 @@ export class LoadQueue<I extends ImageLike = DefaultImage> {
     this.retries = Math.max(0, Math.floor(options.retries ?? 2));
     this.retryDelayMs = options.retryDelayMs ?? 500;
     this.retryWindowMs = options.retryWindowMs ?? RETRY_WINDOW_MS;
+    this.failuresInARow = options.failuresInARow ?? FAILURES_IN_A_ROW;
     this.link = options.link ?? pageLink;
   }
 
@@ -416,6 +433,8 @@ export class LoadQueue<I extends ImageLike = DefaultImage> {
     this.lastProgress = 0;
     this.loadedCount = 0;
     this.failedCount = 0;
+    this.failedInARow = 0;
+    this.givenUp = false;
   }
 
   private enqueue(item: LoadItem, weight: number): void {
@@ -440,6 +459,19 @@ export class LoadQueue<I extends ImageLike = DefaultImage> {
   }
 
   private pump(): void {
+    if (this.givenUp) {
+      let failed = false;
+      for (let job = this.next(); job; job = this.next()) {
+        failed = true;
+        this.fail(job, new LoadFailure(`not tried after ${this.failuresInARow} failures in a row`, 'untried'));
+        this.pending--;
+      }
+      if (failed) {
+        this.reportProgress();
+        this.checkComplete();
+      }
+      return;
+    }
     while (this.inFlight < Math.max(1, this.maxConnections) && this.head < this.waiting.length) {
       const job = this.next()!;
       this.inFlight++;
@@ -460,21 +492,24 @@ export class LoadQueue<I extends ImageLike = DefaultImage> {
         break;
       } catch (error) {
         failure = error ?? new Error('load failed');
-        if ((failure instanceof LoadFailure && failure.lasting) || attempt >= this.retries) break;
+        if ((failure instanceof LoadFailure && failure.lasting) || attempt >= this.retries || this.givenUp) break;
         if (windowEnd === Infinity) windowEnd = Date.now() + this.retryWindowMs;
         // A silent attempt has waited already.
         const wait = failure instanceof LoadFailure && failure.why === 'silent' ? 0 : this.retryDelayMs * 2 ** attempt;
         if (Date.now() + wait >= windowEnd) break;
         await pause(wait);
+        if (this.givenUp) break;
       }
     }
     this.inFlight--;
     if (event) {
       this.loadedCount++;
+      this.failedInARow = 0;
       this.done += job.weight;
       this.emit('fileload', event);
     } else {
       this.fail(job, failure);
+      if (this.failuresInARow > 0 && NETWORK_WHYS.has(whyOf(failure)) && ++this.failedInARow >= this.failuresInARow) this.givenUp = true;
     }
     this.pending--;
     this.reportProgress();

@@ -584,6 +584,33 @@ describe('giving up and trying again', () => {
     expect(server.requested.filter((u) => u !== 'images/never.png')).toEqual(['images/long.png', 'images/behind.png']);
   });
 
+  it('after eight failures in a row, none loaded between, the rest are not tried and loading completes at once', async () => {
+    const server = timedServer({});
+    const { queue, ended, completes } = timedQueue(server.fetch);
+    for (let i = 0; i < 100; i++) queue.loadFile({ id: `p${i}`, type: 'image', src: `images/p${i}.png` });
+    queue.load();
+    await advance(2000);
+    expect(completes()).toBe(1);
+    // The first twenty were in flight together, each asked at most three times.
+    expect(server.requested.length).toBeLessThanOrEqual(60);
+    const whys = [...ended.values()].map((e) => e.why);
+    expect(whys.filter((w) => w === 'network').length + whys.filter((w) => w === 'untried').length).toBe(100);
+    expect(whys.filter((w) => w === 'untried').length).toBeGreaterThanOrEqual(70);
+  });
+
+  it('failures with files loading between them do not stop the rest', async () => {
+    const plan: Record<string, Timing> = {};
+    for (let i = 0; i < 100; i += 2) plan[`images/p${i}.png`] = {};
+    const server = timedServer(plan);
+    const { queue, ended } = timedQueue(server.fetch, { max: 1 });
+    for (let i = 0; i < 100; i++) queue.loadFile({ id: `p${i}`, type: 'image', src: `images/p${i}.png` });
+    queue.load();
+    await advance(200_000);
+    expect(new Set(server.requested).size).toBe(100);
+    expect([...ended.values()].filter((e) => e.why === undefined)).toHaveLength(50);
+    expect([...ended.values()].filter((e) => e.why === 'network')).toHaveLength(50);
+  });
+
   describe('a pack', () => {
     const manifest = JSON.stringify({
       manifest: [
