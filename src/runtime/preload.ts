@@ -30,6 +30,8 @@ export interface FetchInit {
   readonly signal?: AbortSignal;
   /** Called as the answer begins and as each piece of its body arrives. */
   readonly onBytes?: () => void;
+  /** A longer body is refused. */
+  readonly maxBytes?: number;
 }
 
 /** Resolves once the whole body is in where it can (the default does), so that silence in the body is seen. */
@@ -91,6 +93,8 @@ export type FailureWhy =
   | 'network'
   /** The bytes came but are not what they should be. */
   | 'corrupt'
+  /** Larger than the queue takes. */
+  | 'large'
   /** Not tried: the files before it failed in a row. */
   | 'untried'
   /** Anything else (a chunk that throws as it runs). */
@@ -139,6 +143,10 @@ export const STALL_MS = 4000;
 export const RETRY_WINDOW_MS = 2500;
 /** Items failed in a row, none loaded between, after which the rest are not tried. */
 export const FAILURES_IN_A_ROW = 8;
+/** A manifest lists at most this many entries; the rest are left out, as one failure. */
+export const MAX_MANIFEST_ENTRIES = 4096;
+export const MAX_MANIFEST_BYTES = 4 << 20;
+const MAX_PACKS = 64;
 
 export interface LoadQueueOptions<I> {
   /** Parallel fetches (default 1); the host sets 20. */
@@ -271,10 +279,11 @@ export function manifestEntryKind(src: unknown): 'image' | 'sound' | null {
   return null;
 }
 
-/** A manifest file's list, or null when it has none. */
+/** A manifest file's list, or null when it has none; longer lists are cut to MAX_MANIFEST_ENTRIES. */
 export function manifestList(data: unknown): unknown[] | null {
   const list = typeof data === 'object' && data !== null ? (data as { manifest?: unknown }).manifest : undefined;
-  return Array.isArray(list) ? list : null;
+  if (!Array.isArray(list)) return null;
+  return list.length > MAX_MANIFEST_ENTRIES ? list.slice(0, MAX_MANIFEST_ENTRIES) : list;
 }
 
 /**
@@ -287,16 +296,28 @@ export function defaultFetch(): FetchLike | null {
   return async (url, init = {}) => {
     const res = await f(url, init.signal ? { signal: init.signal } : undefined);
     init.onBytes?.();
+    const max = init.maxBytes ?? Infinity;
+    const tooLarge = (): LoadFailure => new LoadFailure(`larger than ${max} bytes: ${url}`, 'large', { lasting: true });
     if (!res.ok) {
       void res.body?.cancel().catch(() => {});
       return res;
     }
+    if (Number(res.headers.get('content-length')) > max) {
+      void res.body?.cancel().catch(() => {});
+      throw tooLarge();
+    }
     if (!res.body) return held(res, await res.blob());
     const reader = res.body.getReader();
     const parts: Uint8Array[] = [];
+    let size = 0;
     for (;;) {
       const { done, value } = await reader.read();
       if (done) break;
+      size += value.byteLength;
+      if (size > max) {
+        void reader.cancel().catch(() => {});
+        throw tooLarge();
+      }
       parts.push(value);
       init.onBytes?.();
     }
@@ -525,16 +546,17 @@ export class LoadQueue<I extends ImageLike = DefaultImage> {
         return { type: 'fileload', kind: 'script', item, result };
       }
       case 'manifest': {
-        const res = await this.download(item.src, limitMs);
+        const res = await this.download(item.src, limitMs, MAX_MANIFEST_BYTES);
         let data: unknown;
         try {
           data = await res.json();
         } catch (error) {
           throw new LoadFailure(`not JSON: ${item.src} (${errorText(error)})`, 'corrupt', { lasting: true });
         }
+        const all = typeof data === 'object' && data !== null ? (data as { manifest?: unknown }).manifest : undefined;
         const list = manifestList(data);
         if (!list) throw new LoadFailure(`not a manifest: ${item.src}`, 'corrupt', { lasting: true });
-        this.queueEntries(list, job);
+        this.queueEntries(list, job, Array.isArray(all) ? all.length - list.length : 0);
         return { type: 'fileload', kind: 'manifest', item, result: { manifest: list, data } };
       }
       case 'image': {
@@ -565,13 +587,13 @@ export class LoadQueue<I extends ImageLike = DefaultImage> {
   }
 
   /** The answer for `src`, its body in, watched for silence; an error status fails. */
-  private async download(src: string, limitMs: number): Promise<ResponseLike> {
+  private async download(src: string, limitMs: number, maxBytes?: number): Promise<ResponseLike> {
     const fetchFn = this.fetchFn;
     if (!fetchFn) throw new LoadFailure('no fetch', 'error', { lasting: true });
     const url = this.resolve(src);
     let res: ResponseLike;
     try {
-      res = await watched(this.link, limitMs, src, (init) => fetchFn(url, init));
+      res = await watched(this.link, limitMs, src, (init) => fetchFn(url, maxBytes === undefined ? init : { ...init, maxBytes }));
     } catch (error) {
       throw error instanceof LoadFailure ? error : new LoadFailure(`${errorText(error)}: ${src}`, 'network');
     }
@@ -584,9 +606,9 @@ export class LoadQueue<I extends ImageLike = DefaultImage> {
     return res;
   }
 
-  /** Splits the manifest's share with its entries; refused entries count as failed at once. */
-  private queueEntries(list: readonly unknown[], job: Job): void {
-    const share = job.weight / (list.length + 1);
+  /** Splits the manifest's share with its entries; refused entries count as failed at once, as do those past the cap. */
+  private queueEntries(list: readonly unknown[], job: Job, leftOut: number): void {
+    const share = job.weight / (list.length + 1 + (leftOut > 0 ? 1 : 0));
     job.weight = share;
     for (const raw of list) {
       const entry = typeof raw === 'object' && raw !== null ? (raw as { id?: unknown; src?: unknown }) : {};
@@ -599,6 +621,10 @@ export class LoadQueue<I extends ImageLike = DefaultImage> {
         const item: MediaItem = { id: id ?? '', type: kind ?? 'image', src: src ?? '' };
         this.fail({ item, weight: share }, new LoadFailure(`refused manifest entry: ${String(src).slice(0, 80)}`, 'refused', { lasting: true }));
       }
+    }
+    if (leftOut > 0) {
+      const item = job.item as ManifestItem;
+      this.fail({ item, weight: share }, new LoadFailure(`${leftOut} entries past the first ${MAX_MANIFEST_ENTRIES} left out: ${item.src}`, 'large', { lasting: true }));
     }
   }
 
@@ -745,7 +771,7 @@ export class Prefetcher<I> {
    * manifest's packs where it lists them (a few files holding many), else one by one.
    */
   manifest(src: string): void {
-    void this.schedule(src, { now: true })
+    void this.schedule(src, { now: true, maxBytes: MAX_MANIFEST_BYTES })
       .answer()
       .then((res) => res.json())
       .then((data) => {
@@ -876,7 +902,7 @@ export class Prefetcher<I> {
     return decode(source, id);
   };
 
-  private schedule(src: string, how: { now?: boolean; image?: boolean }): Ahead {
+  private schedule(src: string, how: { now?: boolean; image?: boolean; maxBytes?: number }): Ahead {
     const url = this.basePath + src;
     const had = this.ahead.get(url);
     if (had) return had;
@@ -885,6 +911,7 @@ export class Prefetcher<I> {
       return watched(this.link, this.stallMs, src, (init) =>
         this.fetchFn(url, {
           ...init,
+          ...(how.maxBytes !== undefined ? { maxBytes: how.maxBytes } : {}),
           onBytes: () => {
             init.onBytes?.();
             onBytes();
@@ -925,18 +952,22 @@ export interface Pack {
 
 const PACK_PATH = /^(images|images2x|sounds)\/pack-\d{1,4}\.bin$/;
 
-/** The manifest's packs that are well formed, each with the files the queue would accept. */
+/** The manifest's packs that are well formed, each with the files the queue would accept; a bounded number of both. */
 export function readPacks(data: unknown): Pack[] {
   const packs = typeof data === 'object' && data !== null ? (data as { packs?: unknown }).packs : undefined;
   if (!Array.isArray(packs)) return [];
   const out: Pack[] = [];
-  for (const raw of packs) {
+  let room = MAX_MANIFEST_ENTRIES;
+  for (const raw of packs.slice(0, MAX_PACKS)) {
     const p = typeof raw === 'object' && raw !== null ? (raw as { src?: unknown; files?: unknown }) : {};
     if (typeof p.src !== 'string' || !PACK_PATH.test(p.src) || !Array.isArray(p.files)) continue;
-    const files = p.files.filter(
-      (f): f is [string, number, number] =>
-        Array.isArray(f) && f.length === 3 && manifestEntryKind(f[0]) !== null && Number.isSafeInteger(f[1]) && f[1] >= 0 && Number.isSafeInteger(f[2]) && f[2] >= 0,
-    );
+    const files = p.files
+      .slice(0, room)
+      .filter(
+        (f): f is [string, number, number] =>
+          Array.isArray(f) && f.length === 3 && manifestEntryKind(f[0]) !== null && Number.isSafeInteger(f[1]) && f[1] >= 0 && Number.isSafeInteger(f[2]) && f[2] >= 0,
+      );
+    room -= files.length;
     out.push({ src: p.src, files });
   }
   return out;

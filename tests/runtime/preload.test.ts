@@ -674,6 +674,25 @@ describe('giving up and trying again', () => {
     });
   });
 
+  it('takes the first 4096 entries of a longer manifest and counts the rest as one failure, ahead and in the queue', async () => {
+    const list = Array.from({ length: 5000 }, (_, i) => ({ id: `p${i}`, src: `images/p${i}.png` }));
+    const server = timedServer({ 'manifest.json': { body: JSON.stringify({ manifest: list }) } }, {});
+    const ahead = new Prefetcher<FakeImage>(server.fetch, null, 20, '', new Link());
+    ahead.manifest('manifest.json');
+    await advance(1000);
+    expect(new Set(server.requested).size).toBe(4097);
+    const { queue, ended, completes } = timedQueue(ahead.fetch);
+    const errors: { why: string; src: string | null }[] = [];
+    queue.addEventListener('error', (e) => errors.push({ why: e.why, src: e.src }));
+    queue.loadManifest('manifest.json');
+    queue.load();
+    await advance(1000);
+    expect(completes()).toBe(1);
+    expect(errors).toEqual([{ why: 'large', src: 'manifest.json' }]);
+    expect(ended.size).toBe(4097); // the 4096 and the manifest
+    expect(new Set(server.requested).size).toBe(4097);
+  });
+
   it('a chunk whose import fails is asked for again', async () => {
     const { queue, ended } = timedQueue(timedServer({}).fetch);
     let calls = 0;
@@ -700,6 +719,14 @@ describe('giving up and trying again', () => {
       expect(heard).toBe(4);
       expect(await (await res.blob()).text()).toBe('abcdef');
       expect(new Uint8Array(await res.arrayBuffer())).toHaveLength(6);
+    });
+
+    it.each<[string, () => Response]>([
+      ['by its length', () => new Response('0123456789', { headers: { 'content-length': '10' } })],
+      ['by what comes', () => new Response(stream(['0123', '4567', '89']))],
+    ])('refuses a body larger than asked %s', async (_, answer) => {
+      vi.stubGlobal('fetch', async () => answer());
+      await expect(defaultFetch()!('x', { maxBytes: 8 })).rejects.toMatchObject({ why: 'large', lasting: true });
     });
 
     it('answers an error status as it is', async () => {
