@@ -37,6 +37,7 @@ import type {
   HostStage,
   HostTicker,
 } from './ports';
+import { LoadFailures } from './missing';
 import { createSoundHelpers } from './sounds';
 import { createHostState, PAGE, type HostState } from './state';
 import { applyAudibility } from './volume';
@@ -191,7 +192,8 @@ export function createHost(deps: HostDeps): Host {
   const win = deps.window;
   const doc = deps.document;
   const state = createHostState();
-  const report = deps.reportError ?? ((message: string, error?: unknown) => console.error(message, error));
+  // One line each; an error is added only where there is one (else the line ends in "undefined").
+  const report = deps.reportError ?? ((message: string, error?: unknown) => (error === undefined ? console.error(message) : console.error(message, error)));
   const sounds = createSoundHelpers(deps.sound);
 
   let els: PageElements | null = null;
@@ -205,9 +207,9 @@ export function createHost(deps: HostDeps): Host {
   let picturesLoaded = 0;
   let manifestLoaded = false;
   let loadFailures = 0;
-  const reportedLoads = new Set<string>();
   let loadFailed = false;
   let pictures: PictureStore<ImageLike> | null = null;
+  const failures = new LoadFailures();
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const undo: (() => void)[] = [];
 
@@ -333,12 +335,11 @@ export function createHost(deps: HostDeps): Host {
     if (state.progress_count) state.progress_count.textContent = progressText(e.progress);
   }
 
-  // The queue has already tried again; what still fails is named once and the game goes on.
+  // The queue has already tried again; what still fails is said with its kind at the end, and
+  // the game goes on.
   function handleLoadError(e: LoadErrorEvent): void {
     loadFailures++;
-    if (reportedLoads.has(e.id)) return;
-    reportedLoads.add(e.id);
-    report(`could not load ${e.id}${e.src ? ` (${e.src})` : ''}`, e.reason);
+    failures.note(e);
   }
 
   function handleFileLoad(e: FileLoadEvent<ImageLike>): void {
@@ -406,6 +407,7 @@ export function createHost(deps: HostDeps): Host {
   }
 
   function handleComplete(): void {
+    failures.say(report);
     const lib = state.lib as HostLibrary | null;
     if (!els) return;
     if (!lib) {

@@ -349,8 +349,44 @@ describe('loading', () => {
     });
     await reachLoadEnd(r);
     expect(r.host.state.gameStarted).toBe(true);
-    expect(r.errors.filter((m) => m.includes('p1'))).toEqual(['could not load p1 (images/p1.png)']);
+    expect(r.errors.filter((m) => m.includes('p1'))).toEqual(['could not load 1 picture (network error): images/p1.png']);
     expect(r.fetched.filter((u) => u === 'images/p1.png').length).toBeGreaterThan(1);
+  });
+});
+
+describe('what loading lost', () => {
+  it('is said in one line per kind of failure, however many files it took', async () => {
+    const pictures = Array.from({ length: 40 }, (_, i) => ({ src: `images/p${i}.png`, id: `p${i}`, missing: i === 7 || i === 8 }));
+    const refused = Array.from({ length: 500 }, (_, i) => ({ src: `https://evil.example/${i}.png\nX`, id: `r${i}` }));
+    // Every third picture cannot be fetched: files load between them, so the rest are still tried.
+    const unreachable = pictures.filter((_, i) => i % 3 === 0).map((a) => a.src);
+    const r = make({ assets: [...pictures, ...refused], unreachable });
+    await reachLoadEnd(r);
+    expect(r.host.state.gameStarted).toBe(true);
+    expect(r.errors).toEqual([
+      'the manifest has 500 refused entries: "https://evil.example/0.png\\nX", "https://evil.example/1.png\\nX", "https://evil.example/2.png\\nX" and 497 more',
+      // A missing file is not asked for again, so it is known first.
+      'could not load 2 pictures (HTTP 404): images/p7.png, images/p8.png',
+      'could not load 14 pictures (network error): images/p0.png, images/p3.png, images/p6.png and 11 more',
+    ]);
+  });
+
+  it('when nothing can be fetched, the message comes within a few seconds, in a line per kind', async () => {
+    const assets = Array.from({ length: 200 }, (_, i) => ({ src: `images/p${i}.png`, id: `p${i}` }));
+    const r = make({ assets, unreachable: ['*'] });
+    r.host.init();
+    r.bridge.emit('deviceready');
+    await settle(0);
+    r.plugin.last('init').ok('sdk initialized');
+    await settle(2000);
+    expectRetryMessage(r);
+    // Twenty at a time, each tried three times, before the rest are given up untried.
+    expect(r.fetched.filter((u) => u !== 'manifest.json').length).toBeLessThanOrEqual(60);
+    expect(r.errors).toEqual([
+      expect.stringMatching(/^could not load \d+ pictures \(network error\): /),
+      expect.stringMatching(/^could not load \d+ pictures \(not tried: too many files failed in a row\): /),
+      'the game pictures did not load',
+    ]);
   });
 });
 
@@ -405,7 +441,7 @@ describe('pictures decoded per screen', () => {
     const p = residency(['images/p4.png']);
     const r = make({ assets, screens, pictures: p.pictures, withController: true });
     await startGame(r);
-    expect(r.errors).toEqual(['could not load p4 (images/p4.png)']);
+    expect(r.errors).toEqual(['could not load 1 picture (does not decode): images/p4.png']);
     expect([...r.host.state.images.keys()]).toEqual(['p0']);
     expect(r.ticker.started).toBe(true);
   });
