@@ -37,7 +37,7 @@ import type {
   HostStage,
   HostTicker,
 } from './ports';
-import { LoadFailures } from './missing';
+import { LoadFailures, MissingFiles } from './missing';
 import { createSoundHelpers } from './sounds';
 import { createHostState, PAGE, type HostState } from './state';
 import { applyAudibility } from './volume';
@@ -210,6 +210,19 @@ export function createHost(deps: HostDeps): Host {
   let loadFailed = false;
   let pictures: PictureStore<ImageLike> | null = null;
   const failures = new LoadFailures();
+  const missing = new MissingFiles({
+    createQueue: () => createQueue(),
+    loaded: (e) => {
+      // The store fills the table itself as it decodes.
+      if (e.kind === 'image' && !pictures) state.images.set(e.item.id, e.result);
+    },
+    failed: (e) => failures.note(e),
+    ended: () => failures.say(report),
+  });
+  /** The screens whose pictures are held now, as the controller last told them. */
+  let heldRoots: readonly string[] = [];
+  let heldKey = '';
+  let holdFailed = false;
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const undo: (() => void)[] = [];
 
@@ -297,7 +310,7 @@ export function createHost(deps: HostDeps): Host {
         ads.initiatePlugin(SDK_NAME);
         deps.bridge.on('pause', onPause);
         deps.bridge.on('resume', onResume);
-        deps.bridge.on('online', ads.onOnline);
+        deps.bridge.on('online', onOnline);
         deps.bridge.on('offline', ads.onOffline);
       },
       deps.bridge.device ? 0 : READY_DELAY_NO_INFO_MS,
@@ -307,9 +320,8 @@ export function createHost(deps: HostDeps): Host {
   /** The picture set chosen when the page started. */
   let manifestSrc = MANIFEST_SRC;
 
-  function loadAssets(): void {
-    if (loadStarted) return;
-    loadStarted = true;
+  /** A queue for the first load and for files asked for again: pictures go to the store where there is one. */
+  function createQueue(): HostQueue {
     const store = pictures;
     const queue = deps.createQueue(
       store
@@ -321,6 +333,13 @@ export function createHost(deps: HostDeps): Host {
     );
     queue.maxConnections = MAX_CONNECTIONS;
     queue.installSoundPlayer(deps.soundRegistrar ?? deps.sound);
+    return queue;
+  }
+
+  function loadAssets(): void {
+    if (loadStarted) return;
+    loadStarted = true;
+    const queue = createQueue();
     queue.addEventListener('progress', handleProgress);
     queue.addEventListener('fileload', handleFileLoad);
     queue.addEventListener('error', handleLoadError);
@@ -340,19 +359,23 @@ export function createHost(deps: HostDeps): Host {
   function handleLoadError(e: LoadErrorEvent): void {
     loadFailures++;
     failures.note(e);
+    missing.note(e);
   }
 
   function handleFileLoad(e: FileLoadEvent<ImageLike>): void {
     switch (e.kind) {
-      case 'manifest':
+      case 'manifest': {
         manifestLoaded = true;
+        const screens = screenLists(e.result.data);
+        missing.setScreens(screens);
         if (pictures) {
-          pictures.setScreens(screenLists(e.result.data));
+          pictures.setScreens(screens);
           // Only the title's pictures are decoded before the game starts; the rest follow.
           pictures.hold([ROOT_CLIP, FIRST_SCREEN]);
         }
         picturesListed = e.result.manifest.filter((m) => manifestEntryKind((m as { src?: unknown })?.src) === 'image').length;
         break;
+      }
       case 'script':
         if (e.item.id === LINK_SCRIPT_ID) installLinkButtons(e.result);
         else if (e.item.id === LIBRARY_SCRIPT_ID) {
@@ -460,15 +483,34 @@ export function createHost(deps: HostDeps): Host {
     deps.ticker.start();
   }
 
-  /** After each tick: the pictures of the screens up now and of those that may come next. */
+  /**
+   * After each tick: the pictures of the screens up now and of those that may come next, and,
+   * when they change, what they miss asked for again.
+   */
   function holdScreens(): void {
     const ahead = controller?.screensToHold;
-    if (!pictures || !ahead) return;
+    if (!ahead) return;
+    let roots: string[];
     try {
-      pictures.hold([ROOT_CLIP, ...ahead.call(controller)]);
+      roots = [ROOT_CLIP, ...ahead.call(controller)];
+      const key = roots.join('\n');
+      if (key === heldKey) return;
+      heldKey = key;
+      heldRoots = roots;
+      pictures?.hold(roots);
     } catch (error) {
-      report('the pictures to hold could not be told', error);
+      // Said once: it would fail the same way every tick.
+      if (!holdFailed) report('the pictures to hold could not be told', error);
+      holdFailed = true;
+      return;
     }
+    missing.askFor(roots);
+  }
+
+  function onOnline(): void {
+    ads.onOnline();
+    // What the network lost while it was gone.
+    if (state.gameStarted) missing.askFor(heldRoots);
   }
 
   function onClick(): void {
@@ -580,7 +622,7 @@ export function createHost(deps: HostDeps): Host {
       deps.bridge.off('deviceready', onReady);
       deps.bridge.off('pause', onPause);
       deps.bridge.off('resume', onResume);
-      deps.bridge.off('online', ads.onOnline);
+      deps.bridge.off('online', onOnline);
       deps.bridge.off('offline', ads.onOffline);
       deps.bridge.off('online', retryLoad);
       if (els) {

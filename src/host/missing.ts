@@ -1,6 +1,10 @@
 // What loading lost. Failures are said in one line per kind (what was lost and why), each kind
-// once in the page's life, however many files it took.
-import { STALL_MS, type LoadErrorEvent } from '../runtime/preload';
+// once in the page's life, however many files it took. A picture or sound lost to the network
+// is asked for again when a screen that needs it is coming up, and when the network comes back,
+// so that a bad moment of the network does not lose it for as long as the page stays open.
+import type { ImageLike } from '../runtime/bitmap';
+import { STALL_MS, manifestEntryKind, type FileLoadEvent, type LoadErrorEvent, type MediaItem } from '../runtime/preload';
+import type { HostQueue } from './ports';
 
 const NOUNS: Readonly<Record<LoadErrorEvent['kind'], readonly [string, string]>> = {
   script: ['script', 'scripts'],
@@ -64,5 +68,71 @@ export class LoadFailures {
       report(lineOf(k));
     }
     this.kinds.clear();
+  }
+}
+
+export interface MissingFilesDeps {
+  /** A queue set up as the first load's was. */
+  createQueue(): HostQueue;
+  loaded(e: FileLoadEvent<ImageLike>): void;
+  failed(e: LoadErrorEvent): void;
+  /** A batch asked for again has ended. */
+  ended(): void;
+}
+
+/** Pictures and sounds that failed in a way asking again may mend, and the asking. */
+export class MissingFiles {
+  private readonly files = new Map<string, MediaItem>();
+  /** Asked for again and not answered yet. */
+  private readonly asking = new Set<string>();
+  private screens: ReadonlyMap<string, readonly string[]> = new Map();
+  private listed = new Set<string>();
+
+  constructor(private readonly deps: MissingFilesDeps) {}
+
+  get size(): number {
+    return this.files.size;
+  }
+
+  note(e: LoadErrorEvent): void {
+    if (e.lasting || (e.kind !== 'image' && e.kind !== 'sound') || !e.src || manifestEntryKind(e.src) !== e.kind) return;
+    this.files.set(e.id, { id: e.id, type: e.kind, src: e.src });
+  }
+
+  /** The pictures each screen (a root clip by name) shows. */
+  setScreens(lists: ReadonlyMap<string, readonly string[]>): void {
+    this.screens = lists;
+    this.listed = new Set([...lists.values()].flat());
+  }
+
+  /**
+   * Asks again for the missing pictures of these screens, and for every missing sound and
+   * picture that no screen lists (which screen needs those is not known).
+   */
+  askFor(roots: readonly string[]): void {
+    if (this.files.size === 0) return;
+    const ids = new Set<string>();
+    for (const r of roots) for (const id of this.screens.get(r) ?? []) if (this.files.has(id)) ids.add(id);
+    for (const [id, item] of this.files) if (item.type === 'sound' || !this.listed.has(id)) ids.add(id);
+    for (const id of this.asking) ids.delete(id);
+    if (ids.size === 0) return;
+    const queue = this.deps.createQueue();
+    queue.addEventListener('fileload', (e) => {
+      this.files.delete(e.item.id);
+      this.deps.loaded(e);
+    });
+    queue.addEventListener('error', (e) => {
+      if (e.lasting) this.files.delete(e.id);
+      this.deps.failed(e);
+    });
+    queue.addEventListener('complete', () => {
+      for (const id of ids) this.asking.delete(id);
+      this.deps.ended();
+    });
+    for (const id of ids) {
+      this.asking.add(id);
+      queue.loadFile(this.files.get(id)!);
+    }
+    queue.load();
   }
 }

@@ -388,6 +388,48 @@ describe('what loading lost', () => {
       'the game pictures did not load',
     ]);
   });
+
+  it.each([
+    ['kept as files and decoded per screen', true],
+    ['decoded as they arrive', false],
+  ])('pictures %s and sounds lost to the network are asked for again as a screen that needs them comes up, or the network comes back', async (_, perScreen) => {
+    const assets = [
+      { src: 'images/p0.png', id: 'p0' },
+      { src: 'images/p1.png', id: 'p1' },
+      { src: 'images/p2.png', id: 'p2', missing: true },
+      { src: 'sounds/S.mp3', id: 's' },
+    ];
+    const unreachable = ['images/p1.png', 'sounds/S.mp3'];
+    const pictures = { decode: async (bytes: Blob): Promise<ImageLike> => ({ width: 1, height: 1, url: await bytes.text() }) as ImageLike };
+    const r = make({ assets, unreachable, withController: true, screens: { Welcome: ['p0'], Step1: ['p1', 'p2'] }, ...(perScreen ? { pictures } : {}) });
+    await reachLoadEnd(r);
+    const asked = (src: string): number => r.fetched.filter((u) => u === src).length;
+    const said = [...r.errors];
+    expect(said).toHaveLength(3);
+    expect(r.host.state.images.has('p1')).toBe(false);
+
+    // The title again, still offline: the sound is asked for, and fails without a word.
+    r.controller!.screens = ['Welcome', 'InstructionScreen'];
+    const before = asked('sounds/S.mp3');
+    r.ticker.tick();
+    await settle(5000);
+    expect(asked('sounds/S.mp3')).toBeGreaterThan(before);
+    expect(asked('images/p1.png')).toBe(3);
+
+    unreachable.length = 0;
+    r.bridge.emit('online');
+    await settle(0);
+    expect(r.sound.registered).toContain('s');
+    expect(asked('images/p1.png')).toBe(3);
+
+    // The step that shows the lost picture may come next: it is fetched; the one the server lacks is not.
+    r.controller!.screens = ['Welcome', 'Step1'];
+    r.ticker.tick();
+    await settle(0);
+    expect((r.host.state.images.get('p1') as unknown as { url: string } | undefined)?.url).toBe('images/p1.png');
+    expect(asked('images/p2.png')).toBe(1);
+    expect(r.errors).toEqual(said);
+  });
 });
 
 describe('pictures decoded per screen', () => {
