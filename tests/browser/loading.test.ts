@@ -9,6 +9,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
+import { preview } from 'vite';
 import { builtCopy, ensureShippedBuilt } from './build';
 import { openGame, type GamePage, type OpenOptions } from './chrome';
 import { SLOW_ROUTE } from './serve';
@@ -205,5 +206,35 @@ describe('the page that ships', () => {
     expect(tested).toContain('__pimsy');
     expect(shipped).not.toContain('__pimsy');
     expect(shipped).not.toContain('testhook');
+  });
+
+  it('is served by `npm start` with the headers a host should send', async () => {
+    const dist = await ensureShippedBuilt();
+    const policy = /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(readFileSync(join(dist, 'index.html'), 'utf8'))![1];
+    const script = readdirSync(join(dist, 'assets')).find((f) => f.endsWith('.js'))!;
+    const server = await preview({ logLevel: 'silent', preview: { port: 0, strictPort: true } });
+    try {
+      const base = server.resolvedUrls!.local[0]!;
+      const caching: Record<string, string> = {};
+      for (const path of ['', 'index.html', 'manifest.json', 'images/pack-0.bin', `assets/${script}`]) {
+        const res = await fetch(new URL(path, base));
+        await res.arrayBuffer();
+        expect(res.status, path).toBe(200);
+        expect(res.headers.get('content-security-policy'), path).toBe(policy);
+        expect(res.headers.get('x-content-type-options'), path).toBe('nosniff');
+        expect(res.headers.get('referrer-policy'), path).toBe('no-referrer');
+        caching[path] = res.headers.get('cache-control') ?? '';
+      }
+      // Only what is named by its content may be kept without asking.
+      expect(caching).toEqual({
+        '': 'no-cache',
+        'index.html': 'no-cache',
+        'manifest.json': 'no-cache',
+        'images/pack-0.bin': 'no-cache',
+        [`assets/${script}`]: 'public, max-age=31536000, immutable',
+      });
+    } finally {
+      await server.close();
+    }
   });
 });
