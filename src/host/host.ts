@@ -293,7 +293,15 @@ export function createHost(deps: HostDeps): Host {
     state.isMobile = isMobileAgent(agent);
     audibility();
     if (!(state.images instanceof Map)) state.images = new Map();
-    if (deps.pictures && !pictures) pictures = new PictureStore({ ...deps.pictures, report }, state.images);
+    if (deps.pictures && !pictures) {
+      // Pictures decoded as screens come: the first that does not decode is named, not each.
+      let said = false;
+      const reportOnce = (message: string, error?: unknown): void => {
+        if (!said) report(message, error);
+        said = true;
+      };
+      pictures = new PictureStore({ ...deps.pictures, report: reportOnce }, state.images);
+    }
     manifestSrc = manifestFor(state.isMobile ? 'stretch' : 'fit', win.innerWidth, win.innerHeight, win.devicePixelRatio || 1);
     deps.prefetch?.(manifestSrc);
     deps.bridge.on('deviceready', onReady);

@@ -488,6 +488,16 @@ describe('pictures decoded per screen', () => {
     expect(r.ticker.started).toBe(true);
   });
 
+  it('names only the first picture that does not decode as the screens come', async () => {
+    const p = residency(['images/p1.png', 'images/p2.png']);
+    const r = make({ assets, screens, pictures: p.pictures, withController: true });
+    await startGame(r);
+    r.controller!.screens = ['Step1'];
+    r.ticker.tick();
+    await settle(0);
+    expect(r.errors).toEqual(['picture p1 does not decode']);
+  });
+
   it('holds every picture from a manifest without screens, as before', async () => {
     const p = residency();
     const r = make({ assets, pictures: p.pictures, withController: true });
