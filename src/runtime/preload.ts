@@ -748,6 +748,7 @@ function unlessAborted<T>(p: Promise<T>, signal: AbortSignal | undefined): Promi
  */
 export class Prefetcher<I> {
   private readonly ahead = new Map<string, Ahead>();
+  private readonly packs = new Set<string>();
   /** Sounds being decoded ahead, by id, until the queue registers them; null: their fetch failed. */
   private readonly sounds = new Map<string, Promise<{ decoding: Promise<unknown> } | null>>();
   private soundPlayer: SoundRegistrar | null = null;
@@ -796,7 +797,11 @@ export class Prefetcher<I> {
 
   /** Each file of a pack is answered from the pack's bytes; where the pack fails, from the network. */
   private schedulePack(pack: Pack): void {
+    if (this.packs.has(pack.src)) return;
+    this.packs.add(pack.src);
     const whole = this.schedule(pack.src, {});
+    // Nobody asks for the pack itself: held only by its files, its bytes go once they are taken.
+    this.ahead.delete(this.basePath + pack.src);
     for (const [file, offset, length] of pack.files) {
       const url = this.basePath + file;
       if (this.ahead.has(url)) continue;
