@@ -72,6 +72,14 @@ const FLOW_BUTTONS: Readonly<Record<FlowButton, [keyof GameState, string]>> = {
 
 /** A look-up that keeps the page's thread longer than this counts as time kept busy from outside. */
 const BUSY_MS = 3;
+/** Tick times (and busy spans) kept when nobody takes them, as in a long soak: about ten minutes' worth. */
+const KEPT = 24 * 60 * 10;
+
+/** Adds `entry`, and past twice the kept number lets the oldest go. */
+function note(list: [number, number][], entry: [number, number]): [number, number][] {
+  list.push(entry);
+  return list.length > 2 * KEPT ? list.slice(-KEPT) : list;
+}
 
 export interface PagePlayer {
   status(): Status;
@@ -126,7 +134,7 @@ export function createPagePlayer(page: { stage: unknown; controller: unknown }, 
   let measuring = false;
   const update = stage.update;
   stage.update = function (this: Stage, ...args: Parameters<Stage['update']>) {
-    if (!measuring) ticks.push([performance.now(), onScreen()]);
+    if (!measuring) ticks = note(ticks, [performance.now(), onScreen()]);
     return update.apply(this, args);
   };
 
@@ -228,7 +236,7 @@ export function createPagePlayer(page: { stage: unknown; controller: unknown }, 
         return timeFrames(stage, tweenTick, ctx, n);
       } finally {
         measuring = false;
-        busy.push([from, performance.now()]);
+        busy = note(busy, [from, performance.now()]);
       }
     },
   };
@@ -241,7 +249,7 @@ export function createPagePlayer(page: { stage: unknown; controller: unknown }, 
         return f(...a);
       } finally {
         const to = performance.now();
-        if (to - from > BUSY_MS) busy.push([from, to]);
+        if (to - from > BUSY_MS) busy = note(busy, [from, to]);
       }
     };
   }
