@@ -56,13 +56,23 @@ describe('manifest.json', () => {
         const img = await loadImage(readFileSync(join(GENERATED_DIR, fileIn(set.dir, row))));
         const [pw, ph] = pixelSize(row, scales.get(row.id), set.density, set.cap);
         const s = scales.get(row.id) ?? [1, 1];
-        // At least the pixels the stage shows of it (or its table size, where the set caps), and at most one more.
-        const want = set.cap ? Math.min(row.width, row.width * s[0] * set.density) : row.width * s[0] * set.density;
+        // At least the pixels the stage shows of it (where the set caps, its table size, or the
+        // 1x set's where that is larger), and at most one more.
+        const full = row.width * s[0] * set.density;
+        const want = set.cap ? Math.min(full, Math.max(row.width, row.width * s[0])) : full;
         const enough = pw >= want - 0.01 && pw < want + 1.01;
         if (img.width !== pw || img.height !== ph || !enough) wrong.push(`${set.dir} ${row.id}: ${img.width}x${img.height}, wanted ${pw}x${ph}`);
       }
     }
     expect(wrong).toEqual([]);
+    // No picture has fewer pixels in a denser set.
+    const [one, two] = PICTURE_SETS;
+    const coarser = rows.filter((row) => {
+      const a = pixelSize(row, scales.get(row.id), one.density, one.cap);
+      const b = pixelSize(row, scales.get(row.id), two.density, two.cap);
+      return b[0] < a[0] || b[1] < a[1];
+    });
+    expect(coarser.map((r) => r.id)).toEqual([]);
     // A picture drawn at half size on stage is made at half its size in the first set.
     const halved = [...scales].find(([, [x, y]]) => x === 0.5 && y === 0.5);
     if (halved) {

@@ -18,13 +18,13 @@ export const PICTURE_TABLE = 'data/pictures.tsv';
 /**
  * The picture sets, by device pixels per stage unit. The page's backing store is the stage
  * size times the device pixel ratio times the fitted scale (src/host/fit.ts): 1 for a desktop
- * window at ratio 1, 2 to 3.5 on phones. The page takes the first set at least as dense as its
- * backing store, else the densest.
+ * window at ratio 1, 2 to 3.5 on phones. The page takes the 2x set above 1.1 device pixels per
+ * stage unit (DENSE_PICTURES_ABOVE in src/host/host.ts), else the 1x set.
  */
 export const PICTURE_SETS = [
   { density: 1, dir: 'images', manifest: 'manifest.json', cap: false },
-  // Never above the table size: at twice the pixels the full-stage pictures alone would take
-  // over 100 MB, more than a phone's web view may give.
+  // Never above the table size (or the 1x size, where that is larger): at twice the pixels the
+  // full-stage pictures alone would take over 100 MB, more than a phone's web view may give.
   { density: 2, dir: 'images2x', manifest: 'manifest-2x.json', cap: true },
 ] as const;
 
@@ -38,9 +38,12 @@ export function readPictureRows(path = PICTURE_TABLE): PicRow[] {
 export function pixelSize(row: { width: number; height: number }, scale: readonly [number, number] | undefined, density: number, cap = false): [number, number] {
   // A picture no clip places keeps its table size.
   const [sx, sy] = scale && scale[0] > 0 && scale[1] > 0 ? scale : [1, 1];
+  const at = (n: number, k: number, d: number): number => Math.max(1, Math.ceil(Math.round(n * k * d * 1000) / 1000));
+  // A capped set is never coarser than the 1x set: a picture the stage draws above its table
+  // size would otherwise be sharper on a desktop than on a phone.
   const px = (n: number, k: number): number => {
-    const p = Math.max(1, Math.ceil(Math.round(n * k * density * 1000) / 1000));
-    return cap ? Math.min(p, Math.max(1, Math.round(n))) : p;
+    const p = at(n, k, density);
+    return cap ? Math.min(p, Math.max(Math.round(n), at(n, k, 1))) : p;
   };
   return [px(row.width, sx), px(row.height, sy)];
 }
