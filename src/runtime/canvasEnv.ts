@@ -28,13 +28,13 @@ export interface ImageLikeSource {
 
 const browserEnv: CanvasEnv = {
   createCanvas(width, height) {
-    if (typeof document !== 'undefined') {
-      const c = document.createElement('canvas');
-      c.width = width;
-      c.height = height;
-      return c;
-    }
-    return new OffscreenCanvas(width, height) as unknown as OffscreenSurface;
+    // Not a page element where it need not be: the browser draws an element onto a canvas
+    // through a copy, some three times the cost of a copy from an offscreen canvas.
+    if (typeof OffscreenCanvas === 'function') return new OffscreenCanvas(width, height) as unknown as OffscreenSurface;
+    const c = document.createElement('canvas');
+    c.width = width;
+    c.height = height;
+    return c;
   },
   createPath2D(path) {
     return path === undefined ? new Path2D() : new Path2D(path);

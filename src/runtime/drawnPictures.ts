@@ -6,8 +6,12 @@
 // breath, a sway), so a part drawn the same way twice is kept as drawn, at its fraction of a
 // pixel, and copied on whole pixels after: the same pixels, but for the rounding of drawing
 // onto a clear surface first.
-import { clipToCover, coverFor, coverShare, pictureGeneration, type Bitmap, type ImageLike } from './bitmap';
-import { canvasEnv, type OffscreenSurface } from './canvasEnv';
+import type { Bitmap, ImageLike } from './bitmap';
+import { boxThrough } from './bounds';
+import { changeEpoch } from './changes';
+import { clipToCover, coverFor, coverShare } from './covers';
+import { Matrix2D } from './geom';
+import type { Surface, Surfaces } from './surfaces';
 
 /** A picture met by the kept drawings: its number in their keys, and the last frame it was drawn in at all. */
 interface Met {
@@ -19,7 +23,7 @@ interface Drawn {
   /** The picture, its size, the matrix and the fraction of a pixel it was drawn at. */
   key: Float64Array;
   picture: Met;
-  surface: OffscreenSurface;
+  surface: Surface;
   /** The part of the surface it takes. */
   w: number;
   h: number;
@@ -30,13 +34,28 @@ interface Drawn {
   /** What copying it saves on drawing it afresh, per byte it takes (see savingOf). */
   worth: number;
   lastUsed: number;
+  /** Frames between its last two uses: how often the figure's loop comes back to it. */
+  period: number;
 }
 
 /**
- * Memory the kept drawings may take together: with the decoded pictures (about 24 MB at
- * most), image memory stays under 48 MB. A figure at the stage's own size fits in about this.
+ * Memory the kept drawings may take together at the stage's own size: with the decoded pictures
+ * (about 24 MB at most), image memory stays under 48 MB. A figure's loop fits in about this.
  */
 export const DRAWN_BYTES = 20 * 2 ** 20;
+/** The stage's own size, in canvas pixels. */
+const STAGE_PIXELS = 800 * 480;
+/**
+ * On a larger canvas a figure's parts take more pixels each, as the canvas does: the budget
+ * grows with it, to this at most.
+ */
+const MOST_DRAWN_BYTES = 64 * 2 ** 20;
+
+/** The budget for a canvas of `pixels` (0: unknown, the stage's own size). */
+export function drawnBudget(pixels: number): number {
+  const grown = pixels > STAGE_PIXELS ? (DRAWN_BYTES * pixels) / STAGE_PIXELS : DRAWN_BYTES;
+  return Math.min(MOST_DRAWN_BYTES, grown);
+}
 /** A drawing larger than this share of the whole is not kept: it would crowd out the rest. */
 const LARGEST_SHARE = 1 / 8;
 /** A way of drawing is kept when it comes back within this many frames: a blink, a breath, a sway. */
@@ -46,7 +65,8 @@ const UNUSED_FRAMES = 240;
 /**
  * ... and when the budget is spent: what the figure does now takes the place of what it did
  * before, but not of what it does now and is not yet back to (letting those go to make room
- * would make each again the next time round).
+ * would make each again the next time round): a drawing is let go once unused for twice as
+ * long as its loop comes back to it, and this long at least.
  */
 const UNUSED_WHEN_FULL = RECUR_FRAMES;
 /** Frames a picture may go undrawn before what was kept of it counts as gone with it (a scene left). */
@@ -55,8 +75,6 @@ const GONE_FRAMES = 24;
 const MADE_PER_FRAME = 12;
 /** Times at most in one frame that room is sought among the kept drawings, each a pass over them all. */
 const ROOM_PER_FRAME = 12;
-/** Surfaces let go, kept to draw on again: making a canvas costs more than drawing on one. */
-const POOL_BYTES = 2 * 2 ** 20;
 /** Slots of the table of ways seen once (a power of two); a clash forgets the older. */
 const SEEN_SLOTS = 8192;
 
@@ -114,33 +132,39 @@ function metOf(img: ImageLike): Met {
 
 export class DrawnPictures {
   private readonly kept = new Map<number, Drawn>();
+  private budget = DRAWN_BYTES;
   /** Ways of drawing seen once, by hash, and the frame they were seen in (+1; 0: empty). */
   private readonly seenHash = new Int32Array(SEEN_SLOTS);
   private readonly seenFrame = new Int32Array(SEEN_SLOTS);
   private madeNow = 0;
   private roomNow = 0;
-  private readonly pool: OffscreenSurface[] = [];
-  /** Bytes the surfaces kept to draw on again take. */
-  pooled = 0;
   private readonly key = new Float64Array(KEY_LENGTH);
   private readonly keyBits = new Int32Array(this.key.buffer);
   private frame = 0;
   private sweptAt = -1;
   /** The pictures' pixels as they were when these were drawn. */
-  private generation = pictureGeneration();
+  private generation = changeEpoch();
   /** Bytes the kept drawings take now. */
   bytes = 0;
+  private readonly corners = new Float64Array(4);
 
-  constructor(private readonly budget = DRAWN_BYTES) {}
+  /** Surfaces come from and go back to `surfaces`. */
+  constructor(
+    private readonly surfaces: Surfaces,
+    budget = DRAWN_BYTES,
+  ) {
+    this.budget = budget;
+  }
 
   /** How many drawings are kept now. */
   get size(): number {
     return this.kept.size;
   }
 
-  /** Starts a frame: drawings unused for long are let go now and then. */
-  beginFrame(frame: number): void {
+  /** Starts a frame, with the budget for it: drawings unused for long are let go now and then. */
+  beginFrame(frame: number, budget?: number): void {
     this.frame = frame;
+    if (budget !== undefined) this.budget = budget;
     this.madeNow = 0;
     this.roomNow = 0;
     if (frame % 24 === 0) this.sweep();
@@ -156,9 +180,9 @@ export class DrawnPictures {
     const img = obj.image;
     // A canvas can be drawn on again: only pictures that never change are kept.
     if (!img || 'getContext' in img) return false;
-    if (this.generation !== pictureGeneration()) {
+    if (this.generation !== changeEpoch()) {
       this.clear();
-      this.generation = pictureGeneration();
+      this.generation = changeEpoch();
     }
     const w = obj.pictureWidth, h = obj.pictureHeight;
     const ix = Math.floor(tx), iy = Math.floor(ty);
@@ -195,19 +219,19 @@ export class DrawnPictures {
       this.kept.set(hash, e);
       this.bytes += e.bytes;
     }
+    if (e.lastUsed !== this.frame) e.period = this.frame - e.lastUsed;
     e.lastUsed = this.frame;
     ctx.setTransform(1, 0, 0, 1, ix + e.x0, iy + e.y0);
-    ctx.drawImage(e.surface as unknown as CanvasImageSource, 0, 0, e.w, e.h, 0, 0, e.w, e.h);
+    ctx.drawImage(e.surface.canvas as unknown as CanvasImageSource, 0, 0, e.w, e.h, 0, 0, e.w, e.h);
     return true;
   }
 
   private make(obj: Bitmap, picture: Met, a: number, b: number, c: number, d: number, fx: number, fy: number, w: number, h: number): Drawn | null {
-    const ax = a * w, ay = b * w, bx = c * h, by = d * h;
+    const q = this.corners;
+    boxThrough(MATRIX.setValues(a, b, c, d, fx, fy), 0, 0, w, h, 0, q);
     // A pixel to spare each side for the soft edge.
-    const x0 = Math.floor(fx + Math.min(0, ax) + Math.min(0, bx)) - 1;
-    const y0 = Math.floor(fy + Math.min(0, ay) + Math.min(0, by)) - 1;
-    const x1 = Math.ceil(fx + Math.max(0, ax) + Math.max(0, bx)) + 1;
-    const y1 = Math.ceil(fy + Math.max(0, ay) + Math.max(0, by)) + 1;
+    const x0 = Math.floor(q[0]!) - 1, y0 = Math.floor(q[1]!) - 1;
+    const x1 = Math.ceil(q[2]!) + 1, y1 = Math.ceil(q[3]!) + 1;
     const sw = x1 - x0, sh = y1 - y0;
     const need = sw * sh * 4;
     if (!(sw > 0 && sh > 0) || need > this.budget * LARGEST_SHARE || this.madeNow >= MADE_PER_FRAME) return null;
@@ -218,24 +242,26 @@ export class DrawnPictures {
     if (!(saving > 0)) return null;
     const worth = saving / need;
     if (this.bytes + need > this.budget) {
-      if (this.sweptAt !== this.frame) this.sweep(UNUSED_WHEN_FULL, GONE_FRAMES);
+      if (this.sweptAt !== this.frame) this.sweep(UNUSED_WHEN_FULL, GONE_FRAMES, true);
       if (this.bytes + need > this.budget && (this.roomNow++ >= ROOM_PER_FRAME || !this.makeRoom(need, worth))) return null;
     }
-    const surface = this.surfaceFor(sw, sh);
-    const bytes = surface.width * surface.height * 4;
-    const sctx = surface.getContext('2d');
-    if (!sctx || this.bytes + bytes > this.budget) {
-      this.putBy(surface, bytes);
+    const surface = this.surfaces.take(sw, sh, true);
+    if (!surface) return null;
+    const bytes = surface.bytes;
+    if (this.bytes + bytes > this.budget) {
+      this.surfaces.give(surface);
       return null;
     }
+    const sctx = surface.ctx;
     this.madeNow++;
+    sctx.globalAlpha = 1;
     sctx.setTransform(1, 0, 0, 1, 0, 0);
     sctx.clearRect(0, 0, sw, sh);
     sctx.setTransform(a, b, c, d, fx - x0, fy - y0);
     const clipped = cover !== null && clipToCover(sctx, obj, cover, a, b, c, d, fx - x0, fy - y0);
     obj.draw(sctx);
     if (clipped) sctx.restore();
-    return { key: Float64Array.from(this.key), picture, surface, w: sw, h: sh, x0, y0, bytes, worth, lastUsed: this.frame };
+    return { key: Float64Array.from(this.key), picture, surface, w: sw, h: sh, x0, y0, bytes, worth, lastUsed: this.frame, period: 0 };
   }
 
   /**
@@ -262,25 +288,12 @@ export class DrawnPictures {
     return true;
   }
 
-  /** A surface at least w by h (and not much larger), from those let go where one fits. */
-  private surfaceFor(w: number, h: number): OffscreenSurface {
-    const pool = this.pool;
-    for (let i = 0; i < pool.length; i++) {
-      const sf = pool[i]!;
-      if (sf.width < w || sf.height < h || sf.width * sf.height > 2 * w * h) continue;
-      pool[i] = pool[pool.length - 1]!;
-      pool.pop();
-      this.pooled -= sf.width * sf.height * 4;
-      return sf;
-    }
-    return canvasEnv().createCanvas(w, h);
-  }
-
   /** Lets go of drawings unused for long, and of those whose picture has not been drawn for `gone` frames. */
-  private sweep(unused = UNUSED_FRAMES, gone = 2 * GONE_FRAMES): void {
+  private sweep(unused = UNUSED_FRAMES, gone = 2 * GONE_FRAMES, byPeriod = false): void {
     this.sweptAt = this.frame;
     for (const [hash, e] of this.kept) {
-      if (this.frame - e.lastUsed < unused && this.frame - e.picture.lastDrawn < gone) continue;
+      const idle = this.frame - e.lastUsed;
+      if ((idle < unused || (byPeriod && idle <= 2 * e.period)) && this.frame - e.picture.lastDrawn < gone) continue;
       this.kept.delete(hash);
       this.release(e);
     }
@@ -290,27 +303,14 @@ export class DrawnPictures {
   clear(): void {
     for (const e of this.kept.values()) this.release(e);
     this.kept.clear();
-    for (const sf of this.pool) sf.width = sf.height = 0;
-    this.pool.length = 0;
-    this.pooled = 0;
     this.seenHash.fill(0);
     this.seenFrame.fill(0);
   }
 
   private release(e: Drawn): void {
     this.bytes -= e.bytes;
-    this.putBy(e.surface, e.bytes);
-  }
-
-  /** Keeps a surface to draw on again, or frees it. */
-  private putBy(surface: OffscreenSurface, bytes: number): void {
-    if (this.pooled + bytes <= POOL_BYTES) {
-      this.pool.push(surface);
-      this.pooled += bytes;
-      return;
-    }
-    // Its pixels go now, not when the collector finds it.
-    surface.width = 0;
-    surface.height = 0;
+    this.surfaces.give(e.surface);
   }
 }
+
+const MATRIX = new Matrix2D();

@@ -23,6 +23,16 @@ export class Matrix2D {
     public ty = 0,
   ) {}
 
+  setValues(a: number, b: number, c: number, d: number, tx: number, ty: number): this {
+    this.a = a;
+    this.b = b;
+    this.c = c;
+    this.d = d;
+    this.tx = tx;
+    this.ty = ty;
+    return this;
+  }
+
   identity(): this {
     this.a = this.d = 1;
     this.b = this.c = this.tx = this.ty = 0;

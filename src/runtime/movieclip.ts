@@ -2,6 +2,7 @@
 // joining, the due frame-0 update, one advance per tick, jumps that run the target's
 // script inside the call, keyframe values applied on entering a span) are the ones the
 // library's timings were measured on; see the tests for each.
+import { touched } from './changes';
 import { Container, DisplayObject, Shadow, type TickInfo } from './display';
 import { Shape } from './shape';
 import {
@@ -623,6 +624,7 @@ export class MovieClip extends Container {
         if (o.parent && o.parent !== this) o.parent.removeChild(o);
         o.parent = this;
         kids.push(o);
+        touched(o);
         if (o instanceof MovieClip && o.mode === 'independent') o._restart();
       } else if (o.parent === this) {
         kids.push(o);

@@ -1,6 +1,7 @@
 import { canvasEnv, type CanvasEnv } from './canvasEnv';
 import { colorAlpha } from './color';
-import { DisplayObject, HIT_ANYWHERE, HIT_NONE, HIT_RECT, PAD_ALPHA, type DrawInfo, type HitExtent } from './display';
+import { DisplayObject, type DrawInfo } from './display';
+import { HIT_ANYWHERE, HIT_NONE, HIT_RECT, PAD_ALPHA, type HitExtent } from './hits';
 import { Matrix2D, type Rect } from './geom';
 import { getCompiledPath, tracePath, getParsedPath, type CompiledPath } from './path';
 
@@ -90,6 +91,7 @@ export class Shape extends DisplayObject {
     if (v !== this._parts) {
       this._parts = v;
       this._seen = null;
+      this._box = undefined;
       this.changed();
     }
   }
@@ -230,7 +232,19 @@ export class Shape extends DisplayObject {
     return maskPath(this.parts) !== null;
   }
 
+  /** Where its outline lies as a mask, in its own space: whatever its fills; null where it has none. */
+  outlineBounds(): Rect | null {
+    return maskPath(this.parts)?.bounds ?? null;
+  }
+
   override getOwnBounds(): Rect | null {
+    const b = this.ownBox();
+    return b ? { x: b[0]!, y: b[1]!, width: b[2]! - b[0]!, height: b[3]! - b[1]! } : null;
+  }
+
+  /** getOwnBounds as [x0, y0, x1, y1], kept until the parts change: the renderer asks every frame. */
+  ownBox(): Float64Array | null {
+    if (this._box !== undefined) return this._box;
     let minX = Infinity, minY = Infinity, maxX = -Infinity, maxY = -Infinity;
     for (const part of this.parts) {
       if (!part.fill && !part.stroke) continue;
@@ -242,8 +256,10 @@ export class Shape extends DisplayObject {
       maxX = Math.max(maxX, b.x + b.width + pad);
       maxY = Math.max(maxY, b.y + b.height + pad);
     }
-    return minX <= maxX ? { x: minX, y: minY, width: maxX - minX, height: maxY - minY } : null;
+    return (this._box = minX <= maxX ? Float64Array.of(minX, minY, maxX, maxY) : null);
   }
+
+  private _box: Float64Array | null | undefined = undefined;
 }
 
 const HIT_MATRIX = new Matrix2D();

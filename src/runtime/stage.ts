@@ -1,8 +1,10 @@
 // The root of the display list: one update per tick (tick phase, then draw phase) and
 // the pointer input of its canvas, in the stage's logical coordinates.
-import { Container, DisplayObject, findPointerTarget, updateHitBounds, type TickInfo } from './display';
+import { Container, DisplayObject, type TickInfo } from './display';
+import { findPointerTarget, updateHitBounds } from './hits';
 import { reportListenerError, RuntimeEvent } from './events';
-import { Renderer } from './render';
+import { Renderer, type DamageMode } from './render';
+import { surfacesMade } from './surfaces';
 
 export interface StageOptions {
   /** Logical size; the canvas's size at creation when omitted. */
@@ -11,13 +13,15 @@ export interface StageOptions {
   /** Filled before each draw; null (the default) clears to transparent. */
   clearColor?: string | null;
   /**
-   * Keep drawings of what did not change and blit them, and repaint only where something drew
-   * differently (off by default: the page turns it on; on a Node canvas the kept surfaces cost
-   * more than they save).
+   * Keep drawings of what did not change and blit them (off by default: the page turns it on;
+   * on a Node canvas the kept surfaces cost more than they save).
    */
   drawCache?: boolean;
-  /** Repaint only where something drew differently; as drawCache when omitted. */
-  drawDamage?: boolean;
+  /**
+   * Repaint only where something drew differently since the frame before, the rest of the
+   * canvas keeping its pixels; 'auto' (the default): on a canvas large enough for that to pay.
+   */
+  drawDamage?: DamageMode;
 }
 
 /** What a tick hands the stage (the ticker's event fits). */
@@ -86,7 +90,7 @@ export class Stage extends Container {
     this.width = options.width ?? canvas?.width ?? 800;
     this.height = options.height ?? canvas?.height ?? 480;
     this.clearColor = options.clearColor ?? null;
-    this.renderer = new Renderer({ cache: options.drawCache ?? false, damage: options.drawDamage ?? options.drawCache ?? false });
+    this.renderer = new Renderer({ cache: options.drawCache ?? false, damage: options.drawDamage ?? 'auto' });
     this.tickInfo = { tickId: 0, time: 0, delta: 0, event: this.tickEvent };
     if (canvas) this.listenToCanvas(canvas as unknown as CanvasLike);
   }
@@ -177,16 +181,16 @@ export class Stage extends Container {
 
   set drawCache(on: boolean) {
     this.renderer.cache = on;
-    this.renderer.damage = on;
   }
 
-  /** Whether only what changed is repainted (see StageOptions.drawDamage). */
+  /** Whether only what changed is repainted on this canvas now (see StageOptions.drawDamage). */
   get drawDamage(): boolean {
-    return this.renderer.damage;
+    const c = this.canvas;
+    return this.renderer.damageOn(c ? c.width * c.height : 0);
   }
 
-  set drawDamage(on: boolean) {
-    this.renderer.damage = on;
+  set drawDamage(mode: DamageMode) {
+    this.renderer.damage = mode;
   }
 
   /** Canvas pixels the last draw repainted (for tests and the benchmark). */
@@ -202,6 +206,16 @@ export class Stage extends Container {
   /** Bytes the draw cache's resampled pictures, kept as drawn, take now. */
   get drawnPictureBytes(): number {
     return this.renderer.drawnPictureBytes;
+  }
+
+  /** Offscreen surfaces made so far by every stage (the benchmark counts how many a frame makes). */
+  get surfacesMade(): number {
+    return surfacesMade();
+  }
+
+  /** Bytes the draw cache's kept drawings of still subtrees take now, with its spare surfaces. */
+  get keptDrawingBytes(): number {
+    return this.renderer.keptBytes;
   }
 
   // --- pointer search -------------------------------------------------------------

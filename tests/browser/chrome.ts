@@ -96,6 +96,10 @@ export interface OpenOptions {
   query?: string;
   isMobile?: boolean;
   hasTouch?: boolean;
+  /** CSS pixels to device pixels (the window's devicePixelRatio); 1 when omitted. */
+  scale?: number;
+  /** The browser's user agent, where another than its own. */
+  userAgent?: string;
   /**
    * The page's clock stands still until the test moves it (`advance`), so that what is drawn
    * after a given time is the same on every run.
@@ -110,7 +114,8 @@ export async function openGame(browser: Browser, baseUrl: string, options: OpenO
     viewport: { width: options.width ?? 800, height: options.height ?? 480 },
     isMobile: options.isMobile ?? false,
     hasTouch: options.hasTouch ?? false,
-    deviceScaleFactor: 1,
+    deviceScaleFactor: options.scale ?? 1,
+    ...(options.userAgent ? { userAgent: options.userAgent } : {}),
   });
   if (options.fakeClock) await context.clock.install({ time: 0 });
   const page = await context.newPage();

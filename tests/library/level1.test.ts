@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { child, path, shape } from '../../src/runtime/builder';
-import { Container, DisplayObject, findPointerTarget } from '../../src/runtime/display';
+import { Container, DisplayObject } from '../../src/runtime/display';
+import { findPointerTarget } from '../../src/runtime/hits';
 import { SymbolLibrary } from '../../src/runtime/library';
 import { MovieClip, setScriptErrorReporter } from '../../src/runtime/movieclip';
 import { Shape } from '../../src/runtime/shape';

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { path, shape } from '../../src/runtime/builder';
-import { findPointerTarget } from '../../src/runtime/display';
+import { findPointerTarget } from '../../src/runtime/hits';
 import { SymbolLibrary } from '../../src/runtime/library';
 import { MovieClip } from '../../src/runtime/movieclip';
 import { buildLibrary } from '../../src/library';

@@ -3,7 +3,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Bitmap } from '../../src/runtime/bitmap';
 import { child, path, shape } from '../../src/runtime/builder';
-import { Container, findPointerTarget } from '../../src/runtime/display';
+import { Container } from '../../src/runtime/display';
+import { findPointerTarget } from '../../src/runtime/hits';
 import { SymbolLibrary } from '../../src/runtime/library';
 import { MovieClip } from '../../src/runtime/movieclip';
 import { Shape } from '../../src/runtime/shape';

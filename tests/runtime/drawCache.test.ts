@@ -1,6 +1,7 @@
 import { createCanvas, Image } from '@napi-rs/canvas';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Bitmap, invalidateAlphaMap, type ImageLike } from '../../src/runtime/bitmap';
+import { Bitmap, type ImageLike } from '../../src/runtime/bitmap';
+import { invalidateAlphaMap } from '../../src/runtime/covers';
 import { Container, DisplayObject, Shadow } from '../../src/runtime/display';
 import { Shape, type ShapePart } from '../../src/runtime/shape';
 import { Stage } from '../../src/runtime/stage';

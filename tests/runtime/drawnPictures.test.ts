@@ -1,9 +1,11 @@
 import { createCanvas } from '@napi-rs/canvas';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Bitmap, invalidateAlphaMap, type ImageLike } from '../../src/runtime/bitmap';
+import { Bitmap, type ImageLike } from '../../src/runtime/bitmap';
+import { invalidateAlphaMap } from '../../src/runtime/covers';
 import { Container } from '../../src/runtime/display';
 import { DrawnPictures } from '../../src/runtime/drawnPictures';
 import { Stage } from '../../src/runtime/stage';
+import { Surfaces } from '../../src/runtime/surfaces';
 import { installNodeCanvas, nodeCanvas } from '../../src/play/nodeCanvas';
 import { decoded, hoseCanvas, softCanvas, softPicture as picture } from '../helpers/softPicture';
 import { againstUncached } from '../helpers/uncached';
@@ -134,7 +136,7 @@ describe('resampled pictures kept as drawn', () => {
 
   it('keeps within its budget, lets go of what is no longer drawn, and of all when pictures are redrawn', () => {
     const budget = 256 * 1024;
-    const memo = new DrawnPictures(budget);
+    const memo = new DrawnPictures(new Surfaces(), budget);
     const ctx = nodeCanvas(400, 400).getContext('2d')!;
     const img = picture(60, 60, 30);
     const bmp = new Bitmap(img);
@@ -183,7 +185,7 @@ describe('resampled pictures kept as drawn', () => {
 
   it('with its budget spent, lets a turned figure take the place of what saves less, and not the other way', () => {
     const budget = 1024 * 1024;
-    const memo = new DrawnPictures(budget);
+    const memo = new DrawnPictures(new Surfaces(), budget);
     const ctx = nodeCanvas(500, 400).getContext('2d')!;
     const wide = new Bitmap(picture(200, 120, 60));
     const part = new Bitmap(picture(60, 60, 30));
@@ -205,7 +207,7 @@ describe('resampled pictures kept as drawn', () => {
 
   it('makes room, within a second, for what is drawn after a scene is left', () => {
     const budget = 256 * 1024;
-    const memo = new DrawnPictures(budget);
+    const memo = new DrawnPictures(new Surfaces(), budget);
     const ctx = nodeCanvas(400, 400).getContext('2d')!;
     const before = new Bitmap(picture(60, 60, 30));
     const after = new Bitmap(picture(60, 60, 200));

@@ -1,6 +1,7 @@
 import { createCanvas, type Image } from '@napi-rs/canvas';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Bitmap, pictureCover } from '../../src/runtime/bitmap';
+import { Bitmap } from '../../src/runtime/bitmap';
+import { pictureCover } from '../../src/runtime/covers';
 import { canvasEnv, setCanvasEnv, type ImageLikeSource } from '../../src/runtime/canvasEnv';
 import { Container, DisplayObject, Shadow } from '../../src/runtime/display';
 import { Shape, type Fill, type ShapePart } from '../../src/runtime/shape';
