@@ -26,6 +26,26 @@ export const STILL_FRAMES = 2;
  * a prop that bobs) would have a whole backdrop's run drawn again each time.
  */
 export const RUN_STILL_FRAMES = 12;
+/**
+ * ... and a child that changed after it joined one waits twice as long as before to join again,
+ * up to this: a prop that moves now and then would have its run drawn again each time, a
+ * backdrop's worth of pixels, which on a phone's canvas costs several frames.
+ */
+const RESTLESS_MOST = 240;
+/** Canvases' worth of pixels drawn to kept drawings in one frame at most, beyond the first: the rest wait. */
+const MADE_PER_FRAME = 1;
+/**
+ * A drawing smaller than this, in canvas pixels, is not kept: copying it costs about what drawing
+ * its few parts does, and a surface each for the many small groups of a figure would be made and
+ * let go of as they come and go.
+ */
+const LEAST_AREA = 64 * 64;
+/**
+ * A container of several children drawing more than this share of the canvas is not kept whole
+ * (the runs of its still children are): whole, it is made again whenever anything in it changes,
+ * a canvas's worth of pixels each time, for the few frames a step stands entirely still.
+ */
+const MOST_SHARE = 0.5;
 /** Frames a kept drawing may go unused before it is let go. */
 const UNUSED_FRAMES = 48;
 /** A blit costs this many copied pixels besides its own: a few rectangles, not one per prop. */
@@ -76,7 +96,11 @@ export class KeptDrawings {
   private readonly box = new Float64Array(4);
   private readonly childMatrix = new Matrix2D();
   /** The readings of the last frames, by frame, so that stillness is a comparison of stamps. */
-  private readonly readings = new Float64Array(32);
+  private readonly readings = new Float64Array(256);
+  /** Children that changed after joining a run, and how many frames still they must stand to join one again. */
+  private readonly restless = new WeakMap<DisplayObject, number>();
+  /** Pixels drawn to kept drawings this frame. */
+  private madeNow = 0;
   private frame = 0;
   /** Goes up when every kept drawing is stale for a reason no stamp shows (the canvas lost its pixels). */
   epoch = 0;
@@ -101,12 +125,27 @@ export class KeptDrawings {
 
   beginFrame(frame: number, reading: number): void {
     this.frame = frame;
-    this.readings[frame & 31] = reading;
+    this.readings[frame & 255] = reading;
+    this.madeNow = 0;
   }
 
-  /** The reading taken `n` frames ago (n below 32): a stamp not past it has held since. */
+  /** The reading taken `n` frames ago (n below 256): a stamp not past it has held since. */
   private readingAgo(n: number): number {
-    return this.frame > n ? this.readings[(this.frame - n) & 31]! : -1;
+    return this.frame > n ? this.readings[(this.frame - n) & 255]! : -1;
+  }
+
+  /**
+   * Whether a kept drawing over `box` (of a container with `children`, or a run: 0) may be made
+   * this frame onto `t`: large enough, and not a canvas-wide group (see MOST_SHARE); after the
+   * first, only within MADE_PER_FRAME canvases; inside one being made, always (it is made of them).
+   */
+  private mayMake(walk: Walk, t: Target, box: ArrayLike<number>, children: number): boolean {
+    const pixels = Math.max(0, box[2]! - box[0]!) * Math.max(0, box[3]! - box[1]!);
+    if (pixels < LEAST_AREA || (children > 1 && pixels > MOST_SHARE * walk.canvasW * walk.canvasH)) return false;
+    if (t.kept) return true;
+    if (this.madeNow > 0 && this.madeNow + pixels > MADE_PER_FRAME * walk.canvasW * walk.canvasH) return false;
+    this.madeNow += Math.min(pixels, walk.canvasW * walk.canvasH);
+    return true;
   }
 
   /**
@@ -123,7 +162,7 @@ export class KeptDrawings {
     if (!(k && k.madeAt >= obj._tree && sameKey(k.key, key) && k.shadow === shadow)) {
       if (!(obj._tree <= this.readingAgo(STILL_FRAMES) && n.keyStill >= STILL_FRAMES)) return false;
       const placed = this.boxes.of(obj);
-      if (!placed) return false;
+      if (!placed || (!shadow && !this.mayMake(walk, t, placed.union, obj.children.length))) return false;
       k = n.own ??= newKept();
       k.shadow = shadow;
       if (shadow) this.makeShadowed(walk, k, obj, m, alpha, depth, shadow, key);
@@ -178,6 +217,8 @@ export class KeptDrawings {
     for (; j < count; j++) {
       const c = snap[j]!;
       if (c._tree > since || c.parent !== obj) break;
+      const wait = this.restless.get(c);
+      if (wait !== undefined && c._tree > this.readingAgo(wait)) break;
       if (c.visible && c.alpha > 0) {
         drawing++;
         leaf = !c.isContainer;
@@ -200,12 +241,14 @@ export class KeptDrawings {
     for (let j = i; valid && j < end; j++) if (k!.ids[j - i] !== snap[j]!.id || snap[j]!._tree > k!.madeAt) valid = false;
     if (!valid) {
       if (n.keyStill < STILL_FRAMES) return false;
-      if (!k) (n.runs ??= new Map()).set(first.id, (k = newKept()));
-      k.ids.length = 0;
-      for (let j = i; j < end; j++) k.ids.push(snap[j]!.id);
       const b = this.box;
       setEmpty(b);
       for (let j = i; j < end; j++) unite(b, 0, placed.box, j * 4);
+      if (!this.mayMake(walk, t, b, 0)) return false;
+      if (k) this.blame(obj, k);
+      else (n.runs ??= new Map()).set(first.id, (k = newKept()));
+      k.ids.length = 0;
+      for (let j = i; j < end; j++) k.ids.push(snap[j]!.id);
       if (!this.place(walk, k, b, key, 0)) {
         this.blit(t, k);
         return true;
@@ -217,6 +260,20 @@ export class KeptDrawings {
     }
     this.blit(t, k!);
     return true;
+  }
+
+  /** A run drawn again: those of its children that changed since it was drawn wait longer to join one. */
+  private blame(obj: Container, k: Kept): void {
+    if (!(k.madeAt > 0)) return;
+    const kids = obj.children;
+    for (let p = 0, q = 0; p < k.ids.length && q < kids.length; q++) {
+      const c = kids[q]!;
+      if (c.id !== k.ids[p]) continue;
+      p++;
+      if (c._tree <= k.madeAt) continue;
+      const was = this.restless.get(c) ?? RUN_STILL_FRAMES;
+      this.restless.set(c, Math.min(RESTLESS_MOST, 2 * was));
+    }
   }
 
   /** A container not drawn this frame only because it lies outside what is repainted: its drawing stays. */
@@ -281,7 +338,7 @@ export class KeptDrawings {
 
   /** This frame's reading. */
   private frameReading(): number {
-    return this.readings[this.frame & 31]!;
+    return this.readings[this.frame & 255]!;
   }
 
   /**

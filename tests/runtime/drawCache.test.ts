@@ -5,8 +5,9 @@ import { invalidateAlphaMap } from '../../src/runtime/covers';
 import { Container, DisplayObject, Shadow } from '../../src/runtime/display';
 import { Shape, type ShapePart } from '../../src/runtime/shape';
 import { Stage } from '../../src/runtime/stage';
+import { surfacesMade } from '../../src/runtime/surfaces';
 import { installNodeCanvas, nodeCanvas } from '../../src/play/nodeCanvas';
-import { softCanvas } from '../helpers/softPicture';
+import { softCanvas, softPicture } from '../helpers/softPicture';
 import { againstUncached } from '../helpers/uncached';
 
 beforeAll(() => installNodeCanvas());
@@ -270,6 +271,61 @@ describe('the draw cache', () => {
       proto.getImageData = read;
     }
     expect(reads).toBe(0);
+  });
+
+  it('makes no surface once a looping figure among still pictures has stood a while', () => {
+    const stage = new Stage(nodeCanvas(400, 240), { width: 200, height: 120, drawCache: true });
+    stage.setScale(2);
+    const back = stage.addChild(new Bitmap(picture(100, 60, 40)));
+    back.scaleX = back.scaleY = 2;
+    at(stage.addChild(new Bitmap(picture(30, 20, 200))), 120.5, 80);
+    // A figure of turned parts on a loop of twelve frames, its place moving with it.
+    const body = at(stage.addChild(new Container()), 60, 40);
+    // Decoded pictures, which never change: their turned drawings are kept.
+    const parts = [0, 1, 2, 3, 4, 5].map((i) => at(body.addChild(new Bitmap(softPicture(16 + i * 3, 24, i * 50))), i * 9, i * 4));
+    let f = 0;
+    const tick = (): void => {
+      const k = f++ % 12;
+      body.x = 60 + k * 0.3;
+      parts.forEach((p, i) => void (p.rotation = Math.sin(((k + i) / 12) * 6.283) * 20));
+      stage.update();
+    };
+    for (let i = 0; i < 48 + 24; i++) tick();
+    const made = surfacesMade();
+    for (let i = 0; i < 48; i++) {
+      tick();
+      expect(againstUncached(stage).worst, `frame ${i}`).toBeLessThanOrEqual(ROUNDING);
+    }
+    expect(surfacesMade() - made).toBe(0);
+    expect(stage.drawnPictureBytes).toBeGreaterThan(0);
+  });
+
+  it('stops drawing a run again for a prop among it that moves now and then', () => {
+    const stage = new Stage(nodeCanvas(400, 300), { drawCache: true, drawDamage: false });
+    const back = stage.addChild(new Bitmap(picture(200, 150, 30)));
+    back.scaleX = back.scaleY = 2;
+    const prop = at(stage.addChild(new Bitmap(picture(20, 20, 250))), 100.5, 100);
+    at(stage.addChild(new Bitmap(picture(20, 20, 90))), 300.5, 200);
+    let draws = 0;
+    const draw = back.draw.bind(back);
+    back.draw = (ctx: CanvasRenderingContext2D) => {
+      draws++;
+      draw(ctx);
+    };
+    const run = (frames: number): number => {
+      draws = 0;
+      for (let i = 0; i < frames; i++) {
+        // A nudge every second and a bit: it has stood still long enough to join the run each time.
+        if (i % 30 === 0) prop.y += 1;
+        stage.update();
+      }
+      return draws;
+    };
+    expect(run(150)).toBeGreaterThan(2);
+    // Having left the run time and again, it waits longer to join it than it stands still.
+    run(300);
+    expect(run(300)).toBe(0);
+    expect(againstUncached(stage).worst).toBeLessThanOrEqual(ROUNDING);
   });
 
   it('lets go of the drawings of what left the stage', () => {
