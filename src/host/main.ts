@@ -64,10 +64,8 @@ export function boot(win: Window = window, extra: Partial<HostDeps> = {}): Host 
       void loadLibrary().catch(() => {});
       void loadLinkButtons().catch(() => {});
     },
-    // Repainting only the damaged rectangles stays off: most frames cut a large turned or masked
-    // group, which must then be repainted whole to stay exact, and the tracking cost more than the
-    // few partial frames saved in the busy steps (the bench's per-place "whole" column).
-    createStage: (canvas, p) => new Stage(canvas, { width: p.width, height: p.height, drawCache: true, drawDamage: false }),
+    // Repainting only the damaged rectangles is the stage's own choice, by the canvas's size.
+    createStage: (canvas, p) => new Stage(canvas, { width: p.width, height: p.height, drawCache: true }),
     loadLinkButtons,
     loadLibrary,
     createController: (ctx) => {

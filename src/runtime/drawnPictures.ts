@@ -11,7 +11,8 @@ import { boxThrough } from './bounds';
 import { changeEpoch } from './changes';
 import { clipToCover, coverFor, coverShare } from './covers';
 import { Matrix2D } from './geom';
-import type { Surface, Surfaces } from './surfaces';
+import { Atlas, type Slot } from './atlas';
+import { fits, type Surface, type Surfaces } from './surfaces';
 
 /** A picture met by the kept drawings: its number in their keys, and the last frame it was drawn in at all. */
 interface Met {
@@ -23,7 +24,11 @@ interface Drawn {
   /** The picture, its size, the matrix and the fraction of a pixel it was drawn at. */
   key: Float64Array;
   picture: Met;
+  /** Where it lies: a slot on one of the atlas's pages, or a surface of its own. */
   surface: Surface;
+  slot: Slot | null;
+  sx: number;
+  sy: number;
   /** The part of the surface it takes. */
   w: number;
   h: number;
@@ -39,23 +44,25 @@ interface Drawn {
 }
 
 /**
- * Memory the kept drawings may take together at the stage's own size: with the decoded pictures
- * (about 24 MB at most), image memory stays under 48 MB. A figure's loop fits in about this.
+ * Memory the kept drawings may take together at the stage's own size: the busiest figure's
+ * repertoire (Step 3's girl, some 28 MB), beside the decoded pictures (about 24 MB at most).
  */
-export const DRAWN_BYTES = 20 * 2 ** 20;
+export const DRAWN_BYTES = 28 * 2 ** 20;
 /** The stage's own size, in canvas pixels. */
 const STAGE_PIXELS = 800 * 480;
 /**
  * On a larger canvas a figure's parts take more pixels each, as the canvas does: the budget
- * grows with it, to this at most.
+ * grows with it, to this at most (a phone's canvas, some seven times the stage's pixels, would
+ * want some 190 MB to hold all of Step 3's girl: it holds what saves most).
  */
-const MOST_DRAWN_BYTES = 64 * 2 ** 20;
+const MOST_DRAWN_BYTES = 96 * 2 ** 20;
 
 /** The budget for a canvas of `pixels` (0: unknown, the stage's own size). */
 export function drawnBudget(pixels: number): number {
   const grown = pixels > STAGE_PIXELS ? (DRAWN_BYTES * pixels) / STAGE_PIXELS : DRAWN_BYTES;
   return Math.min(MOST_DRAWN_BYTES, grown);
 }
+
 /** A drawing larger than this share of the whole is not kept: it would crowd out the rest. */
 const LARGEST_SHARE = 1 / 8;
 /** A way of drawing is kept when it comes back within this many frames: a blink, a breath, a sway. */
@@ -69,6 +76,8 @@ const UNUSED_FRAMES = 240;
  * long as its loop comes back to it, and this long at least.
  */
 const UNUSED_WHEN_FULL = RECUR_FRAMES;
+/** Frames a kept drawing must go unused before its surface serves another drawing (see recycle). */
+const RECYCLE_FRAMES = 48;
 /** Frames a picture may go undrawn before what was kept of it counts as gone with it (a scene left). */
 const GONE_FRAMES = 24;
 /** Drawings made at most in one frame: a figure starting a new move spreads their cost over frames. */
@@ -161,10 +170,13 @@ export class DrawnPictures {
     return this.kept.size;
   }
 
-  /** Starts a frame, with the budget for it: drawings unused for long are let go now and then. */
-  beginFrame(frame: number, budget?: number): void {
+  /**
+   * Starts a frame on a canvas of `pixels` (its budget follows: see drawnBudget; unknown, the
+   * budget it was made with): drawings unused for long are let go now and then.
+   */
+  beginFrame(frame: number, pixels?: number): void {
     this.frame = frame;
-    if (budget !== undefined) this.budget = budget;
+    if (pixels !== undefined && pixels > 0) this.budget = drawnBudget(pixels);
     this.madeNow = 0;
     this.roomNow = 0;
     if (frame % 24 === 0) this.sweep();
@@ -222,7 +234,7 @@ export class DrawnPictures {
     if (e.lastUsed !== this.frame) e.period = this.frame - e.lastUsed;
     e.lastUsed = this.frame;
     ctx.setTransform(1, 0, 0, 1, ix + e.x0, iy + e.y0);
-    ctx.drawImage(e.surface.canvas as unknown as CanvasImageSource, 0, 0, e.w, e.h, 0, 0, e.w, e.h);
+    ctx.drawImage(e.surface.canvas as unknown as CanvasImageSource, e.sx, e.sy, e.w, e.h, 0, 0, e.w, e.h);
     return true;
   }
 
@@ -245,23 +257,39 @@ export class DrawnPictures {
       if (this.sweptAt !== this.frame) this.sweep(UNUSED_WHEN_FULL, GONE_FRAMES, true);
       if (this.bytes + need > this.budget && (this.roomNow++ >= ROOM_PER_FRAME || !this.makeRoom(need, worth))) return null;
     }
-    const surface = this.surfaces.take(sw, sh, true);
+    // Most on the atlas's pages, made once; one too large for a page on a surface of its own.
+    const atlas = this.atlasFor();
+    atlas.most = Math.max(1, Math.floor(this.budget / (atlas.side * atlas.side * 4)));
+    const onPage = sw <= atlas.side / 2 && sh <= atlas.side / 2;
+    const slot = onPage ? atlas.take(sw, sh) : null;
+    const surface = slot ? slot.surface : onPage ? null : (this.surfaces.reuse(sw, sh) ?? this.recycle(sw, sh, worth) ?? this.surfaces.take(sw, sh, 'class'));
     if (!surface) return null;
-    const bytes = surface.bytes;
+    const bytes = slot ? need : surface.bytes;
     if (this.bytes + bytes > this.budget) {
-      this.surfaces.give(surface);
+      if (slot) atlas.give(slot);
+      else this.surfaces.give(surface);
       return null;
     }
     const sctx = surface.ctx;
+    const sx = slot ? slot.x : 0, sy = slot ? slot.y : 0;
     this.madeNow++;
+    sctx.save();
     sctx.globalAlpha = 1;
     sctx.setTransform(1, 0, 0, 1, 0, 0);
-    sctx.clearRect(0, 0, sw, sh);
-    sctx.setTransform(a, b, c, d, fx - x0, fy - y0);
-    const clipped = cover !== null && clipToCover(sctx, obj, cover, a, b, c, d, fx - x0, fy - y0);
+    if (slot) {
+      // Nothing spills onto a neighbour.
+      sctx.beginPath();
+      sctx.rect(sx, sy, sw, sh);
+      sctx.clip();
+    } else {
+      sctx.clearRect(0, 0, sw, sh);
+    }
+    sctx.setTransform(a, b, c, d, fx - x0 + sx, fy - y0 + sy);
+    const clipped = cover !== null && clipToCover(sctx, obj, cover, a, b, c, d, fx - x0 + sx, fy - y0 + sy);
     obj.draw(sctx);
     if (clipped) sctx.restore();
-    return { key: Float64Array.from(this.key), picture, surface, w: sw, h: sh, x0, y0, bytes, worth, lastUsed: this.frame, period: 0 };
+    sctx.restore();
+    return { key: Float64Array.from(this.key), picture, surface, slot, sx, sy, w: sw, h: sh, x0, y0, bytes, worth, lastUsed: this.frame, period: 0 };
   }
 
   /**
@@ -288,6 +316,24 @@ export class DrawnPictures {
     return true;
   }
 
+  /**
+   * The surface of a kept drawing that would serve w by h, unused for RECYCLE_FRAMES and worth no
+   * more than the newcomer, let go of for it: a moving figure's ways of drawing come and go, and
+   * one that has not come back in two seconds seldom does.
+   */
+  private recycle(w: number, h: number, worth: number): Surface | null {
+    let best: [number, Drawn] | null = null;
+    for (const kept of this.kept) {
+      const e = kept[1];
+      if (e.slot || this.frame - e.lastUsed < RECYCLE_FRAMES || e.worth > worth * OUTWORTH || !fits(e.surface, w, h)) continue;
+      if (!best || e.lastUsed < best[1].lastUsed) best = kept;
+    }
+    if (!best) return null;
+    this.kept.delete(best[0]);
+    this.bytes -= best[1].bytes;
+    return best[1].surface;
+  }
+
   /** Lets go of drawings unused for long, and of those whose picture has not been drawn for `gone` frames. */
   private sweep(unused = UNUSED_FRAMES, gone = 2 * GONE_FRAMES, byPeriod = false): void {
     this.sweptAt = this.frame;
@@ -309,7 +355,33 @@ export class DrawnPictures {
 
   private release(e: Drawn): void {
     this.bytes -= e.bytes;
-    this.surfaces.give(e.surface);
+    if (e.slot) this.atlas!.give(e.slot);
+    else this.surfaces.give(e.surface);
+  }
+
+  private atlas: Atlas | null = null;
+
+  /** The atlas, with pages sized for the canvas: a phone's figure's parts are several times the stage's. */
+  private atlasFor(): Atlas {
+    const side = this.budget > 2 * DRAWN_BYTES ? 2048 : 1024;
+    if (this.atlas?.side !== side) {
+      this.atlas?.clear();
+      this.atlas = new Atlas(this.surfaces, side);
+      // What was on the old pages went with them.
+      for (const [hash, e] of this.kept) {
+        if (!e.slot) continue;
+        this.kept.delete(hash);
+        this.bytes -= e.bytes;
+      }
+    }
+    return this.atlas;
+  }
+
+  /** Bytes the kept drawings take: the atlas's pages whole, and the surfaces of their own. */
+  get held(): number {
+    let own = 0;
+    for (const e of this.kept.values()) if (!e.slot) own += e.bytes;
+    return own + (this.atlas?.bytes ?? 0);
   }
 }
 

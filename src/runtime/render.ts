@@ -18,7 +18,7 @@ import { Boxes, nextPass, prepare } from './boxes';
 import { changeEpoch, readChanges } from './changes';
 import { clipToCover, coverFor } from './covers';
 import type { Container, DisplayObject, DrawInfo } from './display';
-import { DrawnPictures, drawnBudget } from './drawnPictures';
+import { DrawnPictures } from './drawnPictures';
 import { reportListenerError } from './events';
 import { Matrix2D } from './geom';
 import { KeptDrawings } from './keptDrawings';
@@ -29,8 +29,8 @@ import { clearShadow, newTarget, setShadow, type Target, type Walk } from './tar
 
 /** Damaged rectangles repainted separately at most; more are merged. */
 const MAX_RECTS = 4;
-/** A clip rectangle costs about this many pixels of work besides its own. */
-const RECT_FIXED = 2_000;
+/** A rectangle repainted on its own costs a walk of the tree besides its pixels: about this share of the canvas's. */
+const RECT_FIXED = 0.02;
 /** Damage covering more of the canvas than this is repainted as the whole canvas: about as dear, and simpler. */
 const PARTLY_MOST = 0.5;
 /**
@@ -105,7 +105,7 @@ export class Renderer implements Walk {
 
   /** Bytes the resampled pictures kept as drawn take, their spare surfaces with them (for the benchmark). */
   get drawnPictureBytes(): number {
-    return this.drawn ? this.drawn.bytes : 0;
+    return this.drawn ? this.drawn.held : 0;
   }
 
   /** Bytes the kept drawings of still subtrees take, and the surfaces waiting to be drawn on again. */
@@ -131,35 +131,56 @@ export class Renderer implements Walk {
         this.repainted = 0;
         return;
       }
-      ctx.save();
-      try {
-        ctx.setTransform(1, 0, 0, 1, 0, 0);
-        ctx.globalAlpha = 1;
-        if (clearColor) ctx.fillStyle = clearColor;
-        if (rects) {
-          ctx.beginPath();
-          let area = 0;
-          for (let i = 0; i < rects.length; i += 4) {
-            const x = rects[i]!, y = rects[i + 1]!, w = rects[i + 2]! - x, h = rects[i + 3]! - y;
-            ctx.clearRect(x, y, w, h);
-            if (clearColor) ctx.fillRect(x, y, w, h);
-            ctx.rect(x, y, w, h);
-            area += w * h;
-          }
-          ctx.clip();
-          t.damage = rects;
-          this.repainted = area;
-        } else {
-          ctx.clearRect(0, 0, width, height);
-          if (clearColor) ctx.fillRect(0, 0, width, height);
-          this.repainted = width * height;
-        }
-        this.drawNode(t, root, this.mats[0]!, 1, 1, this.rootBox, 0);
-      } finally {
-        ctx.restore();
+      if (!rects) {
+        this.repaint(t, root, 0, 0, width, height, clearColor, false);
+        this.repainted = width * height;
+        return;
       }
+      // Each rectangle on its own: a clip of one rectangle costs next to nothing, while under a
+      // clip of several every pixel drawn costs more than repainting the whole canvas does.
+      let area = 0;
+      for (let i = 0; i < rects.length; i += 4) {
+        const x0 = rects[i]!, y0 = rects[i + 1]!, x1 = rects[i + 2]!, y1 = rects[i + 3]!;
+        this.repaint(t, root, x0, y0, x1, y1, clearColor, true);
+        area += (x1 - x0) * (y1 - y0);
+      }
+      this.repainted = area;
     } finally {
       this.end(t);
+    }
+  }
+
+  private readonly only: number[] = [0, 0, 0, 0];
+
+  /** Clears the canvas rectangle (x0, y0)-(x1, y1) and draws `root` there, clipped to it where `clip`. */
+  private repaint(t: Target, root: DisplayObject, x0: number, y0: number, x1: number, y1: number, clearColor: string | null, clip: boolean): void {
+    const ctx = t.ctx;
+    ctx.save();
+    try {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.globalAlpha = 1;
+      t.alpha = 1;
+      if (clip) {
+        ctx.beginPath();
+        ctx.rect(x0, y0, x1 - x0, y1 - y0);
+        ctx.clip();
+        const only = this.only;
+        only[0] = x0;
+        only[1] = y0;
+        only[2] = x1;
+        only[3] = y1;
+        t.damage = only;
+      }
+      ctx.clearRect(x0, y0, x1 - x0, y1 - y0);
+      if (clearColor) {
+        ctx.fillStyle = clearColor;
+        ctx.fillRect(x0, y0, x1 - x0, y1 - y0);
+      }
+      this.drawNode(t, root, this.mats[0]!, 1, 1, this.rootBox, 0);
+    } finally {
+      ctx.restore();
+      t.alpha = NaN;
+      t.damage = null;
     }
   }
 
@@ -203,8 +224,8 @@ export class Renderer implements Walk {
     this.kept.beginFrame(this.frame, this.reading);
     if (this.cache) {
       this.drawn ??= new DrawnPictures(this.surfaces);
-      this.drawn.beginFrame(this.frame, drawnBudget(width * height));
-      this.surfaces.limit = Math.max(4 * 2 ** 20, width * height * 4);
+      this.drawn.beginFrame(this.frame, width * height);
+      this.surfaces.limit = Math.max(4 * 2 ** 20, 2 * width * height * 4);
     }
     const base = this.mat(0).identity();
     base.a = scaleX;
@@ -259,8 +280,9 @@ export class Renderer implements Walk {
     if (whole) return null;
     const rects = this.rects;
     const most = PARTLY_MOST * width * height;
-    if (mergeBoxes(this.boxes.damage, width, height, MAX_RECTS, RECT_FIXED, rects) > most) return null;
-    if (rects.length && !this.boxes.takeInSoft(root as Container, rects, width, height, most, MAX_RECTS, RECT_FIXED)) return null;
+    const fixed = RECT_FIXED * width * height;
+    if (mergeBoxes(this.boxes.damage, width, height, MAX_RECTS, fixed, rects) > most) return null;
+    if (rects.length && !this.boxes.takeInSoft(root as Container, rects, width, height, most, MAX_RECTS, fixed)) return null;
     return rects;
   }
 

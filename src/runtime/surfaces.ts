@@ -23,6 +23,18 @@ export function surfacesMade(): number {
 const STEP = 16;
 const roundUp = (n: number): number => Math.ceil(n / STEP) * STEP;
 
+/**
+ * A size's class: up in steps of a sixth or so of it, so that among drawings of many sizes
+ * (a figure's parts turned every way) one let go of serves the next of its class.
+ */
+function classOf(n: number): number {
+  const step = n <= 64 ? 16 : n <= 256 ? 32 : n <= 512 ? 64 : 128;
+  return Math.ceil(n / step) * step;
+}
+
+/** How a surface's size is rounded: up in steps, to its class, or not at all (the pool still serves). */
+export type Sizing = 'step' | 'class' | 'exact';
+
 export class Surfaces {
   private readonly free: Surface[] = [];
   /** Bytes the surfaces waiting in the pool take. */
@@ -36,26 +48,14 @@ export class Surfaces {
 
   /**
    * A surface at least w by h and not much larger (at most twice the pixels): from the pool,
-   * else new, its size rounded up (`exact`: not, where every byte counts against a budget).
-   * Null: none can be made.
+   * else new, its size rounded up as `sizing` says. Null: none can be made.
    */
-  take(w: number, h: number, exact = false): Surface | null {
-    const free = this.free;
-    let best = -1;
-    for (let i = 0; i < free.length; i++) {
-      const s = free[i]!;
-      const cw = s.canvas.width, ch = s.canvas.height;
-      if (cw < w || ch < h || cw * ch > 2 * roundUp(w) * roundUp(h)) continue;
-      if (best < 0 || s.bytes < free[best]!.bytes) best = i;
-    }
-    if (best >= 0) {
-      const s = free[best]!;
-      free[best] = free[free.length - 1]!;
-      free.pop();
-      this.pooled -= s.bytes;
-      return s;
-    }
-    const canvas = exact ? canvasEnv().createCanvas(w, h) : canvasEnv().createCanvas(roundUp(w), roundUp(h));
+  take(w: number, h: number, sizing: Sizing = 'step'): Surface | null {
+    const pooled = this.pooled === 0 ? null : this.reuse(w, h);
+    if (pooled) return pooled;
+    const cw = sizing === 'exact' ? w : sizing === 'class' ? classOf(w) : roundUp(w);
+    const ch = sizing === 'exact' ? h : sizing === 'class' ? classOf(h) : roundUp(h);
+    const canvas = canvasEnv().createCanvas(cw, ch);
     const ctx = canvas.getContext('2d');
     if (!ctx) {
       canvas.width = canvas.height = 0;
@@ -63,6 +63,24 @@ export class Surfaces {
     }
     made++;
     return { canvas, ctx, bytes: canvas.width * canvas.height * 4 };
+  }
+
+  /** A surface from the pool that would serve w by h (see fits), or null: none is made. */
+  reuse(w: number, h: number): Surface | null {
+    const free = this.free;
+    let best = -1;
+    for (let i = 0; i < free.length; i++) {
+      const s = free[i]!;
+      if (!fits(s, w, h)) continue;
+      if (best < 0 || s.bytes < free[best]!.bytes) best = i;
+    }
+    if (best >= 0) {
+      const s = free[best]!;
+      free.splice(best, 1);
+      this.pooled -= s.bytes;
+      return s;
+    }
+    return null;
   }
 
   /** `had` where it fits w by h and is not far larger, else `had` let go and another taken. */
@@ -75,14 +93,15 @@ export class Surfaces {
     return this.take(w, h);
   }
 
-  /** Puts a surface by to draw on again, or frees it when the pool is full. */
+  /** Puts a surface by to draw on again; the pool over its limit frees those it has held longest. */
   give(s: Surface): void {
-    if (this.pooled + s.bytes <= this.limit) {
-      this.free.push(s);
-      this.pooled += s.bytes;
+    if (s.bytes > this.limit) {
+      free(s);
       return;
     }
-    free(s);
+    this.free.push(s);
+    this.pooled += s.bytes;
+    this.trim();
   }
 
   /** Frees every surface in the pool. */
@@ -92,15 +111,22 @@ export class Surfaces {
     this.pooled = 0;
   }
 
-  /** Frees pooled surfaces until the pool is within its limit again. */
+  /** Frees pooled surfaces, those held longest first, until the pool is within its limit again. */
   trim(): void {
     const f = this.free;
-    while (this.pooled > this.limit && f.length) {
-      const s = f.pop()!;
-      this.pooled -= s.bytes;
-      free(s);
+    let i = 0;
+    while (this.pooled > this.limit && i < f.length) {
+      this.pooled -= f[i]!.bytes;
+      free(f[i++]!);
     }
+    if (i) f.splice(0, i);
   }
+}
+
+/** Whether a surface would serve a drawing of w by h: at least that large, and not more than twice the pixels of its class. */
+export function fits(s: Surface, w: number, h: number): boolean {
+  const cw = s.canvas.width, ch = s.canvas.height;
+  return cw >= w && ch >= h && cw * ch <= 2 * classOf(w) * classOf(h);
 }
 
 /** Its pixels go now, not when the collector finds it. */
