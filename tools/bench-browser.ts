@@ -4,13 +4,12 @@
 // screen and step the tick, the draw and the raster (the canvas made to paint) of a frame
 // separately as the median over rounds with their spread, the decoded picture memory after
 // the walk, and the Step 7 tree drawn by a peer renderer's canvas backend in the same run.
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { builtCopy, removeCopy } from '../tests/browser/build';
-import { clickOn, findChromium, launchChromium, openGame } from '../tests/browser/chrome';
+import { clickOn, findChromium, launchChromium, openGame, waitForGame } from '../tests/browser/chrome';
 import { type FrameTimes, timeFrames } from '../src/play/frameTimes';
 import { serveStatic } from '../tests/browser/serve';
+import { peerFrames } from './bench-peer';
 import { browserPointerRows } from './bench-pointer';
 
 export interface BrowserRow {
@@ -34,6 +33,10 @@ export interface PhaseRow {
   other: number;
   /** Whether the page repaints only the damaged rectangles; `other` is the frame the other way. */
   damage: boolean;
+  /** Offscreen surfaces made a frame once the place has stood for two seconds. */
+  made: number;
+  /** The median share of the canvas a frame repainted. */
+  repainted: number;
 }
 
 export interface BrowserBench {
@@ -66,6 +69,9 @@ type Hooked = {
         children: unknown[];
         drawDamage: boolean;
         readonly drawnPictureBytes: number;
+        readonly surfacesMade: number;
+        readonly repaintedPixels: number;
+        canvas: { width: number; height: number };
       };
       state: {
         currentScreen: { symbolName?: string } | null;
@@ -111,22 +117,30 @@ const setDamage = (page: Page, on: boolean): Promise<void> =>
 const damageOf = (page: Page): Promise<boolean> =>
   page.evaluate(() => (window as unknown as Hooked).__pimsy.host.stage.drawDamage);
 
+const surfacesMade = (page: Page): Promise<number> => page.evaluate(() => (window as unknown as Hooked).__pimsy.host.stage.surfacesMade);
+
+/** Frames a place stands before its surfaces are counted: two seconds. */
+const STANDING_FRAMES = 48;
+
 /** A place's frames as the page draws them, then drawn the other way (whole, or only the damage) in the same run. */
 async function phases(page: Page, place: string): Promise<PhaseRow> {
   await page.waitForTimeout(300);
   const held = (await imageBytes(page)).bytes;
   peakHeld = Math.max(peakHeld, held);
   const own = await damageOf(page);
-  await frames(page, 20);
-  const r = { tick: [] as number[], draw: [] as number[], raster: [] as number[], frame: [] as number[], other: [] as number[] };
+  await frames(page, STANDING_FRAMES);
+  const made0 = await surfacesMade(page);
+  const r = { tick: [] as number[], draw: [] as number[], raster: [] as number[], frame: [] as number[], other: [] as number[], repainted: [] as number[] };
   for (let round = 0; round < ROUNDS; round++) {
     const f = await frames(page, FRAMES_PER_ROUND);
+    r.repainted.push(median(f.repainted));
     r.tick.push(median(f.tick));
     r.draw.push(median(f.draw));
     r.raster.push(median(f.raster));
     r.frame.push(median(f.tick.map((t, i) => t + f.draw[i]! + f.raster[i]!)));
     await page.waitForTimeout(50);
   }
+  const made = ((await surfacesMade(page)) - made0) / (ROUNDS * FRAMES_PER_ROUND);
   const drawn = await drawnBytes(page);
   peakDrawn = Math.max(peakDrawn, drawn);
   peakTogether = Math.max(peakTogether, held + drawn);
@@ -144,6 +158,8 @@ async function phases(page: Page, place: string): Promise<PhaseRow> {
   return {
     other: median(r.other),
     damage: own,
+    made,
+    repainted: median(r.repainted),
     place,
     tick: median(r.tick),
     draw: median(r.draw),
@@ -168,117 +184,49 @@ function imageBytes(page: Page): Promise<{ bytes: number; count: number }> {
   });
 }
 
-/** The peer's browser bundle (it sets `PIXI`); its package exports do not list the file. */
-const PIXI_BUNDLE = join(process.cwd(), 'node_modules/pixi.js/dist/pixi.min.js');
+/** The peer renderer on the step on stage, naive and skilled, beside ours on the same frames. */
+async function peerRows(page: Page, size: string): Promise<BrowserRow[]> {
+  const peer = await peerFrames(page, ROUNDS, FRAMES_PER_ROUND).catch((err: unknown) => {
+    console.error(`the peer renderer failed on step 7 at ${size}: ${err instanceof Error ? err.message : String(err)}`);
+    return null;
+  });
+  const at = `chromium ${size}: step 7`;
+  if (!peer) return [{ name: `${at} against the peer renderer (pixi.js not there, or it failed)`, value: Number.NaN, unit: '×', frame: false }];
+  return [
+    { name: `${at}, the tree in the peer renderer's canvas backend drawn naively, draw + raster (${peer.sprites} sprites, ${peer.shapes} drawings, ${peer.masks} masks)`, value: peer.naive, unit: 'ms', frame: true },
+    { name: `${at}, the live tree in the peer as a skilled user draws it (${peer.cached} runs of still children kept as textures), draw + raster`, value: peer.skilled, unit: 'ms', frame: true },
+    { name: `${at}, ours on the same frames, draw + raster`, value: peer.ours, unit: 'ms', frame: true },
+    { name: `${at}, ours against the skilled peer`, value: peer.ours / peer.skilled, unit: '×', frame: false },
+    { name: `${at}, ours against the naive peer`, value: peer.ours / peer.naive, unit: '×', frame: false },
+  ];
+}
 
-/**
- * The step on stage now, rebuilt in the peer renderer as the same tree: a container for each of
- * ours with its own transform and alpha, a sprite for each drawn bitmap, a vector drawing for each
- * shape (its parts' outlines with their fills and strokes; a gradient as its first colour), and
- * our masks as its masks; drawn by its canvas backend onto a canvas like ours: the median of draw
- * plus raster, and how many sprites, drawings and masks it drew.
- */
-export async function peerFrame(page: Page): Promise<{ ms: number; sprites: number; shapes: number; masks: number } | null> {
-  if (!existsSync(PIXI_BUNDLE)) return null;
-  // Served as one of the page's own files: its content policy refuses inline scripts.
-  await page.route('**/__peer/pixi.min.js', (r) => r.fulfill({ path: PIXI_BUNDLE, contentType: 'text/javascript' }));
-  await page.addScriptTag({ url: '__peer/pixi.min.js' });
-  return page.evaluate(async (rounds) => {
-    type M = { a: number; b: number; c: number; d: number; tx: number; ty: number };
-    type Part = { path: string; fill?: { type: string; color?: string; stops?: [number, string][] } | null; stroke?: { color: string; width: number } | null };
-    type Node = {
-      visible: boolean; alpha: number; isContainer?: boolean; children?: Node[]; mask?: Node | null;
-      image?: (CanvasImageSource & { width: number; height: number }) | null;
-      pictureWidth?: number; pictureHeight?: number; parts?: Part[];
-      getLocalMatrix(): M;
-    };
-    const PIXI = (window as unknown as { PIXI: any }).PIXI;
-    const { host } = (window as unknown as Hooked).__pimsy;
-    const ours = document.getElementById('canvas') as HTMLCanvasElement;
-    const canvas = document.createElement('canvas');
-    canvas.width = ours.width;
-    canvas.height = ours.height;
-    const renderer = await PIXI.autoDetectRenderer({ canvas, width: ours.width, height: ours.height, preference: 'canvas', backgroundAlpha: 0, antialias: false });
-    const textures = new Map<unknown, unknown>();
-    const count = { sprites: 0, shapes: 0, masks: 0 };
-    const place = (o: any, n: Node): void => {
-      const m = n.getLocalMatrix();
-      o.setFromMatrix(new PIXI.Matrix(m.a, m.b, m.c, m.d, m.tx, m.ty));
-    };
-    const graphics = (n: Node): any => {
-      const g = new PIXI.Graphics();
-      for (const part of n.parts ?? []) {
-        g.path(new PIXI.GraphicsPath(part.path));
-        const f = part.fill;
-        const color = f ? (f.type === 'solid' ? f.color : f.stops?.[0]?.[1]) : null;
-        if (color) g.fill(color);
-        if (part.stroke && part.stroke.width > 0) g.stroke({ width: part.stroke.width, color: part.stroke.color });
-      }
-      return g;
-    };
-    const build = (n: Node): any => {
-      let o: any;
-      if (n.isContainer) {
-        o = new PIXI.Container();
-        for (const c of n.children ?? []) {
-          if (!c.visible || !(c.alpha > 0)) continue;
-          const pc = build(c);
-          if (!pc) continue;
-          if (c.mask && c.mask.parts) {
-            // Ours stands in the masked object's parent space, as the peer's does.
-            const mg = graphics(c.mask);
-            place(mg, c.mask);
-            o.addChild(mg);
-            pc.mask = mg;
-            count.masks++;
-          }
-          o.addChild(pc);
-        }
-      } else if (n.image && n.image.width > 0) {
-        let t = textures.get(n.image);
-        if (!t) textures.set(n.image, (t = PIXI.Texture.from(n.image)));
-        o = new PIXI.Sprite(t);
-        o.width = n.pictureWidth ?? n.image.width;
-        o.height = n.pictureHeight ?? n.image.height;
-        const w = o.scale.x, h = o.scale.y;
-        place(o, n);
-        o.scale.x *= w;
-        o.scale.y *= h;
-        count.sprites++;
-        o.alpha = n.alpha;
-        return o;
-      } else if (n.parts) {
-        o = graphics(n);
-        count.shapes++;
-      } else {
-        return null;
-      }
-      place(o, n);
-      o.alpha = n.alpha;
-      return o;
-    };
-    const scene = new PIXI.Container();
-    scene.scale.set(ours.width / 800, ours.height / 480);
-    for (const c of host.stage.children as Node[]) {
-      const pc = c.visible ? build(c) : null;
-      if (pc) scene.addChild(pc);
+/** A larger window, as a desktop browser fits the stage: Step 3's frame against its frame at the stage's size, and the peer on Step 7. */
+async function fittedPass(browser: Browser, url: string, table: PhaseRow[], rows: BrowserRow[]): Promise<void> {
+  const [w, h] = [1280, 768];
+  const g = await openGame(browser, url, { width: w, height: h });
+  const { page } = g;
+  try {
+    await waitForGame(page);
+    await screenIs(page, 'Welcome');
+    const small = table.find((r) => r.place === 'step 3');
+    if (await has(page, 'Step3')) {
+      await startStep(page, 3);
+      await screenIs(page, 'Step3');
+      const p = await phases(page, `step 3 at ${w}x${h}`);
+      table.push(p);
+      if (small) rows.push({ name: `chromium ${w}x${h}: step 3's median frame against its frame at 800x480`, value: p.frame / small.frame, unit: '×', frame: false });
     }
-    const ctx = canvas.getContext('2d')!;
-    const meds: number[] = [];
-    for (let r = 0; r < rounds; r++) {
-      const costs: number[] = [];
-      for (let i = 0; i < 100; i++) {
-        const t0 = performance.now();
-        renderer.render(scene);
-        ctx.getImageData(0, 0, 1, 1);
-        costs.push(performance.now() - t0);
-      }
-      costs.sort((x, y) => x - y);
-      meds.push(costs[costs.length >> 1]!);
+    if (await has(page, 'Step7')) {
+      await startStep(page, 7);
+      await screenIs(page, 'Step7');
+      await page.waitForTimeout(300);
+      rows.push(...(await peerRows(page, `${w}x${h}`)));
     }
-    meds.sort((x, y) => x - y);
-    return { ms: meds[meds.length >> 1]!, ...count };
-  }, ROUNDS);
+    if (g.errors.length) console.error(`the page at ${w}x${h} reported:`, g.errors);
+  } finally {
+    await g.close();
+  }
 }
 
 const screenIs = (page: Page, name: string): Promise<unknown> =>
@@ -370,22 +318,7 @@ export async function benchBrowser(more?: (env: BenchEnv) => Promise<BrowserRow[
       table.push(p);
       if (n === 7 && all) {
         rows.push(...(await browserPointerRows(page)));
-        const peer = await peerFrame(page).catch((err: unknown) => {
-          console.error(`the peer renderer failed on step 7: ${err instanceof Error ? err.message : String(err)}`);
-          return null;
-        });
-        if (peer) {
-          const ours = p.draw + p.raster;
-          rows.push({
-            name: `chromium: step 7, the same tree in the peer renderer's canvas backend, draw + raster (${peer.sprites} sprites, ${peer.shapes} drawings, ${peer.masks} masks)`,
-            value: peer.ms,
-            unit: 'ms',
-            frame: true,
-          });
-          rows.push({ name: 'chromium: step 7, ours (draw + raster) against the peer', value: ours / peer.ms, unit: '×', frame: false });
-        } else {
-          rows.push({ name: 'chromium: step 7 against the peer renderer (pixi.js not installed)', value: Number.NaN, unit: '×', frame: false });
-        }
+        rows.push(...(await peerRows(page, '800x480')));
       }
     }
     if (firstStep && (await has(page, 'LevelUp'))) {
@@ -398,6 +331,12 @@ export async function benchBrowser(more?: (env: BenchEnv) => Promise<BrowserRow[
       table.push(await phases(page, `level-up panel over step ${firstStep}`));
     }
 
+    const steps = table.filter((r) => /^step \d+$/.test(r.place));
+    if (steps.length) {
+      const busiest = steps.reduce((a, b) => (b.frame > a.frame ? b : a));
+      rows.push({ name: `chromium 800x480: the busiest step's median frame (${busiest.place})`, value: busiest.frame, unit: 'ms', frame: true });
+      rows.push({ name: 'chromium 800x480: surfaces made a frame at any screen or step that has stood 2 s, the most', value: Math.max(...table.map((r) => r.made)), unit: '×', frame: false });
+    }
     const after = await imageBytes(page);
     rows.push({ name: `chromium: decoded pictures held after every screen and step (${after.count})`, value: after.bytes / 2 ** 20, unit: 'MB', frame: false });
     rows.push({ name: 'chromium: ... the most held at any screen or step on the way', value: Math.max(peakHeld, after.bytes) / 2 ** 20, unit: 'MB', frame: false });
@@ -409,6 +348,7 @@ export async function benchBrowser(more?: (env: BenchEnv) => Promise<BrowserRow[
     rows.push({ name: 'chromium: heap after visiting every screen and step (after gc)', value: heap.usedSize / 2 ** 20, unit: 'MB', frame: false });
     if (g.errors.length) console.error('the page reported:', g.errors);
     await g.close();
+    await fittedPass(browser, server.url, table, rows);
     if (more) rows.push(...(await more({ browser, url: server.url })));
   } finally {
     await browser.close();

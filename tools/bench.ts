@@ -1,11 +1,13 @@
 // `npm run bench`: what a frame and a load cost. The runtime on a synthetic tree and the game in
 // Node as one table beside the frame budget; then the built page in headless Chromium (when a
 // Chromium is found, tests/browser/chrome.ts), cross-origin isolated: load, per place tick / draw / raster over rounds,
-// picture memory, the peer renderer, and a play-through of the page by its own mouse (tools/bench-moments.ts).
+// picture memory, the peer renderer (tools/bench-peer.ts), a play-through of the page by its own mouse
+// (tools/bench-moments.ts), and the phone stand-in (tools/bench-phone.ts).
 // BENCH=places runs only the browser's per-place table, for work on what a frame costs.
 import { FRAMES_PER_ROUND, ROUNDS, benchBrowser, type BenchEnv, type BrowserRow, type PhaseRow } from './bench-browser';
 import { benchGame } from './bench-game';
 import { benchMoments, printMoments, type StepMoments } from './bench-moments';
+import { benchPhone, printPhone, type PhoneRun } from './bench-phone';
 import { benchRuntime } from './bench-runtime';
 
 const FRAME_BUDGET_MS = 1000 / 24;
@@ -33,25 +35,28 @@ function printPhases(rows: PhaseRow[], isolated: boolean): void {
     `${isolated ? '' : ' (page NOT cross-origin isolated: the timer is coarse)'}`);
   const w = Math.max(...rows.map((r) => r.place.length), 'place'.length);
   const cell = (v: number): string => v.toFixed(3).padStart(8);
-  const damage = rows[0]?.damage ?? false;
-  const otherName = damage ? 'whole' : 'damage';
-  console.log(`${'place'.padEnd(w)}  ${'tick'.padStart(8)}  ${'draw'.padStart(8)}  ${'raster'.padStart(8)}  ${'frame'.padStart(8)}  rounds low..high  ${otherName.padStart(8)}`);
+  console.log(`${'place'.padEnd(w)}  ${'tick'.padStart(8)}  ${'draw'.padStart(8)}  ${'raster'.padStart(8)}  ${'frame'.padStart(8)}  rounds low..high  repainted  ${'other'.padStart(8)}  made`);
   for (const r of rows) {
     const spread = `${r.low.toFixed(3)}..${r.high.toFixed(3)}`;
-    console.log(`${r.place.padEnd(w)}  ${cell(r.tick)}  ${cell(r.draw)}  ${cell(r.raster)}  ${cell(r.frame)}  ${spread.padEnd(16)}  ${cell(r.other)}`);
+    const way = r.damage ? 'whole' : 'damage';
+    console.log(`${r.place.padEnd(w)}  ${cell(r.tick)}  ${cell(r.draw)}  ${cell(r.raster)}  ${cell(r.frame)}  ${spread.padEnd(16)}  ${(r.repainted * 100).toFixed(0).padStart(7)} %  ${cell(r.other)}  ${r.made.toFixed(2)} ${way}`);
   }
-  console.log(`frame: as the page draws (${damage ? 'only the damaged rectangles repainted' : 'the whole canvas repainted every frame'}); ` +
-    `${otherName}: the median frame with ${damage ? 'the whole canvas repainted every frame' : 'only the damaged rectangles repainted'}, same place, same run`);
+  console.log('frame: as the page draws (repainted: the median share of the canvas a frame repainted: under 100 %, only the damaged rectangles); ' +
+    'other: the median frame drawn the other way (whole: the whole canvas every frame; damage: only the damaged rectangles), same place, same run; ' +
+    'made: offscreen surfaces made a frame once the place has stood 2 s');
 }
 
-/** The play-through bench: it runs in the same browser, on the same isolated page. */
+/** The play-through bench, in the same browser, on the same isolated page; then the phone stand-in on that page, in browsers of its own. */
 async function momentsBench(env: BenchEnv): Promise<BrowserRow[]> {
   const m = await benchMoments(env);
   moments = m.steps;
-  return m.rows;
+  const p = await benchPhone(env.url);
+  phone = p.runs;
+  return [...m.rows, ...p.rows];
 }
 
 let moments: StepMoments[] = [];
+let phone: PhoneRun[] = [];
 
 const placesOnly = process.env.BENCH === 'places';
 // The pointer-search row times 10,000 searches, not a frame.
@@ -63,3 +68,4 @@ else rows.push(...browser.rows);
 if (rows.length) print(rows);
 if (browser) printPhases(browser.phases, browser.isolated);
 printMoments(moments);
+printPhone(phone);

@@ -5,16 +5,22 @@
 export interface TimedStage {
   update(info: { time: number; delta: number }): void;
   draw(): void;
+  /** Canvas pixels the last draw repainted. */
+  readonly repaintedPixels?: number;
+  readonly canvas?: { width: number; height: number } | null;
 }
 
 export interface FrameTimes {
   tick: number[];
   draw: number[];
   raster: number[];
+  /** The share of the canvas each frame repainted. */
+  repainted: number[];
 }
 
 export function timeFrames(stage: TimedStage, tweenTick: (time: number) => void, ctx: CanvasRenderingContext2D, n: number): FrameTimes {
-  const out: FrameTimes = { tick: [], draw: [], raster: [] };
+  const out: FrameTimes = { tick: [], draw: [], raster: [], repainted: [] };
+  const pixels = stage.canvas ? stage.canvas.width * stage.canvas.height : 0;
   const skip = (): void => {};
   for (let i = 0; i < n; i++) {
     const t0 = performance.now();
@@ -32,6 +38,7 @@ export function timeFrames(stage: TimedStage, tweenTick: (time: number) => void,
     out.tick.push(t1 - t0);
     out.draw.push(t2 - t1);
     out.raster.push(t3 - t2);
+    out.repainted.push(pixels > 0 ? (stage.repaintedPixels ?? pixels) / pixels : 1);
   }
   return out;
 }

@@ -72,8 +72,29 @@ export const CHROMIUM_ARGS = [
   '--autoplay-policy=no-user-gesture-required',
 ];
 
-export function launchChromium(executablePath: string): Promise<Browser> {
-  return chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+/**
+ * In place of `--disable-gpu`: the canvas rasterised by the graphics process, as a phone's web
+ * view does with its graphics chip, here over the software GL Chromium carries (SwiftShader,
+ * through ANGLE): the page's main thread records the drawing and another process paints it.
+ */
+export const GPU_RASTER_ARGS = ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--enable-gpu-rasterization', '--ignore-gpu-blocklist'];
+
+/** `gpu`: the canvas rasterised by the graphics process (GPU_RASTER_ARGS), not on the main thread. */
+export function launchChromium(executablePath: string, options: { gpu?: boolean } = {}): Promise<Browser> {
+  const args = options.gpu ? [...CHROMIUM_ARGS.filter((a) => a !== '--disable-gpu'), ...GPU_RASTER_ARGS] : CHROMIUM_ARGS;
+  return chromium.launch({ executablePath, args });
+}
+
+/** How the browser says it rasterises a 2D canvas and composites: its own words (e.g. 'enabled', 'unavailable_software'). */
+export async function rasterMode(browser: Browser): Promise<{ canvas: string; compositing: string }> {
+  const cdp = await browser.newBrowserCDPSession();
+  try {
+    const info = (await cdp.send('SystemInfo.getInfo')) as { gpu: { featureStatus: Record<string, string> } };
+    const f = info.gpu.featureStatus;
+    return { canvas: f['2d_canvas'] ?? 'unknown', compositing: f['gpu_compositing'] ?? 'unknown' };
+  } finally {
+    await cdp.detach();
+  }
 }
 
 export interface GamePage {
