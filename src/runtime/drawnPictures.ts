@@ -180,7 +180,36 @@ export class DrawnPictures {
     this.madeNow = 0;
     this.roomNow = 0;
     if (frame % 24 === 0) this.sweep();
+    this.makeDue();
   }
+
+  /**
+   * Makes the drawings that came back last frame, before anything is copied from the atlas's
+   * pages this frame: a page drawn onto after a copy was taken from it in the same frame is
+   * copied whole by the browser first (the copy still reads the page as it was).
+   */
+  private makeDue(): void {
+    const due = this.due;
+    if (!due.length) return;
+    if (this.generation === changeEpoch()) {
+      for (const d of due) {
+        const obj = d.obj;
+        // Given another picture or size since, it is drawn another way.
+        if (obj.image !== d.img || obj.pictureWidth !== d.key[1] || obj.pictureHeight !== d.key[2]) continue;
+        this.key.set(d.key);
+        const hash = hashOf(this.keyBits);
+        if (this.kept.has(hash)) continue;
+        const made = this.make(obj, d.picture, d.key[3]!, d.key[4]!, d.key[5]!, d.key[6]!, d.key[7]!, d.key[8]!, d.key[1]!, d.key[2]!);
+        if (!made) continue;
+        this.kept.set(hash, made);
+        this.bytes += made.bytes;
+      }
+    }
+    due.length = 0;
+  }
+
+  /** Ways of drawing that came back this frame, to be kept as drawn at the next. */
+  private readonly due: { obj: Bitmap; img: ImageLike; picture: Met; key: Float64Array }[] = [];
 
   /**
    * Draws `obj`'s picture through the canvas matrix (a, b, c, d, tx, ty) onto `ctx`, from a
@@ -220,16 +249,15 @@ export class DrawnPictures {
       // comes back soon. Another way with the same hash keeps its place.
       const slot = hash & (SEEN_SLOTS - 1);
       const back = this.seenHash[slot] === hash && this.seenFrame[slot]! > 0 && this.frame - this.seenFrame[slot]! + 1 <= RECUR_FRAMES;
-      const made = back && !this.kept.has(hash) ? this.make(obj, picture, a, b, c, d, fx, fy, w, h) : null;
-      if (!made) {
+      if (back && !this.kept.has(hash) && this.due.length < MADE_PER_FRAME) {
+        // Drawn afresh now, kept as drawn from the next frame on (see makeDue).
+        this.due.push({ obj, img, picture, key: Float64Array.from(k) });
+        this.seenFrame[slot] = 0;
+      } else {
         this.seenHash[slot] = hash;
         this.seenFrame[slot] = this.frame + 1;
-        return false;
       }
-      this.seenFrame[slot] = 0;
-      e = made;
-      this.kept.set(hash, e);
-      this.bytes += e.bytes;
+      return false;
     }
     if (e.lastUsed !== this.frame) e.period = this.frame - e.lastUsed;
     e.lastUsed = this.frame;

@@ -35,9 +35,11 @@ const RECT_FIXED = 0.02;
 const PARTLY_MOST = 0.5;
 /**
  * Canvases of at least this many pixels repaint only the damage by default (`damage: 'auto'`):
- * there raster is most of a frame, and the frame's own work of finding the damage pays.
+ * from the stage's own size, where the bench finds it pays in most steps (the frame a quarter
+ * cheaper, and several times so on a phone's canvas, where raster is most of a frame); a small
+ * canvas (a picture drawn for a test, a thumbnail) is repainted whole.
  */
-export const DAMAGE_FROM = 800 * 480 * 2;
+export const DAMAGE_FROM = 800 * 480;
 
 export type DamageMode = boolean | 'auto';
 
@@ -69,7 +71,8 @@ export class Renderer implements Walk {
   canvasH = 0;
   private frame = 0;
   private pass = 0;
-  /** The reading of the changes the last paint drew (see changes.ts). */
+  /** The reading of the changes this paint draws, and the last paint drew (see changes.ts). */
+  private reading = 0;
   private lastReading = 0;
   /** The next paint repaints everything: the canvas may not hold what the last paint left. */
   private repaintAll = true;
@@ -103,7 +106,7 @@ export class Renderer implements Walk {
     return this.kept.count;
   }
 
-  /** Bytes the resampled pictures kept as drawn take, their spare surfaces with them (for the benchmark). */
+  /** Bytes the resampled pictures kept as drawn take: their atlas's pages whole, and the surfaces of their own. */
   get drawnPictureBytes(): number {
     return this.drawn ? this.drawn.held : 0;
   }
@@ -232,8 +235,6 @@ export class Renderer implements Walk {
     base.d = scaleY;
     return t;
   }
-
-  private reading = 0;
 
   private end(t: Target): void {
     t.ctx = null as unknown as CanvasRenderingContext2D;

@@ -157,9 +157,11 @@ describe('resampled pictures kept as drawn', () => {
     expect(memo.bytes).toBe(0);
     drawAll(300, 2);
     drawAll(301, 2);
+    // Come back, they are kept as drawn from the next frame on.
+    expect(drawAll(302, 2)).toBe(2);
     expect(memo.size).toBe(2);
     invalidateAlphaMap(img);
-    expect(drawAll(302, 2)).toBe(0);
+    expect(drawAll(303, 2)).toBe(0);
     expect(memo.size).toBe(0);
   });
 
