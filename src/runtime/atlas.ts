@@ -3,6 +3,8 @@
 // Each page is cut into shelves, rows of one height; a drawing takes a slot on the first shelf
 // of its height (give or take a quarter) with room, in a gap a drawing let go of or at the
 // shelf's end, else on a new shelf. A shelf emptied at a page's top gives its rows back.
+// A page copied from in a frame takes no new drawing in that frame: the browser would first copy
+// the whole page, for the copy taken before still reads it as it was (5 ms for 1024 by 1024).
 import type { Surface, Surfaces } from './surfaces';
 
 interface Shelf {
@@ -20,6 +22,8 @@ interface Page {
   readonly shelves: Shelf[];
   /** Where the page's shelves end. */
   top: number;
+  /** The frame a drawing was last copied from it in. */
+  read: number;
 }
 
 /** Where a drawing lies on a page. */
@@ -54,19 +58,23 @@ export class Atlas {
     return b;
   }
 
-  /** A slot of w by h, cleared; null where none is free and no page may be made. */
-  take(w: number, h: number): Slot | null {
+  /**
+   * A slot of w by h, cleared, on a page not copied from in `frame`; null where none is free
+   * there and no page may be made.
+   */
+  take(w: number, h: number, frame: number): Slot | null {
     const side = this.side;
     if (!(w > 0 && h > 0) || w > side || h > side) return null;
     const sh = Math.ceil(h / STEP) * STEP;
     for (const page of this.pages) {
+      if (page.read === frame) continue;
       const slot = this.onPage(page, w, sh);
       if (slot) return cleared(slot);
     }
     if (this.pages.length >= this.most) return null;
     const surface = this.surfaces.take(side, side, 'exact');
     if (!surface) return null;
-    const page: Page = { surface, shelves: [], top: 0 };
+    const page: Page = { surface, shelves: [], top: 0, read: -1 };
     this.pages.push(page);
     return cleared(this.onPage(page, w, sh)!);
   }
@@ -98,6 +106,11 @@ export class Atlas {
     page.top += sh;
     page.shelves.push(shelf);
     return { surface: page.surface, x: 0, y: shelf.y, w, h: sh, shelf, page };
+  }
+
+  /** A drawing was copied from the slot in `frame`. */
+  static read(slot: Slot, frame: number): void {
+    slot.page.read = frame;
   }
 
   /** Lets go of a slot: its room serves the next drawing that fits. */

@@ -183,11 +183,7 @@ export class DrawnPictures {
     this.makeDue();
   }
 
-  /**
-   * Makes the drawings that came back last frame, before anything is copied from the atlas's
-   * pages this frame: a page drawn onto after a copy was taken from it in the same frame is
-   * copied whole by the browser first (the copy still reads the page as it was).
-   */
+  /** Makes the drawings that came back last frame and found no page to go on: before anything is copied from the pages this frame. */
   private makeDue(): void {
     const due = this.due;
     if (!due.length) return;
@@ -208,6 +204,8 @@ export class DrawnPictures {
     due.length = 0;
   }
 
+  /** The last drawing made found no page with room that was not copied from this frame. */
+  private pagesRead = false;
   /** Ways of drawing that came back this frame, to be kept as drawn at the next. */
   private readonly due: { obj: Bitmap; img: ImageLike; picture: Met; key: Float64Array }[] = [];
 
@@ -249,18 +247,26 @@ export class DrawnPictures {
       // comes back soon. Another way with the same hash keeps its place.
       const slot = hash & (SEEN_SLOTS - 1);
       const back = this.seenHash[slot] === hash && this.seenFrame[slot]! > 0 && this.frame - this.seenFrame[slot]! + 1 <= RECUR_FRAMES;
-      if (back && !this.kept.has(hash) && this.due.length < MADE_PER_FRAME) {
-        // Drawn afresh now, kept as drawn from the next frame on (see makeDue).
+      const made = back && !this.kept.has(hash) ? this.make(obj, picture, a, b, c, d, fx, fy, w, h) : null;
+      if (made) {
+        this.seenFrame[slot] = 0;
+        e = made;
+        this.kept.set(hash, e);
+        this.bytes += e.bytes;
+      } else if (back && this.pagesRead && !this.kept.has(hash) && this.due.length < MADE_PER_FRAME) {
+        // Every page with room copied from this frame: drawn afresh now, kept from the next (see makeDue).
         this.due.push({ obj, img, picture, key: Float64Array.from(k) });
         this.seenFrame[slot] = 0;
+        return false;
       } else {
         this.seenHash[slot] = hash;
         this.seenFrame[slot] = this.frame + 1;
+        return false;
       }
-      return false;
     }
     if (e.lastUsed !== this.frame) e.period = this.frame - e.lastUsed;
     e.lastUsed = this.frame;
+    if (e.slot) Atlas.read(e.slot, this.frame);
     ctx.setTransform(1, 0, 0, 1, ix + e.x0, iy + e.y0);
     ctx.drawImage(e.surface.canvas as unknown as CanvasImageSource, e.sx, e.sy, e.w, e.h, 0, 0, e.w, e.h);
     return true;
@@ -289,7 +295,8 @@ export class DrawnPictures {
     const atlas = this.atlasFor();
     atlas.most = Math.max(1, Math.floor(this.budget / (atlas.side * atlas.side * 4)));
     const onPage = sw <= atlas.side / 2 && sh <= atlas.side / 2;
-    const slot = onPage ? atlas.take(sw, sh) : null;
+    const slot = onPage ? atlas.take(sw, sh, this.frame) : null;
+    this.pagesRead = onPage && !slot;
     const surface = slot ? slot.surface : onPage ? null : (this.surfaces.reuse(sw, sh) ?? this.recycle(sw, sh, worth) ?? this.surfaces.take(sw, sh, 'class'));
     if (!surface) return null;
     const bytes = slot ? need : surface.bytes;

@@ -19,7 +19,7 @@ describe('the atlas of small kept drawings', () => {
     // Drawings come and go, many times what two pages hold at once.
     for (let round = 0; round < 600; round++) {
       if (held.length > 20 || (held.length && next(3) === 1)) atlas.give(held.splice(next(held.length) - 1, 1)[0]!);
-      const slot = atlas.take(next(90), next(70));
+      const slot = atlas.take(next(90), next(70), round);
       if (!slot) continue;
       for (const other of held) expect(overlap(slot, other), `round ${round}`).toBe(false);
       expect(slot.x + slot.w <= 256 && slot.y + slot.h <= 256).toBe(true);
@@ -28,15 +28,28 @@ describe('the atlas of small kept drawings', () => {
     // Two pages made, then only their room taken again.
     expect(surfacesMade() - made).toBe(2);
     for (const s of held) atlas.give(s);
-    expect(atlas.take(256, 256)).not.toBeNull();
+    expect(atlas.take(256, 256, 0)).not.toBeNull();
+  });
+
+  it('puts no drawing on a page copied from in the same frame', () => {
+    // The browser would copy the whole page first: the copy taken before still reads it as it was.
+    const atlas = new Atlas(new Surfaces(), 128);
+    atlas.most = 2;
+    const first = atlas.take(20, 20, 1)!;
+    Atlas.read(first, 1);
+    const second = atlas.take(20, 20, 1)!;
+    expect(second.surface).not.toBe(first.surface);
+    Atlas.read(second, 1);
+    expect(atlas.take(20, 20, 1)).toBeNull();
+    expect(atlas.take(20, 20, 2)!.surface).toBe(first.surface);
   });
 
   it('makes no page beyond its limit, and takes none larger than a page', () => {
     const atlas = new Atlas(new Surfaces(), 128);
     atlas.most = 1;
-    expect(atlas.take(129, 10)).toBeNull();
-    expect(atlas.take(128, 128)).not.toBeNull();
-    expect(atlas.take(8, 8)).toBeNull();
+    expect(atlas.take(129, 10, 0)).toBeNull();
+    expect(atlas.take(128, 128, 0)).not.toBeNull();
+    expect(atlas.take(8, 8, 0)).toBeNull();
     expect(atlas.bytes).toBe(128 * 128 * 4);
   });
 });
