@@ -3,7 +3,8 @@
 // basket lies over the plate beside it, and each must take its own taps when it is asked.
 import { describe, expect, it } from 'vitest';
 import { clip, inst, labelOf } from '../../src/game/clips';
-import { hitSubtree, PAD_ALPHA, type DisplayObject } from '../../src/runtime/display';
+import type { DisplayObject } from '../../src/runtime/display';
+import { hitSubtree, PAD_ALPHA } from '../../src/runtime/hits';
 import type { Harness } from '../../src/play/harness';
 import { playUntil, seen, startLevel5 } from '../../src/play/level5Player';
 import { createRealGame } from '../../src/play/realGame';
