@@ -15,9 +15,9 @@ import type { Container, DisplayObject } from '../runtime/display';
 
 /**
  * What scripts use of a movie clip: the container's transform, flags, `parent` and `children`,
- * plus the timeline. Stands in for the runtime's `MovieClip` until that type lands; then this
- * becomes `export type StoryClip = MovieClip`. Any class with these members fits, so the
- * controller's own clip type passes straight into `story.state`.
+ * plus the timeline. Kept to these members rather than the runtime's `MovieClip`, so that the
+ * scripts ask no more of a clip than they use: any class with them fits, and the controller's
+ * own clip type passes straight into `story.state`.
  */
 export interface StoryClip extends Container {
   readonly currentFrame: number;

@@ -105,8 +105,9 @@ export class DisplayObject extends EventDispatcher {
   set visible(v: boolean) { if (v !== this._visible) { this._visible = v; touched(this); } }
   mouseEnabled = true;
   /**
-   * Where set, the object (with its subtree) takes presses only while this says so, whatever
-   * `mouseEnabled` says: a rule owned by someone else than the code that sets the flag.
+   * Where set, the object (with its subtree) takes presses only while this says so and
+   * `mouseEnabled` is on: it can only take presses away, by a rule owned by someone else than
+   * the code that sets the flag.
    */
   pressWhen: (() => boolean) | null = null;
   cursor: string | null = null;
