@@ -293,7 +293,8 @@ export class DrawnPictures {
     }
     // Most on the atlas's pages, made once; one too large for a page on a surface of its own.
     const atlas = this.atlasFor();
-    atlas.most = Math.max(1, Math.floor(this.budget / (atlas.side * atlas.side * 4)));
+    // A quarter more pages than the budget fills, for what shelves leave between drawings.
+    atlas.most = Math.max(1, Math.ceil((1.25 * this.budget) / (atlas.side * atlas.side * 4)));
     const onPage = sw <= atlas.side / 2 && sh <= atlas.side / 2;
     const slot = onPage ? atlas.take(sw, sh, this.frame) : null;
     this.pagesRead = onPage && !slot;
@@ -396,9 +397,14 @@ export class DrawnPictures {
 
   private atlas: Atlas | null = null;
 
-  /** The atlas, with pages sized for the canvas: a phone's figure's parts are several times the stage's. */
+  /**
+   * The atlas, with pages sized for the canvas: a phone's figure's parts are several times the
+   * stage's. Pages stay small: a page drawn on since it was last copied from is copied whole by
+   * the browser at its next copy, and a figure starting a new move draws on some every frame
+   * (1024 a side doubled Step 3's raster at the stage's size; 256 costs little over a surface each).
+   */
   private atlasFor(): Atlas {
-    const side = this.budget > 2 * DRAWN_BYTES ? 2048 : 1024;
+    const side = this.budget > 2 * DRAWN_BYTES ? 512 : 256;
     if (this.atlas?.side !== side) {
       this.atlas?.clear();
       this.atlas = new Atlas(this.surfaces, side);

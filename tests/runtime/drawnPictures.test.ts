@@ -191,9 +191,9 @@ describe('resampled pictures kept as drawn', () => {
     const ctx = nodeCanvas(500, 400).getContext('2d')!;
     const wide = new Bitmap(picture(200, 120, 60));
     const part = new Bitmap(picture(60, 60, 30));
-    // Eleven ways of the wide picture fill the budget all but a little.
-    for (let f = 1; f < 6; f++) drawWays(memo, ctx, wide, f, 11, scaled);
-    expect(drawWays(memo, ctx, wide, 6, 11, scaled)).toBe(11);
+    // Nine ways of the wide picture, each on a surface of its own, fill the budget all but a little.
+    for (let f = 1; f < 6; f++) drawWays(memo, ctx, wide, f, 9, scaled);
+    expect(drawWays(memo, ctx, wide, 6, 9, scaled)).toBe(9);
     expect(memo.bytes).toBeGreaterThan(budget * 0.8);
     // The figure's turned parts, each saving more per byte, take their place as they come back.
     for (let f = 7; f < 14; f++) drawWays(memo, ctx, part, f, 12);
@@ -201,7 +201,7 @@ describe('resampled pictures kept as drawn', () => {
     expect(memo.bytes).toBeLessThanOrEqual(budget);
     // The wide picture, drawn on meanwhile, pushes none of them out again.
     for (let f = 15; f < 22; f++) {
-      drawWays(memo, ctx, wide, f, 11, scaled);
+      drawWays(memo, ctx, wide, f, 9, scaled);
       expect(drawWays(memo, ctx, part, f, 12)).toBe(12);
     }
     expect(memo.bytes).toBeLessThanOrEqual(budget);
