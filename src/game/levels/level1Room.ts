@@ -19,6 +19,7 @@ import {
   resetTobiHint,
   setHintPos,
 } from '../ticks';
+import { joinBeforeBinding } from '../joining';
 
 /** Where a used drop zone is parked, out of reach of any later carry. */
 export const PARKED_ZONE_X = -500;
@@ -159,16 +160,6 @@ function visitStart(g: Game, atBinding: boolean): void {
     s.waitingTimeM = 0;
     s.isWaitingM = true;
   }
-}
-
-/**
- * The room's clips join its display list at its first update, and a joining clip restarts from
- * frame 0. Built in a tick (on the way back from a close-up), the room first updates as its
- * first frame is drawn, after the binding: that frame would show every bound clip restarted (the
- * stands empty, the books where the first visit had them). Let them join before they are set.
- */
-function joinBeforeBinding(g: Game): void {
-  g.state.currentStep?.prepareDraw();
 }
 
 /** The books stay on their stand while the room's first timeline updates settle. */

@@ -10,6 +10,7 @@ import { attachDragObject, getHitPoint, isCarrying, removeDragObject } from '../
 import type { HappyOutcome, ListAssignment, PressRule, StepStory } from '../plugin';
 import { startGame } from '../screens';
 import { bubbleAt, hintPictureH, requestHintH, resetHint, setHintPos } from '../ticks';
+import { joinBeforeBinding } from '../joining';
 
 /** Where the girl's bubble stands, mirrored, once she is by Mom, and once she is at the sink. */
 export const MOM_BUBBLE = { x: 275, y: 225 } as const;
@@ -150,7 +151,10 @@ export const kitchenCallbacks = {
 
 export const kitchen: StepStory = {
   bind: {
-    lists: () => KITCHEN_LISTS,
+    lists: (g) => {
+      joinBeforeBinding(g);
+      return KITCHEN_LISTS;
+    },
     start: (g) => visitStart(g, true),
     reset: (g) => visitStart(g, false),
   },
