@@ -202,9 +202,9 @@ describe('the shoe stand', () => {
 });
 
 describe('the sink', () => {
-  // The close-up and the win screen lay a picture of the basin's front over the basin; drawn as a
-  // basin of its own it made a second basin over the first.
-  it.each([['Step10', 'Bitmap83'], ['YouWinScreen', 'Bitmap93']])('%s: %s over the basin leaves one basin', async (screen, front) => {
+  // The close-up lays a picture of the basin's front over the basin; drawn as a basin of its own
+  // it made a second basin over the first.
+  it.each([['Step10', 'Bitmap83']])('%s: %s over the basin leaves one basin', async (screen, front) => {
     const { piecesOf, rowOf } = await import('../../tools/pictures/objects/posed');
     const pieces = piecesOf(screen, 0);
     const at = (id: string) => pieces.find((p) => p.id === id)!;

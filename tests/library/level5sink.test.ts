@@ -6,8 +6,9 @@ import { Shape } from '../../src/runtime/shape';
 import { buildLibrary } from '../../src/library';
 import {
   BAR_END, CARRIED_LABELS, CLEAN_DISHES, CUP_FRAMES, defineLevel5Sink, DIRT_END, DROPLETS_END, FOAM_LABELS, POUR,
-  PRAISE_FRAMES, PRAISE_TEXT, SINK_LABELS, SPONGE_FRAMES,
+  LEFT_KITCHEN, PRAISE_FRAMES, PRAISE_TEXT, SINK_LABELS, SPONGE_FRAMES,
 } from '../../src/library/level5/sink';
+import { figures, recordFrame, thingOf, type Drawn } from '../game/checks/continuity';
 import { createInertStory, type InertSoundHandle, type Story, type WritableStoryState } from '../../src/library/story';
 import { recorder as record, type Recorder } from '../helpers/recorder';
 import { assertLine } from '../../src/library/text';
@@ -68,7 +69,7 @@ const MINE = [
   'Mc_Kitchen_002copy', 'Step10',
   // win screen
   'bodyBaby_You_Win', 'Mc_Babystanding_You_Win', 'mom_Normal_WinScreen', 'mom_Say_good_Girl_win', 'Mc_Mom_Text_you_win',
-  'mc_mom_you_win', 'mc_utensilsbasket0copy', 'YouWinScreen',
+  'mc_mom_you_win', 'mc_utensilsbasket0copy', 'YouWinScreen', 'MC_LeftKitchen',
 ];
 
 // --- every symbol ------------------------------------------------------------------------------
@@ -364,6 +365,11 @@ describe('the progress bar', () => {
 // --- the win screen -------------------------------------------------------------------------------
 
 describe('the win screen', () => {
+  // The frame recorder tells pictures by an id of their own.
+  beforeAll(() => {
+    for (const [id, image] of pictures!) (image as { id?: string }).id = id;
+  });
+
   function winScreen(init: Partial<WritableStoryState> = {}): { rec: Recorder; h: ClipHarness; screen: MovieClip } {
     const rec = recorder(init);
     const lib = library(rec);
@@ -377,7 +383,7 @@ describe('the win screen', () => {
 
   it('names what the controller binds, with Play Again at its place', () => {
     const { screen } = winScreen();
-    for (const n of ['winpimsy', 'mom', 'basket', 'BtnPlayAgain', 'clothM', 'scrub', 'fullScreenBtn', 'BtnKWN', 'moreBtn']) {
+    for (const n of ['winpimsy', 'mom', 'basket', 'BtnPlayAgain', 'clothM', LEFT_KITCHEN, 'fullScreenBtn', 'BtnKWN', 'moreBtn']) {
       expect(screen.getChild(n), n).not.toBeNull();
     }
     expect([kid(screen, 'BtnPlayAgain').x, kid(screen, 'BtnPlayAgain').y]).toEqual([737.6, 423.3]);
@@ -420,6 +426,52 @@ describe('the win screen', () => {
     // Left alone, both laugh on for ever.
     h.step(200);
     expect([girl.currentLabel, mom.currentLabel, basket.currentFrame]).toEqual(['laugh', 'laugh', 1]);
+  });
+
+  it('draws the kitchen of Step 9 nearer: over the kitchen laid in its holder, each picture of either stands on its twin', () => {
+    const { h, screen } = winScreen();
+    const kitchen = on(new ClipHarness(), library().create('Step9'));
+    // The kitchen as the level leaves it: the dirty basket emptied, the washed dishes in theirs.
+    kid(kitchen, 'basket').gotoAndStop('empty');
+    kid(kitchen, 'basket1').gotoAndStop(0);
+    kid(screen, LEFT_KITCHEN).addChild(kitchen);
+    h.step(1);
+    // The people (with what they hold and their shadows) and the interface are each scene's
+    // own: the girl and Mom stand elsewhere on the win screen.
+    const all = [...recordFrame(h.root, 1, null).drawn.values()];
+    const top = (d: Drawn) => d.chain.find((o) => o.parent === kitchen || o.parent === screen);
+    const people = new Set(all.filter((d) => figures().has(thingOf(d.object))).map(top));
+    const drawn = all.filter((d) => !/^ui\./.test(d.object) && !people.has(top(d)));
+    const held = (d: Drawn): boolean => d.chain.includes(kitchen);
+    const near = (a: Drawn, b: Drawn): boolean =>
+      a.picture === b.picture && Math.max(Math.abs(a.box.x0 - b.box.x0), Math.abs(a.box.y0 - b.box.y0), Math.abs(a.box.x1 - b.box.x1), Math.abs(a.box.y1 - b.box.y1)) < 0.5;
+    const alone = (from: Drawn[], among: Drawn[]): string[] => from.filter((d) => !among.some((e) => near(d, e))).map((d) => `${d.picture} at ${Math.round(d.box.x0)},${Math.round(d.box.y0)}`);
+    const kitchens = drawn.filter(held), own = drawn.filter((d) => !held(d));
+    expect(kitchens.length).toBeGreaterThan(20);
+    expect(alone(kitchens, own), 'drawn by the kitchen alone').toEqual([]);
+    expect(alone(own, kitchens), 'drawn by the win screen alone').toEqual([]);
+  });
+
+  it('lets the cup go where the basket then shows it, at the size it has there', () => {
+    const { h, screen } = winScreen();
+    const girl = kid(screen, 'winpimsy');
+    const basket = kid(screen, 'basket');
+    girl.gotoAndStop('anim');
+    const cups = (under: MovieClip): Drawn[] => [...recordFrame(h.root, 0, null).drawn.values()].filter((d) => d.object === 'cup' && d.chain.includes(under));
+    let inHand: Drawn | undefined;
+    let inBasket = cups(basket);
+    for (let i = 0; i < 40 && basket.currentFrame !== 1; i++) {
+      inHand = cups(girl)[0];
+      inBasket = cups(basket);
+      h.step(1);
+    }
+    const was = new Set(inBasket.map((d) => d.b));
+    const put = cups(basket).filter((d) => !was.has(d.b));
+    expect(cups(girl)).toEqual([]);
+    expect(put).toHaveLength(1);
+    const [a, b] = [inHand!, put[0]!];
+    expect(Math.max(Math.abs(a.box.x0 - b.box.x0), Math.abs(a.box.y0 - b.box.y0), Math.abs(a.box.x1 - b.box.x1), Math.abs(a.box.y1 - b.box.y1))).toBeLessThan(1);
+    expect(b.size / a.size).toBeCloseTo(1, 2);
   });
 
   it('stops a laugh still held before starting its own', () => {

@@ -6,18 +6,12 @@
 
 import { GARAGE_ZOOM, LEFT_TOOLBOX } from '../../library/level4/garage/scene';
 import { CLOSE_UP_FLOOR, LEFT_GARAGE } from '../../library/level4/toolbox/scene';
-import { Container, type DisplayObject } from '../../runtime/display';
+import { Container } from '../../runtime/display';
 import { quadInOut } from '../../runtime/ease';
 import { Tween } from '../../runtime/tween';
 import { inst, setVisible, type Clip } from '../clips';
 import type { Game } from '../context';
-
-/** How long the zoom takes (eight ticks), and the fades over its end. */
-const ZOOM_MS = 333;
-const FADE_MS = 250;
-
-/** What of a held step only answers the child (cursor, hints, links): the step over it has its own. */
-const CHROME = ['bigHand', 'hand1', 'hand8', 'bubbleH', 'hand11', 'hand22', 'hand33', 'fullScreenBtn', 'BtnKWN', 'BtnYouTube', 'BtnFacebook', 'moreBtn'];
+import { fade, FADE_MS, hold, ZOOM_MS } from '../heldScene';
 
 /** The garage's things the close-up shows as its own. */
 const GARAGE_OWN = ['pimsy', 'tbox', 'tool1', 'tool2', 'tool3', 'tool4', 'tool5', 'tool6', 'tool7', 'tool8', 'tool9'];
@@ -32,19 +26,6 @@ const leftToolboxes = new WeakMap<Game, Clip>();
 export function leavingGarage(g: Game): void {
   const garage = g.state.currentStep;
   if (garage) leftGarages.set(g, garage);
-}
-
-function hold(step: Clip): void {
-  step.tickChildren = false;
-  step.mouseEnabled = false;
-  step.mouseChildren = false;
-  for (const name of CHROME) setVisible(inst(step, name), false);
-}
-
-function fade(o: DisplayObject | null, to: number, after: number): void {
-  if (!o) return;
-  Tween.removeTweens(o);
-  Tween.get(o).wait(after).to({ alpha: to }, FADE_MS);
 }
 
 /** The close-up is built: the garage left for it lies under it and zooms in. */

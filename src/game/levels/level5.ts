@@ -8,6 +8,7 @@ import type { LevelCallbacks, LevelPlugin } from '../plugin';
 import { kitchen, kitchenCallbacks } from './level5Kitchen';
 import { sinkCallbacks, sinkStep } from './level5Sink';
 import type { StepNumber } from '../state';
+import { zoomIntoWin } from './level5Win';
 
 export { MOM_BUBBLE, SINK_BUBBLE } from './level5Kitchen';
 export { DISHES, DISH_ORDER, SHOWER_PARKED_X, dishInSink, type Dish } from './level5Sink';
@@ -26,8 +27,12 @@ const callbacks: Partial<LevelCallbacks> = {
   checkComplete: inStep(10, sinkCallbacks.checkComplete),
 };
 
-/** Where the win screen's Mom, her basket and the girl start; the girl's story from its first tick. */
-function winScreen(_g: Game, screen: Clip, firstTick: boolean): void {
+/**
+ * Where the win screen's Mom, her basket and the girl start, zoomed into from the kitchen the
+ * level ended in; the girl's story from its first tick.
+ */
+function winScreen(g: Game, screen: Clip, firstTick: boolean): void {
+  if (!firstTick) zoomIntoWin(g, screen);
   gotoStop(inst(screen, 'basket'), 0);
   if (firstTick) gotoStop(inst(screen, 'winpimsy'), 'anim');
   gotoStop(inst(screen, 'mom'), 'normal');

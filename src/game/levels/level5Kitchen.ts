@@ -11,6 +11,7 @@ import type { HappyOutcome, ListAssignment, PressRule, StepStory } from '../plug
 import { startGame } from '../screens';
 import { bubbleAt, hintPictureH, requestHintH, resetHint, setHintPos } from '../ticks';
 import { joinBeforeBinding } from '../joining';
+import { forgetKitchen, leavingKitchen } from './level5Win';
 
 /** Where the girl's bubble stands, mirrored, once she is by Mom, and once she is at the sink. */
 export const MOM_BUBBLE = { x: 275, y: 225 } as const;
@@ -120,7 +121,9 @@ function drop(g: Game, e: PointerEventLike): boolean {
 // --- the level's end -------------------------------------------------------------------------
 
 function happyEnd(g: Game): HappyOutcome {
-  return labelOf(on(g, 'pimsy1')) === 'happy' ? 'levelEnd' : 'wait';
+  if (labelOf(on(g, 'pimsy1')) !== 'happy') return 'wait';
+  leavingKitchen(g);
+  return 'levelEnd';
 }
 
 // --- story callbacks of the kitchen's animations ---------------------------------------------
@@ -155,7 +158,10 @@ export const kitchen: StepStory = {
       joinBeforeBinding(g);
       return KITCHEN_LISTS;
     },
-    start: (g) => visitStart(g, true),
+    start: (g) => {
+      forgetKitchen(g);
+      visitStart(g, true);
+    },
     reset: (g) => visitStart(g, false),
   },
   pickedSource: 'frame1',

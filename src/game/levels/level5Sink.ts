@@ -12,6 +12,7 @@ import type { ListAssignment, PressRule, StepStory, WaitFlag } from '../plugin';
 import { playInto, stopHandle } from '../sound';
 import { bubbleAt, getOrder, hintPictureH, requestHintH, requestStepSwitch, resetHint } from '../ticks';
 import type { ResetState } from '../state';
+import { forgetKitchen } from './level5Win';
 
 type RubCounter = Extract<keyof ResetState, `rubTimer${number}`>;
 type DishKey = 'plate' | 'splate' | 'spoon' | 'spatula' | 'cups' | 'bowl';
@@ -473,7 +474,10 @@ export const sinkCallbacks = { checkComplete };
 export const sinkStep: StepStory = {
   bind: {
     lists: () => SINK_LISTS,
-    start: (g) => sinkStart(g, true),
+    start: (g) => {
+      forgetKitchen(g);
+      sinkStart(g, true);
+    },
     reset: (g) => sinkStart(g, false),
   },
   pickedSource: 'frame1',

@@ -26,7 +26,6 @@ export function unaccounted(
 }
 
 const CARRIED = 'carried at the size of its place';
-const STILL = 'nothing jumps, vanishes or swells';
 const DONE = 'a finished chore looks finished';
 
 export const KNOWN_FAULTS: readonly KnownFault[] = [
@@ -41,11 +40,7 @@ export const KNOWN_FAULTS: readonly KnownFault[] = [
   // The clean plate's one picture is the plate in the sink, in the hand and in the basket; the
   // library carries it 1.57 times the size it has once put in the basket.
   { fault: 'the plate is carried half again the size it has once put in the basket', run: 'level 9', match: new RegExp(`^level 9, step 10, hint h_plate1: ${CARRIED}: carried Dobject \\(plate\\): `) },
-  // Found by the frame-to-frame check and not yet mended: each is a clip of the library whose
-  // frames do not meet where the story swaps them, or a cut that no zoom carries.
-  { fault: 'the win screen cuts in over the kitchen with no zoom: what stands in both (sink, tap, counter, basket, dishes) changes place and size, and the heart balloon, spray tap and cloth vanish', run: 'level 9', match: new RegExp(`^level 9, step 0, hint none: ${STILL}: `) },
   // Found by the finished-chore check and not yet mended (the scenes of Levels 2 to 5 are being
   // mended elsewhere).
   { fault: 'at the end of Step 4 the clothes laid on the ironing board are drawn under the shirt and pants pictures of the board (16 % of them seen), and back in Step 4 they are not where they were laid', run: 'level 4', match: new RegExp(`^level 4, step 4, hint none: ${DONE}: (end of|return to) step 4: dadClothes: `) },
-  { fault: 'the kitchen and the win screen draw the clean basket\'s plates, spoon and spatula elsewhere in the basket than the sink close-up left them', run: 'level 9', match: new RegExp(`^level 9, step [09], hint none: ${DONE}: (return to step 9|end of step 9|win screen): (plate2?|spoon|spatula): put away on the `) },
 ];

@@ -28,8 +28,8 @@ const BASIN = '_441a';
 
 /**
  * The basin's front wall, laid over the basin where the screen shows things standing in it (the
- * dishes in the close-up, the tap's foot on the win screen): the very basin picture, placed as
- * the screen places it, cut to below its hollow. Drawn as a basin of its own, it made two.
+ * dishes in the close-up): the very basin picture, placed as the screen places it, cut to below
+ * its hollow. Drawn as a basin of its own, it made two.
  */
 const basinFront = (screen: string) => (p: Part, row: PicRow): void => {
   const pieces = piecesOf(screen, 0);
@@ -412,7 +412,8 @@ export const KITCHEN_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
   dishSoap: thing(dishSoap, { Bitmap89: mat, _408a: (p) => drawSoapDrop(p, '#7EE08A') }),
   kitchenNapkin: thing((p) => towel(p, 'napkin'), { Bitmap91: mat }),
   kitchenCounter: thing(worktop),
-  sink: thing(sink, { _440a: hoseGuide, Bitmap83: basinFront('Step10'), Bitmap93: basinFront('YouWinScreen') }),
+  // Bitmap93 was the win screen's own front wall; the win screen now shows Step 9's sink, which needs none.
+  sink: thing(sink, { _440a: hoseGuide, Bitmap83: basinFront('Step10'), Bitmap93: () => {} }),
   'room.kitchen': thing((p) => drawBackground(p.g, p.rng, p.w, p.h, 'kitchen'), { _469a: (p) => drawBackground(p.g, p.rng, p.w, p.h, 'kitchen', { standing: true }), _437a: mat }),
   'room.sinkCloseUp': thing((p) => drawBackground(p.g, p.rng, p.w, p.h, 'kitchen', { closeUp: true })),
 };

@@ -28,9 +28,8 @@ export const POSED: readonly (readonly [string, number])[] = [
   ['MC_BOOKSTAND', 0],
   // the shoe stand with every pair on it: its shelves stand under their soles
   ['mc_shoestand', 2],
-  // the sink close-up and the win screen, whose basin fronts are laid over the basin
+  // the sink close-up, whose basin front is laid over the basin
   ['Step10', 0],
-  ['YouWinScreen', 0],
   // the garments on the ironing board with their creases
   ['MC_ShirtForIroning', 0],
   ['mc_pantforironing_1', 0],

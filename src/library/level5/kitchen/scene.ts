@@ -1,11 +1,11 @@
 // The kitchen, Step 9: one still frame of named children, where Mom, the girl, the hint bubble
 // and the pointing hand act; and its small props: the two dish baskets, the cloth, the soap
 // bottle and the counter decorations. Children are listed front to back.
-import { bitmap, child, still, type PlacedChild } from '../../../runtime/builder';
+import { bitmap, child, still, type PlacedChild, type Placement } from '../../../runtime/builder';
 import { hitZone } from '../../catalog';
 import { mirror } from '../../rigs/kit';
 import { linkWidgets } from '../../screens/kit';
-import { stopOnly, stopOwnPresses, type Lib } from './kit';
+import { r2, stopOnly, stopOwnPresses, type Lib } from './kit';
 
 /** The washed dishes in their basket: instance (the clean-dish code), class, placement. */
 export const CLEAN_DISHES: readonly (readonly [string, string, Record<string, number | readonly [number, number]>])[] = [
@@ -61,9 +61,81 @@ function defineProps(lib: Lib): void {
   });
 }
 
+/**
+ * Where the kitchen's still pieces and props stand, front to back: those in front of Mom and the
+ * girl, then those behind them. The win screen shows the same kitchen closer (`zoomed`).
+ */
+export const KITCHEN_PLACES = {
+  cloth: { x: 560.3, y: 447.3, reg: [41.5, 26.1] },
+  cleanBasket: { x: 562.9, y: 376.6, scale: 0.903, reg: [0.1, 0.1] },
+  dirtyBasket: { x: 239, y: 370.9, scale: 0.793, skew: mirror(), reg: [-0.2, 0.1] },
+  soap: { x: 130.6, y: 338.3, scale: 0.661, reg: [0.3, 0.3] },
+  tapDetail: { x: 468.2, y: 365.4, scale: 0.109 },
+  sinkPiece: { x: 437.1, y: 437.3, reg: [79.4, 49.7] },
+  tap: { x: 462.7, y: 389.7, scale: 0.903, reg: [0.1, 2] },
+  basin: { x: 371.3, y: 413.6, scale: 0.903, reg: [-4.3, -2.5] },
+  counter: { x: 400.1, y: 420.4, scale: [0.895, 0.726], reg: [-6.1, 78] },
+  butter: { x: 630.2, y: 310.7, reg: [42.1, 15.8] },
+  item: { x: 605.5, y: 288.3, reg: [8.8, 11.5] },
+  background: { x: -1, y: -4.7, scale: 1.02 },
+} as const satisfies Record<string, Placement>;
+
+/** A uniform zoom of the whole kitchen: each place scaled by `scale` about the origin, then moved by (x, y). */
+export interface Zoom {
+  readonly scale: number;
+  readonly x: number;
+  readonly y: number;
+}
+
+/** A kitchen place as `zoom` shows it; turns, skews and registration points stay. */
+export function zoomed(p: Placement, zoom: Zoom): Placement {
+  const k = zoom.scale;
+  const sc = p.scale ?? 1;
+  return {
+    ...p,
+    x: r2(k * (p.x ?? 0) + zoom.x),
+    y: r2(k * (p.y ?? 0) + zoom.y),
+    scale: typeof sc === 'number' ? r4(k * sc) : [r4(k * sc[0]), r4(k * sc[1])],
+  };
+}
+
+const r4 = (v: number): number => Math.round(v * 10000) / 10000;
+
+/**
+ * The kitchen's pieces in front of Mom and the girl, front to back, with the basket of washed
+ * dishes and the dirty one as the caller makes them at their places.
+ */
+export function kitchenFront(
+  baskets: (clean: Placement, dirty: Placement) => readonly [PlacedChild, PlacedChild],
+  at: (p: Placement) => Placement = (p) => p,
+): PlacedChild[] {
+  const P = KITCHEN_PLACES;
+  return [
+    child('Symbol22', { name: 'clothM', ...at(P.cloth) }),
+    ...baskets(at(P.cleanBasket), at(P.dirtyBasket)),
+    child('dishwashsoap', { name: 'soap', ...at(P.soap) }),
+    bitmap('_446a', { key: 'tapDetail', ...at(P.tapDetail) }),
+    child('Symbol25', { key: 'sinkPiece', ...at(P.sinkPiece) }),
+    still('TAPDDS', 0, { key: 'tap', ...at(P.tap) }),
+    child('mc_basin', { key: 'basin', ...at(P.basin) }),
+    child('mc_cookingdeskFRONTSIDE', { key: 'counter', ...at(P.counter) }),
+  ];
+}
+
+/** The kitchen's pieces behind Mom and the girl, front to back. */
+export function kitchenBack(at: (p: Placement) => Placement = (p) => p): PlacedChild[] {
+  const P = KITCHEN_PLACES;
+  return [
+    child('Symbol23', { key: 'butter', ...at(P.butter) }),
+    child('Symbol24', { key: 'item', ...at(P.item) }),
+    bitmap('_469a', { key: 'background', ...at(P.background) }),
+  ];
+}
+
 /** The scene's children, front to back. */
 function children(): PlacedChild[] {
   const girl34 = { scale: 0.472, skew: [-0.3, 179.7] as const };
+  const front = kitchenFront((clean, dirty) => [child('mc_utensilsbasket0copy3', { name: 'basket1', ...clean }), child('mc_utensilsbasket3copy', { name: 'basket', ...dirty })]);
   return [
     child('handcursorcopy', { name: 'bigHand', x: 1000.7, y: 74.9, scale: 0.418, rotation: 15, reg: [0.2, 0.2] }),
     child('MC_PIMPI_P0', { name: 'Dpimsy', x: -368.8, y: 287.7, scale: 0.903, reg: [-0.1, -0.1] }),
@@ -71,23 +143,14 @@ function children(): PlacedChild[] {
     ...linkWidgets(),
     hitZone('Step9', 'hitpimsydrop'),
     child('MC_Step5_Hint', { name: 'bubbleH', x: 237, y: 225.1, reg: [0.4, -0.4] }),
-    child('Symbol22', { name: 'clothM', x: 560.3, y: 447.3, reg: [41.5, 26.1] }),
-    child('mc_utensilsbasket0copy3', { name: 'basket1', x: 562.9, y: 376.6, scale: 0.903, reg: [0.1, 0.1] }),
-    child('mc_utensilsbasket3copy', { name: 'basket', x: 239, y: 370.9, scale: 0.793, skew: mirror(), reg: [-0.2, 0.1] }),
-    child('dishwashsoap', { name: 'soap', x: 130.6, y: 338.3, scale: 0.661, reg: [0.3, 0.3] }),
-    bitmap('_446a', { key: 'tapDetail', x: 468.2, y: 365.4, scale: 0.109 }),
-    child('Symbol25', { key: 'sinkPiece', x: 437.1, y: 437.3, reg: [79.4, 49.7] }),
+    ...front.slice(0, 6),
     child('yogurtbowl', { name: 'salad', x: -83.5, y: 542.2, scale: 0.734, reg: [-0.1, 0.1] }),
-    still('TAPDDS', 0, { key: 'tap', x: 462.7, y: 389.7, scale: 0.903, reg: [0.1, 2] }),
-    child('mc_basin', { key: 'basin', x: 371.3, y: 413.6, scale: 0.903, reg: [-4.3, -2.5] }),
-    child('mc_cookingdeskFRONTSIDE', { key: 'counter', x: 400.1, y: 420.4, scale: [0.895, 0.726], reg: [-6.1, 78] }),
+    ...front.slice(6),
     child('Mc_Babystanding_Step05', { name: 'pimsy1', x: 322.6, y: 274.5, ...girl34, reg: [-0.1, 0.3] }),
     child('Mc_Babystanding_Step05', { name: 'pimsy', x: 188.6, y: 274.5, ...girl34, reg: [-0.3, 0.3] }),
     child('Mc_Babystanding_Step06', { name: 'pimsy2', x: 314, y: 305.2, scale: 0.599, rotation: 0.8, reg: [0.3, 0] }),
     child('mc_mom_nearDressingtable', { name: 'mom', x: 480.1, y: 248.7, scale: 0.724, reg: [1.5, 8.7] }),
-    child('Symbol23', { key: 'butter', x: 630.2, y: 310.7, reg: [42.1, 15.8] }),
-    child('Symbol24', { key: 'item', x: 605.5, y: 288.3, reg: [8.8, 11.5] }),
-    bitmap('_469a', { key: 'background', x: -1, y: -4.7, scale: 1.02 }),
+    ...kitchenBack(),
   ];
 }
 

@@ -1,7 +1,9 @@
 // The win screen: the girl puts the last cup into the basket, Mom praises her, and both laugh
 // until Play Again. The controller starts the cup animation on the first tick; from there the
 // two bodies hand the story on from their own frames.
-import { bitmap, child, still, type PlacedChild } from '../../../runtime/builder';
+import { bitmap, child, still, type PlacedChild, type Placement } from '../../../runtime/builder';
+import { Matrix2D } from '../../../runtime/geom';
+import { CLEAN_DISHES, KITCHEN_PLACES, kitchenBack, kitchenFront, zoomed, type Zoom } from '../kitchen/scene';
 import { FRONT_REST } from '../../rigs';
 import { moved, placed, type Move, type Pose } from '../../rigs/kit';
 import { linkWidgets, glyphShapes } from '../../screens/kit';
@@ -12,6 +14,9 @@ import { poseAt, type Key } from '../../rigs/girl34';
 import { childClip, winScreen, type Lib, type Script } from './kit';
 
 // --- the girl -------------------------------------------------------------------------------
+
+const round = (v: number, places: number): number => Math.round(v * 10 ** places) / 10 ** places;
+const r1 = (v: number): number => round(v, 1);
 
 /** A part turned to an absolute angle (degrees, clockwise) at a place. */
 function turnedTo(p: Pose, x: number, y: number, angle: number): Pose {
@@ -41,28 +46,69 @@ const HEAD_AT_15: Partial<Record<FrontPart, Pose>> = {
   eyes: turnedTo(R.eyes, 70.9, -52.7, 15.9),
 };
 
-// The arms lean with her body; the right one reaches up and out with the cup to the basket,
-// the hand on the forearm's end, and holds there until she stands up again.
+/**
+ * The win screen's kitchen is Step 9's, nearer: zoomed so that the counter's top hides the legs
+ * of Mom and the girl, and the basket stands before Mom.
+ */
+export const WIN_ZOOM: Zoom = { scale: 1.115, x: -104, y: -10.3 };
+const BASKET_AT = zoomed(KITCHEN_PLACES.cleanBasket, WIN_ZOOM);
+
+/** Where the girl and Mom stand on the win screen, by the basket; the girl's body in her state clip. */
+const GIRL_AT = { x: r1(BASKET_AT.x! - 156.3), y: r1(BASKET_AT.y! - 74.9), scale: 0.668, rotation: 0.8 } as const;
+const MOM_AT = { x: r1(BASKET_AT.x! + 3.2), y: r1(BASKET_AT.y! - 103.2), scale: 0.949, skew: [0, 180] } as const;
+const BODY_AT = { x: -2.4, y: -55.5 } as const;
+/** The cup she carries, in her hand, and in the basket once let go: on the pile, behind the other cups. */
+const CUP_IN_HAND = { x: 49.9, y: 153.9, scale: 1.252, rotation: 28.1 } as const;
+const CUP_IN_BASKET = { x: -28, y: -47, rotation: -4.5 } as const;
+
+function matrixOf(p: Placement): Matrix2D {
+  const [sx, sy] = typeof p.scale === 'number' ? [p.scale, p.scale] : p.scale ?? [1, 1];
+  const [kx, ky] = p.skew ?? [0, 0];
+  const [rx, ry] = p.reg ?? [0, 0];
+  return new Matrix2D().appendTransform(p.x ?? 0, p.y ?? 0, sx, sy, p.rotation ?? 0, kx, ky, rx, ry);
+}
+
+
+/**
+ * The cup in the basket, in the girl's body: where her hand sets it down, so that the basket's
+ * cup takes over at the same place and size.
+ */
+function cupSetDown(): { x: number; y: number; scale: number; rotation: number } {
+  const m = matrixOf(GIRL_AT).appendMatrix(matrixOf(BODY_AT)).invert().appendMatrix(matrixOf(BASKET_AT)).appendMatrix(matrixOf(CUP_IN_BASKET));
+  return { x: round(m.tx, 2), y: round(m.ty, 2), scale: round(Math.hypot(m.a, m.b), 3), rotation: round((Math.atan2(m.b, m.a) * 180) / Math.PI, 2) };
+}
+
+const SET_DOWN = cupSetDown();
+/** The cup grows to its size in the basket along the way, not at the hand-over. */
+const cupScale = (share: number): number => round(CUP_IN_HAND.scale + (SET_DOWN.scale - CUP_IN_HAND.scale) * share, 3);
+
+/** The cup's path: low in her hand, up in an arc, over the basket, and down into it. */
+export const CUP_PATH = {
+  hand: CUP_IN_HAND,
+  arc: { x: 139.2, y: 140, rotation: 7.5, scale: cupScale(0.4) },
+  top: { x: 192.7, y: 76.6, rotation: -13.1, scale: cupScale(0.8) },
+  settled: SET_DOWN,
+} as const;
+
+/** Where her wrist is at the top of the arc, the cup in her fingers: the hand follows it down. */
+const TOP_WRIST = [153.8, 56.8] as const;
+const SET_DOWN_WRIST = [round(SET_DOWN.x - CUP_PATH.top.x + TOP_WRIST[0], 1), round(SET_DOWN.y - CUP_PATH.top.y + TOP_WRIST[1], 1)] as const;
+
+// The arms lean with her body; the right one reaches up and out with the cup, sets it down in
+// the basket, rises a little and holds there until she stands up again.
 const REACH = { shift: [34, 0] as const, up: -24 };
 const ARM_KEYS: Readonly<Record<string, readonly Key[]>> = keysOf(
   leftArm([[0, 0, {}], [8, 0, { shift: [38, 0], up: 9 }], [21, 0, { shift: [38, 0], up: 9 }], [29, 0, {}]]),
   rightArm([
     [0, 0, {}],
     [4, 0, { shift: [17, 0], up: -12, hand: [119, 100.5], handTurnAbs: -47.9 }],
-    [8, 1, { ...REACH, hand: [153.8, 56.8], handTurnAbs: -95.7 }],
+    [8, 1, { ...REACH, hand: TOP_WRIST, handTurnAbs: -95.7 }],
+    [10, 0, { ...REACH, hand: SET_DOWN_WRIST, handTurnAbs: -82 }],
     [15, 0, { ...REACH, hand: [155.8, 75.7], handTurnAbs: -68.5 }],
     [21, 0, { ...REACH, hand: [155.8, 75.7], handTurnAbs: -68.5 }],
     [29, 0, {}],
   ]),
 );
-
-/** The cup's path: low in her hand, up in an arc, settled over the basket. */
-export const CUP_PATH = {
-  hand: { x: 49.9, y: 153.9, rotation: 28.1 },
-  arc: { x: 139.2, y: 140, rotation: 7.5 },
-  top: { x: 192.7, y: 76.6, rotation: -13.1 },
-  settled: { x: 189.4, y: 86.4, rotation: -5.3 },
-} as const;
 
 /** Frames of the cup animation that act. */
 export const CUP_FRAMES = { letGo: 11, done: 29 } as const;
@@ -84,7 +130,7 @@ function defineCupAnimation(lib: Lib): void {
   lib.clip('bodyBaby_You_Win', { frames: 30, bounds: [-140, -194, 340, 452.2] }, (t) => {
     const c = CUP_PATH;
     t.layer('cup')
-      .at(0, child('mc_teacup', { x: c.hand.x, y: c.hand.y, scale: 1.252, rotation: c.hand.rotation }))
+      .at(0, child('mc_teacup', c.hand))
       .tween(0, 4, c.arc)
       .tween(4, 8, c.top)
       .tween(8, 10, c.settled)
@@ -121,11 +167,10 @@ function defineCupAnimation(lib: Lib): void {
 
 function defineGirlStateClip(lib: Lib): void {
   lib.clip('Mc_Babystanding_You_Win', { frames: 3, labels: { normal: 0, anim: 1, laugh: 2 } }, (t) => {
-    const at = { x: -2.4, y: -55.5 };
     t.layer('body')
-      .at(0, child('bodyBabynormal', { name: 'b0', ...at }))
-      .at(1, child('bodyBaby_You_Win', { name: 'b1', ...at }))
-      .at(2, child('bodyBabylaugh', { name: 'b2', ...at }));
+      .at(0, child('bodyBabynormal', { name: 'b0', ...BODY_AT }))
+      .at(1, child('bodyBaby_You_Win', { name: 'b1', ...BODY_AT }))
+      .at(2, child('bodyBabylaugh', { name: 'b2', ...BODY_AT }));
     t.script(0, (clip) => clip.stop());
   });
 }
@@ -271,30 +316,17 @@ function defineMomStateClip(lib: Lib): void {
 
 // --- the basket and the screen -----------------------------------------------------------------
 
+/** One more cup, the one she carries in on the win screen. */
+const LAST_CUP = child('mc_teacup', { key: 'lastCup', ...CUP_IN_BASKET });
+
 function defineWinBasket(lib: Lib): void {
+  // The kitchen's basket of washed dishes, its pictures and its dishes where the child put
+  // them; frame 1 has her last cup too, set on the pile behind the others.
   lib.clip('mc_utensilsbasket0copy', { frames: 2 }, (t) => {
-    t.layer('front').at(0, bitmap('_421a', { x: -44, y: -36, scale: 0.575 }));
-    t.layer('dishes').at(
-      0,
-      child('yogurtbowl', { name: 'h_bowl1', x: 29.2, y: 3.2, scale: 0.658, rotation: -6.2 }),
-      bitmap('Bitmap92', { x: 9.9, y: 12.2, scale: 0.5 }),
-      child('mc_plate_1', { name: 'h_splate1', x: 48.2, y: 24, rotation: -12 }),
-      child('mc_plate2cf', { name: 'h_plate1', x: 77.6, y: 17.3 }),
-      child('mc_smallspoon', { name: 'h_spoon1', x: 16.3, y: 7.8 }),
-      child('vxvxzv', { name: 'h_spatula1', x: 45.7, y: -15.8, scale: 1.278, rotation: 70.7 }),
-      child('mc_teacup', { x: 24.5, y: -23.6, scale: 0.838, rotation: -0.8 }),
-    );
-    // The cup she has just put in.
-    t.layer('last cup').empty(0).at(1, child('mc_teacup', { x: -16.4, y: -17.8, rotation: -4.5 }));
-    const shadows = [
-      bitmap('_38a', { key: 's0', x: -3.4, y: 25, scale: 0.301 }),
-      bitmap('_38a', { key: 's1', x: 34.7, y: 19.5, scale: 0.301 }),
-      bitmap('_38a', { key: 's2', x: -17.2, y: -2.2, scale: [0.188, 0.21] }),
-      bitmap('_38a', { key: 's3', x: -10.8, y: 12.6, scale: [0.106, 0.108] }),
-      bitmap('_38a', { key: 's4', x: 9.6, y: -17.8, scale: [0.106, 0.108] }),
-    ];
-    t.layer('shadows').at(0, ...shadows).at(1, ...shadows, bitmap('_38a', { key: 's5', x: -34.2, y: -13.3, scale: [0.106, 0.163] }));
-    t.layer('back').at(0, bitmap('_423a', { x: -45.3, y: -40.9, scale: 0.579 }));
+    t.layer('front').at(0, bitmap('_421a', { x: -44.2, y: -36.4, scale: 0.578 }));
+    for (const [name, symbol, at] of CLEAN_DISHES) t.layer(name).at(0, child(symbol, { name, ...at }));
+    t.layer('last cup').empty(0).at(1, LAST_CUP);
+    t.layer('back').at(0, bitmap('_423a', { x: -44.4, y: -40.5, scale: 0.579 }));
     t.script(0, (clip) => clip.stop());
   });
 }
@@ -302,31 +334,29 @@ function defineWinBasket(lib: Lib): void {
 /** Where Play Again stands once it has slid in. */
 export const PLAY_AGAIN_AT = { x: 737.6, y: 423.3 } as const;
 
+
+/** Where the game lays the kitchen the child left, to zoom from; drawn over by the screen's own kitchen. */
+export const LEFT_KITCHEN = 'leftKitchen';
+/** The win title, which comes in once the kitchen is near. */
+export const WIN_TITLE = 'winTitle';
+
 function defineWinScreen(lib: Lib): void {
+  lib.clip('MC_LeftKitchen', { frames: 1 }, () => {});
   lib.clip('YouWinScreen', { frames: 1 }, (t) => {
+    const at = (p: Placement): Placement => zoomed(p, WIN_ZOOM);
     t.layer('links').at(0, ...linkWidgets());
     t.layer('play again').at(0, child('MC_BtnPlayAgain', { name: 'BtnPlayAgain', ...PLAY_AGAIN_AT }));
-    t.layer('title').at(0, bitmap('you_winNew', { x: 21.2, y: 100.6, scale: 0.54 }));
-    t.layer('napkin').at(
+    t.layer('title').at(0, bitmap('you_winNew', { name: WIN_TITLE, x: 21.2, y: 100.6, scale: 0.54 }));
+    t.layer('kitchen front').at(
       0,
-      child('mc_kitchennapkin', { name: 'clothM', x: 546, y: 487.1, scale: 1.007, skew: [2.1, -177.9] }),
-      bitmap('Bitmap91', { x: 503.6, y: 466.4, scale: 0.5 }),
+      ...kitchenFront((clean, dirty) => [child('mc_utensilsbasket0copy', { name: 'basket', ...clean }), still('mc_utensilsbasket3copy', 1, dirty)], at),
     );
-    t.layer('soap').at(0, child('mc_Dishwashliquid', { x: 137.8, y: 381.7, scale: 0.801 }), bitmap('Bitmap89', { x: 117.7, y: 420, scale: 0.5 }));
-    t.layer('sponge').at(0, child('cline', { name: 'scrub', x: 205.9, y: 401.7, scale: 1.007, rotation: -6.2 }));
-    t.layer('tap piece').at(0, bitmap('Bitmap94', { x: 460, y: 419.4, scale: 0.5 }));
-    t.layer('basin piece').at(0, bitmap('Bitmap93', { x: 324.7, y: 423.6, scale: 0.5 }));
-    t.layer('sink').at(0, still('TAPDDS', 0, { x: 441.2, y: 426.8, scale: 1.007 }), child('mc_basin', { x: 339.2, y: 453.5, scale: 1.007 }));
-    t.layer('basket').at(0, child('mc_utensilsbasket0copy', { name: 'basket', x: 509.7, y: 407.8, scale: 1.06 }));
-    t.layer('counter').at(0, child('mc_cookingdeskFRONTSIDE', { x: 404.8, y: 383.6, scale: [0.895, 1.007] }));
-    t.layer('girl').at(0, child('Mc_Babystanding_You_Win', { name: 'winpimsy', x: 353.4, y: 332.9, scale: 0.668, rotation: 0.8 }));
-    t.layer('mom').at(0, child('mc_mom_you_win', { name: 'mom', x: 512.9, y: 304.6, scale: 0.949, skew: [0, 180] }));
-    t.layer('kitchen').at(
-      0,
-      child('Symbol23', { x: 731.4, y: 319.7 }),
-      child('Symbol24', { x: 706.6, y: 297.3 }),
-      child('Symbol15', { x: 402, y: 240, scale: 1.02, reg: [399.9, 240] }),
-    );
+    t.layer('girl').at(0, child('Mc_Babystanding_You_Win', { name: 'winpimsy', ...GIRL_AT }));
+    t.layer('mom').at(0, child('mc_mom_you_win', { name: 'mom', ...MOM_AT }));
+    // Under the screen's own kitchen, which draws the same pieces at the same places over it:
+    // only its people show through, until they fade.
+    t.layer('left kitchen').at(0, child('MC_LeftKitchen', { name: LEFT_KITCHEN, x: WIN_ZOOM.x, y: WIN_ZOOM.y, scale: WIN_ZOOM.scale }));
+    t.layer('kitchen back').at(0, ...kitchenBack(at));
   });
 }
 
