@@ -163,8 +163,10 @@ const CARRIED: readonly (readonly [dish: PlacedChild[], dirt: PlacedChild[]])[] 
     [still('MC_Disapper', 0, { x: 19, y: -3.6, scale: [1.639, 0.967], rotation: 0, skew: [0, 2.3] })],
   ],
   [[still('yogurtbowl', 0, { x: -0.3, y: -0.9, scale: 1.029 })], [still('Mc_2', 0, { x: -4.7, y: -1.1, scale: 1.407 })]],
-  [[still('Mc_Plate', 0, { x: -0.3, y: -1, scale: 1.407 })], []],
-  [[still('mc_plate_1', 0, { x: -0.1, y: 1.9, scale: 1.407 })], []],
+  // The plates washed are carried at the size they were carried dirty: a size between the sink's
+  // and the basket's.
+  [[still('Mc_Plate', 0, { x: -0.3, y: -1, scale: 1.266 })], []],
+  [[still('mc_plate_1', 0, { x: -0.1, y: 1.9, scale: 1.266 })], []],
   [[still('mc_smallspoon', 0, { x: -5.6, y: 2.3, scale: 1.688 })], []],
   [[still('vxvxzv', 0, { x: 0.7, y: 6.4, scale: 1.798, rotation: 84.4 })], []],
   [cups(32.3, -32.3, 3.4), []],
