@@ -109,6 +109,22 @@ describe('nothing jumps, vanishes or swells that nothing moves', () => {
       found: ['crib vanishes', 'book vanishes'],
     },
     {
+      name: 'a bubble closed at once, with the thing it asked for in it',
+      change: (s: Scene, f: number) => {
+        if (f === 0) s.step.addChild(holder('bubble', bitmap('ui.bubble', 'bubble1', 300, 40, 100), bitmap('shirt', 'shirt1', 320, 60)));
+        s.step.children.find((c) => c.name === 'bubble')!.visible = f < 3;
+      },
+      found: [],
+    },
+    {
+      name: 'a thing hidden at once beside a bubble',
+      change: (s: Scene, f: number) => {
+        if (f === 0) s.step.addChild(holder('bubble', bitmap('ui.bubble', 'bubble1', 300, 40, 100)));
+        book(s).visible = f < 3;
+      },
+      found: ['book vanishes'],
+    },
+    {
       name: 'a cut to another room',
       change: (s: Scene, f: number) => {
         if (f !== 3) return;

@@ -325,8 +325,9 @@ export class ContinuityWatch<C = unknown> {
     for (const [thing, was] of before) {
       const now = after.get(thing);
       if (!now) {
-        // The interface comes and goes as it answers the child (a bubble closing on a tap).
-        if (INTERFACE.test(thing)) continue;
+        // The interface comes and goes as it answers the child (a bubble closing on a tap), and
+        // with it the pictures it shows (the thing a bubble asks for).
+        if (INTERFACE.test(thing) || was.every((d) => inInterface(d, a))) continue;
         const big = was.reduce((x, y) => (y.size > x.size ? y : x));
         this.gone.push({ thing, picture: big.picture, box: union(was.map((d) => d.box)), tick: b.tick, context: this.context, unexplained: this.whyGone(big, thing, a, b, sceneChanged) });
         continue;
@@ -399,6 +400,24 @@ export class ContinuityWatch<C = unknown> {
     if (c === 'code' && sceneChanged) return null;
     return c === 'jump' ? `${nameOf(parent)} sent to another frame` : `${nameOf(o)} hidden or taken off by code`;
   }
+}
+
+let backdropSet: Set<string> | null = null;
+/** Objects drawn by backdrop pictures: the rooms. */
+function backdrops(): ReadonlySet<string> {
+  backdropSet ??= new Set([...pictureRows().values()].filter((r) => r.kind === 'background').map((r) => r.object));
+  return backdropSet;
+}
+
+/** Whether picture `d` of frame `f` is shown in a piece of the interface (a bubble), below the scene itself. */
+function inInterface(d: Drawn, f: Frame): boolean {
+  const counts = countsBelow(f);
+  for (const o of d.chain.slice(1, -1)) {
+    const things = [...(counts.get(o)?.keys() ?? [])];
+    if (things.some((t) => backdrops().has(t))) return false;
+    if (things.some((t) => INTERFACE.test(t))) return true;
+  }
+  return false;
 }
 
 /** A character's clip that changed pose between the two frames, or came or went. */
