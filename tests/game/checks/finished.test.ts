@@ -129,6 +129,13 @@ function rubStain(p: Play): void {
   frames(p, 2);
 }
 
+/** The thing drawn by another picture of it, at `x`, `y`. */
+function newLook(c: Container, x: number, y: number): void {
+  c.removeChildAt(0);
+  c.addChild(bitmap('book', 'prop', 0, 0, 40, 30));
+  Object.assign(c, { x, y });
+}
+
 function findings(p: Play): string[] {
   p.watch.finish();
   return p.watch.findings.map((f) => `${f.at}: ${f.thing}: ${f.figure.replace(/ at -?\d+,-?\d+ to -?\d+,-?\d+/g, '')}`);
@@ -151,6 +158,21 @@ describe('a finished chore looks finished', () => {
       name: 'the book put away drawn somewhere else',
       broken: (p: Play) => void Object.assign(part(p, 'book'), { x: 600, y: 300 }),
       found: ['end of step 2: book: put away, not to be seen there'],
+    },
+    {
+      name: 'the book put away drawn a little aside on its shelf',
+      broken: (p: Play) => void Object.assign(part(p, 'book'), { x: 420, y: 210 }),
+      found: ['end of step 2: book: put away, drawn'],
+    },
+    {
+      name: 'the book put away shown in another look aside on its shelf (the story shut it)',
+      broken: (p: Play) => newLook(part(p, 'book'), 420, 210),
+      found: [],
+    },
+    {
+      name: 'the book put away shown in another look, off its shelf',
+      broken: (p: Play) => newLook(part(p, 'book'), 262, 150),
+      found: ['end of step 2: book: put away, drawn'],
     },
     {
       name: 'the stain rubbed off shown again',

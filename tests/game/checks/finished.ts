@@ -80,6 +80,8 @@ interface Put<C> {
   readonly scene: string;
   box: Box;
   readonly on: On | null;
+  /** Its pictures as it was put: other pictures of it later are the story's new look of it. */
+  readonly looks: ReadonlySet<string>;
   readonly context: C | undefined;
 }
 
@@ -330,7 +332,7 @@ export class FinishedWatch<C = unknown> {
       p.still = same ? p.still + 1 : 0;
       p.last = box;
       if (p.still < SETTLE) return true;
-      this.puts.push({ thing: p.thing, scene: seen.scene, box, on: seen.on(box, p.thing), context });
+      this.puts.push({ thing: p.thing, scene: seen.scene, box, on: seen.on(box, p.thing), looks: new Set(put.map((q) => q.d.picture)), context });
       return false;
     });
 
@@ -378,7 +380,8 @@ export class FinishedWatch<C = unknown> {
         }
         const u = union(near.map((q) => q.d.box));
         const growth = Math.sqrt(Math.max(area(u) / Math.max(1, area(p.box)), area(p.box) / Math.max(1, area(u))));
-        if (shiftOf(u, p.box) > MOST_SHIFT * 2 || growth > MOST_GROWTH) this.say(at, p.thing, `put away at ${boxText(p.box)}, drawn at ${boxText(u)}`, context);
+        const moved = shiftOf(u, p.box) > MOST_SHIFT * 2 || growth > MOST_GROWTH;
+        if (moved && !this.newLookOn(seen, p, near, u)) this.say(at, p.thing, `put away at ${boxText(p.box)}, drawn at ${boxText(u)}`, context);
         else this.hiddenBehind(seen, at, p, near, `put away at ${boxText(p.box)}`, context);
         continue;
       }
@@ -418,6 +421,17 @@ export class FinishedWatch<C = unknown> {
       if (!cleanedHere.has(m.thing) || told.has(m.d)) continue;
       this.say(at, m.thing, `left at ${boxText(m.d.box)} once the rest of it was cleaned`, context);
     }
+  }
+
+  /**
+   * Drawn by none of the pictures it was put as (the clothes laid on the board come back ironed
+   * and folded) and still lying on what it was put on: the story's new look of it, wherever on
+   * that thing it lies.
+   */
+  private newLookOn(seen: Seen, p: Put<C>, pictures: Seen['pictures'], box: Box): boolean {
+    if (!p.on || pictures.some((q) => p.looks.has(q.d.picture))) return false;
+    const place = seen.placeOn(p.on);
+    return !!place && inside(centre(box), place.holder);
   }
 
   /** A thing seen in another view of what it lies on: at its place there, about its size there. */
