@@ -5,6 +5,7 @@
 import type { BagItemKey, HintCode } from '../../library/story';
 import { clip, frameOf, gotoPlay, gotoStop, inst, labelOf, setPress, setVisible, type Clip } from '../clips';
 import type { Game, PointerEventLike } from '../context';
+import { joinBeforeBinding } from '../joining';
 import { attachDragObject, getHitPoint, isCarrying, PARKED_PROXY_X, removeDragObject } from '../input';
 import type { HappyOutcome, ListAssignment, PressRule, StepStory } from '../plugin';
 import { playInto, stopHandle } from '../sound';
@@ -464,7 +465,10 @@ export const roomCallbacks = {
 
 export const room: StepStory = {
   bind: {
-    lists: () => ROOM_LISTS,
+    lists: (g) => {
+      joinBeforeBinding(g);
+      return ROOM_LISTS;
+    },
     start: (g) => visitStart(g, true),
     reset: (g) => visitStart(g, false),
   },
