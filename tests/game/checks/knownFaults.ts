@@ -26,7 +26,6 @@ export function unaccounted(
 }
 
 const CARRIED = 'carried at the size of its place';
-const DONE = 'a finished chore looks finished';
 
 export const KNOWN_FAULTS: readonly KnownFault[] = [
   // Carried things drawn at another size than their places' pictures, where the carried picture
@@ -37,7 +36,4 @@ export const KNOWN_FAULTS: readonly KnownFault[] = [
   // whole (still 1.9 and 1.8 times as large a side, against at most 1.5).
   { fault: 'the crushed bottle is carried twice the size of the bottle falling into the dustbin', run: 'level 6', match: new RegExp(`^level 6, step 6, hint litter: ${CARRIED}: carried Dcbottle `) },
   { fault: 'the pre-spotter bottle is carried twice the size of the bottle spraying the stain', run: 'level 7', match: new RegExp(`^level 7, step 7, hint h_pspotter: ${CARRIED}: carried Dpspotter `) },
-  // Found by the finished-chore check and not yet mended (the scenes of Levels 2 to 5 are being
-  // mended elsewhere).
-  { fault: 'at the end of Step 4 the clothes laid on the ironing board are drawn under the shirt and pants pictures of the board (16 % of them seen), and back in Step 4 they are not where they were laid', run: 'level 4', match: new RegExp(`^level 4, step 4, hint none: ${DONE}: (end of|return to) step 4: dadClothes: `) },
 ];

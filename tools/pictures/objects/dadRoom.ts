@@ -389,7 +389,8 @@ export const DAD_ROOM_OBJECTS: Readonly<Record<string, ObjectDrawer>> = {
   iron,
   shirt,
   pants,
-  dadClothes: thing(clothes),
+  // laid on the ironing board they are still the clothes she carried there: a shirt and pants
+  dadClothes: thing(clothes, { _157a: (p) => shirtShape(p), _160a: (p) => pantsShape(p) }),
   hanger: thing(hanger),
   // the towels on the cupboard shelf, and the box kept beside them
   cupboardTowel: thing((p) => towel(p)),

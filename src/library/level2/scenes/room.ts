@@ -130,8 +130,6 @@ function defineIronBoard(lib: Lib): void {
         still('pwrinkle1', 0, { x: -117.8, y: -65.2, scale: 0.3, rotation: -9.2 }),
         child('mc_pantironed', { x: -60.7, y: -52.6, scale: 0.652 }),
         child('mc_shirtironed', { x: 38.7, y: -68.7, scale: 0.427 }),
-        bitmap('_158a', { x: -27, y: -85.7, scale: 0.496 }),
-        bitmap('_159a', { x: -154.4, y: -77.2, scale: 0.416 }),
       )
       .at(2, child('MC_IronedCloths', { x: -89.9, y: -60.6 }), bitmap('_163a', { x: -138.1, y: -84.6, scale: 0.506 }));
     t.layer('board').at(0, bitmap('_5467a', { x: -183.1, y: -101.6, scale: [0.483, 0.486] }));
