@@ -215,12 +215,14 @@ function defineBadgeAndIron(lib: Lib): void {
     t.layer('badge').at(0, bitmap('_245a', { x: -91.4, y: -92, scale: 0.754 }));
   });
 
+  // The cord leaves the iron's heel, as on its rest, and is as thick as it is there; it keeps its
+  // length, so that its far end stays off the stage wherever she carries the iron.
   lib.clip('Dragironcopy', { frames: 1 }, (t) => {
     t.layer().at(
       0,
       bitmap('_211a', { x: -56.6, y: -46.8, scale: 0.5 }),
       child('Heatstreamsmoak', { name: 'smoke', x: -9.4, y: 6, scale: [0.99, 1.036], skew: [-55.4, 124.9], alpha: 0.5 }),
-      child('ironwire2', { x: 53.6, y: 91.4, scale: 1.426, rotation: -15 }),
+      child('ironwire2', { x: -37.9, y: 37.3, scale: [1.426, 1.026], rotation: 40 }),
     );
   });
 }
