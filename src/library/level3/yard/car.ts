@@ -32,7 +32,8 @@ export const DUST_AT = [25.8, -45.8] as const;
 /** Where the doors are on the body: dirt on them goes with them when they open. */
 const DOORS_X = [-150, 150] as const;
 
-// With the doors open, the dirt on the body beside them stays just where it was.
+// With the doors open, the dirt on the body beside them stays just where it was, and no other
+// dirt comes: the doors' own is on their outer faces, which the open doors turn away.
 const DIRT_OPEN = DIRT_CLOSED.map((d, i) => [d, i] as const).filter(([[, x]]) => x < DOORS_X[0] || x > DOORS_X[1]);
 
 /**
@@ -167,8 +168,6 @@ export function defineCar(lib: Lib): void {
       .at(
         11,
         ...DIRT_OPEN.map(([d, i]) => dirtPatch(d, i)),
-        bitmap('Bitmap55', { x: 150, y: -95, scale: 0.4 }),
-        bitmap('Bitmap62', { x: -270, y: -80, scale: 0.4 }),
       );
     // From the doors' opening until the air freshener hangs, the spots' dust lies in front of
     // the doors and the body, as the litter does.
