@@ -131,7 +131,7 @@ function defineIronBoard(lib: Lib): void {
         child('mc_pantironed', { x: -60.7, y: -52.6, scale: 0.652 }),
         child('mc_shirtironed', { x: 38.7, y: -68.7, scale: 0.427 }),
       )
-      .at(2, child('MC_IronedCloths', { x: -89.9, y: -60.6 }), bitmap('_163a', { x: -138.1, y: -84.6, scale: 0.506 }));
+      .at(2, child('MC_IronedCloths', { x: -89.9, y: -78.6 }), bitmap('_163a', { x: -138.1, y: -102.6, scale: 0.506 }));
     t.layer('board').at(0, bitmap('_5467a', { x: -183.1, y: -101.6, scale: [0.483, 0.486] }));
     t.script(0, stopOwnPresses);
   });
