@@ -5,10 +5,10 @@
 // separately as the median over rounds with their spread, the decoded picture memory after
 // the walk, and the Step 7 tree drawn by a peer renderer's canvas backend in the same run.
 import type { Browser, Page } from 'playwright-core';
-import { builtCopy, removeCopy } from '../tests/browser/build';
-import { clickOn, findChromium, launchChromium, openGame, waitForGame } from '../tests/browser/chrome';
+import { builtCopy, removeCopy } from './browser/build';
+import { clickOn, findChromium, launchChromium, openGame, waitForGame } from './browser/chrome';
 import { type FrameTimes, timeFrames } from '../src/play/frameTimes';
-import { serveStatic } from '../tests/browser/serve';
+import { serveStatic } from './browser/serve';
 import { peerFrames } from './bench-peer';
 import { browserPointerRows } from './bench-pointer';
 

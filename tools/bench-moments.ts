@@ -9,9 +9,9 @@
 // Run alone with `npx tsx tools/bench-moments.ts`, or from the benchmark through benchMoments();
 // PLAY_SIZES=1280x768 plays at that window size only.
 import type { Page } from 'playwright-core';
-import { builtCopy, removeCopy } from '../tests/browser/build';
-import { findChromium, launchChromium, openGame, waitForGame } from '../tests/browser/chrome';
-import { serveStatic } from '../tests/browser/serve';
+import { builtCopy, removeCopy } from './browser/build';
+import { findChromium, launchChromium, openGame, waitForGame } from './browser/chrome';
+import { serveStatic } from './browser/serve';
 import { ISOLATION_HEADERS, type BenchEnv, type BrowserRow } from './bench-browser';
 import { loadPlayer, playThroughPage, type Met } from './bench-play';
 

@@ -2,7 +2,7 @@
 // mobile agent (so stretched, on a 2401 by 1081 backing store), its main thread slowed four
 // times, its own ticker running. Twice: with the canvas rasterised on the main thread (software,
 // `--disable-gpu`) and by the graphics process as a phone's web view does (GPU rasterisation
-// over the software GL Chromium carries, tests/browser/chrome.ts GPU_RASTER_ARGS), each browser
+// over the software GL Chromium carries, tools/browser/chrome.ts GPU_RASTER_ARGS), each browser
 // saying which it does. Per step, and at Step 6 while the water runs (the moment the child is
 // asked to close the tap): the fewest ticks the ticker delivered in any 2 s window, and the main
 // thread's time a tick, split into the tick, the draw (our code and its canvas calls) and the
@@ -11,9 +11,9 @@
 // Run alone with `npx tsx tools/bench-phone.ts`; PHONE_RASTER=software (or gpu) runs one of the two,
 // PHONE_STEPS=1,3 only those steps (no number: Step 6's water only).
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { builtCopy, removeCopy } from '../tests/browser/build';
-import { findChromium, launchChromium, openGame, rasterMode, waitForGame } from '../tests/browser/chrome';
-import { serveStatic } from '../tests/browser/serve';
+import { builtCopy, removeCopy } from './browser/build';
+import { findChromium, launchChromium, openGame, rasterMode, waitForGame } from './browser/chrome';
+import { serveStatic } from './browser/serve';
 import { ISOLATION_HEADERS, type BrowserRow } from './bench-browser';
 import { loadPlayer, playLevel } from './bench-play';
 

@@ -1,6 +1,6 @@
 // `npm run bench`: what a frame and a load cost. The runtime on a synthetic tree and the game in
 // Node as one table beside the frame budget; then the built page in headless Chromium (when a
-// Chromium is found, tests/browser/chrome.ts), cross-origin isolated: load, per place tick / draw / raster over rounds,
+// Chromium is found, tools/browser/chrome.ts), cross-origin isolated: load, per place tick / draw / raster over rounds,
 // picture memory, the peer renderer (tools/bench-peer.ts), a play-through of the page by its own mouse
 // (tools/bench-moments.ts), and the phone stand-in (tools/bench-phone.ts).
 // BENCH=places runs only the browser's per-place table, for work on what a frame costs.

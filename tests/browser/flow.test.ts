@@ -1,6 +1,6 @@
 // The built page in headless Chromium: a click on the title's Play button brings up the
 // first level's briefing, seen in the canvas's own pixels. Skipped, with a line
-// saying why, where no Chromium can be had (tests/browser/chrome.ts).
+// saying why, where no Chromium can be had (tools/browser/chrome.ts).
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { servedGame } from './served';

@@ -1,5 +1,5 @@
 // The built page in headless Chromium: loading to 100 %, the canvas drawn, the portrait hint.
-// Skipped, with a line saying why, where no Chromium can be had (tests/browser/chrome.ts).
+// Skipped, with a line saying why, where no Chromium can be had (tools/browser/chrome.ts).
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { servedGame } from './served';

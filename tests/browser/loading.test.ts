@@ -10,9 +10,9 @@ import { join } from 'node:path';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import { preview } from 'vite';
-import { builtCopy, ensureShippedBuilt } from './build';
-import { openGame, type GamePage, type OpenOptions } from './chrome';
-import { SLOW_ROUTE } from './serve';
+import { builtCopy, ensureShippedBuilt } from '../../tools/browser/build';
+import { openGame, type GamePage, type OpenOptions } from '../../tools/browser/chrome';
+import { SLOW_ROUTE } from '../../tools/browser/serve';
 import { servedGame } from './served';
 
 const executablePath = inject('chromium');

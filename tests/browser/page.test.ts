@@ -2,7 +2,7 @@
 // drawn (against a stored picture), Play into the briefing, the portrait hint with the sound
 // muted, the pause overlay when the page is hidden, and both advertisement cards. Nothing may
 // fail in the console and nothing may be asked of another host. Skipped, with a line
-// saying why, where no Chromium can be had (tests/browser/chrome.ts).
+// saying why, where no Chromium can be had (tools/browser/chrome.ts).
 //
 // The title's reference picture lives in reference/title.png. After a deliberate change to
 // the title, run `UPDATE_REFERENCE=1 npx vitest run tests/browser/page.test.ts`, look at the
@@ -21,7 +21,7 @@ import {
   waitForGameOnFakeClock,
   type GamePage,
   type OpenOptions,
-} from './chrome';
+} from '../../tools/browser/chrome';
 import { comparePng } from './compare';
 import { servedGame } from './served';
 

@@ -1,9 +1,9 @@
 // A built copy of the game served to a Chromium of its own, for the tests of one describe block.
 import { afterAll, beforeAll } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { builtCopy, removeCopy } from './build';
-import { launchChromium } from './chrome';
-import { serveStatic, type StaticServer } from './serve';
+import { builtCopy, removeCopy } from '../../tools/browser/build';
+import { launchChromium } from '../../tools/browser/chrome';
+import { serveStatic, type StaticServer } from '../../tools/browser/serve';
 
 export interface ServedGame {
   readonly browser: Browser;

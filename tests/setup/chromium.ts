@@ -1,7 +1,7 @@
 // Finds the Chromium for the browser tests once per run, so that the bundled one is unpacked by
 // one process only, and says in one line when the browser tests cannot run and why.
 import type { TestProject } from 'vitest/node';
-import { locateChromium } from '../browser/chrome';
+import { locateChromium } from '../../tools/browser/chrome';
 
 declare module 'vitest' {
   export interface ProvidedContext {

@@ -8,7 +8,7 @@
 // What this cannot see is a loop whose own sound jumps where it wraps, since its wrapped ends
 // then jump too; the renderer's tests hold that.
 import type { Browser, Page } from 'playwright-core';
-import { launchChromium, locateChromium } from '../../tests/browser/chrome';
+import { launchChromium, locateChromium } from '../browser/chrome';
 import { readFileFacts, soundSpan, type SoundSpan } from '../../src/runtime/sound';
 
 /** The context rates a phone or a desktop plays at. */
