@@ -53,14 +53,20 @@ function parseArgs(argv: readonly string[]): Options {
   return o;
 }
 
-function grab(h: RealGame, scale: number): Canvas {
+function grab(h: RealGame, scale: number, into?: Canvas): Canvas {
   const src = h.stage.canvas as unknown as Canvas;
-  const c = createCanvas(Math.round(800 * scale), Math.round(480 * scale));
+  const c = into ?? createCanvas(Math.round(800 * scale), Math.round(480 * scale));
   const g = c.getContext('2d');
   g.fillStyle = '#000';
   g.fillRect(0, 0, c.width, c.height);
   g.drawImage(src, 0, 0, c.width, c.height);
   return c;
+}
+
+function copyOf(c: Canvas): Canvas {
+  const out = createCanvas(c.width, c.height);
+  out.getContext('2d').drawImage(c, 0, 0);
+  return out;
 }
 
 function writeSheet(name: string, title: string, frames: readonly Frame[], columns = COLUMNS): string {
@@ -112,13 +118,17 @@ function watchTransitions(h: RealGame, scale: number, byStep: Map<number, Frame[
   const watch = new ContinuityWatch<number>();
   let tick = 0;
   let before: { image: Canvas; frame: Drawn; step: unknown; carried: unknown; label: string } | null = null;
+  // Every tick is drawn, but only the frames beside a transition are kept: two canvases take
+  // turns, as a canvas a tick left for the collector (which does not see their pixels) filled
+  // the memory in a whole game's run at full size.
+  let spare = createCanvas(Math.round(800 * scale), Math.round(480 * scale));
   stage.update = function (this: typeof stage, ...args: Parameters<typeof stage.update>) {
     update.apply(this, args);
     tick++;
     const frame = recordFrame(stage, tick, h.state.dragObject, { x: stage.mouseX, y: stage.mouseY });
     const found = watch.breaks.length;
     watch.look(frame, tick);
-    const image = grab(h, scale);
+    const image = grab(h, scale, spare);
     const step = h.state.currentStep;
     const carried = h.state.dragObject;
     const n = stepNumberOf(h);
@@ -134,11 +144,12 @@ function watchTransitions(h: RealGame, scale: number, byStep: Map<number, Frame[
       if (what.length && at !== null) {
         const list = byStep.get(-at) ?? [];
         const said = [...new Set(what)].slice(0, 3).join(', ');
-        list.push({ label: `${before.label} · tick ${tick - 1} · before ${said}`, image: before.image });
-        list.push({ label: `${label} · tick ${tick} · after`, image });
+        list.push({ label: `${before.label} · tick ${tick - 1} · before ${said}`, image: copyOf(before.image) });
+        list.push({ label: `${label} · tick ${tick} · after`, image: copyOf(image) });
         byStep.set(-at, list);
       }
     }
+    spare = before?.image ?? createCanvas(image.width, image.height);
     before = { image, frame, step, carried, label };
   };
   return () => {
