@@ -22,7 +22,7 @@ function resolveImport(from: string, target: string): string | null {
 
 interface Import {
   /** As written: a relative path, or a package or built-in name. */
-  readonly spec: string;
+  readonly written: string;
   /** The file it names, for a relative import. */
   readonly file: string | null;
   /** Only types: gone once compiled, so it loads nothing. */
@@ -39,8 +39,8 @@ function importsOf(file: string): Import[] {
   if (out) return out;
   out = [];
   const list = out;
-  const add = (spec: string, typeOnly: boolean, dynamic: boolean): void => {
-    list.push({ spec, file: resolveImport(file, spec), typeOnly, dynamic });
+  const add = (written: string, typeOnly: boolean, dynamic: boolean): void => {
+    list.push({ written, file: resolveImport(file, written), typeOnly, dynamic });
   };
   const visit = (n: ts.Node): void => {
     if (ts.isImportDeclaration(n) && ts.isStringLiteral(n.moduleSpecifier)) {
@@ -192,7 +192,7 @@ describe('the imports of src', () => {
   });
 
   it('leave out of the page player everything only Node has', () => {
-    const nodeOnly = (spec: string): boolean => spec.startsWith('node:') || spec.startsWith('@napi-rs/') || spec === 'vitest';
+    const nodeOnly = (name: string): boolean => name.startsWith('node:') || name.startsWith('@napi-rs/') || name === 'vitest';
     const reached = new Set<string>();
     const queue = [join(SRC, 'play', 'pagePlayer.ts')];
     const found: string[] = [];
@@ -203,7 +203,7 @@ describe('the imports of src', () => {
       for (const i of importsOf(f)) {
         if (i.typeOnly) continue;
         if (i.file) queue.push(i.file);
-        else if (nodeOnly(i.spec)) found.push(`${rel(f)} imports ${i.spec}`);
+        else if (nodeOnly(i.written)) found.push(`${rel(f)} imports ${i.written}`);
       }
     }
     expect(reached.size).toBeGreaterThan(10);
