@@ -11,7 +11,7 @@ import { quadInOut } from '../../runtime/ease';
 import { Tween } from '../../runtime/tween';
 import { inst, setVisible, type Clip } from '../clips';
 import type { Game } from '../context';
-import { fade, FADE_MS, hold, ZOOM_MS } from '../heldScene';
+import { crossFade, fade, holdIn, ZOOM_MS } from '../heldScene';
 
 /** The garage's things the close-up shows as its own. */
 const GARAGE_OWN = ['pimsy', 'tbox', 'tool1', 'tool2', 'tool3', 'tool4', 'tool5', 'tool6', 'tool7', 'tool8', 'tool9'];
@@ -35,31 +35,20 @@ export function zoomIntoToolbox(g: Game): void {
   leftToolboxes.set(g, toolbox);
   const garage = leftGarages.get(g);
   leftGarages.delete(g);
-  const holder = inst(toolbox, LEFT_GARAGE);
-  if (!garage || garage.parent || !(holder instanceof Container) || holder.numChildren) return;
-  hold(garage);
-  holder.addChild(garage);
+  if (!garage || !holdIn(inst(toolbox, LEFT_GARAGE), garage)) return;
   setVisible(inst(toolbox, CLOSE_UP_FLOOR), false);
   Tween.get(garage).to({ scaleX: GARAGE_ZOOM.scale, scaleY: GARAGE_ZOOM.scale, x: GARAGE_ZOOM.x, y: GARAGE_ZOOM.y }, ZOOM_MS, quadInOut);
-  for (const name of GARAGE_OWN) fade(inst(garage, name), 0, ZOOM_MS - FADE_MS);
-  for (const name of CLOSE_UP_OWN) {
-    const o = inst(toolbox, name);
-    if (o) o.alpha = 0;
-    fade(o, 1, ZOOM_MS - FADE_MS);
-  }
+  crossFade(garage, GARAGE_OWN, toolbox, CLOSE_UP_OWN);
 }
 
 /** The garage is built again after the close-up: the close-up lies over it while its garage zooms out. */
 export function zoomOutOfToolbox(g: Game): void {
   const toolbox = leftToolboxes.get(g);
   leftToolboxes.delete(g);
-  const holder = inst(g.state.currentStep, LEFT_TOOLBOX);
-  if (!toolbox || toolbox.parent || !(holder instanceof Container) || holder.numChildren) return;
-  const garage = (inst(toolbox, LEFT_GARAGE) as Container | null)?.children[0] as Clip | undefined;
   // A close-up entered directly has no garage to come back through.
-  if (!garage) return;
-  hold(toolbox);
-  holder.addChild(toolbox);
+  const garage = toolbox && ((inst(toolbox, LEFT_GARAGE) as Container | null)?.children[0] as Clip | undefined);
+  const holder = garage ? holdIn(inst(g.state.currentStep, LEFT_TOOLBOX), toolbox) : null;
+  if (!holder || !garage) return;
   Tween.removeTweens(garage);
   Tween.get(garage)
     .to({ scaleX: 1, scaleY: 1, x: 0, y: 0 }, ZOOM_MS, quadInOut)

@@ -5,12 +5,11 @@
 // out as the win screen's and its title fade in. The held kitchen goes once the zoom is done.
 
 import { LEFT_KITCHEN, WIN_TITLE, WIN_ZOOM } from '../../library/level5/sink';
-import { Container } from '../../runtime/display';
 import { quadInOut } from '../../runtime/ease';
 import { Tween } from '../../runtime/tween';
 import { inst, type Clip } from '../clips';
 import type { Game } from '../context';
-import { fade, FADE_MS, hold, ZOOM_MS } from '../heldScene';
+import { crossFade, holdIn, ZOOM_MS } from '../heldScene';
 
 /** The kitchen's people, and the win screen's. */
 const KITCHEN_OWN = ['pimsy', 'pimsy1', 'pimsy2', 'mom'];
@@ -36,17 +35,10 @@ export function forgetKitchen(g: Game): void {
 export function zoomIntoWin(g: Game, screen: Clip): void {
   const kitchen = leftKitchens.get(g);
   leftKitchens.delete(g);
-  const holder = inst(screen, LEFT_KITCHEN);
   // Entered any other way, the screen shows its own kitchen at once.
-  if (!kitchen || kitchen.parent || !(holder instanceof Container) || holder.numChildren) return;
-  hold(kitchen);
-  holder.addChild(kitchen);
-  for (const name of KITCHEN_OWN) fade(inst(kitchen, name), 0, ZOOM_MS - FADE_MS);
-  for (const name of WIN_OWN) {
-    const o = inst(screen, name);
-    if (o) o.alpha = 0;
-    fade(o, 1, ZOOM_MS - FADE_MS);
-  }
+  const holder = holdIn(inst(screen, LEFT_KITCHEN), kitchen);
+  if (!holder || !kitchen) return;
+  crossFade(kitchen, KITCHEN_OWN, screen, WIN_OWN);
   // Each piece starts where the kitchen had it and moves with the others as one view.
   const k = WIN_ZOOM.scale;
   for (const o of screen.children) {
