@@ -10,7 +10,7 @@ import type { Bitmap, ImageLike } from './bitmap';
 import { boxThrough } from './bounds';
 import { changeEpoch } from './changes';
 import { clipToCover, coverFor, coverShare } from './covers';
-import { Matrix2D } from './geom';
+import { Matrix2D, sameKey } from './geom';
 import { Atlas, type Slot } from './atlas';
 import { fits, type Surface, type Surfaces } from './surfaces';
 
@@ -120,11 +120,6 @@ function hashOf(bits: Int32Array): number {
   h ^= h >>> 13;
   h = Math.imul(h, 0xc2b2ae35);
   return h ^ (h >>> 16);
-}
-
-function sameKey(a: Float64Array, b: Float64Array): boolean {
-  for (let i = 0; i < KEY_LENGTH; i++) if (a[i] !== b[i]) return false;
-  return true;
 }
 
 let nextId = 1;

@@ -172,3 +172,9 @@ export function tileRects(on: Uint8Array, w: number, h: number, T: number, reach
   }
   return { rects, area };
 }
+
+/** Whether two keys of a drawing (matrix, size, alpha and the like, one length) are the same. */
+export function sameKey(a: Float64Array, b: Float64Array): boolean {
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}

@@ -14,7 +14,7 @@ import { changeEpoch } from './changes';
 import { coverFor } from './covers';
 import type { Container, DisplayObject, Shadow } from './display';
 import type { Layers } from './layers';
-import { Matrix2D } from './geom';
+import { Matrix2D, sameKey } from './geom';
 import type { Surface, Surfaces } from './surfaces';
 import { clearedTarget, clearShadow, setShadow, TargetStack, toCopy, type Target, type Walk } from './target';
 
@@ -463,9 +463,4 @@ function copy(ctx: CanvasRenderingContext2D, src: CanvasImageSource, k: Kept, t:
 
 function push(out: number[], b: ArrayLike<number>, i: number): void {
   out.push(b[i]!, b[i + 1]!, b[i + 2]!, b[i + 3]!);
-}
-
-function sameKey(a: Float64Array, b: Float64Array): boolean {
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
 }

@@ -20,7 +20,7 @@ import { clipToCover, coverFor } from './covers';
 import type { Container, DisplayObject, DrawInfo } from './display';
 import { DrawnPictures } from './drawnPictures';
 import { reportListenerError } from './events';
-import { Matrix2D } from './geom';
+import { Matrix2D, sameKey } from './geom';
 import { KeptDrawings } from './keptDrawings';
 import { Layers } from './layers';
 import { Shape } from './shape';
@@ -460,11 +460,6 @@ function meets(t: Target, b: ArrayLike<number>, i: number): boolean {
   // A box that is not a number (bad input) may draw anywhere.
   if (x0 !== x0 || x1 !== x1 || y0 !== y0 || y1 !== y1) return true;
   return x1 > t.x0 && y1 > t.y0 && x0 < t.x1 && y0 < t.y1 && (t.damage === null || meetsAny(t.damage, x0, y0, x1, y1));
-}
-
-function sameKey(a: Float64Array, b: Float64Array): boolean {
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
 }
 
 /**
